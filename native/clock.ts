@@ -1,0 +1,38 @@
+/**
+ * Wall clock and timers. Every call reads the global clock and timer functions at
+ * call time, so tests can take them over with fake timers.
+ */
+
+/** Milliseconds since the epoch. */
+export function now(): number {
+  return Date.now();
+}
+
+/** A handle returned by the timer functions. */
+export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
+
+/** Runs `fn` once after `ms`. */
+export function setTimer(fn: () => void, ms: number): TimerHandle {
+  return globalThis.setTimeout(fn, ms);
+}
+
+/** Cancels a timer from `setTimer`; a missing handle is ignored. */
+export function clearTimer(handle: TimerHandle | null | undefined): void {
+  if (handle != null) globalThis.clearTimeout(handle);
+}
+
+/** Runs `fn` every `ms`; returns the function that stops it. */
+export function every(fn: () => void, ms: number): () => void {
+  const handle = globalThis.setInterval(fn, ms);
+  return () => globalThis.clearInterval(handle);
+}
+
+/** Resolves after `ms`. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => globalThis.setTimeout(resolve, ms));
+}
+
+/** Lets the event loop run (a zero-delay timer): long work calls it at fixed intervals. */
+export function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+}
