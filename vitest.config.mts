@@ -11,6 +11,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'dist-*/**', 'e2e/**', '.expo/**'],
     environment: 'node',
+    setupFiles: ['test/vitest.setup.ts'],
     pool: 'forks',
     testTimeout: 20000,
   },
