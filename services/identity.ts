@@ -15,13 +15,19 @@ export async function getSessionToken(): Promise<string | null> {
     return null;
   }
   // An older install kept the token in the plain store: move it into the secure one.
+  let legacy: string | null;
   try {
-    const legacy = await kv.getItem(SESSION_TOKEN_KEY);
-    if (!legacy) return null;
-    await secureStore.setSecret(SESSION_TOKEN_KEY, legacy);
-    await kv.removeItem(SESSION_TOKEN_KEY);
-    return legacy;
+    legacy = await kv.getItem(SESSION_TOKEN_KEY);
   } catch {
     return null;
   }
+  if (!legacy) return null;
+  try {
+    await secureStore.setSecret(SESSION_TOKEN_KEY, legacy);
+    // Only once the secure copy exists may the plain one go.
+    await kv.removeItem(SESSION_TOKEN_KEY);
+  } catch {
+    // Left in place for the next read to move.
+  }
+  return legacy;
 }
