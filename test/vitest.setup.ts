@@ -1,6 +1,20 @@
-// Points the service client at this worker's own port, where a test's service
-// fixture (test/serviceFixture.ts) listens; set before any module reads it.
+import { createServer } from 'node:net';
+
+// Points the service client at a free port of this worker, where a test's service
+// fixture (test/serviceFixture.ts) listens; set before any module reads it. A port
+// is taken per worker process, so parallel runs never share one.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
-  const pool = Number(process.env.VITEST_POOL_ID ?? 1);
-  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${41000 + pool}`;
+  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await freePort()}`;
 }
