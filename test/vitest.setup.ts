@@ -15,6 +15,6 @@ function freePort(): Promise<number> {
   });
 }
 
-if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
-  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${await freePort()}`;
-}
+// The worker's own address wins over any base URL set in the shell for builds.
+process.env.ZARVELLO_TEST_SERVICE_URL ??= `http://127.0.0.1:${await freePort()}`;
+process.env.EXPO_PUBLIC_API_BASE_URL = process.env.ZARVELLO_TEST_SERVICE_URL;
