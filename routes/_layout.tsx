@@ -1,31 +1,30 @@
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { I18nManager, Platform } from 'react-native';
+import { BootSplash } from '../platform/BootSplash';
+import { FONT_FACES } from '../platform/fontFaces';
+import { LanguageProvider } from '../platform/LanguageProvider';
+import { ThemeProvider } from '../platform/ThemeProvider';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Persian is laid out right to left: the phone through I18nManager, the browser through
-// the document's direction (react-native-web drops a direction style in development).
-if (Platform.OS === 'web') {
-  if (typeof document !== 'undefined') {
-    document.documentElement.dir = 'rtl';
-    document.documentElement.lang = 'fa';
-  }
-} else if (!I18nManager.isRTL) {
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-}
-
+// Nothing here forces a layout direction: the language provider settles it from the
+// stored language, so a stored English start does not flip direction on every start.
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({ Vazirmatn_400Regular });
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
-  if (!fontsLoaded && !fontError) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  // A font that fails to load falls back to the system face rather than holding the app.
+  if (!fontsLoaded && !fontError) return <BootSplash />;
+  return (
+    <LanguageProvider>
+      <ThemeProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </ThemeProvider>
+    </LanguageProvider>
+  );
 }

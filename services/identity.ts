@@ -9,18 +9,18 @@ const SESSION_TOKEN_KEY = '@session_token';
 /** The stored bearer session token, or null when absent or unreadable. */
 export async function getSessionToken(): Promise<string | null> {
   try {
-    const token = await secureStore.getSecret(SESSION_TOKEN_KEY);
-    if (token) return token;
+    return await readSessionToken();
   } catch {
     return null;
   }
+}
+
+/** The stored bearer session token, or null when absent; rejects when the store cannot be read. */
+export async function readSessionToken(): Promise<string | null> {
+  const token = await secureStore.getSecret(SESSION_TOKEN_KEY);
+  if (token) return token;
   // An older install kept the token in the plain store: move it into the secure one.
-  let legacy: string | null;
-  try {
-    legacy = await kv.getItem(SESSION_TOKEN_KEY);
-  } catch {
-    return null;
-  }
+  const legacy = await kv.getItem(SESSION_TOKEN_KEY);
   if (!legacy) return null;
   try {
     await secureStore.setSecret(SESSION_TOKEN_KEY, legacy);

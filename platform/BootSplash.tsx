@@ -1,0 +1,47 @@
+import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { Themes } from './theme';
+import { useSystemColorScheme } from './useSystemColorScheme';
+
+// Literal requires, so the bundler packages the pictures with the app.
+const SPLASH_PICTURES: Record<'background' | 'backgroundDark' | 'icon', ImageSourcePropType> = {
+  background: require('../assets/images/app-bg.png'),
+  backgroundDark: require('../assets/images/app-bg-dark.png'),
+  icon: require('../assets/images/splash-icon.png'),
+};
+
+const ICON_MAX_SIDE = 280;
+
+/** The side of the splash icon's square for a window size. */
+export function splashIconSide(width: number, height: number): number {
+  return Math.max(0, Math.min(ICON_MAX_SIDE, width - 48, height - 96));
+}
+
+/** Full-screen start-up view without text, in the OS colour scheme (no stored theme is read yet). */
+export function BootSplash() {
+  const dark = useSystemColorScheme() === 'dark';
+  const { width, height } = useWindowDimensions();
+  const side = splashIconSide(width, height);
+  const background = dark ? SPLASH_PICTURES.backgroundDark : SPLASH_PICTURES.background;
+  return (
+    <View testID="boot-splash" style={[StyleSheet.absoluteFill, { backgroundColor: Themes[dark ? 'dark' : 'light'].background.screen }]}>
+      <Image
+        source={background}
+        resizeMode="cover"
+        fadeDuration={0}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View testID="boot-splash-icon" style={{ width: side, height: side }}>
+          <Image source={SPLASH_PICTURES.icon} resizeMode="contain" fadeDuration={0} style={{ width: side, height: side }} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});
