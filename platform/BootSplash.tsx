@@ -28,7 +28,7 @@ export function BootSplash() {
         source={background}
         resizeMode="cover"
         fadeDuration={0}
-        style={StyleSheet.absoluteFill}
+        style={styles.cover}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
@@ -44,4 +44,6 @@ export function BootSplash() {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  // Without a size of its own the browser draws a packaged picture at its pixel size, not stretched.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,0 +1,74 @@
+/**
+ * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
+ * ships in "assets/images/", through headless Chromium.
+ *
+ *   npm run art              every picture
+ *   npm run art -- icon      only the named ones (file names without ".svg")
+ *
+ * The letters in the art are outlines taken from the bundled fonts (see
+ * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
+ */
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchBrowser } from '../e2e/browser';
+
+/** One picture: its source, its output and the size it is drawn at. */
+interface Picture {
+  name: string;
+  /** Layout size in CSS pixels; the SVG is stretched to it. */
+  width: number;
+  height: number;
+  /** Device pixels per CSS pixel, so the PNG is width × scale by height × scale. */
+  scale: number;
+  /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
+  transparent: boolean;
+}
+
+const ART: readonly Picture[] = [
+  { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
+  { name: 'app-bg-dark', width: 1080, height: 1920, scale: 1, transparent: false },
+  { name: 'splash-icon', width: 280, height: 280, scale: 3, transparent: true },
+  { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
+  { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
+  { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+];
+
+const SOURCE_DIR = join('tools', 'art');
+const OUTPUT_DIR = join('assets', 'images');
+
+function pageFor(svg: string, picture: Picture): string {
+  const sized = svg.replace(/<svg\b/, `<svg width="${picture.width}" height="${picture.height}"`);
+  return `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${sized}</body></html>`;
+}
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
+  const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
+  if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
+  const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    for (const picture of pictures) {
+      const svg = readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+      const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
+      try {
+        const page = await context.newPage();
+        await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
+        const output = join(OUTPUT_DIR, `${picture.name}.png`);
+        await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        const kb = Math.round(statSync(output).size / 1024);
+        console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
