@@ -1,5 +1,6 @@
 import { Redirect } from 'expo-router';
 import { Text } from 'react-native';
+import { initDictionary, isValidWord } from '../game/dictionary';
 import { appLifecycle } from '../native/appState';
 import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
@@ -21,6 +22,7 @@ function exposeSeams(): void {
     fs,
     gzip: gz,
     appLifecycle,
+    dictionary: { initDictionary, isValidWord },
     contracts: {
       kv: keyValueContract(kv),
       files: fileSystemContract(fs),

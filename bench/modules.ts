@@ -1,0 +1,2 @@
+// Every benchmark module, one line each, in the order they run.
+export { default as wordList } from './wordList.bench';

@@ -1,0 +1,122 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { assetsTest } from '../native/assets.node';
+import { fsTest } from '../native/fs.node';
+import { gunzip, gzip } from '../native/gzip';
+import { initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
+import { getLetterPoints } from '../game/tiles';
+import { emptyCellGrid } from '../game/types';
+import { validateMove, type Placement } from '../game/validation';
+import type { BenchFigure, BenchModule } from './types';
+
+const ROOT = resolve(__dirname, '..');
+const ASSET = join(ROOT, 'assets', 'db', 'words.db');
+const INSTALL_AIM_MS = 2000;
+const VALIDATE_AIM_MS = 1;
+const LOOKUPS = 20_000;
+const VALIDATIONS = 5_000;
+const MIB = 1_048_576;
+/** Streaming is checked by inflating a stream this many times the list's size. */
+const SCALE = 4;
+
+interface ProbeResult {
+  elapsed: number;
+  baseline: number;
+  peak: number;
+  written: number;
+}
+
+function mib(bytes: number): number {
+  return bytes / MIB;
+}
+
+/** Runs the memory probe in a fresh process with the same stand-ins. */
+function probe(...args: string[]): ProbeResult {
+  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
+  const out = execFileSync(tsx, ['--require', join(ROOT, 'scripts', 'standins.cjs'), join(__dirname, 'memoryProbe.ts'), ...args], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  return JSON.parse(out) as ProbeResult;
+}
+
+/** The packaged database repeated SCALE times, as one gzip stream in a scratch file. */
+function scaledStream(): { path: string; folder: string } {
+  const database = gunzip(new Uint8Array(readFileSync(ASSET)));
+  const big = new Uint8Array(database.length * SCALE);
+  for (let i = 0; i < SCALE; i++) big.set(database, i * database.length);
+  const folder = mkdtempSync(join(tmpdir(), 'bench-scaled-'));
+  const path = join(folder, 'scaled.db.gz');
+  writeFileSync(path, gzip(big, 6));
+  return { path, folder };
+}
+
+async function perSecond(count: number, call: (i: number) => Promise<unknown>): Promise<{ rate: number; msEach: number }> {
+  const started = performance.now();
+  for (let i = 0; i < count; i++) await call(i);
+  const elapsed = performance.now() - started;
+  return { rate: (count / elapsed) * 1000, msEach: elapsed / count };
+}
+
+/** A first move of seven tiles through the centre of the 15 board, spelling `word`. */
+function sevenTilePlay(word: string) {
+  const board = emptyCellGrid(15);
+  const placements: Placement[] = [...word].map((letter, i) => {
+    const col = 10 - i;
+    board[7][col] = { letter, points: getLetterPoints(letter), fromRackIndex: i };
+    return { letter, points: getLetterPoints(letter), boardRow: 7, boardCol: col };
+  });
+  return { board, placements };
+}
+
+const wordList: BenchModule = {
+  name: 'Word list (real packaged list; Node stand-ins: better-sqlite3 and real files)',
+  async run(): Promise<BenchFigure[]> {
+    const install = probe('install');
+    const scaled = scaledStream();
+    let inflate: ProbeResult;
+    try {
+      inflate = probe('inflate', scaled.path);
+    } finally {
+      rmSync(scaled.folder, { recursive: true, force: true });
+    }
+
+    fsTest.freshDocuments();
+    assetsTest.reset();
+    await initDictionary();
+    const { words } = await queryWordsByLength(2, 15);
+    const sample = Array.from({ length: 1000 }, (_, i) => words[Math.floor((i * words.length) / 1000)]);
+    const lookups = await perSecond(LOOKUPS, (i) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`));
+
+    const seven = 'دانشمند';
+    const play = sevenTilePlay(seven);
+    const check = await validateMove(play.board, play.placements, true);
+    if (!check.valid || check.bingoBonus !== 50) throw new Error(`The seven-tile play "${seven}" did not validate`);
+    const validations = await perSecond(VALIDATIONS, () => validateMove(play.board, play.placements, true));
+
+    const scaledSize = Math.round(mib(inflate.written));
+    return [
+      { label: 'install from the packaged asset', value: install.elapsed, unit: 'ms', aim: `< ${INSTALL_AIM_MS} ms`, met: install.elapsed < INSTALL_AIM_MS },
+      { label: 'packaged asset (gzip)', value: mib(readFileSync(ASSET).length), unit: 'MiB' },
+      { label: 'installed database', value: mib(install.written), unit: 'MiB' },
+      { label: 'resident memory before the install', value: mib(install.baseline), unit: 'MiB' },
+      { label: 'resident memory at the peak of the install', value: mib(install.peak), unit: 'MiB' },
+      { label: 'growth during the install', value: mib(install.peak - install.baseline), unit: 'MiB' },
+      {
+        label: `growth inflating ${SCALE}x the list (${scaledSize} MiB)`,
+        value: mib(inflate.peak - inflate.baseline),
+        unit: 'MiB',
+        aim: `< ${scaledSize} MiB, not with the data`,
+        met: inflate.peak - inflate.baseline < inflate.written,
+      },
+      { label: 'words in the list', value: words.length, unit: 'words' },
+      { label: 'isValidWord (half found, half not)', value: lookups.rate, unit: 'calls/s' },
+      { label: `validateMove, seven tiles ("${seven}")`, value: validations.rate, unit: 'calls/s' },
+      { label: 'validateMove, time per call', value: validations.msEach, unit: 'ms', aim: `< ${VALIDATE_AIM_MS} ms`, met: validations.msEach < VALIDATE_AIM_MS },
+    ];
+  },
+};
+
+export default wordList;
