@@ -13,14 +13,19 @@
  *   Debian package tesseract-ocr-fas, by default read from
  *   /usr/share/tesseract-ocr/5/tessdata/fas.traineddata; `--tesseract` names another
  *   copy). It is unpacked with `combine_tessdata -u` and `dawg2wordlist` (Debian
- *   package tesseract-ocr) at build time only and decides commonness, never which
- *   words exist.
+ *   package tesseract-ocr) at build time only. It decides commonness, and it adds one
+ *   kind of word: the dictionary has no continuous verb forms (می / نمی + stem, which
+ *   it would write with a zero-width non-joiner), so an everyday form of that shape
+ *   joins the list when the dictionary holds the same verb with ب or ن (میروم beside
+ *   بروم). Nothing else of the web list becomes a word.
  *
- * Every word is normalised (Arabic yeh and kaf to their Persian forms) and kept only
- * when it is 2 to 15 letters long and made only of letters a player can lay: the 32
- * letters of the bag, which are also the letters a blank can stand for. Words with
- * alef madda, hamza forms, diacritics or a zero-width non-joiner cannot be laid and
- * are left out.
+ * Every word is normalised (Arabic yeh and kaf to their Persian forms), then written
+ * the way it is laid in tiles, as Persian crosswords write it: alef madda and the
+ * hamza-seated letters as their base letters (آ أ إ → ا, ؤ → و, ئ → ی, ة → ه), the
+ * hamza and the short-vowel marks dropped, and the zero-width non-joiner closed up.
+ * It is kept when it is then 2 to 15 letters long and made only of letters a player
+ * can lay: the 32 letters of the bag, which are also the letters a blank can stand
+ * for. Both sources pass through the same folding, so tiers match folded forms.
  *
  * Tiers: no frequency list is available, so commonness is judged from the two sources.
  * - 3, everyday: the words both lists hold. Tesseract's list was gathered from common
@@ -74,6 +79,21 @@ function normalize(word: string): string {
   return word.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
 }
 
+const TILE_FOLDS: ReadonlyArray<[RegExp, string]> = [
+  [/[\u0622\u0623\u0625]/g, '\u0627'], // آ أ إ → ا
+  [/\u0624/g, '\u0648'], // ؤ → و
+  [/\u0626/g, '\u06CC'], // ئ → ی
+  [/\u0629/g, '\u0647'], // ة → ه
+  [/[\u0621\u0654\u064B-\u0652\u0670\u200C]/g, ''], // hamza, hamza above, vowel marks, dagger alef, ZWNJ
+];
+
+/** The word as a player lays it in tiles (see the header). */
+function foldForTiles(word: string): string {
+  let out = word;
+  for (const [pattern, replacement] of TILE_FOLDS) out = out.replace(pattern, replacement);
+  return out;
+}
+
 /** A word a player can lay on the board: 2 to 15 playable letters. */
 function isPlayable(word: string): boolean {
   const letters = [...word];
@@ -83,7 +103,7 @@ function isPlayable(word: string): boolean {
 function playableSet(words: Iterable<string>): Set<string> {
   const out = new Set<string>();
   for (const raw of words) {
-    const word = normalize(raw.trim());
+    const word = foldForTiles(normalize(raw.trim()));
     if (isPlayable(word)) out.add(word);
   }
   return out;
@@ -124,6 +144,17 @@ function assignTiers(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<
     tiers.set(word, hasAffixOf(word, common, WIDER_SUFFIXES, WIDER_PREFIXES) ? TIER_DERIVED : TIER_RARE);
   }
   return [...tiers].map(([word, tier]) => ({ word, tier }));
+}
+
+/** The everyday continuous verb forms whose verb the dictionary holds (see the header). */
+function continuousVerbForms(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<string>): string[] {
+  const out: string[] = [];
+  for (const word of everydayList) {
+    if (dictionary.has(word)) continue;
+    const match = /^(?:\u0646)?\u0645\u06CC(.{2,})$/u.exec(word); // (ن)می + stem
+    if (match && (dictionary.has(`\u0628${match[1]}`) || dictionary.has(`\u0646${match[1]}`))) out.push(word);
+  }
+  return out;
 }
 
 async function readCspellWords(): Promise<string[]> {
@@ -182,6 +213,9 @@ async function main(): Promise<void> {
 
   const dictionary = playableSet(await readCspellWords());
   const everyday = playableSet(readTesseractWords(traineddata));
+  const verbForms = continuousVerbForms(dictionary, everyday);
+  for (const word of verbForms) dictionary.add(word);
+  console.log(`continuous verb forms added: ${verbForms.length}`);
   const report = writeWordAssets(assignTiers(dictionary, everyday), ASSET_DIR);
   console.log(`word list: ${report.words.length} words (${tierSummary(report.tiers)})`);
   console.log(`words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes`);
