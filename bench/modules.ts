@@ -1,2 +1,3 @@
 // Every benchmark module, one line each, in the order they run.
 export { default as wordList } from './wordList.bench';
+export { default as computerOpponent } from './ai.bench';

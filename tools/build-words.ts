@@ -79,7 +79,7 @@ function normalize(word: string): string {
   return word.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
 }
 
-const TILE_FOLDS: ReadonlyArray<[RegExp, string]> = [
+const TILE_FOLDS: readonly [RegExp, string][] = [
   [/[\u0622\u0623\u0625]/g, '\u0627'], // آ أ إ → ا
   [/\u0624/g, '\u0648'], // ؤ → و
   [/\u0626/g, '\u06CC'], // ئ → ی

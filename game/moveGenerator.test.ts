@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest';
+import * as clock from '../native/clock';
+import { enumerateCommonMoves, type GeneratedMove, type MoveGeneratorInputs } from './moveGenerator';
+import { getLetterPoints, type EngineTile } from './tiles';
+import { buildTrie, loadCommonTrie, TRIE_YIELD_EVERY } from './trie';
+import type { Lexicon } from './lexicon';
+import { emptyCellGrid, type CellGrid } from './types';
+
+vi.mock('../native/clock', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../native/clock')>();
+  return { ...actual, yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
+});
+
+const A = '\u0627';
+const B = '\u0628';
+const R = '\u0631';
+const D = '\u062F';
+const N = '\u0646';
+const S = '\u0633';
+const M = '\u0645';
+
+function tile(letter: string): EngineTile {
+  return { letter, points: getLetterPoints(letter), isBlank: false };
+}
+const BLANK: EngineTile = { letter: '', points: 0, isBlank: true };
+
+/** Lays a word on a board: horizontally from its first letter leftwards, or downwards. */
+function lay(board: CellGrid, row: number, col: number, word: string, direction: 'h' | 'v'): CellGrid {
+  Array.from(word).forEach((letter, k) => {
+    const r = direction === 'h' ? row : row + k;
+    const c = direction === 'h' ? col - k : col;
+    board[r][c] = { letter, points: getLetterPoints(letter) };
+  });
+  return board;
+}
+
+async function proposals(inputs: Omit<MoveGeneratorInputs, 'trie' | 'commonWords'> & { words: string[]; cross?: string[] }) {
+  const trie = await buildTrie(inputs.words);
+  const moves: GeneratedMove[] = [];
+  let pauses = 0;
+  for (const item of enumerateCommonMoves({ ...inputs, trie, commonWords: new Set(inputs.cross ?? inputs.words) })) {
+    if (item === undefined) pauses += 1;
+    else moves.push(item);
+  }
+  return { moves, pauses };
+}
+
+const cellsOf = (move: GeneratedMove) => move.placements.map((p) => `${p.boardRow},${p.boardCol}`);
+const keyOf = (move: GeneratedMove) =>
+  move.placements.map((p) => `${p.boardRow},${p.boardCol}:${p.letter}:${p.isBlank}`).join('|');
+
+describe('enumerateCommonMoves', () => {
+  it('on the first move covers the centre with every proposal, spelling trie words in reading order', async () => {
+    const { moves } = await proposals({
+      board: emptyCellGrid(9),
+      rack: [A, B, R, D].map(tile),
+      words: [A + B, B + R + D, D + A + R],
+      isFirstMove: true,
+      center: 4,
+    });
+    expect(moves.length).toBeGreaterThan(0);
+    for (const move of moves) {
+      expect(cellsOf(move)).toContain('4,4');
+      expect(move.placements.map((p) => p.letter).join('')).toBe(move.word);
+      const [first, second] = move.placements;
+      // Horizontal words step one column left, vertical ones one row down.
+      expect([`${first.boardRow},${first.boardCol - 1}`, `${first.boardRow + 1},${first.boardCol}`]).toContain(
+        `${second.boardRow},${second.boardCol}`,
+      );
+    }
+    expect(new Set(moves.map((m) => m.word))).toEqual(new Set([A + B, B + R + D, D + A + R]));
+  });
+
+  it('never proposes a word that would run into a tile beyond its last letter', async () => {
+    const board = lay(emptyCellGrid(9), 4, 2, R, 'h');
+    const { moves } = await proposals({ board, rack: [A, B].map(tile), words: [A + B, A + B + R], isFirstMove: false, center: 4 });
+    const horizontal = moves.filter((m) => m.placements.every((p) => p.boardRow === 4));
+    expect(horizontal.map((m) => [m.word, cellsOf(m)])).toContainEqual([A + B + R, ['4,4', '4,3']]);
+    expect(horizontal.filter((m) => m.word === A + B).map(cellsOf)).not.toContainEqual(['4,4', '4,3']);
+    // Nor one that starts right after a tile.
+    expect(horizontal.filter((m) => m.word === A + B).map(cellsOf)).not.toContainEqual(['4,1', '4,0']);
+  });
+
+  it('never lays a letter whose cross word is not accepted, though the main word is', async () => {
+    const board = lay(emptyCellGrid(9), 4, 4, R, 'h');
+    const { moves } = await proposals({
+      board,
+      rack: [D, B, A].map(tile),
+      words: [D + A, B + A],
+      cross: [D + A, B + A, R + D],
+      isFirstMove: false,
+      center: 4,
+    });
+    const underR = moves.flatMap((m) => m.placements).filter((p) => p.boardRow === 5 && p.boardCol === 4);
+    expect(underR.map((p) => p.letter)).toContain(D);
+    expect(underR.map((p) => p.letter)).not.toContain(B);
+  });
+
+  it('never covers a blocked cell, nor starts beyond it', async () => {
+    const board = lay(emptyCellGrid(9), 4, 4, R, 'h');
+    const blockedCells = new Set(['4,5', '4,3']);
+    const { moves } = await proposals({
+      board,
+      rack: [A, B, D, N].map(tile),
+      words: [A + B + R, D + A + B + R, N + D + A + B + R, R + A, R + A + B],
+      isFirstMove: false,
+      center: 4,
+      blockedCells,
+    });
+    expect(moves.length).toBeGreaterThan(0);
+    for (const move of moves) for (const cell of cellsOf(move)) expect(blockedCells.has(cell)).toBe(false);
+    const inRow4 = moves.filter((m) => m.placements.every((p) => p.boardRow === 4)).map((m) => m.word);
+    expect(inRow4).not.toContain(A + B + R);
+    expect(inRow4).not.toContain(R + A);
+  });
+
+  it('tries identical tiles and blanks once per cell, so no proposal repeats', async () => {
+    const { moves } = await proposals({
+      board: emptyCellGrid(9),
+      rack: [tile(A), tile(A), tile(B), BLANK, BLANK, tile(S), tile(M)],
+      words: [A + B, B + A, A + A + B, S + A + M, M + A + S, B + A + B],
+      isFirstMove: true,
+      center: 4,
+    });
+    const keys = moves.map(keyOf);
+    expect(new Set(keys).size).toBe(keys.length);
+    // The second alef only ever follows the first on the same line.
+    for (const move of moves) {
+      const indices = move.placements.map((p) => p.rackIndex);
+      if (indices.includes(1)) expect(indices).toContain(0);
+      if (indices.includes(4)) expect(indices).toContain(3);
+    }
+    const blankWords = moves.filter((m) => m.placements.some((p) => p.isBlank));
+    expect(blankWords.every((m) => m.placements.filter((p) => p.isBlank).every((p) => p.points === 0))).toBe(true);
+    expect(blankWords.some((m) => m.word === B + A + B)).toBe(true);
+  });
+
+  it('marks a pause every 256 steps of a long walk', async () => {
+    const letters = [A, B, R, D, N, S, M];
+    const words: string[] = [];
+    for (const x of letters) for (const y of letters) for (const z of letters) words.push(x + y + z);
+    const { moves, pauses } = await proposals({ board: emptyCellGrid(9), rack: letters.map(tile), words, isFirstMove: true, center: 4 });
+    expect(moves.length).toBeGreaterThan(256);
+    expect(pauses).toBeGreaterThan(0);
+  });
+});
+
+describe('the everyday-word trie', () => {
+  it('is built once per lexicon and yields while inserting', async () => {
+    const everyday = new Set(Array.from({ length: TRIE_YIELD_EVERY * 2 + 10 }, (_, i) => `${A}${String.fromCharCode(0x0628 + (i % 20))}${i}`));
+    const lexicon = { everyday } as unknown as Lexicon;
+    const yields = vi.mocked(clock.yieldToEventLoop);
+    yields.mockClear();
+    const first = loadCommonTrie(lexicon);
+    expect(loadCommonTrie(lexicon)).toBe(first);
+    const root = await first;
+    expect(yields).toHaveBeenCalledTimes(2);
+    expect(root.children.get(A)?.children.get(B)).toBeDefined();
+    const [sample] = everyday;
+    let node = root;
+    for (const letter of sample) node = node.children.get(letter)!;
+    expect(node).toMatchObject({ word: sample, tier: 3 });
+  });
+});
