@@ -34,8 +34,11 @@ function bind(params: SqlParams | undefined): Bound {
 
 function fromNode<T>(row: unknown): T {
   if (row && typeof row === 'object') {
-    for (const [key, value] of Object.entries(row)) {
-      if (Buffer.isBuffer(value)) (row as Record<string, unknown>)[key] = new Uint8Array(value);
+    const record = row as Record<string, unknown>;
+    // for-in over a plain row object: this runs once per row of every query.
+    for (const key in record) {
+      const value = record[key];
+      if (Buffer.isBuffer(value)) record[key] = new Uint8Array(value);
     }
   }
   return row as T;
