@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -42,3 +43,12 @@ export function collectErrors(page: Page): string[] {
 
 /** Where screenshots go (ignored by git). */
 export const SCREENSHOT_DIR = 'e2e/screenshots';
+
+/** Opens the seam probe page of the e2e build and waits until its seams are exposed. */
+export async function openProbePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors = collectErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e-probe`);
+  await page.getByText('ready').waitFor({ timeout: 30000 });
+  return { page, errors };
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openProbePage } from './browser';
 
 // The packaged word list installed and read in a real page of the web build.
 
@@ -12,10 +12,7 @@ let errors: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await browser.newPage();
-  errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  ({ page, errors } = await openProbePage(browser));
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openProbePage } from './browser';
 
 // The browser implementations of the seams run the same contracts as the Node
 // stand-ins, inside a real page of the web build.
@@ -13,10 +13,7 @@ let errors: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  page = await browser.newPage();
-  errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  ({ page, errors } = await openProbePage(browser));
 });
 
 afterAll(async () => {

@@ -8,26 +8,13 @@ import type { AiCandidate, AiMove, AiMoveRequest } from './ai';
 import { MINI_BOARD } from './boards';
 import { getLetterPoints, type EngineTile } from './tiles';
 import { emptyCellGrid, type CellGrid } from './types';
+import { A, B, R, D, S, M, N, K, T, H, V, L, ZH, ZA } from '../test/letters';
 
 vi.mock('../native/clock', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../native/clock')>();
   return { ...actual, now: vi.fn(actual.now), yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 
-const A = '\u0627';
-const B = '\u0628';
-const R = '\u0631';
-const D = '\u062F';
-const S = '\u0633';
-const M = '\u0645';
-const N = '\u0646';
-const K = '\u06A9';
-const T = '\u062A';
-const H = '\u0647';
-const V = '\u0648';
-const L = '\u0644';
-const ZH = '\u0698';
-const ZA = '\u0638';
 
 /** The tiered list of these tests: everyday words (3), common forms (2) and rare ones. */
 const WORDS: [string, number][] = [

@@ -1,17 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as clock from '../native/clock';
 import { bucketTierAt, buildLexicon, canBuildFrom, LETTER_BUCKET_LIST_CAP, LEXICON_YIELD_EVERY } from './lexicon';
+import { A, B, R, D, N } from '../test/letters';
 
 vi.mock('../native/clock', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../native/clock')>();
   return { ...actual, yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 
-const A = '\u0627';
-const B = '\u0628';
-const R = '\u0631';
-const D = '\u062F';
-const N = '\u0646';
 const ZWNJ = '\u200c';
 
 /** Words with tiers, sorted as the word list walks them. */

@@ -5,19 +5,13 @@ import { getLetterPoints, type EngineTile } from './tiles';
 import { buildTrie, loadCommonTrie, TRIE_YIELD_EVERY } from './trie';
 import type { Lexicon } from './lexicon';
 import { emptyCellGrid, type CellGrid } from './types';
+import { A, B, R, D, N, S, M } from '../test/letters';
 
 vi.mock('../native/clock', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../native/clock')>();
   return { ...actual, yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 
-const A = '\u0627';
-const B = '\u0628';
-const R = '\u0631';
-const D = '\u062F';
-const N = '\u0646';
-const S = '\u0633';
-const M = '\u0645';
 
 function tile(letter: string): EngineTile {
   return { letter, points: getLetterPoints(letter), isBlank: false };
