@@ -3,19 +3,10 @@ import { seededRandom } from '../test/seededRandom';
 import { ScriptedGame, type ScriptedTurn } from '../test/scriptedLocalGame';
 import { GameEngine, TUTORIAL_RACK_LETTERS } from './engine';
 import { GAME_DURATION_MS, getLetterPoints, type EngineTile, type GameVariant } from './tiles';
+import { ALEF, BEH, NOON, REH, DAL, MEEM, YEH, ZHEH, CHEH } from '../test/letters';
 
 const T0 = Date.UTC(2025, 0, 1, 12);
 const TURN_MS = 120_000;
-
-const ALEF = '\u0627';
-const BEH = '\u0628';
-const NOON = '\u0646';
-const REH = '\u0631';
-const DAL = '\u062F';
-const MEEM = '\u0645';
-const YEH = '\u06CC';
-const ZHEH = '\u0698';
-const CHEH = '\u0686';
 
 function tile(letter: string): EngineTile {
   return { letter, points: getLetterPoints(letter), isBlank: false };

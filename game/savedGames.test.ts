@@ -6,10 +6,10 @@ import { GameEngine } from './engine';
 import { LEGACY_SAVE_KEY, SAVE_INDEX_KEY, savedTurnDeadline, type SaveContext, type SavedGame } from './savedGames';
 import { GAME_DURATION_MS } from './tiles';
 import type { GameOverResult } from './types';
+import { ALEF } from '../test/letters';
 
 const T0 = Date.UTC(2025, 2, 1, 9);
 const HOUR = 3_600_000;
-const ALEF = '\u0627';
 
 const key = (id: string) => `zarvello:game:${id}`;
 

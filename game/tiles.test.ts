@@ -18,16 +18,7 @@ import {
   type EngineTile,
   type GameVariant,
 } from './tiles';
-
-const ALEF = '\u0627';
-const VAV = '\u0648';
-const YEH = '\u06CC';
-const BEH = '\u0628';
-const NOON = '\u0646';
-const REH = '\u0631';
-const ZHEH = '\u0698';
-const CHEH = '\u0686';
-const PEH = '\u067E';
+import { ALEF, VAV, YEH, BEH, NOON, REH, ZHEH, CHEH, PEH } from '../test/letters';
 
 // A source that always picks the top index, so every shuffle leaves its list as it was.
 const KEEP_ORDER = () => 0.9999999;
