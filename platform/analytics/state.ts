@@ -66,15 +66,8 @@ let defaultTutorial = false;
 let batchedWriteTimer: TimerHandle | null = null;
 let observationWritePending = false;
 
-interface EnvelopeBase {
-  appVersion: string;
-  nativeBuild: string;
-  platform: string;
-  osVersion: string;
-  deviceModel: string;
-  isEmulator: boolean;
-  isDevBuild: boolean;
-}
+// The device and build fields of every event, read once per run.
+type EnvelopeBase = Pick<ProductEvent, 'appVersion' | 'nativeBuild' | 'platform' | 'osVersion' | 'deviceModel' | 'isEmulator' | 'isDevBuild'>;
 let envelopeBase: EnvelopeBase | null = null;
 
 /** Runs `step` after every step appended before it; its failure is swallowed (the result is then undefined). */
