@@ -1,35 +1,19 @@
 import type { AppLifecycle, AppLifecycleState } from './appState.types';
+import { observedValue } from './observedValue.node';
 
 export type { AppLifecycle, AppLifecycleState } from './appState.types';
 
-let state: AppLifecycleState = 'active';
-const listeners = new Set<(state: AppLifecycleState) => void>();
+const state = observedValue<AppLifecycleState>('active');
 
 /** Lifecycle stand-in: active until a test moves it. */
 export const appLifecycle: AppLifecycle = {
-  current: () => state,
-  onChange(listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  current: state.current,
+  onChange: (listener) => state.onChange(listener),
 };
 
 /** Test control: move the app to another state, notifying listeners as the phone does. */
 export const appLifecycleTest = {
-  set(next: AppLifecycleState): void {
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) {
-      try {
-        listener(next);
-      } catch {
-        // ignored, as on the phone
-      }
-    }
-  },
-  reset(): void {
-    state = 'active';
-    listeners.clear();
-  },
-  listenerCount: () => listeners.size,
+  set: state.set,
+  reset: state.reset,
+  listenerCount: state.listenerCount,
 };
