@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
@@ -44,11 +44,18 @@ export function collectErrors(page: Page): string[] {
 /** Where screenshots go (ignored by git). */
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
-/** Opens the seam probe page of the e2e build and waits until its seams are exposed. */
-export async function openProbePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
+/**
+ * Opens the seam probe page of the e2e build (in a context of its own, or in the given
+ * one) and waits until its seams are exposed; `query` goes into the page's address.
+ */
+export async function openProbePage(
+  opener: Browser | BrowserContext,
+  query: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await opener.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
+  const search = new URLSearchParams(query).toString();
+  await page.goto(`${inject('baseUrl')}/e2e-probe${search ? `?${search}` : ''}`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
   return { page, errors };
 }
