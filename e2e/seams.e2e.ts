@@ -69,9 +69,52 @@ describe('the browser seams', () => {
   });
 });
 
-/** Runs `work` in the page with its secure store; `work` is sent as its text, so it may use nothing from this file. */
-function withSecrets<T>(on: Page, work: (secrets: Secrets) => Promise<T>): Promise<T> {
-  return on.evaluate(`(${work.toString()})(globalThis.__seams.secureStore)`) as Promise<T>;
+/** The secure store's own records in IndexedDB, read and written directly, as someone meddling with the storage would. */
+type RawRecords = { get(store: string, key: string): Promise<unknown>; put(store: string, key: string, value: unknown): Promise<void> };
+
+// Runs in the page, sent as its text.
+function rawRecords(): RawRecords {
+  const open = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zarvello-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  return {
+    async get(store, key) {
+      const db = await open();
+      try {
+        return await new Promise((resolve, reject) => {
+          const read = db.transaction(store).objectStore(store).get(key);
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+    async put(store, key, value) {
+      const db = await open();
+      try {
+        await new Promise((resolve, reject) => {
+          const transaction = db.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(value, key);
+          transaction.oncomplete = resolve;
+          transaction.onerror = () => reject(transaction.error);
+        });
+      } finally {
+        db.close();
+      }
+    },
+  };
+}
+
+/**
+ * Runs `work` in the page with its secure store and its raw records; `work` is sent as its
+ * text, so it may use nothing else from this file.
+ */
+function withSecrets<T>(on: Page, work: (secrets: Secrets, raw: RawRecords) => Promise<T>): Promise<T> {
+  return on.evaluate(`(${work.toString()})(globalThis.__seams.secureStore, (${rawRecords.toString()})())`) as Promise<T>;
 }
 
 describe('the browser secure store', () => {
@@ -116,24 +159,11 @@ describe('the browser secure store', () => {
   it('opens a sealed value only as the secret it was stored as', async () => {
     const result = await withSecrets(
       page,
-      async (s) => {
+      async (s, raw) => {
         await s.setSecret('@bound_a', 'value-of-a');
         // Someone copies the stored record to another name.
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('zarvello-secure');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const record = await new Promise<unknown>((resolve) => {
-          const read = db.transaction('secrets').objectStore('secrets').get('@bound_a');
-          read.onsuccess = () => resolve(read.result);
-        });
-        await new Promise((resolve) => {
-          const transaction = db.transaction('secrets', 'readwrite');
-          transaction.objectStore('secrets').put(record, '@bound_b');
-          transaction.oncomplete = resolve;
-        });
-        db.close();
+        const record = await raw.get('secrets', '@bound_a');
+        await raw.put('secrets', '@bound_b', record);
         return { copied: record !== undefined, a: await s.getSecret('@bound_a'), b: await s.getSecret('@bound_b') };
       },
     );
@@ -174,18 +204,10 @@ describe('the browser secure store', () => {
   it('moves a secret that an earlier build left in the plain storage, once', async () => {
     const result = await withSecrets(
       page,
-      async (s) => {
+      async (s, raw) => {
         await s.setSecret('@warm', 'makes the key');
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('zarvello-secure');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const key = await new Promise<CryptoKey>((resolve) => {
-          const read = db.transaction('keys').objectStore('keys').get('seal');
-          read.onsuccess = () => resolve(read.result as CryptoKey);
-        });
-        db.close();
+        // Sealed the way earlier builds did: the same key, no additional data, in localStorage.
+        const key = (await raw.get('keys', 'seal')) as CryptoKey;
         const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('legacy-token')));
