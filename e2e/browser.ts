@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
@@ -44,8 +44,8 @@ export function collectErrors(page: Page): string[] {
 /** Where screenshots go (ignored by git). */
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
-/** Opens the seam probe page of the e2e build and waits until its seams are exposed. */
-export async function openProbePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+/** Opens the seam probe page of the e2e build, in a browser or a context of its own, and waits until its seams are exposed. */
+export async function openProbePage(browser: Browser | BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);

@@ -8,6 +8,10 @@ import { kv } from '../native/kv';
 import { fileSystemContract, gzipContract, keyValueContract, sqliteContract } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
 import { sqlite } from '../native/sqlite';
+import { urlOpener } from '../native/urlOpener';
+import { ensureGuestSession } from '../services/guest';
+import { getSessionToken } from '../services/identity';
+import { openUpdateStore } from '../services/updateGate';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home.
@@ -22,7 +26,9 @@ function exposeSeams(): void {
     fs,
     gzip: gz,
     appLifecycle,
+    urlOpener,
     dictionary: { initDictionary, isValidWord },
+    services: { ensureGuestSession, getSessionToken, openUpdateStore },
     contracts: {
       kv: keyValueContract(kv),
       files: fileSystemContract(fs),
