@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../test/productAnalyticsHarness';
-import { freshServiceClient, type ServiceClientUnderTest } from '../test/serviceClientHarness';
-import { startServiceFixture, type ServiceFixture } from '../test/serviceFixture';
+import { serviceClientSuite, type ServiceClientUnderTest } from '../test/serviceClientHarness';
+import type { ServiceFixture } from '../test/serviceFixture';
 
 // Each ping is answered by the test: the pings are recorded with the promise that answers them.
 const sent = vi.hoisted(() => [] as { token: string; sessionId: string; seconds: number; device?: unknown; answer: { resolve(): void; reject(): void } }[]);
@@ -29,19 +29,16 @@ vi.mock('./crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const T0 = Date.UTC(2026, 4, 2, 7, 30, 0);
 
+const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 let usage: typeof import('./usageTracking');
 let lifecycle: (typeof import('../native/appState.node'))['appLifecycleTest'];
 let stop: (() => void) | null = null;
 
-beforeAll(async () => {
-  service = await startServiceFixture();
-});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'], now: T0 });
-  service.reset();
-  c = await freshServiceClient();
+  ({ service, client: c } = suite);
   usage = await import('./usageTracking');
   lifecycle = (await import('../native/appState.node')).appLifecycleTest;
   lifecycle.reset();
@@ -54,7 +51,6 @@ afterEach(() => {
   stop = null;
   vi.useRealTimers();
 });
-afterAll(() => service.close());
 
 /** Lets the event loop run until every step in hand has settled (no timer moves). */
 async function settle(): Promise<void> {

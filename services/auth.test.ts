@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
-import { freshServiceClient, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FixtureReply, ServiceFixture } from '../test/serviceFixture';
+import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
 import { ApiError } from './api';
 import { isOnlineRegistrationRequired, isValidEmail, isValidUsername, OnlineRegistrationRequiredError, onlineLoginReturn } from './auth';
 
@@ -14,22 +14,18 @@ vi.mock('../platform/crashReporter', () => ({ breadcrumb: (type: string, text: s
 
 const SARA = { userId: 'u-1', username: 'sara', name: 'سارا', surname: 'رضایی', showRealName: true, email: 'sara@example.org' };
 
+const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 
-beforeAll(async () => {
-  service = await startServiceFixture();
-});
 beforeEach(async () => {
-  service.reset();
   seen.events.length = 0;
   seen.crumbs.length = 0;
-  c = await freshServiceClient();
+  ({ service, client: c } = suite);
 });
 afterEach(() => {
   vi.useRealTimers();
 });
-afterAll(() => service.close());
 
 async function asGuest(): Promise<void> {
   service.route('POST', '/api/auth/guest', guestAnswer('guest-token', 'g-1'));

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
-import { freshServiceClient, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FixtureReply, ServiceFixture } from '../test/serviceFixture';
+import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
 
 const analytics = vi.hoisted(() => ({ ready: Promise.resolve() as Promise<void> }));
 vi.mock('../platform/productAnalytics', () => ({
@@ -10,18 +10,14 @@ vi.mock('../platform/productAnalytics', () => ({
 }));
 vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
+const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 
-beforeAll(async () => {
-  service = await startServiceFixture();
-});
 beforeEach(async () => {
-  service.reset();
   analytics.ready = Promise.resolve();
-  c = await freshServiceClient();
+  ({ service, client: c } = suite);
 });
-afterAll(() => service.close());
 
 function guestLogins() {
   return service.requests.filter((r) => r.path === '/api/auth/guest');

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServiceFixture, type ServiceFixture } from '../test/serviceFixture';
-import { freshServiceClient, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServiceFixture } from '../test/serviceFixture';
+import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
 
 const seen = vi.hoisted(() => ({ auth: [] as [string | null | undefined, string | null | undefined][], cleared: [] as string[], clearFails: false }));
 vi.mock('../platform/productAnalytics', () => ({
@@ -19,20 +19,16 @@ vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 const TOKEN_KEY = '@session_token';
 const RECORD_KEY = 'zarvello:initial-progress-identity:v1';
 
+const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 
-beforeAll(async () => {
-  service = await startServiceFixture();
-});
 beforeEach(async () => {
-  service.reset();
   seen.auth.length = 0;
   seen.cleared.length = 0;
   seen.clearFails = false;
-  c = await freshServiceClient();
+  ({ service, client: c } = suite);
 });
-afterAll(() => service.close());
 
 function stored(key: string): unknown {
   const text = c.kvTest.dump()[key];

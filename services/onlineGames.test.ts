@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
-import { freshServiceClient, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FixtureReply, ServiceFixture } from '../test/serviceFixture';
+import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
 import { GameMode } from './gameModes';
 import type { OnlinePlayRequest } from '../game/types';
 
@@ -14,17 +14,14 @@ vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 const T0 = Date.UTC(2026, 0, 10, 18, 0, 0);
 const PLAY = { tiles: [], placements: [], word: 'آب', score: 4, words: [], dragMs: [], assisted: false, rankRulesVersion: 1 } as OnlinePlayRequest;
 
+const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 let changes: number;
 
-beforeAll(async () => {
-  service = await startServiceFixture();
-});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: T0 });
-  service.reset();
-  c = await freshServiceClient();
+  ({ service, client: c } = suite);
   changes = 0;
   c.onlineGames.subscribeToOnlineGamesChanged(() => void (changes += 1));
   // Each state read answers with its own number, so a test can tell reads apart.
@@ -36,7 +33,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
-afterAll(() => service.close());
 
 async function registered(userId = 'u-1', token = `token-${userId}`): Promise<void> {
   await c.identity.saveSessionToken(token, userId);

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startServiceFixture, type ServiceFixture } from './serviceFixture';
 
 /**
  * Loads the service client afresh, with fresh stand-ins of the key-value store, the
@@ -49,4 +50,30 @@ export function profileOf(userId: string, username = userId) {
 /** A guest login answer of the service. */
 export function guestAnswer(token: string, userId: string) {
   return { json: { sessionToken: token, user: { userId, username: `guest_${userId}`, name: '', surname: '' } } };
+}
+
+/**
+ * Registers the hooks of a service client test file: the service fixture for the
+ * whole file, and before each test a reset fixture and a fresh service client. Read
+ * `service` and `client` in a test or a later hook.
+ */
+export function serviceClientSuite(): { readonly service: ServiceFixture; readonly client: ServiceClientUnderTest } {
+  let service: ServiceFixture | null = null;
+  let client: ServiceClientUnderTest | null = null;
+  beforeAll(async () => {
+    service = await startServiceFixture();
+  });
+  beforeEach(async () => {
+    service!.reset();
+    client = await freshServiceClient();
+  });
+  afterAll(() => service?.close());
+  return {
+    get service() {
+      return service!;
+    },
+    get client() {
+      return client!;
+    },
+  };
 }
