@@ -2,9 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceFixture } from '../test/serviceFixture';
 import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
 
-const seen = vi.hoisted(() => ({ auth: [] as [string | null | undefined, string | null | undefined][], cleared: [] as string[], clearFails: false }));
+const seen = vi.hoisted(() => ({
+  auth: [] as [string | null | undefined, string | null | undefined][],
+  cleared: [] as string[],
+  clearFails: false,
+  analyticsReady: Promise.resolve(),
+}));
 vi.mock('../platform/productAnalytics', () => ({
-  prepareProductAnalytics: async () => undefined,
+  prepareProductAnalytics: () => seen.analyticsReady,
   setProductAnalyticsAuth: (token: string | null | undefined, owner: string | null | undefined) => seen.auth.push([token, owner]),
   trackProductEvent: () => undefined,
 }));
@@ -27,6 +32,7 @@ beforeEach(async () => {
   seen.auth.length = 0;
   seen.cleared.length = 0;
   seen.clearFails = false;
+  seen.analyticsReady = Promise.resolve();
   ({ service, client: c } = suite);
 });
 
@@ -76,6 +82,23 @@ describe('the identity revision and the write chain', () => {
     await expect(next).resolves.toBeUndefined();
     expect((await c.identity.getCurrentUser())?.userId).toBe('u-2');
     expect(c.identity.getIdentityRevision()).toBe(2);
+  });
+});
+
+describe('waiting for product analytics', () => {
+  it.each<[string, (id: ServiceClientUnderTest['identity']) => Promise<unknown>]>([
+    ['saveProfile', (id) => id.saveProfile(profileOf('u-1'))],
+    ['saveSessionToken', (id) => id.saveSessionToken('t', 'u-1')],
+    ['saveGuestSessionIfUnchanged', (id) => id.saveGuestSessionIfUnchanged(0, 't', profileOf('g-1'))],
+  ])('%s touches no store before analytics has looked at the install', async (_, write) => {
+    let ready!: () => void;
+    seen.analyticsReady = new Promise<void>((resolve) => (ready = resolve));
+    const written = write(c.identity);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect([c.kvTest.dump(), c.secureTest.dump()]).toEqual([{}, {}]);
+    ready();
+    await written;
+    expect(Object.keys({ ...c.kvTest.dump(), ...c.secureTest.dump() }).length).toBeGreaterThan(1);
   });
 });
 
