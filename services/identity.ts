@@ -53,9 +53,9 @@ async function storeSessionToken(token: string): Promise<void> {
   }
 }
 
-/** Removes the token from the secure store and any plain copy; both are tried, the first failure is thrown. */
-async function removeSessionToken(plainKeys: readonly string[] = [SESSION_TOKEN_KEY]): Promise<void> {
-  const outcomes = await Promise.allSettled([secureStore.deleteSecret(SESSION_TOKEN_KEY), kv.multiRemove(plainKeys)]);
+/** Removes the token from the secure store, and any plain copy with `alsoPlain`; all are tried, the first failure is thrown. */
+async function removeSessionToken(alsoPlain: readonly string[]): Promise<void> {
+  const outcomes = await Promise.allSettled([secureStore.deleteSecret(SESSION_TOKEN_KEY), kv.multiRemove([...alsoPlain, SESSION_TOKEN_KEY])]);
   const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }
@@ -313,7 +313,7 @@ async function forgetSession(removeIdentity: () => Promise<void>): Promise<void>
  */
 export function clearSessionToken(): Promise<void> {
   revision += 1;
-  return onWriteChain(() => forgetSession(() => removeSessionToken([CURRENT_USER_KEY, SESSION_TOKEN_KEY])));
+  return onWriteChain(() => forgetSession(() => removeSessionToken([CURRENT_USER_KEY])));
 }
 
 /** Stores a new guest session unless the identity changed since `expectedRevision`; true when stored. */
@@ -355,7 +355,7 @@ export async function deleteLocalAccount(): Promise<void> {
               await kv.setItem(PROFILES_KEY, JSON.stringify(map));
             }
           }
-          await removeSessionToken([CURRENT_USER_KEY, SESSION_TOKEN_KEY]);
+          await removeSessionToken([CURRENT_USER_KEY]);
         } catch {
           await Promise.allSettled([kv.removeItem(CURRENT_USER_KEY), secureStore.deleteSecret(SESSION_TOKEN_KEY), kv.removeItem(SESSION_TOKEN_KEY)]);
         }
