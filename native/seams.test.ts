@@ -50,6 +50,13 @@ describe('failure injection', () => {
     expect(await kv.getItem('k')).toBe('v');
   });
 
+  it('a failure armed for one key spares the others', async () => {
+    kvFaults.failNext('getItem:@user_profiles_v2');
+    await expect(kv.getItem('k')).resolves.toBe('v');
+    await expect(kv.getItem('@user_profiles_v2')).rejects.toThrow(/injected failure/);
+    await expect(kv.getItem('@user_profiles_v2')).resolves.toBeNull();
+  });
+
   it.each([
     ['files', () => fsFaults.failNext('writeBytes'), () => fs.writeBytes(fs.joinPath(fs.documentDirectory(), 'f.bin'), new Uint8Array(1))],
     ['SQLite', () => sqliteFaults.failNext('open'), () => sqlite.open('fault.db')],

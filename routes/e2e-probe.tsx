@@ -9,7 +9,11 @@ import { kv } from '../native/kv';
 import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
 import { sqlite } from '../native/sqlite';
+import { urlOpener } from '../native/urlOpener';
 import { apiFailureKind } from '../services/failures';
+import { ensureGuestSession } from '../services/guest';
+import { getSessionToken } from '../services/identity';
+import { openUpdateStore } from '../services/updateGate';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
@@ -32,7 +36,9 @@ function exposeSeams(service: string | undefined): void {
     fs,
     gzip: gz,
     appLifecycle,
+    urlOpener,
     dictionary: { initDictionary, isValidWord },
+    services: { ensureGuestSession, getSessionToken, openUpdateStore },
     contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
   };
 }
