@@ -7,7 +7,7 @@ import type { BoardLayout } from '../board/boardLayout';
 import { calculateNearestCell, resetHighlightTracking, updateHighlightedCell } from '../board/dropTargeting';
 import { subscribePlacementFeedback } from '../board/placementFeedback';
 import { createPlacementPreview } from '../board/placementPreview';
-import type { RackTile } from '../board/rackTiles';
+import { laidRack } from '../test/laidRack';
 import { collectGarbage, median, midGamePositions } from './measure';
 import type { BenchFigure, BenchModule } from './types';
 
@@ -58,26 +58,14 @@ function laidPosition(position: AiMoveRequest, count: number) {
   const segment = bestSegment(position.board, count);
   if (!segment) return null;
   const board = position.board.map((row) => row.slice());
-  const tiles: RackTile[] = Array.from({ length: 7 }, (_, i) => {
-    const source = position.rack[i];
-    const letter = source ? (source.isBlank ? '\u0627' : source.letter) : '\u0627';
-    const points = source && !source.isBlank ? source.points : 0;
-    const cell = segment.cells[i];
-    if (cell) board[cell.row][cell.col] = { letter, points, fromRackIndex: i };
-    return {
-      letter,
-      points,
-      isBlank: source?.isBlank ?? false,
-      x: 0,
-      y: 0,
-      homeSlot: i,
-      homeX: 0,
-      homeY: 0,
-      isDragging: false,
-      isPlaced: cell !== undefined,
-      ...(cell ? { boardRow: cell.row, boardCol: cell.col } : {}),
-    };
-  });
+  // A blank stands for alef here; only the cost of the run matters.
+  const tiles = laidRack(
+    board,
+    Array.from({ length: 7 }, (_, i) => {
+      const source = position.rack[i];
+      return { letter: source && !source.isBlank ? source.letter : '\u0627', points: source && !source.isBlank ? source.points : 0, isBlank: source?.isBlank, cell: segment.cells[i] };
+    }),
+  );
   return { tiles, board, crossWords: segment.crossWords };
 }
 

@@ -4,11 +4,11 @@ import { getLetterPoints } from '../game/tiles';
 import { assetsTest } from '../native/assets.node';
 import { fsTest } from '../native/fs.node';
 import { FSI, PDI } from '../platform/i18n';
-import { B, A, D, ZH } from '../test/letters';
+import { laidRack } from '../test/laidRack';
+import { A, B, D, ZH } from '../test/letters';
 import { testShared } from '../test/sharedValues';
 import { createEmptyBoard } from './boardModel';
 import { createPlacementPreview } from './placementPreview';
-import type { RackTile } from './rackTiles';
 
 // The preview on the real rules and the packaged word list, in the default language.
 
@@ -26,23 +26,10 @@ afterAll(() => {
 async function preview(letters: string[]) {
   vi.useFakeTimers();
   const board = createEmptyBoard(15);
-  const tiles: RackTile[] = Array.from({ length: 7 }, (_, i) => {
-    const letter = letters[i] ?? '';
-    const placed = i < letters.length;
-    if (placed) board[7][9 - i] = { letter, points: getLetterPoints(letter), fromRackIndex: i };
-    return {
-      letter,
-      points: letter ? getLetterPoints(letter) : 0,
-      x: 0,
-      y: 0,
-      homeSlot: i,
-      homeX: 0,
-      homeY: 0,
-      isDragging: false,
-      isPlaced: placed,
-      ...(placed ? { boardRow: 7, boardCol: 9 - i } : {}),
-    };
-  });
+  const tiles = laidRack(
+    board,
+    letters.map((letter, i) => ({ letter, points: getLetterPoints(letter), cell: { row: 7, col: 9 - i } })),
+  );
   const controller = createPlacementPreview({ tiles: testShared(tiles), board: testShared(board) });
   controller.start();
   await vi.advanceTimersByTimeAsync(120);

@@ -1,31 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openProbePage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { probePageForFile } from './browser';
 
 // The browser implementations of the seams run the same contracts as the Node
 // stand-ins, inside a real page of the web build.
 
 type Seams = { contracts: Record<string, { name: string; run(): Promise<void> }[]> };
 
-let browser: Browser;
-let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  ({ page, errors } = await openProbePage(browser));
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const probe = probePageForFile();
 
 async function caseNames(seam: string): Promise<string[]> {
-  return page.evaluate((s) => (globalThis as unknown as { __seams: Seams }).__seams.contracts[s].map((c) => c.name), seam);
+  return probe.page.evaluate((s) => (globalThis as unknown as { __seams: Seams }).__seams.contracts[s].map((c) => c.name), seam);
 }
 
 async function runCase(seam: string, name: string): Promise<string | null> {
-  return page.evaluate(
+  return probe.page.evaluate(
     async ([s, n]) => {
       const contract = (globalThis as unknown as { __seams: Seams }).__seams.contracts[s].find((c) => c.name === n);
       try {
@@ -54,7 +42,7 @@ describe.each(['kv', 'files', 'sqlite', 'gzip'])('the browser %s seam', (seam) =
 
 describe('the browser secure store', () => {
   it('keeps a secret sealed, apart from the plain store, and reads it back', async () => {
-    const result = await page.evaluate(async () => {
+    const result = await probe.page.evaluate(async () => {
       const seams = (globalThis as unknown as { __seams: { secureStore: { setSecret(k: string, v: string): Promise<void>; getSecret(k: string): Promise<string | null>; deleteSecret(k: string): Promise<void> } } }).__seams;
       await seams.secureStore.setSecret('@session_token', 'secret-token-123');
       const plainText = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n');
@@ -66,6 +54,6 @@ describe('the browser secure store', () => {
   });
 
   it('left nothing in the console', () => {
-    expect(errors).toEqual([]);
+    expect(probe.errors).toEqual([]);
   });
 });
