@@ -254,6 +254,12 @@ describe('the live preview', () => {
     ['gap', true, 3, { isValid: false, message: 'errors.gap(word=)' }, 'invalid', 350],
     ['outOfBounds', true, 1, null, 'invalid', 350],
     ['noWord', true, 3, null, null, 0],
+    ['noTiles', false, 3, null, null, 0],
+    ['noTiles', true, 3, null, null, 0],
+    ['mustConnect', true, 3, { isValid: false, message: 'errors.mustConnect(word=)' }, 'invalid', 350],
+    ['firstMoveCenter', true, 1, { isValid: false, message: 'errors.firstMoveCenter(word=)' }, 'invalid', 350],
+    ['notInLine', true, 2, { isValid: false, message: 'errors.notInLine(word=)' }, 'invalid', 350],
+    ['cellBombed', true, 1, { isValid: false, message: 'errors.cellBombed(word=)' }, 'invalid', 350],
   ])('%s (tutorial %s, %i tiles)', async (code, isTutorial, count, feedback, cue, delay) => {
     const h = harness({ isTutorial });
     h.answer(invalid(code, code === 'notInDictionary' ? 'اب' : undefined));

@@ -23,7 +23,7 @@ it('gives the same record and the same shared values on every redraw', () => {
   expect(models[0].highlightedCell.value).toBeNull();
 });
 
-it('rebuilds the record for a new size and resets the grid to it, keeping the shared values', () => {
+it('rebuilds the record for a new size, keeping the shared values and the grid until it is replaced', () => {
   const view = render(<Screen dim={15} tick={0} />);
   const first = models[0];
   act(() => first.updateCell(7, 7, { letter: 'ب', points: 3 }));
@@ -31,7 +31,8 @@ it('rebuilds the record for a new size and resets the grid to it, keeping the sh
   const last = models.at(-1)!;
   expect(last).not.toBe(first);
   expect(last.boardState).toBe(first.boardState);
-  expect(last.boardState.value).toEqual(createEmptyBoard(9));
+  expect(last.boardState.value).toHaveLength(15);
+  expect(last.getCell(7, 7)).toEqual({ letter: 'ب', points: 3 });
   act(() => last.resetBoard());
-  expect(last.boardState.value).toHaveLength(9);
+  expect(last.boardState.value).toEqual(createEmptyBoard(9));
 });
