@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -58,4 +58,30 @@ export async function openProbePage(
   await page.goto(`${inject('baseUrl')}/e2e-probe${search ? `?${search}` : ''}`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
   return { page, errors };
+}
+
+/**
+ * Opens the probe page in a fresh browser before a test file's tests and closes it after
+ * them; `page` and `errors` answer inside the tests.
+ */
+export function probePageForFile(query: Record<string, string> = {}): { readonly page: Page; readonly errors: string[] } {
+  let browser: Browser | undefined;
+  let opened: { page: Page; errors: string[] } | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    opened = await openProbePage(browser, query);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get page() {
+      if (!opened) throw new Error('the probe page is not open yet');
+      return opened.page;
+    },
+    get errors() {
+      if (!opened) throw new Error('the probe page is not open yet');
+      return opened.errors;
+    },
+  };
 }

@@ -22,8 +22,9 @@ export interface BoardCell {
 /** The board's contents, indexed [row][col]; each cell empty (null) or occupied. */
 export type CellGrid = (BoardCell | null)[][];
 
-/** An empty board of a given size (15 by default). */
+/** An empty board of a given size (15 by default); runs in UI-thread worklets too. */
 export function emptyCellGrid(size = 15): CellGrid {
+  'worklet';
   return Array.from({ length: size }, () => new Array<BoardCell | null>(size).fill(null));
 }
 

@@ -1,15 +1,22 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
+import { createEmptyBoard } from '../board/boardModel';
+import * as dropTargeting from '../board/dropTargeting';
+import { createPlacementPreview } from '../board/placementPreview';
+import { RACK_CONTROL_SIZES } from '../board/rackSizes';
 import { initDictionary, isValidWord } from '../game/dictionary';
 import { appLifecycle } from '../native/appState';
+import { makeShared } from '../native/animation';
 import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
+import { haptics } from '../native/haptics';
 import { http } from '../native/http';
 import { kv } from '../native/kv';
 import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
 import { sqlite } from '../native/sqlite';
 import { urlOpener } from '../native/urlOpener';
+import { currentWindowSize } from '../native/windowSize';
 import { apiFailureKind } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
@@ -39,6 +46,7 @@ function exposeSeams(service: string | undefined): void {
     urlOpener,
     dictionary: { initDictionary, isValidWord },
     services: { ensureGuestSession, getSessionToken, openUpdateStore },
+    board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
     contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
   };
 }
