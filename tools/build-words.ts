@@ -42,120 +42,24 @@
  * without time stamp or file name.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'fflate';
-import { LETTER_POINTS } from '../game/tiles';
 import { writeWordAssets, type TieredWord } from './wordAssets';
+import { buildWordList, type ExclusionKind, type RuleOutcome } from './wordList';
+import { TIER_RARE, isPlayable, normalize } from './wordRules';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET_DIR = join(ROOT, 'assets', 'db');
 const FIXTURE_DIR = join(ROOT, 'game', 'fixtures');
 const FIXTURE_LIST = join(FIXTURE_DIR, 'words.tsv');
+const REVIEWED_DIR = join(ROOT, 'tools', 'words');
+const REPORT = join(REVIEWED_DIR, 'report.md');
 const DEFAULT_TESSDATA = '/usr/share/tesseract-ocr/5/tessdata/fas.traineddata';
 const CSPELL_TRIE = 'fa-IR.trie.gz';
-
-const MIN_LETTERS = 2;
-const MAX_LETTERS = 15;
-const TIER_EVERYDAY = 3;
-const TIER_COMMON = 2;
-const TIER_DERIVED = 1;
-const TIER_RARE = 0;
-
-// The bag's 32 letters; the blank letter sheet offers exactly these.
-const PLAYABLE_LETTERS: ReadonlySet<string> = new Set(Object.keys(LETTER_POINTS));
-
-const COMMON_SUFFIXES = ['ها', 'های', 'ی', 'ای', 'ان', 'تر', 'ترین', 'م', 'ت', 'ش'];
-const COMMON_PREFIXES = ['می', 'نمی', 'ن', 'ب'];
-const WIDER_SUFFIXES = [
-  ...COMMON_SUFFIXES,
-  'هایی', 'یی', 'ات', 'مان', 'تان', 'شان', 'ید', 'یم', 'ند', 'ام', 'اش', 'ایم', 'اید', 'اند', 'ست', 'یش', 'یت',
-];
-const WIDER_PREFIXES = [...COMMON_PREFIXES, 'بی', 'نا', 'هم'];
-
-/** The same letter normalisation the app applies to every lookup. */
-function normalize(word: string): string {
-  return word.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
-}
-
-const TILE_FOLDS: readonly [RegExp, string][] = [
-  [/[\u0622\u0623\u0625]/g, '\u0627'], // آ أ إ → ا
-  [/\u0624/g, '\u0648'], // ؤ → و
-  [/\u0626/g, '\u06CC'], // ئ → ی
-  [/\u0629/g, '\u0647'], // ة → ه
-  [/[\u0621\u0654\u064B-\u0652\u0670\u200C]/g, ''], // hamza, hamza above, vowel marks, dagger alef, ZWNJ
-];
-
-/** The word as a player lays it in tiles (see the header). */
-function foldForTiles(word: string): string {
-  let out = word;
-  for (const [pattern, replacement] of TILE_FOLDS) out = out.replace(pattern, replacement);
-  return out;
-}
-
-/** A word a player can lay on the board: 2 to 15 playable letters. */
-function isPlayable(word: string): boolean {
-  const letters = [...word];
-  return letters.length >= MIN_LETTERS && letters.length <= MAX_LETTERS && letters.every((c) => PLAYABLE_LETTERS.has(c));
-}
-
-function playableSet(words: Iterable<string>): Set<string> {
-  const out = new Set<string>();
-  for (const raw of words) {
-    const word = foldForTiles(normalize(raw.trim()));
-    if (isPlayable(word)) out.add(word);
-  }
-  return out;
-}
-
-/** True when `word` is a word of `base` with one affix of the given lists (the stem at least 2 letters). */
-function hasAffixOf(word: string, base: ReadonlySet<string>, suffixes: readonly string[], prefixes: readonly string[]): boolean {
-  for (const suffix of suffixes) {
-    if (word.endsWith(suffix)) {
-      const stem = word.slice(0, -suffix.length);
-      if ([...stem].length >= MIN_LETTERS && base.has(stem)) return true;
-    }
-  }
-  for (const prefix of prefixes) {
-    if (word.startsWith(prefix)) {
-      const stem = word.slice(prefix.length);
-      if ([...stem].length >= MIN_LETTERS && base.has(stem)) return true;
-    }
-  }
-  return false;
-}
-
-/** Gives each dictionary word its tier from the everyday list (see the header). */
-function assignTiers(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<string>): TieredWord[] {
-  const everyday = new Set<string>();
-  for (const word of dictionary) if (everydayList.has(word)) everyday.add(word);
-  const common = new Set(everyday);
-  const tiers = new Map<string, number>();
-  for (const word of dictionary) {
-    if (everyday.has(word)) tiers.set(word, TIER_EVERYDAY);
-    else if (hasAffixOf(word, everyday, COMMON_SUFFIXES, COMMON_PREFIXES)) {
-      tiers.set(word, TIER_COMMON);
-      common.add(word);
-    }
-  }
-  for (const word of dictionary) {
-    if (tiers.has(word)) continue;
-    tiers.set(word, hasAffixOf(word, common, WIDER_SUFFIXES, WIDER_PREFIXES) ? TIER_DERIVED : TIER_RARE);
-  }
-  return [...tiers].map(([word, tier]) => ({ word, tier }));
-}
-
-/** The everyday continuous verb forms whose verb the dictionary holds (see the header). */
-function continuousVerbForms(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<string>): string[] {
-  const out: string[] = [];
-  for (const word of everydayList) {
-    if (dictionary.has(word)) continue;
-    const match = /^(?:\u0646)?\u0645\u06CC(.{2,})$/u.exec(word); // (ن)می + stem
-    if (match && (dictionary.has(`\u0628${match[1]}`) || dictionary.has(`\u0646${match[1]}`))) out.push(word);
-  }
-  return out;
-}
+const SAMPLES = 16;
+const EXCLUSION_KINDS: readonly ExclusionKind[] = ['name', 'fragment', 'vulgar', 'colloquial'];
 
 async function readCspellWords(): Promise<string[]> {
   const packageDir = dirname(require.resolve('@cspell/dict-fa-ir/cspell-ext.json'));
@@ -182,24 +86,55 @@ function readTesseractWords(traineddata: string): string[] {
   }
 }
 
-/** The fixture list: one word per line, a tab, then its tier; "#" starts a comment. */
-function readFixtureList(path: string): TieredWord[] {
-  const out: TieredWord[] = [];
+/** The lines of a reviewed list, split at tabs; "#" starts a comment. */
+export function readListFile(path: string): string[][] {
+  const out: string[][] = [];
   for (const line of readFileSync(path, 'utf8').split('\n')) {
     const text = line.replace(/#.*/, '').trim();
-    if (!text) continue;
-    const [raw, tierText] = text.split(/\s+/);
-    const word = normalize(raw);
-    if (!isPlayable(word)) throw new Error(`Fixture word cannot be laid: ${raw}`);
-    out.push({ word, tier: Number(tierText ?? TIER_RARE) });
+    if (text) out.push(text.split(/\t+/).map((field) => field.trim()));
   }
   return out;
+}
+
+/** The reviewed exclusions: word, tab, kind. */
+function readExclusions(path: string): Map<string, ExclusionKind> {
+  const out = new Map<string, ExclusionKind>();
+  for (const [word, kind] of readListFile(path)) {
+    if (!EXCLUSION_KINDS.includes(kind as ExclusionKind)) throw new Error(`Unknown exclusion kind for ${word}: ${kind}`);
+    out.set(normalize(word), kind as ExclusionKind);
+  }
+  return out;
+}
+
+function readWordSet(path: string): Set<string> {
+  return new Set(readListFile(path).map(([word]) => normalize(word)));
+}
+
+/** The fixture list: one word per line, a tab, then its tier; "#" starts a comment. */
+function readFixtureList(path: string): TieredWord[] {
+  return readListFile(path).map(([raw, tierText]) => {
+    const word = normalize(raw);
+    if (!isPlayable(word)) throw new Error(`Fixture word cannot be laid: ${raw}`);
+    return { word, tier: Number(tierText ?? TIER_RARE) };
+  });
 }
 
 function tierSummary(tiers: Uint8Array): string {
   const counts = [0, 0, 0, 0];
   for (const tier of tiers) counts[tier]++;
   return counts.map((n, tier) => `tier ${tier}: ${n}`).join(', ');
+}
+
+/** Evenly spaced samples of a sorted list, the same on every build. */
+function samples(words: readonly string[]): string[] {
+  if (words.length <= SAMPLES) return [...words];
+  return Array.from({ length: SAMPLES }, (_, i) => words[Math.floor((i * words.length) / SAMPLES)]);
+}
+
+function reportText(outcomes: readonly RuleOutcome[], summary: string): string {
+  const lines = ['# Word list build report', '', `Written by \`npm run build:words\`. ${summary}`, '', '| rule | action | words | samples |', '|---|---|---|---|'];
+  for (const { rule, action, words } of outcomes) lines.push(`| ${rule} | ${action} | ${words.length} | ${samples(words).join(' ')} |`);
+  return `${lines.join('\n')}\n`;
 }
 
 async function main(): Promise<void> {
@@ -211,17 +146,24 @@ async function main(): Promise<void> {
   console.log(`fixtures: ${fixture.words.length} words (${tierSummary(fixture.tiers)})`);
   if (args.includes('--fixtures-only')) return;
 
-  const dictionary = playableSet(await readCspellWords());
-  const everyday = playableSet(readTesseractWords(traineddata));
-  const verbForms = continuousVerbForms(dictionary, everyday);
-  for (const word of verbForms) dictionary.add(word);
-  console.log(`continuous verb forms added: ${verbForms.length}`);
-  const report = writeWordAssets(assignTiers(dictionary, everyday), ASSET_DIR);
-  console.log(`word list: ${report.words.length} words (${tierSummary(report.tiers)})`);
-  console.log(`words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes`);
+  const { entries, outcomes } = buildWordList(
+    { dictionary: await readCspellWords(), web: readTesseractWords(traineddata) },
+    {
+      exclusions: readExclusions(join(REVIEWED_DIR, 'exclusions.tsv')),
+      everyday: readWordSet(join(REVIEWED_DIR, 'everyday.txt')),
+      notNouns: readWordSet(join(REVIEWED_DIR, 'not-nouns.txt')),
+    },
+  );
+  for (const { rule, action, words } of outcomes) console.log(`${rule}: ${action} ${words.length} (${samples(words).slice(0, 6).join(' ')})`);
+  const report = writeWordAssets(entries, ASSET_DIR);
+  const summary = `${report.words.length} words (${tierSummary(report.tiers)}); words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes.`;
+  writeFileSync(REPORT, reportText(outcomes, summary));
+  console.log(`word list: ${summary}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
