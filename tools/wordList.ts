@@ -24,6 +24,8 @@ import {
   foldForTiles,
   hasAffixOf,
   hasTripledLetter,
+  negativePast,
+  pairedPresent,
   isPlayable,
   isStackedOnInfinitive,
   isStackedOnName,
@@ -77,6 +79,8 @@ export interface WordListResult {
   outcomes: RuleOutcome[];
 }
 
+const INFLECTED_BASE_LETTERS = 3;
+
 function sorted(words: Iterable<string>): string[] {
   return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
@@ -94,17 +98,6 @@ export function webCompounds(webLines: Iterable<string>, dictionary: ReadonlySet
     const word = parts.join('');
     if (dictionary.has(word) || !isPlayable(word)) continue;
     if (parts.every((part) => [...part].length >= 2 && dictionary.has(part))) out.add(word);
-  }
-  return sorted(out);
-}
-
-/** The web list's continuous verbs (می / نمی + stem) whose verb the dictionary holds with ب or ن. */
-export function webContinuousForms(dictionary: ReadonlySet<string>, web: ReadonlySet<string>): string[] {
-  const out: string[] = [];
-  for (const word of web) {
-    if (dictionary.has(word)) continue;
-    const match = /^(?:\u0646)?\u0645\u06CC(.{2,})$/u.exec(word);
-    if (match && (dictionary.has(`\u0628${match[1]}`) || dictionary.has(`\u0646${match[1]}`))) out.push(word);
   }
   return sorted(out);
 }
@@ -156,58 +149,75 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   const compounds = webCompounds(webLines, dictionary).filter((word) => !excluded.has(word));
   for (const word of compounds) everyday.add(word);
   addAll('joined web compounds', compounds.map((word) => ({ word, tier: TIER_EVERYDAY })));
-  const webVerbs = webContinuousForms(dictionary, web).filter((word) => !excluded.has(word));
-  for (const word of webVerbs) everyday.add(word);
-  addAll('web continuous verbs', webVerbs.map((word) => ({ word, tier: TIER_EVERYDAY })));
   for (const word of everyday) raise(word, TIER_EVERYDAY);
   for (const word of reviewed.everyday) kept.add(foldForTiles(word));
 
-  // Verbs.
+  // Verbs. A verb is everyday when one of its forms is, in the everyday words or the web
+  // list; the two stems of a verb share that (شنیدی makes میشنوم everyday).
   const past = pastStems(dictionary);
   const pastSet = new Set(past);
   const present = presentStems(dictionary);
-  const isEveryday = (forms: readonly string[]) => forms.some((form) => everyday.has(form));
-  const pastTier = (stem: string) =>
-    isEveryday([stem, `${stem}ن`, ...PAST_ENDINGS.map((ending) => stem + ending)]) ? TIER_EVERYDAY : TIER_RARE;
-  const presentTier = (evidence: readonly string[]) => (isEveryday(evidence) ? TIER_EVERYDAY : TIER_RARE);
-  const cappedAt = (cap: number) => (tier: number) => Math.min(cap, tier);
+  const negatives = new Map(past.map((stem) => [stem, negativePast(stem, dictionary)]));
+  const attested = (forms: readonly string[]) => forms.some((form) => everyday.has(form) || web.has(form));
+  const pastParadigm = (stem: string) => [
+    stem, `${stem}ن`, ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null),
+  ];
+  const presentParadigm = (stem: string, evidence: readonly string[]) => [
+    ...evidence, ...evidence.filter((_, i) => i % 5 === 0).flatMap((form) => [form.slice(0, -1), `ن${form.slice(1, -1)}`]), ...presentForms(stem),
+  ];
+  const presentByStem = new Map(present.map(({ stem, evidence }) => [stem, evidence]));
+  const everydayPresent = new Set(present.filter(({ stem, evidence }) => attested(presentParadigm(stem, evidence))).map(({ stem }) => stem));
+  const everydayPast = new Set(past.filter((stem) => attested(pastParadigm(stem))));
+  for (const stem of past) {
+    const paired = pairedPresent(stem);
+    if (!paired || !presentByStem.has(paired)) continue;
+    if (everydayPast.has(stem)) everydayPresent.add(paired);
+    if (everydayPresent.has(paired)) everydayPast.add(stem);
+  }
+  const pastTier = (stem: string) => (everydayPast.has(stem) ? TIER_EVERYDAY : TIER_RARE);
+  const presentTier = (stem: string) => (everydayPresent.has(stem) ? TIER_EVERYDAY : TIER_RARE);
   const derived = (forms: readonly string[], tier: number) => forms.map((word) => ({ word, tier }));
 
-  addAll('continuous present', present.flatMap(({ stem, evidence }) => derived(presentForms(stem), presentTier(evidence))));
+  addAll('continuous present', present.flatMap(({ stem }) => derived(presentForms(stem), presentTier(stem))));
   addAll('past continuous', past.flatMap((stem) => derived(pastContinuousForms(stem), pastTier(stem))));
-  addAll('present perfect', past.flatMap((stem) => derived(perfectForms(stem), pastTier(stem))));
-  const toCommon = cappedAt(TIER_COMMON);
+  addAll('present perfect', past.flatMap((stem) => derived(perfectForms(stem, negatives.get(stem) ?? null), pastTier(stem))));
   addAll('verb with object pronoun', [
-    ...past.filter((stem) => pastTier(stem) === TIER_EVERYDAY).flatMap((stem) => derived(objectForms(stem, null), toCommon(TIER_EVERYDAY))),
-    ...present
-      .filter(({ evidence }) => presentTier(evidence) === TIER_EVERYDAY)
-      .flatMap(({ stem }) => derived(objectForms(null, stem), toCommon(TIER_EVERYDAY))),
+    ...[...everydayPast].flatMap((stem) => derived(objectForms(stem, null), TIER_COMMON)),
+    ...[...everydayPresent].flatMap((stem) => derived(objectForms(null, stem), TIER_COMMON)),
   ]);
   const compoundVerbs: { word: string; tier: number }[] = [];
+  const negativeHeads = (prefix: string, stem: string) => [`${prefix}ن${stem}`, `${prefix}نی${stem}`, `${prefix}نی${stem.slice(1)}`];
   for (const prefix of VERB_PREFIXES) {
     for (const { stem } of present) {
-      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`, `${prefix}ن${stem}م`];
-      if (evidence.every((form) => dictionary.has(form))) compoundVerbs.push(...derived(presentForms(stem, prefix), presentTier(evidence)));
+      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`];
+      if (!evidence.every((form) => dictionary.has(form))) continue;
+      if (!negativeHeads(prefix, stem).some((head) => dictionary.has(`${head}م`))) continue;
+      const forms = presentForms(stem, prefix);
+      const infinitives = past.filter((p) => pairedPresent(p) === stem).flatMap((p) => [`${prefix}${p}`, `${prefix}${p}ن`]);
+      compoundVerbs.push(...derived(forms, attested([...evidence, ...infinitives, ...forms]) ? TIER_EVERYDAY : TIER_RARE));
     }
     for (const stem of past) {
-      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`, `${prefix}ن${stem}م`];
+      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`];
       if (!evidence.every((form) => dictionary.has(form))) continue;
-      const tier = isEveryday([...evidence, `${prefix}${stem}`, `${prefix}${stem}ن`]) ? TIER_EVERYDAY : TIER_RARE;
-      compoundVerbs.push(...derived([...pastContinuousForms(stem, prefix), ...perfectForms(stem, prefix)], tier));
+      const negative = negativeHeads(prefix, stem).find((head) => dictionary.has(`${head}م`) || dictionary.has(`${head}ن`));
+      if (!negative) continue;
+      const forms = [...pastContinuousForms(stem, prefix), ...perfectForms(`${prefix}${stem}`, negative)];
+      compoundVerbs.push(...derived(forms, attested([...evidence, `${prefix}${stem}`, `${prefix}${stem}ن`, ...forms]) ? TIER_EVERYDAY : TIER_RARE));
     }
   }
   addAll('compound verbs (بر، در، باز، فرا، فرو، ور)', compoundVerbs);
 
   // Everyday verbs' own forms in the dictionary: infinitive, past, negative past, subjunctive, imperative.
   const verbForms: string[] = [];
-  for (const stem of past) {
-    if (pastTier(stem) !== TIER_EVERYDAY) continue;
-    verbForms.push(`${stem}ن`, `${stem}ه`, ...PAST_ENDINGS.flatMap((ending) => [stem + ending, `ن${stem}${ending}`]));
+  for (const stem of everydayPast) {
+    const negative = negatives.get(stem);
+    verbForms.push(`${stem}ن`, `${stem}ه`, ...PAST_ENDINGS.flatMap((ending) => [stem + ending, ...(negative ? [negative + ending] : [])]));
   }
-  for (const { evidence } of present) {
-    if (presentTier(evidence) !== TIER_EVERYDAY) continue;
-    const seen = evidence[0].slice(1, -1);
-    verbForms.push(`ب${seen}`, `ن${seen}`, ...PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`]));
+  for (const stem of everydayPresent) {
+    for (let i = 0; i < (presentByStem.get(stem) ?? []).length; i += 5) {
+      const seen = presentByStem.get(stem)![i].slice(1, -1);
+      verbForms.push(`ب${seen}`, `ن${seen}`, ...PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`]));
+    }
   }
   const raisedVerbs = verbForms.filter((word) => words.has(word) && !excluded.has(word) && (tiers.get(word) ?? 0) < TIER_EVERYDAY);
   for (const word of raisedVerbs) {
@@ -238,7 +248,8 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   // Everyday inflections of everyday nouns and adjectives.
   const inflected: string[] = [];
   for (const base of everyday) {
-    if (silentBases.has(base)) continue;
+    // A two-letter base would lend its tier to chance look-alikes (بت → بتی).
+    if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS) continue;
     for (const { suffix, tier } of INFLECTION_TIERS) {
       const word = base + afterVowel(base, suffix);
       if (!words.has(word) || excluded.has(word) || (tiers.get(word) ?? 0) >= tier) continue;
@@ -292,7 +303,8 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   const vulgar = new Set([...excluded].filter(([, kind]) => kind === 'vulgar').map(([word]) => word));
   for (const [word, kind] of excluded) cap(word, EXCLUSION_CAPS[kind]);
   for (const word of words) {
-    if (affixBases(word, WIDER_SUFFIXES, []).some((base) => vulgar.has(base))) cap(word, EXCLUSION_CAPS.vulgar);
+    const bases = affixBases(word, WIDER_SUFFIXES, []).filter((base) => [...base].length >= INFLECTED_BASE_LETTERS);
+    if (bases.some((base) => vulgar.has(base))) cap(word, EXCLUSION_CAPS.vulgar);
   }
   outcomes.push({ rule: 'reviewed exclusions', action: 'capped', words: sorted(new Set(capped)) });
 

@@ -125,7 +125,8 @@ export interface WordSources {
 
 /**
  * Whether `base` ends in a silent ه and what it is, from the list itself: the dictionary's
- * ه-less plural or comparative (مدرسها, تازترین), its indefinite خانه‌ای, or the web list's
+ * ه-less plural or comparative (مدرسها, تازترین), its abstract noun in گی (سادگی) for an
+ * adjective, its indefinite خانه‌ای, or the web list's
  * joined forms (بچه‌ها). A final ه after alef is a consonant (ماه, دانشگاه), and so is one
  * whose word takes ی directly (کوهی). An everyday word with no such form counts as a noun
  * unless `notNouns` names it (adverbs and conjunctions: همیشه, البته) or it is a past
@@ -143,7 +144,8 @@ export function silentHehKind(
   const stem = base.slice(0, -1);
   const has = (word: string) => dictionary.has(word) || web.has(word);
   let noun = dictionary.has(`${stem}ها`) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
-  const adjective = dictionary.has(`${stem}تر`) || dictionary.has(`${stem}ترین`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
+  const adjective =
+    dictionary.has(`${stem}تر`) || dictionary.has(`${stem}ترین`) || dictionary.has(`${stem}گی`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
   if (!noun && !adjective && everyday.has(base) && !isParticiple(base) && !base.endsWith('انه')) noun = true;
   return noun || adjective ? { noun, adjective } : null;
 }
@@ -190,6 +192,15 @@ const NOT_PRESENT_STEMS: ReadonlySet<string> = new Set(['باید']);
 /** Present stems that really begin with ی, not with the glide of an alef verb. */
 const YEH_STEMS: ReadonlySet<string> = new Set(['یاب']);
 
+/**
+ * The negative head of a past stem as the dictionary writes it: ن, or after it the glide
+ * ی of an alef verb (نیامد, نیفتاد). Null when the dictionary has no negative.
+ */
+export function negativePast(stem: string, dictionary: ReadonlySet<string>): string | null {
+  const heads = stem.startsWith('ا') ? [`ن${stem}`, `نی${stem}`, `نی${stem.slice(1)}`] : [`ن${stem}`];
+  return heads.find((head) => dictionary.has(`${head}ن`) || dictionary.has(`${head}م`)) ?? null;
+}
+
 /** The past stems of the dictionary's verbs (رفت from رفتن, نرفتن, رفتم, رفتند). */
 export function pastStems(dictionary: ReadonlySet<string>): string[] {
   const out: string[] = [];
@@ -197,9 +208,32 @@ export function pastStems(dictionary: ReadonlySet<string>): string[] {
     if (!/[تد]ن$/u.test(word)) continue;
     const stem = word.slice(0, -1);
     if ([...stem].length < 2) continue;
-    if (dictionary.has(`ن${word}`) && dictionary.has(`${stem}م`) && dictionary.has(`${stem}ند`)) out.push(stem);
+    const negative = negativePast(stem, dictionary);
+    if (negative && dictionary.has(`${negative}ن`) && dictionary.has(`${stem}م`) && dictionary.has(`${stem}ند`)) out.push(stem);
   }
   return out.sort();
+}
+
+/**
+ * Past and present stems of the everyday irregular verbs, so that the two halves of a
+ * verb share its commonness (شنید and شنو). A regular verb pairs by rule: خند and خندید.
+ */
+export const VERB_PAIRS: readonly [past: string, present: string][] = [
+  ['رفت', 'رو'], ['دید', 'بین'], ['شنید', 'شنو'], ['گفت', 'گوی'], ['کرد', 'کن'], ['شد', 'شو'], ['داد', 'ده'],
+  ['خواست', 'خواه'], ['امد', 'ای'], ['اورد', 'اور'], ['یافت', 'یاب'], ['توانست', 'توان'], ['دانست', 'دان'],
+  ['نوشت', 'نویس'], ['گرفت', 'گیر'], ['گذاشت', 'گذار'], ['نشست', 'نشین'], ['ساخت', 'ساز'], ['شناخت', 'شناس'],
+  ['فروخت', 'فروش'], ['انداخت', 'انداز'], ['پخت', 'پز'], ['بست', 'بند'], ['خواند', 'خوان'], ['ماند', 'مان'],
+  ['زد', 'زن'], ['اموخت', 'اموز'], ['افتاد', 'افت'], ['ایستاد', 'ایست'], ['شکست', 'شکن'], ['داشت', 'دار'],
+  ['کشت', 'کش'], ['پرداخت', 'پرداز'], ['سوخت', 'سوز'], ['دوخت', 'دوز'], ['شست', 'شوی'], ['گشت', 'گرد'],
+  ['گذشت', 'گذر'], ['فرستاد', 'فرست'], ['مرد', 'میر'], ['برد', 'بر'], ['خورد', 'خور'], ['پوشید', 'پوش'],
+  ['ریخت', 'ریز'], ['دوید', 'دو'], ['جست', 'جوی'], ['افرید', 'افرین'], ['نهاد', 'نه'], ['زیست', 'زی'],
+];
+
+/** The present stem paired with a past stem: from the table, or the regular ید (خندید → خند). */
+export function pairedPresent(pastStem: string): string | null {
+  const pair = VERB_PAIRS.find(([past]) => past === pastStem);
+  if (pair) return pair[1];
+  return pastStem.endsWith('ید') && [...pastStem].length > 3 ? pastStem.slice(0, -2) : null;
 }
 
 /** A present stem with the forms of the dictionary that prove it. */
@@ -243,9 +277,10 @@ export function pastContinuousForms(stem: string, prefix = ''): string[] {
   return ['می', 'نمی'].flatMap((head) => PAST_ENDINGS.map((ending) => `${prefix}${head}${stem}${ending}`));
 }
 
-/** The present perfect, plain and negative, of a past stem (رفتهام, نرفتهاند). */
-export function perfectForms(stem: string, prefix = ''): string[] {
-  return ['', 'ن'].flatMap((head) => PERFECT_ENDINGS.map((ending) => `${prefix}${head}${stem}${ending}`));
+/** The present perfect, plain and negative, of a past stem (رفتهام, نرفتهاند); `negative` is its negative head (نرفت, نیامد). */
+export function perfectForms(stem: string, negative: string | null, prefix = ''): string[] {
+  const heads = negative ? [stem, negative] : [stem];
+  return heads.flatMap((head) => PERFECT_ENDINGS.map((ending) => `${prefix}${head}${ending}`));
 }
 
 /** The simple past and the continuous present of a verb with an object pronoun (دیدمش, میبینمت, ببینش). */
@@ -346,7 +381,7 @@ export function isStackedOnInfinitive(word: string, infinitives: ReadonlySet<str
 }
 
 /** Suffix stacks on a name: a plural with more after it (اباالفضلهایم, برزیلهاست, حسنانشان). */
-export const NAME_STACKS = /^(های.+|هاست|ان.+)$/u;
+export const NAME_STACKS = /^(ها(ی(م|ت|ش|مان|تان|شان|ی)|ست)|ان(م|ت|ش|مان|تان|شان|ی|ند|یم|ید|ست))$/u;
 
 /** True when `word` is a name of `names` with a stack of suffixes. */
 export function isStackedOnName(word: string, names: ReadonlySet<string>): boolean {
