@@ -2,44 +2,50 @@
  * Builds the packaged Persian word list: "assets/db/words.db" (gzip of an SQLite
  * database, table `words`, column `word`) and "assets/db/word-tiers.bin" (gzip of
  * one commonness byte per row, in the table's "ORDER BY word" order), plus the small
- * test fixtures in "game/fixtures/" from "game/fixtures/words.tsv", by the same code.
+ * test fixtures in "game/fixtures/" from "game/fixtures/words.tsv", by the same code,
+ * and "tools/words/report.md", which lists per rule the words it added, dropped,
+ * raised or capped, with samples.
  *
  *   npx tsx tools/build-words.ts [--tesseract FILE] [--fixtures-only]
  *
  * Sources (both Apache-2.0; their licence texts ship in "assets/db/LICENSES.md"):
  * - the word list of the npm package @cspell/dict-fa-ir ("fa-IR.trie.gz", read with
- *   cspell-trie-lib): every word of the game;
+ *   cspell-trie-lib): the words of the game;
  * - the Persian word list inside Tesseract's trained data for Persian ("fas.traineddata",
  *   Debian package tesseract-ocr-fas, by default read from
  *   /usr/share/tesseract-ocr/5/tessdata/fas.traineddata; `--tesseract` names another
- *   copy). It is unpacked with `combine_tessdata -u` and `dawg2wordlist` (Debian
- *   package tesseract-ocr) at build time only. It decides commonness, and it adds one
- *   kind of word: the dictionary has no continuous verb forms (می / نمی + stem, which
- *   it would write with a zero-width non-joiner), so an everyday form of that shape
- *   joins the list when the dictionary holds the same verb with ب or ن (میروم beside
- *   بروم). Nothing else of the web list becomes a word.
+ *   copy), unpacked with `combine_tessdata -u` and `dawg2wordlist` (Debian package
+ *   tesseract-ocr) at build time only. Gathered from common web text, it decides which
+ *   words are everyday, and its joined compounds (نرم‌افزار) join the list.
+ * - the reviewed lists in "tools/words/": exclusions (names, fragments, vulgar and
+ *   colloquial words kept out of the everyday tier), everyday words the sources miss
+ *   or rank too low, and the silent-ه words that take no plural.
  *
- * Every word is normalised (Arabic yeh and kaf to their Persian forms), then written
- * the way it is laid in tiles, as Persian crosswords write it: alef madda and the
- * hamza-seated letters as their base letters (آ أ إ → ا, ؤ → و, ئ → ی, ة → ه), the
- * hamza and the short-vowel marks dropped, and the zero-width non-joiner closed up.
- * It is kept when it is then 2 to 15 letters long and made only of letters a player
- * can lay: the 32 letters of the bag, which are also the letters a blank can stand
- * for. Both sources pass through the same folding, so tiers match folded forms.
+ * The rules, in "wordRules.ts" and applied in "wordList.ts":
+ * - every word is written as tiles lay it (alef madda and hamza forms as their base
+ *   letters, marks dropped, the zero-width non-joiner closed up) and kept at 2 to 15
+ *   letters of the bag;
+ * - derived forms the dictionary lacks because it writes no joiner: the suffixes of
+ *   silent-ه nouns and adjectives (خانهها, تازهتر), the continuous and negative
+ *   continuous present, the past continuous, the present perfect, verbs with an object
+ *   pronoun and compound verbs with بر، در، باز...; parts of speech are read from the
+ *   list itself (a base with verb persons is a verb, one with ها or ترین a noun or
+ *   adjective);
+ * - junk dropped: a tripled letter, silent-ه forms misspelt without their ه, suffix
+ *   stacks no writer puts on an infinitive or on a name; a word either source vouches
+ *   for, or that a rule made, is never dropped.
  *
- * Tiers: no frequency list is available, so commonness is judged from the two sources.
- * - 3, everyday: the words both lists hold. Tesseract's list was gathered from common
- *   web text, so a word in both is one people write every day, spelled as the
- *   dictionary spells it (the web list's casual spellings drop out).
- * - 2, common: an everyday word with one common affix: the plural or possessive
- *   endings, the indefinite or adjective "ی", the comparative endings, or a verb
- *   prefix (می، نمی، ن، ب).
- * - 1: a common word (tier 2 or 3) with one affix of the wider set (pronoun and
- *   verb endings, "بی", "نا", "هم").
- * - 0: the rest: rare words, names and long derived forms of the dictionary.
+ * Tiers (no frequency list is available, so commonness is judged from the sources):
+ * - 3, everyday: a word of both lists, a reviewed everyday word or a joined web compound,
+ *   unless excluded; the forms of an everyday verb; the plural, indefinite and (for a
+ *   word the web list compares) comparative forms of an everyday noun or adjective;
+ * - 2, common: possessives and other second forms of everyday words, and any everyday
+ *   word with one common affix;
+ * - 1: a common word with one affix of the wider set; colloquial forms;
+ * - 0: the rest, with names, fragments and vulgar words.
  *
- * The outputs are byte-for-byte reproducible: fixed insertion order, VACUUM, and gzip
- * without time stamp or file name.
+ * The outputs are byte-for-byte reproducible: fixed rule order, sorted sets, VACUUM, and
+ * gzip without time stamp or file name.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

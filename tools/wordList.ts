@@ -162,9 +162,8 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   const pastParadigm = (stem: string) => [
     stem, `${stem}ن`, ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null),
   ];
-  const presentParadigm = (stem: string, evidence: readonly string[]) => [
-    ...evidence, ...evidence.filter((_, i) => i % 5 === 0).flatMap((form) => [form.slice(0, -1), `ن${form.slice(1, -1)}`]), ...presentForms(stem),
-  ];
+  // The imperative is left out: بخل and نخل are nouns before they are verbs.
+  const presentParadigm = (stem: string, evidence: readonly string[]) => [...evidence, ...presentForms(stem)];
   const presentByStem = new Map(present.map(({ stem, evidence }) => [stem, evidence]));
   const everydayPresent = new Set(present.filter(({ stem, evidence }) => attested(presentParadigm(stem, evidence))).map(({ stem }) => stem));
   const everydayPast = new Set(past.filter((stem) => attested(pastParadigm(stem))));
@@ -219,6 +218,9 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
       verbForms.push(`ب${seen}`, `ن${seen}`, ...PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`]));
     }
   }
+  const verbWords = new Set([...verbForms, ...compoundVerbs.map(({ word }) => word)]);
+  for (const stem of past) for (const word of [...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null), ...objectForms(stem, null)]) verbWords.add(word);
+  for (const { stem } of present) for (const word of [...presentForms(stem), ...objectForms(null, stem)]) verbWords.add(word);
   const raisedVerbs = verbForms.filter((word) => words.has(word) && !excluded.has(word) && (tiers.get(word) ?? 0) < TIER_EVERYDAY);
   for (const word of raisedVerbs) {
     raise(word, TIER_EVERYDAY);
@@ -247,10 +249,15 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
 
   // Everyday inflections of everyday nouns and adjectives.
   const inflected: string[] = [];
+  // A name with ی is mostly a family name (رستمی, عباسی): it and its forms stay below everyday.
+  const nameAdjectives = new Set([...names].map((name) => `${name}ی`));
   for (const base of everyday) {
-    // A two-letter base would lend its tier to chance look-alikes (بت → بتی).
-    if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS) continue;
-    for (const { suffix, tier } of INFLECTION_TIERS) {
+    // A two-letter base would lend its tier to chance look-alikes (بت → بتی); a verb form takes no noun endings.
+    if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS || verbWords.has(base) || nameAdjectives.has(base)) continue;
+    // Only a word the web list compares is an adjective (بزرگتر, but not استادتر).
+    const compared = web.has(`${base}تر`) || web.has(`${base}ترین`);
+    for (const { suffix, tier: ruleTier } of INFLECTION_TIERS) {
+      const tier = !compared && /^تر/u.test(suffix) ? Math.min(ruleTier, TIER_COMMON) : ruleTier;
       const word = base + afterVowel(base, suffix);
       if (!words.has(word) || excluded.has(word) || (tiers.get(word) ?? 0) >= tier) continue;
       raise(word, tier);
@@ -302,6 +309,17 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   };
   const vulgar = new Set([...excluded].filter(([, kind]) => kind === 'vulgar').map(([word]) => word));
   for (const [word, kind] of excluded) cap(word, EXCLUSION_CAPS[kind]);
+  for (const word of nameAdjectives) cap(word, TIER_COMMON);
+  // A vulgar verb, excluded by its infinitive, takes all its forms with it.
+  for (const stem of past) {
+    if (excluded.get(`${stem}ن`) !== 'vulgar') continue;
+    const paired = pairedPresent(stem);
+    const forms = [
+      ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null), ...objectForms(stem, null),
+      ...(paired ? [...presentForms(paired), ...objectForms(null, paired), ...PRESENT_ENDINGS.flatMap((ending) => [`ب${paired}${ending}`, `ن${paired}${ending}`])] : []),
+    ];
+    for (const word of forms) cap(word, EXCLUSION_CAPS.vulgar);
+  }
   for (const word of words) {
     const bases = affixBases(word, WIDER_SUFFIXES, []).filter((base) => [...base].length >= INFLECTED_BASE_LETTERS);
     if (bases.some((base) => vulgar.has(base))) cap(word, EXCLUSION_CAPS.vulgar);
