@@ -19,7 +19,7 @@
  *   words are everyday, and its joined compounds (نرم‌افزار) join the list.
  * - the reviewed lists in "tools/words/": exclusions (names, fragments, vulgar and
  *   colloquial words kept out of the everyday tier), everyday words the sources miss
- *   or rank too low, and the silent-ه words that take no plural.
+ *   or rank too low, and the everyday words that take no plural or possessive.
  *
  * The rules, in "wordRules.ts" and applied in "wordList.ts":
  * - every word is written as tiles lay it (alef madda and hamza forms as their base
@@ -54,7 +54,7 @@ import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'fflate';
 import { writeWordAssets, type TieredWord } from './wordAssets';
 import { buildWordList, type ExclusionKind, type RuleOutcome } from './wordList';
-import { TIER_RARE, isPlayable, normalize } from './wordRules';
+import { TIER_RARE, foldForTiles, isPlayable, normalize } from './wordRules';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET_DIR = join(ROOT, 'assets', 'db');
@@ -107,13 +107,13 @@ function readExclusions(path: string): Map<string, ExclusionKind> {
   const out = new Map<string, ExclusionKind>();
   for (const [word, kind] of readListFile(path)) {
     if (!EXCLUSION_KINDS.includes(kind as ExclusionKind)) throw new Error(`Unknown exclusion kind for ${word}: ${kind}`);
-    out.set(normalize(word), kind as ExclusionKind);
+    out.set(foldForTiles(word), kind as ExclusionKind);
   }
   return out;
 }
 
 function readWordSet(path: string): Set<string> {
-  return new Set(readListFile(path).map(([word]) => normalize(word)));
+  return new Set(readListFile(path).map(([word]) => foldForTiles(word)));
 }
 
 /** The fixture list: one word per line, a tab, then its tier; "#" starts a comment. */
@@ -157,7 +157,7 @@ async function main(): Promise<void> {
     {
       exclusions: readExclusions(join(REVIEWED_DIR, 'exclusions.tsv')),
       everyday: readWordSet(join(REVIEWED_DIR, 'everyday.txt')),
-      notNouns: readWordSet(join(REVIEWED_DIR, 'not-nouns.txt')),
+      uninflected: readWordSet(join(REVIEWED_DIR, 'uninflected.txt')),
     },
   );
   for (const { rule, action, words } of outcomes) console.log(`${rule}: ${action} ${words.length} (${samples(words).slice(0, 6).join(' ')})`);

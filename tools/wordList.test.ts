@@ -27,7 +27,7 @@ function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
       ['اد', 'fragment'],
     ]),
     everyday: new Set(['مخ']),
-    notNouns: new Set(),
+    uninflected: new Set(),
     ...overrides,
   };
 }

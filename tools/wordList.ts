@@ -57,8 +57,8 @@ export interface ReviewedLists {
   exclusions: ReadonlyMap<string, ExclusionKind>;
   /** Everyday words the sources miss or rank too low (compounds, short words). */
   everyday: ReadonlySet<string>;
-  /** Everyday words ending in a silent ه that take no plural (adverbs, conjunctions). */
-  notNouns: ReadonlySet<string>;
+  /** Everyday words that take no plural or possessive (adverbs, conjunctions, pronouns: چند, همیشه). */
+  uninflected: ReadonlySet<string>;
 }
 
 /** The source lists, as read: the dictionary's words and the web list's raw lines. */
@@ -236,7 +236,7 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   const silentBases = new Set<string>();
   for (const base of sorted(new Set([...dictionary, ...everyday]))) {
     if (excluded.has(base)) continue;
-    const kind = silentHehKind(base, sources3, reviewed.notNouns, isParticiple);
+    const kind = silentHehKind(base, sources3, reviewed.uninflected, isParticiple);
     if (!kind) continue;
     silentBases.add(base);
     const baseEveryday = everyday.has(base);
@@ -254,6 +254,7 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   for (const base of everyday) {
     // A two-letter base would lend its tier to chance look-alikes (بت → بتی); a verb form takes no noun endings.
     if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS || verbWords.has(base) || nameAdjectives.has(base)) continue;
+    if (reviewed.uninflected.has(base)) continue;
     // Only a word the web list compares is an adjective (بزرگتر, but not استادتر).
     const compared = web.has(`${base}تر`) || web.has(`${base}ترین`);
     for (const { suffix, tier: ruleTier } of INFLECTION_TIERS) {

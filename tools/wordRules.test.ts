@@ -62,7 +62,7 @@ describe('silent ه', () => {
     web: set('بچه همیشه رفته مدرسه تازه ماه ساده'),
     everyday: set('بچه همیشه رفته مدرسه تازه ماه ساده دانشگاه'),
   };
-  const notNouns = set('همیشه');
+  const uninflected = set('همیشه');
   const isParticiple = (word: string) => word === 'رفته';
 
   it.each([
@@ -75,7 +75,7 @@ describe('silent ه', () => {
     ['همیشه', null, 'an adverb of the reviewed list'],
     ['رفته', null, 'a past participle, left to the verb rules'],
   ])('%s is %j by %s', (base, kind, _why) => {
-    expect(silentHehKind(base, sources, notNouns, isParticiple)).toEqual(kind);
+    expect(silentHehKind(base, sources, uninflected, isParticiple)).toEqual(kind);
   });
 
   it('gives a noun its joined plural, indefinite and possessives, an adjective its comparatives and copulas', () => {

@@ -129,23 +129,23 @@ export interface WordSources {
  * adjective, its indefinite خانه‌ای, or the web list's
  * joined forms (بچه‌ها). A final ه after alef is a consonant (ماه, دانشگاه), and so is one
  * whose word takes ی directly (کوهی). An everyday word with no such form counts as a noun
- * unless `notNouns` names it (adverbs and conjunctions: همیشه, البته) or it is a past
+ * unless `uninflected` names it (adverbs and conjunctions: همیشه, البته) or it is a past
  * participle, whose forms the verb rules make.
  */
 export function silentHehKind(
   base: string,
   sources: WordSources,
-  notNouns: ReadonlySet<string>,
+  uninflected: ReadonlySet<string>,
   isParticiple: (word: string) => boolean,
 ): SilentHehKind | null {
   const { dictionary, web, everyday } = sources;
   if (!base.endsWith('ه') || [...base].length < 3 || base.endsWith('اه')) return null;
-  if (dictionary.has(`${base}ی`) || notNouns.has(base)) return null;
+  if (dictionary.has(`${base}ی`) || uninflected.has(base)) return null;
   const stem = base.slice(0, -1);
   const has = (word: string) => dictionary.has(word) || web.has(word);
   let noun = dictionary.has(`${stem}ها`) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
-  const adjective =
-    dictionary.has(`${stem}تر`) || dictionary.has(`${stem}ترین`) || dictionary.has(`${stem}گی`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
+  // Not the ه-less تر alone: ریشتر is Richter, not ریشه‌تر.
+  const adjective = dictionary.has(`${stem}ترین`) || dictionary.has(`${stem}گی`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
   if (!noun && !adjective && everyday.has(base) && !isParticiple(base) && !base.endsWith('انه')) noun = true;
   return noun || adjective ? { noun, adjective } : null;
 }
