@@ -255,8 +255,8 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
     // A two-letter base would lend its tier to chance look-alikes (بت → بتی); a verb form takes no noun endings.
     if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS || verbWords.has(base) || nameAdjectives.has(base)) continue;
     if (reviewed.uninflected.has(base)) continue;
-    // Only a word the web list compares is an adjective (بزرگتر, but not استادتر).
-    const compared = web.has(`${base}تر`) || web.has(`${base}ترین`);
+    // An adjective: the web list compares it, or the dictionary gives it both degrees (سردتر, سردترین).
+    const compared = web.has(`${base}تر`) || web.has(`${base}ترین`) || (dictionary.has(`${base}تر`) && dictionary.has(`${base}ترین`));
     for (const { suffix, tier: ruleTier } of INFLECTION_TIERS) {
       const tier = !compared && /^تر/u.test(suffix) ? Math.min(ruleTier, TIER_COMMON) : ruleTier;
       const word = base + afterVowel(base, suffix);

@@ -128,7 +128,7 @@ export interface WordSources {
  * ه-less plural or comparative (مدرسها, تازترین), its abstract noun in گی (سادگی) for an
  * adjective, its indefinite خانه‌ای, or the web list's
  * joined forms (بچه‌ها). A final ه after alef is a consonant (ماه, دانشگاه), and so is one
- * whose word takes ی directly (کوهی). An everyday word with no such form counts as a noun
+ * whose word takes ی directly (کوهی) and no ای. An everyday word with no such form counts as a noun
  * unless `uninflected` names it (adverbs and conjunctions: همیشه, البته) or it is a past
  * participle, whose forms the verb rules make.
  */
@@ -140,9 +140,12 @@ export function silentHehKind(
 ): SilentHehKind | null {
   const { dictionary, web, everyday } = sources;
   if (!base.endsWith('ه') || [...base].length < 3 || base.endsWith('اه')) return null;
-  if (dictionary.has(`${base}ی`) || uninflected.has(base)) return null;
+  if (uninflected.has(base)) return null;
   const stem = base.slice(0, -1);
   const has = (word: string) => dictionary.has(word) || web.has(word);
+  // The dictionary writes some silent-ه words with a bare ی (نامهی, beside نامهای); after a
+  // long vowel (کوهی, گروهی) the ی marks a consonant ه.
+  if (dictionary.has(`${base}ی`) && (/[اوی]ه$/u.test(base) || !dictionary.has(`${base}ای`))) return null;
   let noun = dictionary.has(`${stem}ها`) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
   // Not the ه-less تر alone: ریشتر is Richter, not ریشه‌تر.
   const adjective = dictionary.has(`${stem}ترین`) || dictionary.has(`${stem}گی`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
