@@ -205,6 +205,7 @@ export const TABS = Object.freeze({
   selectedLabel: '#FFFFFF',
   selectedLabelShadow: 'rgba(110,6,46,0.85)',
   selectedBadge: 'rgba(255,255,255,0.30)',
+  badgeText: '#FFFFFF',
 });
 
 /** The enamel shine's fixed tints for its own default base colour. */
