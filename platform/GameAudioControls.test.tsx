@@ -77,7 +77,8 @@ it.each([
   render(<GameAudioControls />);
   await tap(name);
   expect(getAudioSettings()[setting]).toBe(!before);
-  expect(row(name).props.accessibilityState).toMatchObject({ checked: !before });
+  if (before) expect(row(name)).not.toBeChecked();
+  else expect(row(name)).toBeChecked();
   expect(audioPlaybackTest.starts()).toEqual(heard);
   expect(hapticsTest.calls()).toEqual(['selection']);
 });
@@ -87,7 +88,7 @@ it('with effects off, switching music plays nothing', async () => {
   render(<GameAudioControls />);
   await tap('موسیقی');
   expect(audioPlaybackTest.starts()).toEqual([]);
-  setAudioSetting('effectsEnabled', true);
+  act(() => setAudioSetting('effectsEnabled', true));
 });
 
 it('a failing haptic changes nothing of the press', async () => {
@@ -109,7 +110,7 @@ it('a change made anywhere shows at once in every mounted block', async () => {
   );
   await act(async () => setAudioSetting('notificationsEnabled', false));
   const rows = screen.getAllByRole('switch', { name: 'صدای اعلان\u200cها' });
-  expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, false]);
+  for (const r of rows) expect(r).not.toBeChecked();
   expect(screen.getAllByText('خاموش')).toHaveLength(2);
 });
 

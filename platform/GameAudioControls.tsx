@@ -65,7 +65,8 @@ export const AudioToggle = memo(function AudioToggle({ label, description, enabl
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint={description}
-      accessibilityState={{ checked: enabled, disabled: !hydrated }}
+      aria-checked={enabled}
+      aria-disabled={!hydrated}
       disabled={!hydrated}
       onPress={press}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -74,7 +75,9 @@ export const AudioToggle = memo(function AudioToggle({ label, description, enabl
       <View style={[styles.face, { borderColor: surface.stroke }]}>
         <LinearGradient colors={surface.face} start={FACE_START} end={FACE_END} style={styles.fill} />
         <CandySurfaceShine radius={AUDIO_TOGGLE.shineRadius} color={surface.face[1]} />
-        <RowIcon icon={icon} enabled={enabled} color={surface.ink} />
+        <View>
+          <RowIcon icon={icon} enabled={enabled} color={surface.ink} />
+        </View>
         <View style={styles.texts}>
           <Text style={[styles.label, align, { color: surface.ink }]}>{label}</Text>
           <Text style={[styles.description, align, { color: surface.secondary }]}>{description}</Text>

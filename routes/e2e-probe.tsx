@@ -8,10 +8,10 @@ import { kv } from '../native/kv';
 import { fileSystemContract, gzipContract, keyValueContract, sqliteContract } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
 import { sqlite } from '../native/sqlite';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home.
-const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
 function exposeSeams(): void {
   const gz = { gzip, gunzip, createGunzipStream };
@@ -33,7 +33,7 @@ function exposeSeams(): void {
 }
 
 export default function E2eProbe() {
-  if (!ENABLED) return <Redirect href="/" />;
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
   exposeSeams();
   return <Text testID="e2e-probe">ready</Text>;
 }

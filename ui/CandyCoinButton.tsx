@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { Fonts } from '../platform/theme';
-import { useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './candyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { coinBadgeText, coinButtonBox } from './controlMetrics';
 import { COIN_BTN_EDGE, COIN_BTN_SIZE, COIN_BUTTON, COIN_GOLD, type CoinButtonPalette } from './tokens';
@@ -81,7 +81,7 @@ export const CandyCoinButton = memo(function CandyCoinButton({
       style={[styles.button, { minWidth: box.minWidth, height: box.height }, style]}
     >
       <View style={[styles.slab, { height: size, borderRadius: round, backgroundColor: palette.depth, borderColor: palette.stroke }]} testID="coin-button-slab" />
-      <Animated.View style={[styles.face, { minWidth: size, height: size, borderRadius: round, borderColor: palette.stroke }, faceStyle]} testID="coin-button-face">
+      <Animated.View style={[styles.face, FACE_LAYER, { minWidth: size, height: size, borderRadius: round, borderColor: palette.stroke }, faceStyle]} testID="coin-button-face">
         <LinearGradient colors={palette.face} start={FACE_START} end={FACE_END} style={styles.fill} />
         <CandySurfaceShine radius={round - COIN_BUTTON.stroke} color={palette.face[1]} height={size - 3} />
         {content}

@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { useTheme } from '../platform/ThemeProvider';
 import { getPalette } from './buttonLook';
-import { useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './candyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { iconButtonBox } from './controlMetrics';
 import { ICON_BUTTON, STROKE_WIDTH, type GameButtonVariant } from './tokens';
@@ -64,7 +64,7 @@ export const CandyIconButton = memo(function CandyIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={ICON_BUTTON.hitSlop}
       onPressIn={onPressIn}
@@ -78,7 +78,7 @@ export const CandyIconButton = memo(function CandyIconButton({
           testID="icon-button-slab"
         />
       )}
-      <Animated.View style={[styles.face, faceBox, faceStyle]} testID="icon-button-face">
+      <Animated.View style={[styles.face, FACE_LAYER, faceBox, faceStyle]} testID="icon-button-face">
         <LinearGradient colors={palette.gradient} style={styles.fill} />
         {disabled ? null : (
           <CandySurfaceShine radius={round - 2} color={palette.gradient[1]} width={size - 4} height={size - 4} showBottomHighlight={showBottomHighlight} />

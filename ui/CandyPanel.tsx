@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from './CandySurfaceShine';
@@ -56,6 +57,7 @@ export interface CandySectionHeadingProps {
 /** The heading row placed above or inside cards: an optional icon tile, the title and an optional aside. */
 export const CandySectionHeading = memo(function CandySectionHeading({ title, icon, aside, style }: CandySectionHeadingProps) {
   const { theme, isDark } = useTheme();
+  const { isRTL } = useLanguage();
   return (
     <View style={[styles.heading, style]}>
       {icon ? (
@@ -63,7 +65,7 @@ export const CandySectionHeading = memo(function CandySectionHeading({ title, ic
           {icon}
         </View>
       ) : null}
-      <Text style={[styles.title, { color: theme.text.primary }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: theme.text.primary, textAlign: isRTL ? 'right' : 'left' }]} accessibilityRole="header">
         {title}
       </Text>
       {aside ?? null}
@@ -101,6 +103,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: PANEL.padding },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   iconTile: { width: 30, height: 30, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'left', fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 25 },
+  title: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 25 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

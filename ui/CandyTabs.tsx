@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './candyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { tabAccentColours, tabBadgeText, tabChipHeight } from './controlMetrics';
 import { LABEL_SHADOW, TABS, type TabAccent } from './tokens';
@@ -81,7 +81,7 @@ export const CandyTabChip = memo(function CandyTabChip({ tab, selected, compact,
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
@@ -90,7 +90,7 @@ export const CandyTabChip = memo(function CandyTabChip({ tab, selected, compact,
       {selected ? (
         <>
           <View style={[styles.slab, { height, backgroundColor: accent.depth, borderColor: accent.stroke }]} />
-          <Animated.View style={[styles.face, { height, borderColor: accent.stroke }, faceStyle]} testID="tab-chip-face">
+          <Animated.View style={[styles.face, FACE_LAYER, { height, borderColor: accent.stroke }, faceStyle]} testID="tab-chip-face">
             <LinearGradient colors={accent.face} style={styles.fill} />
             <CandySurfaceShine radius={TABS.shineRadius} color={accent.face[1]} height={height - 3} />
             {content}
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   face: { borderRadius: TABS.chipRadius, borderWidth: TABS.chipStroke, overflow: 'hidden' },
   flat: { borderRadius: TABS.chipRadius },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 6 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   label: { fontFamily: Fonts.vazirmatn.bold, flexShrink: 1 },
   badge: { minWidth: 19, height: 19, borderRadius: 10, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 10.5, lineHeight: 15, color: TABS.badgeText, fontVariant: ['tabular-nums'] },

@@ -7,7 +7,7 @@ import { trackProductAction } from '../platform/productAnalytics';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { buttonMetrics, disabledPalette, getPalette, labelLook, pressImpact, resolveButtonSize } from './buttonLook';
-import { useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './candyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { LoadingTiles } from './LoadingTiles';
 import { LABEL_MAX_FONT_SCALE, LABEL_SHADOW, STROKE_WIDTH, type GameButtonSize, type GameButtonVariant } from './tokens';
@@ -37,6 +37,7 @@ export interface GameButtonProps {
   hapticFeedback?: boolean;
   /** The press sound; an empty value plays none. */
   sound?: SoundName | '';
+  testID?: string;
 }
 
 /** The app's main push button: a glossy candy face on a darker slab that sinks while pressed. */
@@ -53,6 +54,7 @@ export const GameButton = memo(function GameButton({
   style,
   hapticFeedback = true,
   sound = 'tap',
+  testID,
 }: GameButtonProps) {
   const { theme, isDark } = useTheme();
   const inactive = disabled || loading;
@@ -85,12 +87,14 @@ export const GameButton = memo(function GameButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={handlePress}
       style={[{ height: metrics.height }, style]}
+      testID={testID}
     >
       {inactive ? null : (
         <View
@@ -98,7 +102,7 @@ export const GameButton = memo(function GameButton({
           testID="game-button-slab"
         />
       )}
-      <Animated.View style={[styles.face, faceBox, faceStyle]} testID="game-button-face">
+      <Animated.View style={[styles.face, FACE_LAYER, faceBox, faceStyle]} testID="game-button-face">
         <LinearGradient colors={palette.gradient} style={StyleSheet.absoluteFill} />
         {inactive ? null : <CandySurfaceShine radius={metrics.radius - 2} color={palette.gradient[1]} height={metrics.faceHeight - 4} />}
         <View style={[styles.content, { paddingHorizontal: metrics.paddingHorizontal }]}>

@@ -1,9 +1,16 @@
 import { useCallback } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 import { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { haptics, type ImpactStrength } from '../native/haptics';
 import { PRESS } from './tokens';
 
 const EASE_OUT = Easing.out(Easing.quad);
+
+/**
+ * In the browser a pressable face gets a layer of its own, so that a press animation
+ * moves that layer instead of painting the page again on every frame.
+ */
+export const FACE_LAYER: ViewStyle | null = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
 
 /** Gives a haptic impact, ignoring a device that has none or refuses. */
 export function impact(strength: ImpactStrength): void {
