@@ -195,3 +195,44 @@ describe('the retired shine preview', () => {
     await page.close();
   });
 });
+
+describe('the loaders in the browser', () => {
+  /** How high each tile of the large loader stands now, in layout units. */
+  async function raises(page: Page): Promise<number[]> {
+    return page.evaluate(() => {
+      const bars = [...document.querySelectorAll('[role="progressbar"]')];
+      const large = bars.find((bar) => (bar.firstElementChild as HTMLElement | null)?.getBoundingClientRect().width! > 40)!;
+      return [...large.querySelectorAll('[data-testid="loading-tile"]')].map((tile) => Math.round(-new DOMMatrix(getComputedStyle(tile).transform).m42 * 10) / 10 + 0);
+    });
+  }
+
+  async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+
+  it('bounce while the app is in front, and rest in the clock-0 arch while it is not', async () => {
+    const { context, page, errors } = await openGallery('en', 'light');
+    const first = await raises(page);
+    await page.waitForTimeout(250);
+    expect(await raises(page)).not.toEqual(first);
+
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(100);
+    const resting = await raises(page);
+    await page.waitForTimeout(300);
+    expect(await raises(page)).toEqual(resting);
+    // Seven tiles: the first on the ground, the arch symmetric about the middle.
+    expect(resting[0]).toBe(0);
+    expect(resting[1]).toBeCloseTo(resting[6], 0);
+    expect(Math.max(...resting)).toBeGreaterThan(10);
+
+    await setVisibility(page, 'visible');
+    await page.waitForTimeout(250);
+    expect(await raises(page)).not.toEqual(resting);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

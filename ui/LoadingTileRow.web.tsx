@@ -21,7 +21,8 @@ function wave(lift: number): ViewStyle {
   let style = waves.get(lift);
   if (!style) {
     const frames: Record<string, ViewStyle> = {};
-    for (let s = 0; s <= SAMPLES; s++) frames[`${((s / SAMPLES) * 100).toFixed(3)}%`] = { transform: [{ translateY: -tileRaise(s / SAMPLES, 0, 1, lift) }] };
+    // Keyframes take the transform as CSS text.
+    for (let s = 0; s <= SAMPLES; s++) frames[`${((s / SAMPLES) * 100).toFixed(3)}%`] = { transform: `translateY(${(-tileRaise(s / SAMPLES, 0, 1, lift)).toFixed(3)}px)` } as ViewStyle;
     style = StyleSheet.create({
       wave: { animationKeyframes: [frames], animationDuration: `${LOADER_LOOP_MS}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite', willChange: 'transform' } as ViewStyle,
     }).wave;
