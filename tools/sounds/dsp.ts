@@ -1,6 +1,7 @@
 // Small synthesis kit for the app's sounds: oscillators, envelopes, filters, a
 // reverb, level measurement and a 16-bit WAV writer. Everything is plain sample
 // arithmetic in double precision, so a rebuild gives the same files bit for bit.
+import { seededRandom } from '../../test/seededRandom';
 
 /** Samples per second of every sound. */
 export const RATE = 44100;
@@ -13,17 +14,8 @@ export function silence(seconds: number): Signal {
   return new Float64Array(Math.max(1, Math.round(seconds * RATE)));
 }
 
-/** Seeded pseudo-random numbers in [0, 1) (mulberry32), so noise is the same on every run. */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded pseudo-random numbers in [0, 1), so noise and dither are the same on every run. */
+export const random = seededRandom;
 
 /** White noise of `seconds`, from `seed`. */
 export function noise(seconds: number, seed: number): Signal {
