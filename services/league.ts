@@ -64,10 +64,14 @@ export async function joinLeague(): Promise<LeagueOverview> {
   return clockCorrected(league.publish(session, overview));
 }
 
-/** Ms left in the league week of an overview received at `receivedAt`; never below 0. */
-export function msLeft(overview: LeagueOverview, receivedAt: number): number {
-  const { endsAt, now: serverNow } = overview;
+/** Ms until `endsAt` on the service's clock, which read `serverNow` at `receivedAt` (ms since the epoch); never below 0. */
+export function msUntilServerTime(endsAt: unknown, serverNow: unknown, receivedAt: number): number {
   if (typeof endsAt !== 'number' || typeof serverNow !== 'number' || !Number.isFinite(receivedAt)) return 0;
   const left = endsAt - serverNow - (now() - receivedAt);
   return Number.isFinite(left) ? Math.max(0, left) : 0;
+}
+
+/** Ms left in the league week of an overview received at `receivedAt`; never below 0. */
+export function msLeft(overview: LeagueOverview, receivedAt: number): number {
+  return msUntilServerTime(overview.endsAt, overview.now, receivedAt);
 }
