@@ -5,6 +5,7 @@ import { appLifecycle } from '../native/appState';
 import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
 import { http } from '../native/http';
+import { hub } from '../native/hub';
 import { kv } from '../native/kv';
 import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
@@ -37,6 +38,7 @@ function exposeSeams(service: string | undefined): void {
     gzip: gz,
     appLifecycle,
     urlOpener,
+    hub,
     dictionary: { initDictionary, isValidWord },
     services: { ensureGuestSession, getSessionToken, openUpdateStore },
     contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),

@@ -66,9 +66,10 @@ function record(message: unknown): string {
 
 /**
  * Starts the hub at `path` (the app's hub path by default). Without a port it listens
- * on the port of the service client's base URL in tests, as the service fixture does.
+ * on the port of the service client's base URL in tests, as the service fixture does;
+ * with `cors` pages of other origins may connect.
  */
-export async function startTestHub(options: { port?: number; path?: string } = {}): Promise<TestHub> {
+export async function startTestHub(options: { port?: number; path?: string; cors?: boolean } = {}): Promise<TestHub> {
   const hubPath = options.path ?? '/api/hubs/game';
   const negotiations: HubRequest[] = [];
   const upgrades: HubRequest[] = [];
@@ -82,6 +83,17 @@ export async function startTestHub(options: { port?: number; path?: string } = {
 
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // A page of another origin may negotiate, with its credentials, as the service allows the app's.
+    if (options.cors && req.headers.origin) {
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      if (req.method === 'OPTIONS') {
+        res.setHeader('Access-Control-Allow-Methods', 'POST');
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '');
+        res.writeHead(204).end();
+        return;
+      }
+    }
     if (req.method === 'POST' && url.pathname === `${hubPath}/negotiate`) {
       negotiations.push({ path: req.url ?? '/', headers: headersOf(req) });
       req.resume();
