@@ -166,20 +166,23 @@ describe('delivery', () => {
     expect(batches()).toEqual([{ token: 'Bearer guest-token', games: ['g-1:s-guest'] }]);
   });
 
-  it('a game finished before any session goes to the first guest of the installation', async () => {
+  // A game finished while no session can be had is queued under the pending owner.
+  async function finishedBeforeAnySession(): Promise<void> {
     service.route('POST', '/api/auth/guest', { status: 503, json: {} });
     await results.enqueueLocalGameResult(result('s-early'));
     await delivered();
     expect(queued()[0].originalPlayerId).toMatch(/^pending_/);
+  }
+
+  it('a game finished before any session goes to the first guest of the installation', async () => {
+    await finishedBeforeAnySession();
     service.route('POST', '/api/auth/guest', guestAnswer('guest-token', 'g-1'));
     await delivered();
     expect(batches()).toEqual([{ token: 'Bearer guest-token', games: ['g-1:s-early'] }]);
   });
 
   it('once another account has taken over the installation, a game finished before any session stays queued', async () => {
-    service.route('POST', '/api/auth/guest', { status: 503, json: {} });
-    await results.enqueueLocalGameResult(result('s-early'));
-    await delivered();
+    await finishedBeforeAnySession();
     await signIn('u-1');
     await delivered();
     expect(batches()).toEqual([]);
