@@ -46,8 +46,7 @@ export const CandyBoardFrame = memo(function CandyBoardFrame({ x, y, size, rim, 
     () => (
       <Defs>
         <LinearGradient id={ids.shell} x1={0} y1={0} x2={0.8} y2={1}>
-          <Stop offset={0} stopColor={shellFirst} />
-          {SHELL_STOPS.map(([offset, color]) => (
+          {[[0, shellFirst] as const, ...SHELL_STOPS].map(([offset, color]) => (
             <Stop key={offset} offset={offset} stopColor={color} />
           ))}
         </LinearGradient>
