@@ -41,7 +41,7 @@ it.each<[string | undefined, string[]]>([
   ['ژ', ['ژ']],
 ])('with the letter %s the marked slots are %j', (selectedLetter, marked) => {
   sheet({ selectedLetter });
-  const selected = BLANK_LETTERS.filter((letter) => slot(letter).props.accessibilityState?.selected);
+  const selected = screen.queryAllByRole('button', { selected: true }).map((button) => button.props.accessibilityLabel);
   expect(selected).toEqual(marked);
   for (const letter of BLANK_LETTERS) {
     const style = StyleSheet.flatten(slot(letter).props.style);

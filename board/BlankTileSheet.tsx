@@ -40,7 +40,7 @@ const LetterSlot = memo(function LetterSlot({ letter, selected, theme, onSelect 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={letter}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(letter)}
       style={({ pressed }) => [styles.slot, slotColours(theme, selected), pressed && styles.pressed]}
     >

@@ -17,6 +17,7 @@ import { labelBox, labelledCells } from './boardLabels';
 import type { BoardLayout, ZoomControl } from './boardLayout';
 import { placeTileOnGrid, removeTileFromGrid, type PlacedTile } from './boardModel';
 import {
+  clampZoom,
   layoutCandidate,
   MAX_ZOOM,
   MIN_ZOOM,
@@ -78,6 +79,7 @@ const LABEL_SHADOW = 'rgba(0, 0, 0, 0.3)';
 const HIGHLIGHT_BORDER = 2;
 const HIGHLIGHT_RADIUS = 6;
 const CORNER_RATIO = 0.17;
+const TAP_SLOP = 12;
 
 /** The picture of the board for its size, mode and language, stretched to the square and rasterised once. */
 const BoardGrid = memo(function BoardGrid({ dim, isDark, language }: { dim: number; isDark: boolean; language: string }) {
@@ -122,6 +124,29 @@ function DropHighlight({ cell, cellSize, fill, border }: { cell: ValueHolder<Cel
   return <Animated.View pointerEvents="none" style={[styles.highlight, { width: cellSize, height: cellSize, backgroundColor: fill, borderColor: border }, style]} testID="board-highlight" />;
 }
 
+/** The handle over a grid holder, the layout inputs and the view's shared values. */
+function createBoardHandle(boardState: ValueHolder<CellGrid>, inputs: LayoutInputs, boardLayout: SharedValue<BoardLayout>, zoomControl: ZoomControl): BoardHandle {
+  return {
+    getBoardState: () => {
+      const { zoomScale, translateX, translateY } = zoomControl;
+      const layout = layoutCandidate(inputs, clampZoom(zoomScale.value), translateX.value, translateY.value);
+      return { grid: boardState.value, cellSize: layout.cellSize, boardX: layout.boardX, boardY: layout.boardY };
+    },
+    placeTile: (tile) => {
+      const grid = boardState.value;
+      const next = placeTileOnGrid(grid, tile);
+      if (next !== grid) boardState.value = next;
+    },
+    removeTile: (row, col) => {
+      const grid = boardState.value;
+      const next = removeTileFromGrid(grid, row, col);
+      if (next !== grid) boardState.value = next;
+    },
+    boardLayout,
+    zoomControl,
+  };
+}
+
 /** The zoomable, pannable board square with its frame, picture, labels, highlight and the owner's layers. */
 export function Board({ boardState, highlightedCell, children, onReady, zoomEnabled = true, panEnabled, dim = 15, ref }: BoardProps) {
   noteRender('Board');
@@ -143,6 +168,9 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
   const pinchStartTY = useSharedValue(0);
   const pinchStartFocalX = useSharedValue(0);
   const pinchStartFocalY = useSharedValue(0);
+  // Whether two fingers are pinching, and the recogniser's own scale when they began.
+  const pinching = useSharedValue(false);
+  const pinchStartGesture = useSharedValue(1);
   const [position, setPosition] = useState({ x: 0, y: 0 });
 
   const inputs = useMemo<LayoutInputs>(
@@ -155,9 +183,9 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
   // Republished only when one of the nine fields differs, so the drag code's reactions are
   // not woken on every frame of a zoom that changes nothing they read.
   useAnimatedReaction(
-    () => layoutCandidate(inputs, zoomScale.value, translateX.value, translateY.value),
+    () => layoutCandidate(inputs, clampZoom(zoomScale.get()), translateX.get(), translateY.get()),
     (candidate, previous) => {
-      if (previous === null || !sameLayout(candidate, previous)) boardLayout.value = candidate;
+      if (previous === null || !sameLayout(candidate, previous)) boardLayout.set(candidate);
     },
     [inputs],
   );
@@ -170,20 +198,23 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
   }, []);
 
   const toggleZoom = useCallback(() => {
-    const target = toggleZoomTarget(isZoomed.value);
+    const target = toggleZoomTarget(isZoomed.get());
     const timing = { duration: TOGGLE_ZOOM_MS, easing: LINEAR };
-    isZoomed.value = target.isZoomed;
-    zoomScale.value = withTiming(target.scale, timing);
+    isZoomed.set(target.isZoomed);
+    zoomScale.set(withTiming(target.scale, timing));
     if (target.centre) {
-      translateX.value = withTiming(0, timing);
-      translateY.value = withTiming(0, timing);
+      translateX.set(withTiming(0, timing));
+      translateY.set(withTiming(0, timing));
     }
   }, [isZoomed, zoomScale, translateX, translateY]);
 
   const boardSize = frame.boardSize;
   const gesture = useMemo(() => {
+    // A finger that moves is panning, never tapping: without a distance limit the press of
+    // a drag right after a double tap would count as another double tap.
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
+      .maxDistance(TAP_SLOP)
       .enabled(zoomEnabled)
       .onEnd((_event, success) => {
         if (success) scheduleOnRN(toggleZoom);
@@ -192,69 +223,68 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
       .maxPointers(1)
       .enabled(panOn)
       .onStart(() => {
-        if (!isZoomed.value) return;
-        panStartX.value = translateX.value;
-        panStartY.value = translateY.value;
+        if (!isZoomed.get()) return;
+        panStartX.set(translateX.get());
+        panStartY.set(translateY.get());
       })
       .onUpdate((event) => {
-        if (!isZoomed.value) return;
-        const next = panOffsets(panStartX.value, panStartY.value, event.translationX, event.translationY, boardSize, zoomScale.value);
-        translateX.value = next.x;
-        translateY.value = next.y;
+        if (!isZoomed.get()) return;
+        const next = panOffsets(panStartX.get(), panStartY.get(), event.translationX, event.translationY, boardSize, zoomScale.get());
+        translateX.set(next.x);
+        translateY.set(next.y);
       });
+    // A pinch counts only with two fingers down: a browser may start the recogniser for a
+    // single mouse pointer, and that must neither stop a running zoom nor settle the board.
+    const beginPinch = (gestureScale: number, focalX: number, focalY: number) => {
+      'worklet';
+      pinching.set(true);
+      pinchStartGesture.set(gestureScale > 0 ? gestureScale : 1);
+      pinchStartScale.set(zoomScale.get());
+      pinchStartTX.set(translateX.get());
+      pinchStartTY.set(translateY.get());
+      pinchStartFocalX.set(focalX);
+      pinchStartFocalY.set(focalY);
+    };
     const pinch = Gesture.Pinch()
       .enabled(zoomEnabled)
       .onStart((event) => {
-        pinchStartScale.value = zoomScale.value;
-        pinchStartTX.value = translateX.value;
-        pinchStartTY.value = translateY.value;
-        pinchStartFocalX.value = event.focalX;
-        pinchStartFocalY.value = event.focalY;
+        if (event.numberOfPointers >= 2) beginPinch(event.scale, event.focalX, event.focalY);
       })
       .onUpdate((event) => {
-        const start = { scale: pinchStartScale.value, translateX: pinchStartTX.value, translateY: pinchStartTY.value, focalX: pinchStartFocalX.value, focalY: pinchStartFocalY.value };
-        const step = pinchStep(start, event.scale, event.focalX, event.focalY, boardSize);
-        zoomScale.value = step.scale;
-        translateX.value = step.translateX;
-        translateY.value = step.translateY;
-        isZoomed.value = step.isZoomed;
+        if (event.numberOfPointers < 2) return;
+        if (!pinching.get()) {
+          beginPinch(event.scale, event.focalX, event.focalY);
+          return;
+        }
+        const start = { scale: pinchStartScale.get(), translateX: pinchStartTX.get(), translateY: pinchStartTY.get(), focalX: pinchStartFocalX.get(), focalY: pinchStartFocalY.get() };
+        const step = pinchStep(start, event.scale / pinchStartGesture.get(), event.focalX, event.focalY, boardSize);
+        zoomScale.set(step.scale);
+        translateX.set(step.translateX);
+        translateY.set(step.translateY);
+        isZoomed.set(step.isZoomed);
       })
       .onEnd(() => {
-        if (!pinchSettlesBack(zoomScale.value)) return;
+        if (!pinching.get() || !pinchSettlesBack(zoomScale.get())) return;
         const timing = { duration: PINCH_SETTLE_MS, easing: LINEAR };
-        isZoomed.value = false;
-        zoomScale.value = withTiming(1, timing);
-        translateX.value = withTiming(0, timing);
-        translateY.value = withTiming(0, timing);
+        isZoomed.set(false);
+        zoomScale.set(withTiming(1, timing));
+        translateX.set(withTiming(0, timing));
+        translateY.set(withTiming(0, timing));
+      })
+      .onFinalize(() => {
+        pinching.set(false);
       });
     return Gesture.Simultaneous(doubleTap, pan, pinch);
-  }, [boardSize, zoomEnabled, panOn, toggleZoom, isZoomed, zoomScale, translateX, translateY, panStartX, panStartY, pinchStartScale, pinchStartTX, pinchStartTY, pinchStartFocalX, pinchStartFocalY]);
+  }, [boardSize, zoomEnabled, panOn, toggleZoom, isZoomed, zoomScale, translateX, translateY, panStartX, panStartY, pinchStartScale, pinchStartTX, pinchStartTY, pinchStartFocalX, pinchStartFocalY, pinching, pinchStartGesture]);
 
   const zoomed = useAnimatedStyle(() => ({
-    transform: [{ translateX: translateX.value }, { translateY: translateY.value }, { scale: zoomScale.value }],
+    transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: clampZoom(zoomScale.get()) }],
   }));
 
-  const handle = useMemo<BoardHandle>(
-    () => ({
-      getBoardState: () => {
-        const layout = layoutCandidate(inputs, zoomScale.value, translateX.value, translateY.value);
-        return { grid: boardState.value, cellSize: frame.cellSize * zoomScale.value, boardX: layout.boardX, boardY: layout.boardY };
-      },
-      placeTile: (tile) => {
-        const grid = boardState.value;
-        const next = placeTileOnGrid(grid, tile);
-        if (next !== grid) boardState.value = next;
-      },
-      removeTile: (row, col) => {
-        const grid = boardState.value;
-        const next = removeTileFromGrid(grid, row, col);
-        if (next !== grid) boardState.value = next;
-      },
-      boardLayout,
-      zoomControl,
-    }),
+  const handle = useMemo(
+    () => createBoardHandle(boardState, inputs, boardLayout, zoomControl),
     // Rebuilt for a new grid holder, frame or measured position; the layout and zoom values keep their identity.
-    [boardState, inputs, frame.cellSize, boardLayout, zoomControl, zoomScale, translateX, translateY],
+    [boardState, inputs, boardLayout, zoomControl],
   );
   useImperativeHandle(ref, () => handle, [handle]);
 

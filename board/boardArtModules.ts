@@ -3,7 +3,6 @@ import type { BoardArtName } from './boardArt';
 // Metro resolves each picture to an asset module id at build time, so the table must name
 // every file with a literal require.
 /** Asset module ids of the ten board pictures. */
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro needs literal requires */
 export const BOARD_ART_MODULES: Readonly<Record<BoardArtName, number>> = {
   'board-light-fa': require('../assets/images/board-light-fa.png'),
   'board-light-en': require('../assets/images/board-light-en.png'),

@@ -23,6 +23,15 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+/**
+ * A scale within 1 to 2.5. A timing's first frame can land a hair before its start on the
+ * browser's animation runtime and undershoot 1; the board never draws or publishes that.
+ */
+export function clampZoom(scale: number): number {
+  'worklet';
+  return clamp(scale, MIN_ZOOM, MAX_ZOOM);
+}
+
 /** The largest offset at a scale: the zoomed layer never uncovers the board square. */
 export function maxOffset(boardSize: number, scale: number): number {
   'worklet';

@@ -1,25 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { launchBrowser } from './chromium';
+import { collectErrors, launchBrowser } from './chromium';
 
-export { findChromium, launchBrowser } from './chromium';
-
-/** Console errors and page errors seen on a page, collected from the moment it opens. */
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // A failed fetch is reported by the response listener with its address.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-  });
-  return errors;
-}
-
-/** Where screenshots go (ignored by git). */
-export const SCREENSHOT_DIR = 'e2e/screenshots';
+export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
 /**
  * Opens the seam probe page of the e2e build (in a context of its own, or in the given
