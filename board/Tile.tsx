@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { CachedImage } from '../native/cachedImage';
@@ -96,6 +96,17 @@ export const TileArtLayer = memo(function TileArtLayer({ art }: { art: TileArtLa
     </View>
   );
 });
+
+/** The gradient face of a tile with its art and sheen under the letter and points it is given. */
+function TileFace({ palette, corners, artLayer, children }: { palette: TilePalette; corners: ReturnType<typeof cornerRadii>; artLayer: TileArtLayerValue | null; children: ReactNode }) {
+  return (
+    <LinearGradient colors={palette.face} locations={FACE_STOPS} start={FACE_START} end={FACE_END} style={[styles.face, corners, { borderColor: palette.border }]}>
+      {artLayer ? <TileArtLayer art={artLayer} /> : null}
+      <TileFaceSheen radius={TILE_RADIUS} />
+      {children}
+    </LinearGradient>
+  );
+}
 
 function haloStyle(halo: TextHalo | null): TextStyle | null {
   return halo ? { textShadowColor: halo.color, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: halo.radius } : null;
@@ -195,12 +206,10 @@ function TileBody({ letter, points = 1, size = 52, neighbors, transparent = fals
     <View pointerEvents="none" style={{ width: size, height: size }} testID="tile" {...hardwareLayer()}>
       <View style={[styles.slab, corners, { top: depth, backgroundColor: palette.depth }]} testID="tile-slab" />
       <View style={[styles.window, corners, { width: size, height: size - depth }]}>
-        <LinearGradient colors={palette.face} locations={FACE_STOPS} start={FACE_START} end={FACE_END} style={[styles.face, corners, { borderColor: palette.border }]}>
-          {artLayer ? <TileArtLayer art={artLayer} /> : null}
-          <TileFaceSheen radius={TILE_RADIUS} />
+        <TileFace palette={palette} corners={corners} artLayer={artLayer}>
           {glyph}
           {corner}
-        </LinearGradient>
+        </TileFace>
       </View>
     </View>
   );
@@ -259,12 +268,10 @@ export function AnimatedTileInner({ letter, points, size, neighbors, transparent
     <Animated.View pointerEvents="none" style={box} testID="tile">
       <Animated.View style={[styles.slab, corners, { backgroundColor: palette.depth }, slab]} />
       <Animated.View style={[styles.window, corners, window]}>
-        <LinearGradient colors={palette.face} locations={FACE_STOPS} start={FACE_START} end={FACE_END} style={[styles.face, corners, { borderColor: palette.border }]}>
-          {artLayer ? <TileArtLayer art={artLayer} /> : null}
-          <TileFaceSheen radius={TILE_RADIUS} />
+        <TileFace palette={palette} corners={corners} artLayer={artLayer}>
           {glyph}
           {corner}
-        </LinearGradient>
+        </TileFace>
       </Animated.View>
     </Animated.View>
   );

@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openProbePage, SCREENSHOT_DIR } from './browser';
+import type { BoardLayout } from '../board/boardLayout';
+import { browserForFile, openProbePage, SCREENSHOT_DIR } from './browser';
 
 // The board page of the test build: the four board sizes in both colour modes and both
 // languages, committed tiles of both sides in every built-in theme and in a patterned
@@ -23,27 +23,9 @@ const THEMES = ['gold', 'ruby', 'emerald', 'ocean', 'midnight', 'aurora'];
 const SIZES = [15, 13, 11, 9];
 const ART = { 15: { fa: 'fa', en: 'en' }, 13: 'standard', 11: 'medium', 9: 'mini' } as const;
 
-interface Layout {
-  cellSize: number;
-  boardX: number;
-  boardY: number;
-  zoomScale: number;
-  translateX: number;
-  translateY: number;
-  baseCellSize: number;
-  dim: number;
-}
+type Layout = BoardLayout;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 /** The game service as the page reaches it: a guest sign-in, the theme catalogue with a patterned theme, and quiet answers to the rest. */
 async function serveGameService(context: BrowserContext, requests: string[]): Promise<void> {
@@ -65,7 +47,7 @@ async function serveGameService(context: BrowserContext, requests: string[]): Pr
 }
 
 async function openBoardPage(language: 'fa' | 'en', mode: 'light' | 'dark', options: { touch?: boolean } = {}) {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, hasTouch: options.touch ?? false });
+  const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, hasTouch: options.touch ?? false });
   const requests: string[] = [];
   await serveGameService(context, requests);
   const { page, errors } = await openProbePage(context);
