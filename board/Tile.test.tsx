@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
 import { i18n } from '../platform/i18n';
 import { PATTERNED_DARK, PATTERNED_LIGHT, themeControllerWith } from '../test/tileThemeFixtures';
 import { BRIGHT_GOLD, DARK_VEIL, LIGHT_VEIL } from './tileLook';
@@ -49,6 +50,29 @@ describe('tile sizes', () => {
     render(<Tile letter="ب" points={10} size={40} />);
     expect(screen.getByText('۱۰')).toBeTruthy();
     expect(screen.queryByText('10')).toBeNull();
+  });
+});
+
+describe('a tile of animated size', () => {
+  it('follows its shared size on the animation runtime with a fixed depth of 4, without redrawing', () => {
+    jest.useFakeTimers();
+    try {
+      const size = makeMutable(40);
+      render(<Tile letter="ب" points={3} size={size} />);
+      const box = () => screen.getByTestId('tile').props.jestAnimatedStyle.value;
+      expect(box()).toEqual({ width: 40, height: 40 });
+      act(() => {
+        size.value = 60;
+      });
+      act(() => jest.advanceTimersByTime(50));
+      expect(box()).toEqual({ width: 60, height: 60 });
+      expect(screen.getByTestId('tile-slab').props.jestAnimatedStyle.value).toEqual({ top: 4 });
+      const letter = screen.getByText('ب').props.jestAnimatedStyle.value;
+      expect(letter.fontSize).toBeCloseTo(60 * 0.56, 9);
+      expect(screen.getByText('۳').props.jestAnimatedStyle.value.left).toBe(8);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -266,7 +266,7 @@ export function AnimatedTileInner({ letter, points, size, neighbors, transparent
   const corners = cornerRadii(neighbors);
   return (
     <Animated.View pointerEvents="none" style={box} testID="tile">
-      <Animated.View style={[styles.slab, corners, { backgroundColor: palette.depth }, slab]} />
+      <Animated.View style={[styles.slab, corners, { backgroundColor: palette.depth }, slab]} testID="tile-slab" />
       <Animated.View style={[styles.window, corners, window]}>
         <TileFace palette={palette} corners={corners} artLayer={artLayer}>
           {glyph}
