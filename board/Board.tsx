@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import type { CellGrid, CellPos } from '../game/types';
 import type { ValueHolder } from '../native/animation';
 import { CachedImage } from '../native/cachedImage';
+import { PINCH_FOCAL_IN_WINDOW } from '../native/gestureFocal';
 import { hardwareLayer } from '../native/hardwareLayer';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
@@ -209,6 +210,9 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
   }, [isZoomed, zoomScale, translateX, translateY]);
 
   const boardSize = frame.boardSize;
+  // Where the pinch's focal point is measured from, so that it reads in the container's coordinates.
+  const focalOriginX = PINCH_FOCAL_IN_WINDOW ? position.x || frame.boardX : 0;
+  const focalOriginY = PINCH_FOCAL_IN_WINDOW ? position.y || frame.boardY : 0;
   const gesture = useMemo(() => {
     // A finger that moves is panning, never tapping: without a distance limit the press of
     // a drag right after a double tap would count as another double tap.
@@ -248,16 +252,16 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
     const pinch = Gesture.Pinch()
       .enabled(zoomEnabled)
       .onStart((event) => {
-        if (event.numberOfPointers >= 2) beginPinch(event.scale, event.focalX, event.focalY);
+        if (event.numberOfPointers >= 2) beginPinch(event.scale, event.focalX - focalOriginX, event.focalY - focalOriginY);
       })
       .onUpdate((event) => {
         if (event.numberOfPointers < 2) return;
         if (!pinching.get()) {
-          beginPinch(event.scale, event.focalX, event.focalY);
+          beginPinch(event.scale, event.focalX - focalOriginX, event.focalY - focalOriginY);
           return;
         }
         const start = { scale: pinchStartScale.get(), translateX: pinchStartTX.get(), translateY: pinchStartTY.get(), focalX: pinchStartFocalX.get(), focalY: pinchStartFocalY.get() };
-        const step = pinchStep(start, event.scale / pinchStartGesture.get(), event.focalX, event.focalY, boardSize);
+        const step = pinchStep(start, event.scale / pinchStartGesture.get(), event.focalX - focalOriginX, event.focalY - focalOriginY, boardSize);
         zoomScale.set(step.scale);
         translateX.set(step.translateX);
         translateY.set(step.translateY);
@@ -275,7 +279,7 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
         pinching.set(false);
       });
     return Gesture.Simultaneous(doubleTap, pan, pinch);
-  }, [boardSize, zoomEnabled, panOn, toggleZoom, isZoomed, zoomScale, translateX, translateY, panStartX, panStartY, pinchStartScale, pinchStartTX, pinchStartTY, pinchStartFocalX, pinchStartFocalY, pinching, pinchStartGesture]);
+  }, [boardSize, focalOriginX, focalOriginY, zoomEnabled, panOn, toggleZoom, isZoomed, zoomScale, translateX, translateY, panStartX, panStartY, pinchStartScale, pinchStartTX, pinchStartTY, pinchStartFocalX, pinchStartFocalY, pinching, pinchStartGesture]);
 
   const zoomed = useAnimatedStyle(() => ({
     transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: clampZoom(zoomScale.get()) }],
@@ -304,7 +308,7 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
           style={[styles.container, { left: frame.boardX, top: frame.boardY, width: boardSize, height: boardSize, borderRadius: CORNER_RATIO * c }]}
           testID="board"
         >
-          <Animated.View style={[styles.zoomed, zoomed]} testID="board-zoomed">
+          <Animated.View pointerEvents="box-none" style={[styles.zoomed, zoomed]} testID="board-zoomed">
             <BoardGrid dim={dim} isDark={isDark} language={language} />
             <BoardLabels dim={dim} persian={language === 'fa'} cellSize={c} color={theme.system.white} />
             <DropHighlight cell={highlightedCell} cellSize={c} fill={theme.board.highlight} border={theme.board.border.highlighted} />

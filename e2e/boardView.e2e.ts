@@ -239,6 +239,11 @@ describe('zooming and panning the board', () => {
     expect(after.zoomScale).toBeGreaterThan(1.5);
     expect(after.zoomScale).toBeLessThanOrEqual(2.5);
     expect(after.zoomScale).toBe(pinched.zoomScale);
+    // Fingers spread about the board's centre keep the centre in place. The browser moves
+    // the two fingers one after the other, so the focal point may stand half a step (3
+    // points) aside when the pinch begins: that is all the offset there may be.
+    expect(Math.abs(after.translateX)).toBeLessThan(3 * after.zoomScale + 0.5);
+    expect(Math.abs(after.translateY)).toBeLessThan(3 * after.zoomScale + 0.5);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/board-pinched.png` });
     await page.mouse.dblclick(x, y);
     await waitForLayout(page, (l) => l.zoomScale === 1, 'the unzoomed board');
