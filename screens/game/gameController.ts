@@ -72,6 +72,7 @@ import {
   localBestWord,
   localPlayedWords,
   rackObservationTiles,
+  readCommittedCells,
   resultOutcome,
   routeIdentity,
   sameBlockedCell,
@@ -946,7 +947,7 @@ export class GameController {
       engine = this.deps.restoreEngine(saved);
       this.engine = engine;
       rack = saved.humanRack.map((tile) => ({ ...tile }));
-      committed = saved.committedCells.map((cell) => ({ ...cell }));
+      committed = readCommittedCells(saved.committedCells, BOARD_VARIANT_BY_ID[engine.variant].size);
       isFirstMove = saved.isFirstMove;
     } else {
       engine = this.engine;

@@ -1,26 +1,17 @@
-import { findAiMove, usesEverydayAiWords, type AiMove, type AiMoveRequest } from '../../game/ai';
-import { getAiDifficulty } from '../../game/aiDifficulty';
-import { initDictionary } from '../../game/dictionary';
-import { GameEngine } from '../../game/engine';
-import { loadLexicon } from '../../game/lexicon';
+import type { AiMove, AiMoveRequest } from '../../game/ai';
+import type { GameEngine } from '../../game/engine';
 import type { SavedGame } from '../../game/savedGames';
-import { recordGameResult, type StatsGameResult } from '../../game/stats';
+import type { StatsGameResult } from '../../game/stats';
 import type { AiDifficulty } from '../../game/types';
-import { appLifecycle, type AppLifecycle } from '../../native/appState';
-import { haptics, type Haptics } from '../../native/haptics';
-import { playSound, playTurnSound, type SoundName } from '../../platform/audio';
-import { breadcrumb } from '../../platform/crashReporter';
-import { t } from '../../platform/i18n';
-import { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
-import { recordProgressionWord, type ProgressionWordInput } from '../../progression/progressionStore';
-import { getCurrentUser, type UserProfile } from '../../services/identity';
-import { enqueueLocalGameResult, type LocalGameResult } from '../../services/localGameResults';
-import { resignOnline } from '../../services/onlineGames';
-import { routerNavigation } from '../../shell/navigation';
-import type { RoutePath } from '../../shell/routePaths';
-import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
+import type { AppLifecycle } from '../../native/appState';
+import type { Haptics } from '../../native/haptics';
+import type { SoundName } from '../../platform/audio';
+import type { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
+import type { ProgressionWordInput } from '../../progression/progressionStore';
+import type { UserProfile } from '../../services/identity';
+import type { LocalGameResult } from '../../services/localGameResults';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
-import { popActiveToastGame, pushActiveToastGame, subscribeGameToast, type GameToast } from '../../ui/gameToast';
+import type { GameToast } from '../../ui/gameToast';
 
 /** Moving between screens as the game screen does it. */
 export interface GameNavigation {
@@ -76,44 +67,3 @@ export const IMMEDIATE_LESSONS: TurnLessons = {
   read: () => Promise.resolve(true),
   readBag: () => Promise.resolve(true),
 };
-
-/** The app's own services. `canGoBack` and `back` come from the view, which alone can read the stack. */
-export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'back'>): GameScreenDeps {
-  return {
-    createEngine: () => new GameEngine(),
-    restoreEngine: (saved) => GameEngine.restore(saved),
-    loadSaved: (id) => GameEngine.loadSaved(id),
-    clearSaved: (id) => GameEngine.clearSaved(id),
-    initDictionary,
-    loadLexicon,
-    getAiDifficulty,
-    findAiMove,
-    usesEverydayAiWords,
-    recordGameResult,
-    enqueueLocalGameResult,
-    recordProgressionWord,
-    resignOnline,
-    trackProductEvent,
-    trackGameWord,
-    trackTileRack,
-    breadcrumb,
-    playSound,
-    playTurnSound,
-    haptics,
-    getCurrentUser,
-    subscribeGameToast,
-    pushActiveToastGame,
-    popActiveToastGame,
-    shouldShowFirstWinRatePrompt,
-    appLifecycle,
-    navigation: {
-      push: (path) => routerNavigation.push(path as RoutePath),
-      replace: (path) => routerNavigation.replace(path as RoutePath),
-      canGoBack: stack.canGoBack,
-      back: stack.back,
-    },
-    translate: (key, values) => t(key, values),
-    logError: (message, error) => console.error(message, error),
-    lessons: IMMEDIATE_LESSONS,
-  };
-}

@@ -4,6 +4,7 @@ import type { EngineTile, GameVariant } from '../../game/tiles';
 import type {
   BlockedCell,
   CellPos,
+  CommittedCell,
   GameOverResult,
   HistoryEntry,
   MoveWord,
@@ -309,4 +310,20 @@ export function rackObservationTiles(tiles: readonly EngineTile[]): { letter: st
 /** The scores as a fresh record. */
 export function copyScores(scores: PerPlayer<number>): PerPlayer<number> {
   return { 1: scores[1], 2: scores[2] };
+}
+
+/** The readable committed cells of a save on a board of `size`: inside the board, with a letter; the rest is left out. */
+export function readCommittedCells(cells: readonly unknown[], size: number): CommittedCell[] {
+  const inBoard = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) < size;
+  const result: CommittedCell[] = [];
+  for (const value of cells) {
+    if (typeof value !== 'object' || value === null) continue;
+    const cell = value as Record<string, unknown>;
+    if (!inBoard(cell.row) || !inBoard(cell.col) || typeof cell.letter !== 'string' || cell.letter === '') continue;
+    const isBlank = cell.isBlank === true;
+    const points = isBlank ? 0 : typeof cell.points === 'number' && Number.isFinite(cell.points) ? cell.points : 0;
+    const by = cell.by === 1 || cell.by === 2 ? cell.by : 0;
+    result.push({ row: cell.row, col: cell.col, letter: cell.letter, points, isBlank, by });
+  }
+  return result;
 }
