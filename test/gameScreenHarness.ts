@@ -271,3 +271,25 @@ export function storedSave(id: string): SavedGame | null {
   const text = kvTest.dump()[SAVE_KEY_PREFIX + id];
   return text === undefined ? null : (JSON.parse(text) as SavedGame);
 }
+
+/** One tile of a scripted computer play: the rack index it comes from and the cell it lands on. */
+export interface ScriptedPlacement {
+  rackIndex: number;
+  row: number;
+  col: number;
+  letter: string;
+  points?: number;
+  isBlank?: boolean;
+}
+
+/** A computer play as the search answers it: its tiles along one line and one word of `score`. */
+export function aiPlay(placements: readonly ScriptedPlacement[], word: string, score: number): AiMove {
+  const horizontal = placements.every((p) => p.row === placements[0].row);
+  const ordered = [...placements].sort((a, b) => (horizontal ? a.col - b.col : a.row - b.row));
+  return {
+    type: 'play',
+    placements: placements.map((p) => ({ rackIndex: p.rackIndex, boardRow: p.row, boardCol: p.col, letter: p.letter, points: p.points ?? 1, isBlank: p.isBlank ?? false })),
+    words: [{ word, score, direction: horizontal ? 'horizontal' : 'vertical', tiles: ordered.map((p) => ({ letter: p.letter, points: p.points ?? 1, row: p.row, col: p.col, isNew: true })) }],
+    score,
+  };
+}

@@ -1266,8 +1266,15 @@ export class GameController {
     await this.deps.initDictionary();
     if (stale()) return null;
     const wait = this.isTutorial ? this.readLesson('opponent') : delay(resume ? AI_RESUME_WAIT_MS : AI_THINK_MIN_MS).then(() => true);
-    const [move, waited] = await Promise.all([this.deps.findAiMove(this.searchRequest(engine)), wait]);
+    // The turn takes the longer of the two: a failed search still waits for the thinking time.
+    const search = this.deps.findAiMove(this.searchRequest(engine)).then(
+      (found) => ({ found }),
+      (error: unknown) => ({ error }),
+    );
+    const [searched, waited] = await Promise.all([search, wait]);
     if (!waited || stale()) return null;
+    if ('error' in searched) throw searched.error;
+    const move = searched.found;
     if (move.type !== 'play' || move.placements.length === 0) return { pending: null, searched: move, replay: false };
     const pending: PendingAiMove = {
       placements: move.placements.map((p) => ({ rackIndex: p.rackIndex, boardRow: p.boardRow, boardCol: p.boardCol, letter: p.letter, points: p.points, isBlank: p.isBlank ?? false })),
