@@ -235,6 +235,7 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly anySheetOpen: boolean;
   readonly boardFrame: BoardFrame;
   readonly rackLayout: RackLayoutValues;
+  readonly viewport: GameViewport;
 }
 
 /** The outcome of the computer's move: hand the turn back, stop where it stands, or end the game. */
@@ -474,6 +475,7 @@ export class GameController {
       anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
       boardFrame: getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, variant.size),
       rackLayout: this.rackLayout,
+      viewport: this.viewport,
     };
   }
 
@@ -483,6 +485,7 @@ export class GameController {
   mount(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.watchers.start();
     this.deps
       .getCurrentUser()
       .then((user) => {
@@ -518,7 +521,6 @@ export class GameController {
         this.trackGameEvent('tutorial_exited', { trigger: 'screen_unmount', flow_version: FIRST_PLAY_FLOW_VERSION });
       }
     }
-    this.listeners.clear();
   }
 
   /** The screen gained focus. */

@@ -59,7 +59,13 @@ export class WatcherSet {
     }
   }
 
-  /** Undoes every watcher's last run; no watcher runs again. */
+  /** Lets stopped watchers run again, each at the next flush as if new. */
+  start(): void {
+    this.stopped = false;
+    for (const entry of this.entries) entry.last = null;
+  }
+
+  /** Undoes every watcher's last run; none runs again until `start`. */
   stop(): void {
     this.stopped = true;
     for (const entry of this.entries) {
