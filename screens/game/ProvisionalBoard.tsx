@@ -54,8 +54,9 @@ export const ProvisionalBoard = memo(function ProvisionalBoard({ dim, cellSize, 
               width: cellSize - 2 * inset,
               height: cellSize - 2 * inset,
               borderRadius: cellSize * TILE_RADIUS_RATIO,
-              backgroundColor: cell.isBlank ? theme.tile.blank.gradient[0] : theme.tile.background,
-              borderColor: theme.tile.border,
+              backgroundColor: cell.isBlank ? theme.tile.blank.gradient[1] : theme.tile.gradientMid,
+              borderColor: cell.isBlank ? theme.tile.blank.gradient[2] : theme.tile.border,
+              borderBottomColor: cell.isBlank ? theme.tile.blank.gradient[2] : theme.tile.depth,
             },
           ]}
         >
@@ -72,7 +73,7 @@ export const ProvisionalBoard = memo(function ProvisionalBoard({ dim, cellSize, 
 const styles = StyleSheet.create({
   board: { direction: 'ltr', borderWidth: 1 },
   cell: { position: 'absolute', borderWidth: StyleSheet.hairlineWidth },
-  tile: { position: 'absolute', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { position: 'absolute', borderWidth: 1, borderBottomWidth: 3, alignItems: 'center', justifyContent: 'center' },
   letter: { fontFamily: Fonts.vazirmatn.bold, textAlign: 'center' },
   points: { position: 'absolute', bottom: 1, left: 3, fontFamily: Fonts.vazirmatn.bold },
 });
