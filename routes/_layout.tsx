@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { initializeAudio } from '../platform/audio';
 import { BootSplash } from '../platform/BootSplash';
 import { FONT_FACES } from '../platform/fontFaces';
 import { LanguageProvider } from '../platform/LanguageProvider';
@@ -17,6 +18,9 @@ export default function RootLayout() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+
+  // The audio service runs for as long as the app does; its disposer releases every player.
+  useEffect(() => initializeAudio(), []);
 
   // A font that fails to load falls back to the system face rather than holding the app.
   if (!fontsLoaded && !fontError) return <BootSplash />;
