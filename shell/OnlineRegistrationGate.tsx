@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appLifecycle } from '../native/appState';
-import { useTheme } from '../platform/ThemeProvider';
 import { hasRegisteredOnlineSession } from '../services/auth';
+import { LoadingTiles } from '../ui/LoadingTiles';
 import { routerNavigation } from './navigation';
 import { createRegistrationGate } from './registrationGate';
 import { loginPath } from './routePaths';
@@ -16,7 +16,6 @@ export interface OnlineRegistrationGateProps {
 
 /** Shows its children only with a registered online session; otherwise sends the player to sign in and back. */
 export function OnlineRegistrationGate({ returnTo, children }: OnlineRegistrationGateProps) {
-  const { theme } = useTheme();
   const [gate] = useState(() =>
     createRegistrationGate({
       hasRegisteredOnlineSession,
@@ -42,7 +41,7 @@ export function OnlineRegistrationGate({ returnTo, children }: OnlineRegistratio
   if (status === 'missing') return null;
   return (
     <View style={styles.centre} testID="registration-gate-checking">
-      <ActivityIndicator size="large" color={theme.primary} />
+      <LoadingTiles size="large" />
     </View>
   );
 }

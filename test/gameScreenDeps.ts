@@ -3,12 +3,11 @@ import { GameEngine } from '../game/engine';
 import type { SavedGame } from '../game/savedGames';
 import type { StatsGameResult } from '../game/stats';
 import type { AppLifecycleState } from '../native/appState';
-import type { HapticCall } from '../native/haptics.node';
 import { observedValue } from '../native/observedValue.node';
 import type { RackObservation, WordObservation } from '../platform/analytics/events';
 import type { ProgressionWordInput } from '../progression/progressionStore';
 import { IMMEDIATE_LESSONS, type GameScreenDeps } from '../screens/game/gameDeps';
-import type { LocalGameResult } from '../services/localGameResults';
+import type { LocalGameResult } from '../services/localResults';
 import type { SpectatorCue } from '../spectators/crowdRules';
 import type { GameToast } from '../ui/gameToast';
 import { seededRandom } from './seededRandom';
@@ -20,7 +19,8 @@ export interface GameScreenRecord {
   racks: { observation: RackObservation; properties: Record<string, unknown> }[];
   sounds: string[];
   turnSounds: number;
-  haptics: HapticCall[];
+  /** "impact light", "notification success" and the like. */
+  haptics: string[];
   breadcrumbs: string[];
   logs: { message: string; error: unknown }[];
   stats: StatsGameResult[];
@@ -104,9 +104,9 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       record.turnSounds += 1;
     },
     haptics: {
-      impactAsync: async (style = 'medium') => void record.haptics.push({ kind: 'impact', style }),
-      selectionAsync: async () => void record.haptics.push({ kind: 'selection' }),
-      notificationAsync: async (type = 'success') => void record.haptics.push({ kind: 'notification', type }),
+      impact: async (strength) => void record.haptics.push(`impact ${strength}`),
+      selection: async () => void record.haptics.push('selection'),
+      notification: async (kind) => void record.haptics.push(`notification ${kind}`),
     },
     getCurrentUser: () => Promise.resolve(null),
     subscribeGameToast: (listener) => {

@@ -1,20 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { AppBackground } from '../../shell/AppBackground';
+import { GameButton } from '../../ui/GameButton';
+import { LoadingTiles } from '../../ui/LoadingTiles';
 import type { GameController, GameScreenState } from './gameController';
 import { BACKGROUND_GRADIENT, FAILURE_CARD_MAX_WIDTH, RADIUS, SPACE, TYPE } from './gameLook';
 import type { GameRouteParams } from './gameRecords';
 import { GameHeader } from './GameHeader';
 import { GameOverSheet } from './GameOverSheet';
 import { ProvisionalBoard } from './ProvisionalBoard';
-import { StandInButton } from './StandInSheet';
 import { TileBagSheet } from './TileBagSheet';
 import { useGameController } from './useGameController';
 import { WordHistorySheet } from './WordHistorySheet';
@@ -83,7 +84,7 @@ export function GameScreenView({ controller, state, dark }: GameScreenViewProps)
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.overlay, styles.passThrough]} testID="game-loading">
           <AppBackground />
-          <ActivityIndicator size="large" color={theme.primary} />
+          <LoadingTiles size="large" />
         </View>
       )}
       {state.loadFailed && (
@@ -91,8 +92,8 @@ export function GameScreenView({ controller, state, dark }: GameScreenViewProps)
           <AppBackground />
           <View style={[styles.failureCard, { backgroundColor: theme.background.surface, borderColor: theme.border }]}>
             <Text style={[styles.failureText, { color: theme.status.errorText }]}>{t(state.identity.isOnline ? state.loadErrorKey : 'errors.validationFailed')}</Text>
-            <StandInButton primary label={t('matchmaking.retry')} onPress={controller.retryStart} />
-            <StandInButton label={t('matchmaking.backHome')} onPress={controller.exit} />
+            <GameButton variant="hero" label={t('matchmaking.retry')} analyticsAction="button.game.retry" onPress={controller.retryStart} />
+            <GameButton variant="secondary" label={t('matchmaking.backHome')} analyticsAction="button.game.back_home" onPress={controller.exit} />
           </View>
         </View>
       )}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../platform/i18n';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
+import { GameButton } from '../../ui/GameButton';
 import { RADIUS, SCRIM, SHEET_MAX_WIDTH, SPACE, TOUCH_MIN, TYPE } from './gameLook';
 
 /** A stand-in sheet's inputs. */
@@ -32,19 +33,9 @@ export function StandInSheet({ title, onClose, testID, children }: StandInSheetP
   );
 }
 
-/** One full-width button of a stand-in sheet. */
+/** One button of a stand-in sheet. */
 export function StandInButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
-  const { theme } = useTheme();
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, primary ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.border }]}
-    >
-      <Text style={[styles.buttonText, { color: primary ? theme.text.inverse : theme.text.primary }]}>{label}</Text>
-    </Pressable>
-  );
+  return <GameButton label={label} onPress={onPress} variant={primary ? 'primary' : 'secondary'} size="medium" />;
 }
 
 const styles = StyleSheet.create({
@@ -53,6 +44,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.lalezar.regular, ...TYPE.title, textAlign: 'center' },
   close: { alignSelf: 'center', minHeight: TOUCH_MIN, paddingHorizontal: SPACE.xl, borderWidth: 1.5, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontFamily: Fonts.vazirmatn.bold, ...TYPE.small },
-  button: { minHeight: TOUCH_MIN, borderWidth: 1.5, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.lg },
-  buttonText: { fontFamily: Fonts.vazirmatn.bold, ...TYPE.body },
 });

@@ -12,7 +12,7 @@ import { t } from '../../platform/i18n';
 import { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
 import { recordProgressionWord } from '../../progression/progressionStore';
 import { getCurrentUser } from '../../services/identity';
-import { enqueueLocalGameResult } from '../../services/localGameResults';
+import { enqueueLocalGameResult } from '../../services/localResults';
 import { resignOnline } from '../../services/onlineGames';
 import { routerNavigation } from '../../shell/navigation';
 import type { RoutePath } from '../../shell/routePaths';

@@ -59,7 +59,7 @@ describe('finishing a local game', () => {
     expect(h.record.cleared).toEqual(['gsaved1']);
     expect(storedSave('gsaved1')).toBeNull();
     expect(h.record.racks.filter((r) => r.observation.phase === 'left_at_end').map((r) => r.observation.actor)).toEqual(['human', 'computer']);
-    expect(h.record.haptics.at(-1)).toEqual({ kind: 'notification', type: 'success' });
+    expect(h.record.haptics.at(-1)).toBe('notification success');
   });
 
   it.each([

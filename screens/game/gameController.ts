@@ -32,7 +32,7 @@ import type { AppLifecycleState } from '../../native/appState';
 import { delay, now } from '../../native/clock';
 import type { WordActor, WordOutcome } from '../../platform/analytics/events';
 import { onlineGameFailureKey } from '../../services/failures';
-import type { LocalGameResult } from '../../services/localGameResults';
+import type { LocalGameResult } from '../../services/localResults';
 import { matchmakingPath, TABS_PATH } from '../../shell/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import { spectatorGameMood, spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from '../../spectators/crowdRules';
@@ -792,7 +792,7 @@ export class GameController {
     if (next.grid !== this.shared.boardState.value) this.shared.boardState.value = next.grid;
     this.update({ blankPicker: { open: false, slot: null } });
     this.requestRevalidate();
-    this.deps.haptics.impactAsync('medium').catch(() => undefined);
+    this.deps.haptics.impact('medium').catch(() => undefined);
   };
 
   closeBlankPicker = (): void => {
@@ -1131,7 +1131,7 @@ export class GameController {
     this.requestRevalidate();
     this.reactCrowd('swap');
     if (this.isActive()) this.deps.playSound('swap');
-    this.deps.haptics.notificationAsync('success').catch(() => undefined);
+    this.deps.haptics.notification('success').catch(() => undefined);
     await this.runAiTurn();
   };
 
@@ -1148,7 +1148,7 @@ export class GameController {
     if (!this.mounted) return;
     this.reactCrowd('pass');
     if (withSound && this.isActive()) this.deps.playSound('pass');
-    this.deps.haptics.notificationAsync('warning').catch(() => undefined);
+    this.deps.haptics.notification('warning').catch(() => undefined);
     if (engine.shouldEndByPasses()) await this.finishLocalGame('passes');
     else await this.runAiTurn();
   };
@@ -1381,7 +1381,7 @@ export class GameController {
     const moveWords = pending.words ?? [];
     const wordSum = moveWords.reduce((sum, w) => sum + w.score, 0);
     this.startWordShine(moveWords, pending.score, Math.max(0, pending.score - wordSum));
-    this.deps.haptics.impactAsync('light').catch(() => undefined);
+    this.deps.haptics.impact('light').catch(() => undefined);
   }
 
   // --- the end of the game ---------------------------------------------------------------
@@ -1420,7 +1420,7 @@ export class GameController {
     };
     const queued = await this.deps.enqueueLocalGameResult(record).catch(() => false);
     if (queued === true) await this.deps.clearSaved(engine.saveId).catch(() => undefined);
-    this.deps.haptics.notificationAsync(result.winner === 1 ? 'success' : 'warning').catch(() => undefined);
+    this.deps.haptics.notification(result.winner === 1 ? 'success' : 'warning').catch(() => undefined);
   };
 
   /** Ends an online game once from the service's outcome; a full reload of the game may end it again. */
@@ -1455,7 +1455,7 @@ export class GameController {
         ...(this.s.loadedGameId ? { gameId: this.s.loadedGameId } : {}),
       })
       .catch(() => undefined);
-    this.deps.haptics.notificationAsync(winner === 1 ? 'success' : 'warning').catch(() => undefined);
+    this.deps.haptics.notification(winner === 1 ? 'success' : 'warning').catch(() => undefined);
   };
 
   /** The game-over sheet's play-again action. */
@@ -1716,6 +1716,6 @@ export class GameController {
     if (previous === null || previous === current || current !== 1) return;
     if (!this.s.loaded || this.s.result || !this.s.appActive) return;
     this.deps.playTurnSound();
-    this.deps.haptics.notificationAsync('success').catch(() => undefined);
+    this.deps.haptics.notification('success').catch(() => undefined);
   }
 }

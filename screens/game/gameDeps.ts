@@ -9,7 +9,7 @@ import type { SoundName } from '../../platform/audio';
 import type { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
 import type { ProgressionWordInput } from '../../progression/progressionStore';
 import type { UserProfile } from '../../services/identity';
-import type { LocalGameResult } from '../../services/localGameResults';
+import type { LocalGameResult } from '../../services/localResults';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import type { GameToast } from '../../ui/gameToast';
 
