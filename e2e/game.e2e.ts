@@ -28,8 +28,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A stored game and how long before the page's load it started (an hour when not given). */
+interface StoredGame {
+  record: Record<string, unknown>;
+  startedAgoMs?: number;
+}
+
 /** A phone-sized page in a language and theme, the game service answering nothing, with saves put in its storage before load. */
-async function openGame(path: string, language: 'fa' | 'en', theme: 'light' | 'dark', saves: Record<string, unknown>[] = []): Promise<{ page: Page; errors: string[] }> {
+async function openGame(path: string, language: 'fa' | 'en', theme: 'light' | 'dark', saves: StoredGame[] = []): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: CORS }));
   await context.addInitScript(
@@ -37,13 +43,13 @@ async function openGame(path: string, language: 'fa' | 'en', theme: 'light' | 'd
       localStorage.setItem('@app_language', language);
       localStorage.setItem('@app_theme', theme);
       if (saves.length === 0) return;
-      // The stored games are stamped from the page's clock: started an hour ago, the player to move.
+      // The stored games are stamped from the page's clock, the player to move.
       const at = Date.now();
-      for (const save of saves) {
-        const record = { ...save, startedAt: at - 3_600_000, savedAt: at - 60_000, turnDeadline: at + 100_000 };
-        localStorage.setItem(`zarvello:game:${String(save.id)}`, JSON.stringify(record));
+      for (const { record, startedAgoMs = 3_600_000 } of saves) {
+        const stamped = { ...record, startedAt: at - startedAgoMs, savedAt: at - 60_000, turnDeadline: at + 100_000 };
+        localStorage.setItem(`zarvello:game:${String(record.id)}`, JSON.stringify(stamped));
       }
-      localStorage.setItem('zarvello:games', JSON.stringify(saves.map((save) => save.id)));
+      localStorage.setItem('zarvello:games', JSON.stringify(saves.map((save) => save.record.id)));
     },
     { language, theme, saves },
   );
@@ -90,7 +96,7 @@ describe('the game screen in a browser', () => {
 
   it.each(LOOKS)('resumes a stored classic game on the 15 board with its tiles and scores (%s, %s)', async (language, theme) => {
     const save = savedGameRecord();
-    const { page, errors } = await openGame('/game?resume=1&gameId=gsaved1', language, theme, [save as unknown as Record<string, unknown>]);
+    const { page, errors } = await openGame('/game?resume=1&gameId=gsaved1', language, theme, [{ record: save as unknown as Record<string, unknown> }]);
     const shown = await readGame(page);
     expect(shown.board).toBe('15x15');
     expect(shown.tiles).toEqual(save.committedCells.map((cell) => `committed-${cell.row}-${cell.col}`).sort());
@@ -98,6 +104,20 @@ describe('the game screen in a browser', () => {
     const letters = await page.evaluate(() => document.querySelector('[data-testid="committed-7-7"]')?.textContent ?? '');
     expect(letters.startsWith(save.committedCells[1].letter)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/game-classic-${language}-${theme}.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(LOOKS)('ends a stored game whose day ran out by time and shows its result (%s, %s)', async (language, theme) => {
+    const save = savedGameRecord();
+    const table = language === 'fa' ? fa : en;
+    const { page, errors } = await openGame('/game?resume=1&gameId=gsaved1', language, theme, [{ record: save as unknown as Record<string, unknown>, startedAgoMs: 25 * 3_600_000 }]);
+    await page.getByTestId('game-over-sheet').waitFor({ timeout: 10000 });
+    // The player's 14 less the rack's 6, against the computer's 9 less its 7.
+    await page.getByText(table.gameOver.youWin).waitFor();
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/game-over-${language}-${theme}.png` });
+    await page.getByRole('button', { name: table.common.close }).click();
+    await page.getByTestId('game-over-sheet').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });
