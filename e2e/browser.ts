@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { collectErrors, launchBrowser } from './chromium';
+import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
 export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
@@ -42,6 +43,27 @@ export function probePageForFile(query: Record<string, string> = {}): { readonly
     get errors() {
       if (!opened) throw new Error('the probe page is not open yet');
       return opened.errors;
+    },
+  };
+}
+
+/**
+ * A fresh browser for a test file's tests, with the screenshot folder made: launched
+ * before them and closed after them; `browser` answers inside the tests.
+ */
+export function browserForFile(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not open yet');
+      return browser;
     },
   };
 }

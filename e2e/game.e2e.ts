@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { savedGameRecord } from '../test/savedGameFixture';
-import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './browser';
+import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
 
 // The game screen of the web build: a fresh game dealt from its route, and a classic game
 // stored before the page loads resumed on its board, in both languages and both themes.
@@ -17,16 +16,7 @@ const LOOKS = [
   ['en', 'dark'],
 ] as const;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 /** A stored game and how long before the page's load it started (an hour when not given). */
 interface StoredGame {
@@ -36,7 +26,7 @@ interface StoredGame {
 
 /** A phone-sized page in a language and theme, the game service answering nothing, with saves put in its storage before load. */
 async function openGame(path: string, language: 'fa' | 'en', theme: 'light' | 'dark', saves: StoredGame[] = []): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: CORS }));
   await context.addInitScript(
     ({ language, theme, saves }) => {
