@@ -120,6 +120,9 @@ describe('the computer’s turn', () => {
     expect(engine.aiRack).toHaveLength(7);
     expect(state.wordHistoryEntries.map((entry) => entry.word)).toEqual([D + R]);
     expect(state.turnDeadline).toBe(GAME_T0 + AI_TURN_MS + 120_000);
+    // The turn coming back is announced once.
+    expect(h.record.turnSounds).toBe(1);
+    expect(h.record.haptics.filter((call) => call === 'notification success')).toHaveLength(1);
   });
 
   it('turns a swap into a pass when fewer than 7 tiles are in the bag', async () => {
@@ -309,5 +312,34 @@ describe('passes, swaps, expiry and recall', () => {
     expect(c.shared.boardState.value[4][4]).toBeNull();
     expect(c.shared.rackTiles.value[2]).toMatchObject({ isPlaced: false, x: c.slotHome(2).x, y: c.slotHome(2).y });
     expect(c.shared.rackTiles.value[2].boardRow).toBeUndefined();
+  });
+});
+
+describe('the game’s deadline', () => {
+  it('waits for a move in flight and ends the game within 1000 ms after it', async () => {
+    seedSavedGames(savedGameRecord({ startedAt: GAME_T0 - 86_400_000 + 3000 }));
+    const h = gameScreenHarness(RESUME);
+    const c = await h.open();
+    expect(c.getState().gameDeadline).toBe(GAME_T0 + 3000);
+    c.dealRack(tiles(S, A, R, N, B));
+    playFromRack(c, [0], [{ row: 6, col: 6 }], { word: S + D, score: 4 });
+    await h.advance(5000);
+    expect(c.getState().result).toBeNull();
+    // The glow ends: the play is committed and the computer's turn sees that the day is over.
+    void c.submitPlay();
+    await h.advance(1000);
+    expect(c.getState().result?.reason).toBe('time-up');
+    expect(c.localEngine!.history.at(-1)).toMatchObject({ player: 1, type: 'play' });
+    expect(h.record.stats).toHaveLength(1);
+  });
+
+  it('ends by time at the deadline when nothing is in flight', async () => {
+    seedSavedGames(savedGameRecord({ startedAt: GAME_T0 - 86_400_000 + 90_000 }));
+    const h = gameScreenHarness(RESUME);
+    const c = await h.open();
+    await h.advance(89_000);
+    expect(c.getState().result).toBeNull();
+    await h.advance(1000);
+    expect(c.getState().result?.reason).toBe('time-up');
   });
 });
