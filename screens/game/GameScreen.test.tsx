@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { kvTest } from '../../native/kv.node';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
-import { fakeGameScreenDeps } from '../../test/gameScreenDeps';
+import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/gameScreenDeps';
 import { GAME_T0, savedGameRecord, seedSavedGames } from '../../test/savedGameFixture';
 import { GameController } from './gameController';
 import type { GameRouteParams } from './gameRecords';
@@ -13,8 +13,8 @@ jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.f
 const table = fa as unknown as Record<string, Record<string, string>>;
 
 /** A mounted controller over stand-ins whose start has run, and the view drawing it. */
-async function drawGame(params: GameRouteParams) {
-  const fake = fakeGameScreenDeps({ translate: (key, values) => t(key, values) });
+async function drawGame(params: GameRouteParams, options: GameScreenHarnessOptions = {}) {
+  const fake = fakeGameScreenDeps({ translate: (key, values) => t(key, values) }, options);
   const controller = new GameController(params, fake.deps);
   controller.mount();
   controller.focus();
@@ -92,12 +92,11 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
 });
 
 it('ends a drop at once, so the computer’s tiles land without the effects', async () => {
-  const { controller, redraw } = await drawGame({ format: 'mini' });
+  const { controller, fake, redraw } = await drawGame({ format: 'mini' });
   const engine = controller.localEngine!;
-  const letter = engine.aiRack[0].isBlank ? engine.aiRack[1].letter : engine.aiRack[0].letter;
-  const rackIndex = engine.aiRack[0].isBlank ? 1 : 0;
-  const move = { type: 'play' as const, placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 };
-  (controller as unknown as { deps: { findAiMove: () => Promise<unknown> } }).deps.findAiMove = async () => move;
+  const rackIndex = engine.aiRack.findIndex((tile) => !tile.isBlank);
+  const letter = engine.aiRack[rackIndex].letter;
+  fake.queueAiMoves({ type: 'play', placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 });
   act(() => void controller.passTurn());
   await redraw(10_600);
   await redraw();
