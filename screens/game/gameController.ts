@@ -282,6 +282,7 @@ export class GameController {
   private readonly lessonsShown = new Set<string>();
   private readonly syncLock = createSyncLock();
   private readonly writtenMoves = new WeakSet<PendingAiMove>();
+  private readonly committing = new WeakSet<PlaySubmission>();
   private stopToasts: (() => void) | null = null;
   private stopAppState: (() => void) | null = null;
   private focused = false;
@@ -1052,6 +1053,9 @@ export class GameController {
       this.update({ pendingPlay: null });
       return;
     }
+    // The glow's end may be reported twice; a play is committed once.
+    if (this.committing.has(submission)) return;
+    this.committing.add(submission);
     const assisted = this.s.visit.assistedTurn || this.boostUsedThisTurn;
     const cells = playedCells(this.shared.rackTiles.value);
     const scoresBefore = copyScores(engine.scores);

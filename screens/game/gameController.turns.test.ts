@@ -44,6 +44,17 @@ describe('the player’s play', () => {
     expect(engine.history[0]).toMatchObject({ player: 1, type: 'play', wasAssisted: false });
   });
 
+  it('is committed once when its glow reports its end twice', async () => {
+    const { h, c, engine } = await miniGame();
+    playFromRack(c, [0, 1, 2], ROW4, { word: BAD, score: 8 });
+    void c.submitPlay();
+    void c.submitPlay();
+    await h.settle();
+    expect(engine.history).toHaveLength(1);
+    expect(c.getState().committedCells).toHaveLength(3);
+    expect(h.record.progression).toHaveLength(1);
+  });
+
   it('that empties the rack on an empty bag ends the game with "bag-empty" before the computer moves', async () => {
     const { h, c, engine } = await miniGame();
     c.dealRack(tiles(B, A, D));
