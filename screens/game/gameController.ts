@@ -1186,7 +1186,8 @@ export class GameController {
 
   private readLesson(lesson: TutorialTurnLesson): Promise<boolean> {
     this.update({ turnLesson: lesson });
-    return this.deps.lessons.read(lesson);
+    // A lesson that fails to show counts as read: the turn goes on without it.
+    return this.deps.lessons.read(lesson).catch(() => true);
   }
 
   private async readBagLesson(engine: GameEngine): Promise<boolean> {
