@@ -63,24 +63,3 @@ export function probePageForFile(query: Record<string, string> = {}): { readonly
     },
   };
 }
-
-/**
- * A fresh browser for a test file's tests, with the screenshot folder made: launched
- * before them and closed after them; `browser` answers inside the tests.
- */
-export function browserForFile(): { readonly browser: Browser } {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return {
-    get browser() {
-      if (!browser) throw new Error('the browser is not open yet');
-      return browser;
-    },
-  };
-}
