@@ -1,3 +1,4 @@
+import { recallPlacedTiles, sentHome as atHome, type SlotHome } from '../../board/rackRecall';
 import { RACK_SLOTS, slotHasTile, type RackTile } from '../../board/rackTiles';
 import type { EngineTile } from '../../game/tiles';
 import type { CellGrid, CommittedCell } from '../../game/types';
@@ -5,25 +6,7 @@ import type { CellGrid, CommittedCell } from '../../game/types';
 // The game screen's changes to the rack and the board, as pure functions: each takes the
 // published values and gives new ones, never changing a published record.
 
-/** The resting corner of a rack column. */
-export type SlotHome = (column: number) => { x: number; y: number };
-
-/** The rack slots that hold a tile, in slot order, as the bag's tiles: a blank with no letter. */
-export function rackAsEngineTiles(rack: readonly RackTile[]): EngineTile[] {
-  return rack.filter(slotHasTile).map((tile) => (tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false }));
-}
-
-/** A slot emptied of its placement and sent to its home, keeping its tile. */
-function atHome(tile: RackTile, home: SlotHome): RackTile {
-  const { x, y } = home(tile.homeSlot);
-  const next: RackTile = { ...tile, x, y, homeX: x, homeY: y, isDragging: false, isPlaced: false, isCommitted: false };
-  delete next.boardRow;
-  delete next.boardCol;
-  delete next.originalBoardRow;
-  delete next.originalBoardCol;
-  delete next.placedDragMs;
-  return next;
-}
+export { recallPlacedTiles, type SlotHome };
 
 /** A slot given a tile (or emptied when there is none), its letter unchosen, marked new when it received one. */
 function withTile(tile: RackTile, drawn: EngineTile | undefined): RackTile {
@@ -73,29 +56,6 @@ export function refillPlayedSlots(rack: readonly RackTile[], drawn: readonly Eng
     next += 1;
     return withTile(atHome(tile, home), given);
   });
-}
-
-/** Every placed tile that is not played goes home, its cell cleared; `changed` is false when none was placed. */
-export function recallPlacedTiles(rack: readonly RackTile[], grid: CellGrid, home: SlotHome): { rack: RackTile[]; grid: CellGrid; changed: boolean } {
-  let changed = false;
-  let nextGrid = grid;
-  const nextRack = rack.map((tile) => {
-    if (!tile.isPlaced || tile.isCommitted) return tile;
-    changed = true;
-    if (tile.boardRow !== undefined && tile.boardCol !== undefined && nextGrid[tile.boardRow]?.[tile.boardCol] !== undefined) {
-      if (nextGrid === grid) nextGrid = grid.slice();
-      const row = nextGrid[tile.boardRow].slice();
-      row[tile.boardCol] = null;
-      nextGrid[tile.boardRow] = row;
-    }
-    const home_ = atHome(tile, home);
-    if (tile.isBlank) {
-      home_.letter = '';
-      delete home_.assignedLetter;
-    }
-    return home_;
-  });
-  return { rack: changed ? nextRack : [...rack], grid: nextGrid, changed };
 }
 
 /** The slots given back in a swap, each taking the tile drawn for its place in `slots`. */
