@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CellGrid, CellPos } from '../game/types';
-import { haptics, hapticsTest } from '../native/haptics';
+import { hapticsTest } from '../native/haptics.node';
 import { localizeNumber } from '../platform/digits';
 import en from '../platform/i18n/en';
 import { laidRack } from '../test/laidRack';
@@ -35,7 +35,7 @@ function setup(tiles: RackTile[], board: CellGrid, inputs: RackControlInputs = {
   const sounds: string[] = [];
   const preview = { shuffled: vi.fn(), recalled: vi.fn() };
   const clearDropMistake = vi.fn();
-  const controls = createRackControls(shared, { layout: () => LAYOUT, preview, clearDropMistake, random, playSound: (name) => sounds.push(name), haptics, translate: english }, inputs);
+  const controls = createRackControls(shared, { layout: () => LAYOUT, preview, clearDropMistake, random, playSound: (name) => sounds.push(name), translate: english }, inputs);
   return { controls, shared, sounds, preview, clearDropMistake };
 }
 
@@ -185,8 +185,8 @@ describe('the boost buttons', () => {
     ['the tutorial, nothing used', null, true, [], 1, 1],
     ['the tutorial, block used', 500, true, ['block'], 1, 0],
   ] as const)('%s', (_, balance, tutorial, used, bestWord, block) => {
-    expect(boostAffordCount('bestWord', balance, tutorial, used as BoostKind[])).toBe(bestWord);
-    expect(boostAffordCount('block', balance, tutorial, used as BoostKind[])).toBe(block);
+    expect(boostAffordCount('bestWord', balance, tutorial, used as readonly BoostKind[])).toBe(bestWord);
+    expect(boostAffordCount('block', balance, tutorial, used as readonly BoostKind[])).toBe(block);
   });
 
   it.each([

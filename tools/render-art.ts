@@ -36,6 +36,9 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+  { name: 'boost-bomb', width: 100, height: 100, scale: 3, transparent: true },
+  { name: 'boost-best-word', width: 100, height: 100, scale: 3, transparent: true },
+  { name: 'boost-words', width: 100, height: 100, scale: 3, transparent: true },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),

@@ -1,3 +1,4 @@
+import type { BoostKind } from '../../board/boostExplainer';
 import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
 import type { EngineTile, GameVariant } from '../../game/tiles';
@@ -128,8 +129,7 @@ export interface ProgressionContext {
   isOnline: boolean;
 }
 
-/** The boost kinds. */
-export type BoostKind = 'bestWord' | 'block';
+export type { BoostKind };
 
 /** The tutorial's record of boosts used. */
 export interface BoostUsage {

@@ -8,6 +8,11 @@ import type { CellGrid, CommittedCell } from '../../game/types';
 
 export { recallPlacedTiles, type SlotHome };
 
+/** The rack slots that hold a tile, in slot order, as the bag's tiles: a blank with no letter. */
+export function rackAsEngineTiles(rack: readonly RackTile[]): EngineTile[] {
+  return rack.filter(slotHasTile).map((tile) => (tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false }));
+}
+
 /** A slot given a tile (or emptied when there is none), its letter unchosen, marked new when it received one. */
 function withTile(tile: RackTile, drawn: EngineTile | undefined): RackTile {
   const next: RackTile = {
