@@ -30,6 +30,8 @@ export interface RackControlSizes {
   actionHitSlop: HitSlop;
   actionIconSize: number;
   topToolArtSize: number;
+  /** Corner radius of the tutorial's ring around the bag counts. */
+  bagRingRadius: number;
 }
 
 /** How far a small button's face sinks while pressed. */
@@ -65,6 +67,7 @@ export function rackControlSizes(w0: number, h0: number): RackControlSizes {
     actionHitSlop: { top: 3, bottom: 3, left: actionSide, right: actionSide },
     actionIconSize: Math.round(20 * k),
     topToolArtSize: Math.round(46 * k),
+    bagRingRadius: Math.round(15 * k),
   };
 }
 

@@ -367,6 +367,21 @@ export function boundCorner(layout: BoardLayout | null | undefined, record: Rack
   return { x: cellScreenX(layout, record.boardCol), y: cellScreenY(layout, record.boardRow), size: layout.cellSize };
 }
 
+/** Writes a bound corner into the slot's record in place, without publishing the array. */
+export function writeBoundCorner(tiles: ValueHolder<RackTile[]>, index: number, x: number, y: number): void {
+  'worklet';
+  const record = tiles.value[index];
+  if (!record) return;
+  record.x = x;
+  record.y = y;
+}
+
+/** The wall clock on either thread. */
+export function wallClock(): number {
+  'worklet';
+  return Date.now();
+}
+
 /** A placed tile's square lies wholly outside the board's viewport (scrolled out of the enlarged board). */
 export function outsideViewport(layout: BoardLayout | null | undefined, x: number, y: number, size: number): boolean {
   'worklet';
