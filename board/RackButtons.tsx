@@ -133,7 +133,7 @@ export const RackActionButton = memo(function RackActionButton({ icon, label, on
         <View style={[styles.actionDepth, { top: TOP_BTN_EDGE, width: size, height: size, backgroundColor: plate.depth }]} />
         <Animated.View style={[styles.actionFace, { width: size, height: size }, face]}>
           <LinearGradient colors={plate.face} style={[StyleSheet.absoluteFill, styles.actionFaceFill, { borderColor: plate.border }]} />
-          {icon(theme.plate.text, iconSize)}
+          <View>{icon(theme.plate.text, iconSize)}</View>
           <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred, flashStyle]}>
             {icon(theme.plate.flash, iconSize)}
           </Animated.View>
@@ -209,11 +209,10 @@ export const RackTopIconButton = memo(function RackTopIconButton({ width, image,
       testID={testID}
     >
       <ToolFace palette={colors} faceStyle={face}>
-        <View pointerEvents="none" style={[styles.toolArt, { width: art, height: art, left: -art * 0.22, top: (SIZES.topToolFace - art) / 2 }]}>
-          <View style={[StyleSheet.absoluteFill, styles.toolArtBack, { opacity: TOOL_BACKDROP_OPACITY }]} />
+        <View pointerEvents="none" style={[styles.toolArt, { width: art, height: art, left: -art * 0.22, top: (SIZES.topToolFace - art) / 2, opacity: TOOL_BACKDROP_OPACITY }]}>
           {image !== undefined ? <CachedImage source={image} fit="cover" style={StyleSheet.absoluteFill} /> : icon}
         </View>
-        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE} style={[styles.toolCaption, { color: colors.text, paddingLeft: art * 0.62 }]}>
+        <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE} style={[styles.toolCaption, { color: colors.text }]}>
           {caption ?? label}
         </Text>
       </ToolFace>
@@ -300,7 +299,6 @@ const styles = StyleSheet.create({
   toolFace: { position: 'absolute', left: 0, right: 0, top: 0, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   toolFill: { borderRadius: 12, borderWidth: 1.5 },
   toolArt: { position: 'absolute', borderRadius: 8 },
-  toolArtBack: { backgroundColor: '#FFFFFF', borderRadius: 8 },
   toolCaption: { flexShrink: 1, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 18, includeFontPadding: false },
   counts: { alignItems: 'center', justifyContent: 'center', marginRight: 6 },
   countsNumber: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 13, includeFontPadding: false },

@@ -89,6 +89,9 @@ function TileSlotView(props: TileSlotProps) {
   const dragStartedAt = useSharedValue(0);
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
+  // Where the finger touched down: the drag follows its travel since then.
+  const downX = useSharedValue(0);
+  const downY = useSharedValue(0);
 
   // The callbacks of the latest drawing; a slot is not redrawn for new callbacks.
   const [latest] = useState(() => latestValue(props));
@@ -117,11 +120,15 @@ function TileSlotView(props: TileSlotProps) {
     const pan = Gesture.Pan()
       .minDistance(1)
       .maxPointers(1)
+      .onBegin((event) => {
+        downX.set(event.absoluteX);
+        downY.set(event.absoluteY);
+      })
       .onStart(() => {
         beginDrag(ctx, values, wallClock());
       })
       .onUpdate((event) => {
-        moveDrag(ctx, values, event.translationX, event.translationY);
+        moveDrag(ctx, values, event.absoluteX - downX.get(), event.absoluteY - downY.get());
       })
       .onEnd(() => {
         const outcome = endDrag(ctx, values, wallClock());
@@ -135,7 +142,7 @@ function TileSlotView(props: TileSlotProps) {
         finishPan(ctx, values);
       });
     return Gesture.Race(pan, tap);
-  }, [ctx, values, tapCallback, dropRejected]);
+  }, [ctx, values, tapCallback, dropRejected, downX, downY]);
 
   // Moves made without a drag: a hint's placement glides onto the board, a shuffle or a
   // recall glides home with a hop.
