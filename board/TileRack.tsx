@@ -94,6 +94,7 @@ function RackFrame({ shellTop, tray, outlines, tileSize }: { shellTop: number; t
 
 /** The rack panel at the bottom of the game screen: the tiles, their tools and actions, and the swap, pass and boost sheets. */
 export function TileRack(props: TileRackProps) {
+  noteRender('TileRack');
   const { tiles, boardState, boardLayout, highlightedCell, zoomControl, spectatorDrag, rackLocked, externalSignal, bottomInset = 0 } = props;
   const { t } = useTranslation();
   const { isRTL } = useLanguage();

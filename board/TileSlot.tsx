@@ -10,7 +10,9 @@ import type { SpectatorDrag } from '../spectators/crowdRules';
 import type { BoardLayout, ZoomControl } from './boardLayout';
 import type { DropRejection } from './dropTargeting';
 import { latestValue } from './latestValue';
+import { noteRender } from './renderCounts';
 import type { RackTile } from './rackTiles';
+import { FACE_LAYER } from '../ui/candyPress';
 import { Tile } from './Tile';
 import { tilePointsText } from './tileLook';
 import {
@@ -76,6 +78,7 @@ function zoomOnto(zoom: ZoomControl, target: { scale: number; translateX: number
 }
 
 function TileSlotView(props: TileSlotProps) {
+  noteRender('TileSlot');
   const { tile, index, tiles, boardLayout, boardState, highlightedCell, tileSize, shuffleSignal, zoomControl, placementVersion, rackLocked, spectatorDrag } = props;
   const [slotId] = useState(() => nextSlotId++);
   const [letter, setLetter] = useState(tile.letter);
@@ -233,7 +236,7 @@ function TileSlotView(props: TileSlotProps) {
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
-        style={[styles.slot, { width: tileSize, height: tileSize }, style]}
+        style={[styles.slot, FACE_LAYER, { width: tileSize, height: tileSize }, style]}
         accessible={!empty}
         accessibilityRole={empty ? undefined : 'button'}
         accessibilityLabel={empty ? undefined : tile.isBlank && letter === '' ? '★' : `${letter} ${tilePointsText(tile.points)}`}

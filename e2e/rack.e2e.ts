@@ -156,7 +156,9 @@ describe('the rack on the 15 board, in Persian and light', () => {
     const shift = [...highlight!.transform.matchAll(/-?[\d.]+(?=px)/g)].map((m) => Number(m[0]));
     expect(shift[0]).toBeCloseTo(7 * start.baseCellSize, 2);
     expect(shift[1]).toBeCloseTo(7 * start.baseCellSize, 2);
-    expect((await lab<Record<string, number>>(page, 'renderCounts')).RackSnapshot ?? 0).toBe(0);
+    // Nothing of the rack is drawn again on the logic side while the tile moves.
+    const counts = await lab<Record<string, number>>(page, 'renderCounts');
+    for (const layer of ['RackSnapshot', 'TileRack', 'TileSlot', 'Board']) expect(counts[layer] ?? 0, layer).toBe(0);
     await page.waitForTimeout(950);
     const samples = await page.evaluate(() => (globalThis as any).__zoomSamples as [number, number][]);
     const began = samples.find(([, z]) => z > 1.001)?.[0];
