@@ -5,7 +5,9 @@ import { initDictionary, loadWordTiers, queryWordsByLength } from '../game/dicti
 import { loadLexicon } from '../game/lexicon';
 import { setRandomSource } from '../game/random';
 import type { GameVariant } from '../game/tiles';
-import { loadCommonTrie } from '../game/trie';
+import { enumerateCommonMoves } from '../game/moveGenerator';
+import { loadCommonTrie, type TrieNode } from '../game/trie';
+import type { Lexicon } from '../game/lexicon';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
 import { playHeadlessGame } from '../tools/headlessGame';
@@ -78,6 +80,39 @@ async function midGamePositions(): Promise<AiMoveRequest[]> {
   return positions;
 }
 
+/** Drains the generator on each position, as the hard search would without a budget. */
+function enumerationFigures(positions: readonly AiMoveRequest[], lexicon: Lexicon, trie: TrieNode, size: number): BenchFigure[] {
+  const times: number[] = [];
+  let proposals = 0;
+  let mostProposals = 0;
+  for (const position of positions) {
+    if (position.board.length !== size) continue;
+    const started = performance.now();
+    let count = 0;
+    for (const item of enumerateCommonMoves({
+      board: position.board,
+      rack: position.rack,
+      trie,
+      commonWords: lexicon.everyday,
+      isFirstMove: position.isFirstMove,
+      center: (size - 1) / 2,
+      blockedCells: position.blockedCells,
+    })) {
+      if (item !== undefined) count += 1;
+    }
+    times.push(performance.now() - started);
+    proposals += count;
+    mostProposals = Math.max(mostProposals, count);
+  }
+  const total = times.reduce((sum, t) => sum + t, 0);
+  return [
+    { label: `all-moves enumeration, ${size} board: median`, value: median(times), unit: 'ms' },
+    { label: `all-moves enumeration, ${size} board: worst`, value: Math.max(...times), unit: 'ms' },
+    { label: `all-moves enumeration, ${size} board: proposals, most`, value: mostProposals, unit: 'proposals' },
+    { label: `all-moves enumeration, ${size} board: rate`, value: (proposals / total) * 1000, unit: 'proposals/s' },
+  ];
+}
+
 interface Strength {
   label: string;
   fields: Pick<AiMoveRequest, 'difficulty' | 'forPlayerHint' | 'thorough'>;
@@ -110,7 +145,7 @@ const computerOpponent: BenchModule = {
       const started = performance.now();
       const lexicon = await loadLexicon();
       const lexiconMs = performance.now() - started;
-      await loadCommonTrie(lexicon);
+      const trie = await loadCommonTrie(lexicon);
       const loadMs = tiersMs + performance.now() - started;
       const loadStretch = loop.longest();
       collectGarbage();
@@ -132,6 +167,8 @@ const computerOpponent: BenchModule = {
         { label: 'resident growth by loading', value: (rssAfter - rssBefore) / MIB, unit: 'MiB' },
         { label: 'longest stretch without a yield, lexicon and trie', value: loadStretch, unit: 'ms' },
         { label: 'mid-game positions', value: positions.length, unit: 'positions' },
+        ...enumerationFigures(positions, lexicon, trie, 15),
+        ...enumerationFigures(positions, lexicon, trie, 13),
       ];
 
       let longestSearchStretch = 0;
