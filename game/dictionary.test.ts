@@ -327,6 +327,22 @@ describe('words by length', () => {
     expect(Math.max(...sizes)).toBeLessThanOrEqual(5000);
   });
 
+  it('fails the page walk when the page read ahead fails while the last one is still being handled', async () => {
+    const letters = [...'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی'];
+    const built = customAssets(Array.from({ length: 6000 }, (_, i) => ({ word: letters[i % 32] + letters[Math.floor(i / 32) % 32] + letters[Math.floor(i / 1024)], tier: 3 })));
+    const t = await start();
+    t.assetsTest.use(WORDS_ASSET, built.dbPath);
+    t.assetsTest.use(TIERS_ASSET, built.tiersPath);
+    await t.dict.initDictionary();
+    await t.dict.loadWordTiers();
+    const walk = t.dict.readWordsByLength(3, 3, async () => {
+      // The second page is already being read: it fails, while this page is still handled.
+      t.sqliteFaults.failNext('getFirst');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await expect(walk).rejects.toThrow(/injected/);
+  });
+
   it('counts a zero-width non-joiner as one letter of a word', async () => {
     const built = customAssets([
       { word: 'می\u200cروم', tier: 2 },

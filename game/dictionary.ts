@@ -338,15 +338,23 @@ async function walkTable(
   onPage: (rows: readonly string[], firstIndex: number, since: number) => void | Promise<void>,
 ): Promise<number> {
   let walked = 0;
-  let last = '';
+  let since = now();
+  let reading = readPage(db, '', pageRows);
   for (;;) {
-    const since = now();
-    const rows = await readPage(db, last, pageRows);
+    const rows = await reading;
+    const full = rows.length === pageRows;
+    // The next page is asked for before this one is handed over, so that an SQLite layer that
+    // works on a thread of its own reads it meanwhile.
+    if (full) {
+      reading = readPage(db, rows[rows.length - 1], pageRows);
+      // Its failure is met when it is awaited; until then it must not count as unhandled.
+      reading.catch(() => undefined);
+    }
     await onPage(rows, walked, since);
     walked += rows.length;
-    if (rows.length < pageRows) break;
-    last = rows[rows.length - 1];
+    if (!full) break;
     await yieldToEventLoop();
+    since = now();
   }
   return walked;
 }
