@@ -1,28 +1,21 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { searchAiMove, type AiMoveRequest } from '../game/ai';
-import { initDictionary, loadWordTiers, queryWordsByLength } from '../game/dictionary';
+import { initDictionary, loadWordTiers, readWordsByLength } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { setRandomSource } from '../game/random';
-import type { GameVariant } from '../game/tiles';
-import { enumerateCommonMoves } from '../game/moveGenerator';
-import { loadCommonTrie, type TrieNode } from '../game/trie';
-import type { Lexicon } from '../game/lexicon';
+import { loadCommonTrie } from '../game/trie';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
-import { playHeadlessGame } from '../tools/headlessGame';
+import { midGamePositions } from './positions';
 import type { BenchFigure, BenchModule } from './types';
 
-const LOAD_AIM_MS = 1500;
+const LOAD_AIM_MS = 750;
+const RESIDENT_GROWTH_AIM_MIB = 40;
 const HARD_BUDGET_MS = 6000;
 const HARD_MEDIAN_AIM_MS = HARD_BUDGET_MS / 5;
-const STRETCH_AIM_MS = 50;
+const STRETCH_AIM_MS = 16;
 const MIB = 1_048_576;
-/** Mid-game positions: these seeds on each board, taken before these turns. */
-const POSITION_SEEDS = [1, 2, 3, 4, 5];
-const POSITION_TURNS = [6, 9, 12];
-const POSITION_VARIANTS: readonly GameVariant[] = ['classic', 'standard'];
-const FIXED_CLOCK_START = Date.UTC(2025, 0, 1, 12);
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -60,59 +53,6 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Seeded positions part-way through games on the 15 and 13 boards, each with the rack of the side to move. */
-async function midGamePositions(): Promise<AiMoveRequest[]> {
-  const positions: AiMoveRequest[] = [];
-  for (const variant of POSITION_VARIANTS) {
-    for (const seed of POSITION_SEEDS) {
-      await playHeadlessGame({
-        variant,
-        difficulty: 'hard',
-        seed,
-        fixedClockStart: FIXED_CLOCK_START,
-        stopAfterTurns: Math.max(...POSITION_TURNS),
-        onPosition: ({ number, request }) => {
-          if (POSITION_TURNS.includes(number) && !request.isFirstMove) positions.push(request);
-        },
-      });
-    }
-  }
-  return positions;
-}
-
-/** Drains the generator on each position, as the hard search would without a budget. */
-function enumerationFigures(positions: readonly AiMoveRequest[], lexicon: Lexicon, trie: TrieNode, size: number): BenchFigure[] {
-  const times: number[] = [];
-  let proposals = 0;
-  let mostProposals = 0;
-  for (const position of positions) {
-    if (position.board.length !== size) continue;
-    const started = performance.now();
-    let count = 0;
-    for (const item of enumerateCommonMoves({
-      board: position.board,
-      rack: position.rack,
-      trie,
-      commonWords: lexicon.everyday,
-      isFirstMove: position.isFirstMove,
-      center: (size - 1) / 2,
-      blockedCells: position.blockedCells,
-    })) {
-      if (item !== undefined) count += 1;
-    }
-    times.push(performance.now() - started);
-    proposals += count;
-    mostProposals = Math.max(mostProposals, count);
-  }
-  const total = times.reduce((sum, t) => sum + t, 0);
-  return [
-    { label: `all-moves enumeration, ${size} board: median`, value: median(times), unit: 'ms' },
-    { label: `all-moves enumeration, ${size} board: worst`, value: Math.max(...times), unit: 'ms' },
-    { label: `all-moves enumeration, ${size} board: proposals, most`, value: mostProposals, unit: 'proposals' },
-    { label: `all-moves enumeration, ${size} board: rate`, value: (proposals / total) * 1000, unit: 'proposals/s' },
-  ];
-}
-
 interface Strength {
   label: string;
   fields: Pick<AiMoveRequest, 'difficulty' | 'forPlayerHint' | 'thorough'>;
@@ -145,30 +85,40 @@ const computerOpponent: BenchModule = {
       const started = performance.now();
       const lexicon = await loadLexicon();
       const lexiconMs = performance.now() - started;
-      const trie = await loadCommonTrie(lexicon);
+      await loadCommonTrie(lexicon);
       const loadMs = tiersMs + performance.now() - started;
       const loadStretch = loop.longest();
       collectGarbage();
       const rssAfter = process.memoryUsage.rss();
       const heapAfter = process.memoryUsage().heapUsed;
       const readStarted = performance.now();
-      await queryWordsByLength(2, 12);
+      await readWordsByLength(2, 12, () => undefined);
       const readMs = performance.now() - readStarted;
 
-      const positions = await midGamePositions();
+      const positions = (await midGamePositions()).map((position) => position.request);
       const figures: BenchFigure[] = [
         { label: 'tier bytes read (word list module)', value: tiersMs, unit: 'ms' },
         { label: 'longest stretch without a yield, tier bytes', value: tiersStretch, unit: 'ms' },
         { label: 'lexicon built', value: lexiconMs, unit: 'ms' },
-        { label: 'of which reading the word list (measured again)', value: readMs, unit: 'ms' },
+        { label: 'of which reading the word list, pages alone (measured again)', value: readMs, unit: 'ms' },
         { label: 'tier bytes, lexicon and trie loaded', value: loadMs, unit: 'ms', aim: `< ${LOAD_AIM_MS} ms`, met: loadMs < LOAD_AIM_MS },
         { label: 'heap held after loading', value: (heapAfter - heapBefore) / MIB, unit: 'MiB' },
         { label: 'resident memory after loading', value: rssAfter / MIB, unit: 'MiB' },
-        { label: 'resident growth by loading', value: (rssAfter - rssBefore) / MIB, unit: 'MiB' },
-        { label: 'longest stretch without a yield, lexicon and trie', value: loadStretch, unit: 'ms' },
+        {
+          label: 'resident growth by loading',
+          value: (rssAfter - rssBefore) / MIB,
+          unit: 'MiB',
+          aim: `< ${RESIDENT_GROWTH_AIM_MIB} MiB`,
+          met: (rssAfter - rssBefore) / MIB < RESIDENT_GROWTH_AIM_MIB,
+        },
+        {
+          label: 'longest stretch without a yield, lexicon and trie',
+          value: loadStretch,
+          unit: 'ms',
+          aim: `< ${STRETCH_AIM_MS} ms`,
+          met: loadStretch < STRETCH_AIM_MS,
+        },
         { label: 'mid-game positions', value: positions.length, unit: 'positions' },
-        ...enumerationFigures(positions, lexicon, trie, 15),
-        ...enumerationFigures(positions, lexicon, trie, 13),
       ];
 
       let longestSearchStretch = 0;
