@@ -77,7 +77,10 @@ const wordList: BenchModule = {
     await initDictionary();
     const { words } = await queryWordsByLength(2, 15);
     const sample = Array.from({ length: 1000 }, (_, i) => words[Math.floor((i * words.length) / 1000)]);
-    const lookups = await perSecond(LOOKUPS, (i) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`));
+    const lookup = (i: number) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`);
+    // A short untimed run first: the rate asked for is the steady one, not that of cold code.
+    await perSecond(LOOKUPS / 10, lookup);
+    const lookups = await perSecond(LOOKUPS, lookup);
 
     const seven = 'دانشمند';
     const play = sevenTilePlay(seven);

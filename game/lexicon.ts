@@ -174,66 +174,91 @@ function lexiconBuilder(tiered: boolean): LexiconBuilder {
 
   return {
     add(words, tiers, from, to) {
+      // Everything the loop reads, as locals: an interpreter reaches a local in one step, a
+      // constant or variable of an enclosing scope in several.
+      const blockBase = BLOCK_BASE;
+      const blockEnd = BLOCK_BASE + BLOCK_SIZE;
+      const ranks = RANKS;
+      const minLength = LEXICON_MIN_LENGTH;
+      const maxLength = LEXICON_MAX_LENGTH;
+      const tierMax = TIER_MAX;
+      const tierCommon = TIER_COMMON;
+      const bucketCap = BUCKET_CAP;
+      const listCap = LETTER_BUCKET_LIST_CAP;
+      const closedMark = CLOSED;
+      const slots = LENGTH_SLOTS;
+      const marks = mark;
+      const lettersAbove = letterAbove;
+      const counts = letterLists.counts;
+      const listItems = letterLists.items;
+      const starts = bases;
       for (let w = from; w < to; w++) {
         const word = words[w];
         const length = word.length;
-        if (length < LEXICON_MIN_LENGTH || length > LEXICON_MAX_LENGTH) continue;
+        if (length < minLength || length > maxLength) continue;
         // Letters of the Arabic block only, and none that `normalizePersian` would rewrite; after
         // this test every character is one UTF-16 unit, so `length` counts letters.
         let plain = true;
         for (let i = 0; i < length; i++) {
           const code = word.charCodeAt(i);
-          if (code < BLOCK_BASE || code >= BLOCK_BASE + BLOCK_SIZE || code === ARABIC_YEH || code === ARABIC_KAF) {
+          if (code < blockBase || code >= blockEnd || code === ARABIC_YEH || code === ARABIC_KAF) {
             plain = false;
             break;
           }
           // Read once: a method call per letter is what an interpreter pays most for here.
-          bases[i] = (code - BLOCK_BASE) * RANKS;
+          starts[i] = (code - blockBase) * ranks;
         }
         if (!plain) continue;
         const byte = tiers !== null ? tiers[w] : 0;
         // A damaged byte counts as the rarest tier rather than as an everyday word.
-        const tier = byte <= TIER_MAX ? byte : 0;
-        if (tier >= TIER_COMMON) common.add(word);
-        if (tier >= TIER_MAX) everyday.add(word);
-        const rank = rankOf(tier, length);
+        const tier = byte <= tierMax ? byte : 0;
+        if (tier >= tierCommon) common.add(word);
+        if (tier >= tierMax) everyday.add(word);
+        const rank = (tierMax - tier) * slots + length - minLength;
         // The word's number once some list takes it, -1 until then.
         let number = -1;
 
         if (allClosed[rank] === 0) {
           number = texts.length;
           texts[number] = word;
-          if (append(allLists, rank, number) === BUCKET_CAP) allClosed[rank] = 1;
+          if (append(allLists, rank, number) === bucketCap) allClosed[rank] = 1;
         }
         // The tiers below now have one more word above them; a tier whose bucket is full above it takes no more.
         for (let lower = 0; lower < tier; lower++) {
           allAbove[lower] += 1;
-          if (allAbove[lower] === BUCKET_CAP) allClosed.fill(1, rankOf(lower, LEXICON_MIN_LENGTH), rankOf(lower, LEXICON_MAX_LENGTH) + 1);
+          if (allAbove[lower] === bucketCap) allClosed.fill(1, rankOf(lower, LEXICON_MIN_LENGTH), rankOf(lower, LEXICON_MAX_LENGTH) + 1);
         }
 
         const id = counter;
         counter += 1;
         for (let i = 0; i < length; i++) {
-          const at = bases[i] + rank;
-          const seen = mark[at];
-          if (seen === id || seen === CLOSED) continue;
-          mark[at] = id;
+          const at = starts[i] + rank;
+          const seen = marks[at];
+          if (seen === id || seen === closedMark) continue;
+          marks[at] = id;
           if (number < 0) {
             number = texts.length;
             texts[number] = word;
           }
-          if (letterLists.counts[at] === 0) {
+          if (counts[at] === 0) {
             firstWord[at] = id;
             firstPlace[at] = i;
           }
-          if (append(letterLists, at, number) === LETTER_BUCKET_LIST_CAP) mark[at] = CLOSED;
+          // Appended in place while the list has room; `append` grows it.
+          const items = listItems[at];
+          const held = counts[at];
+          if (items !== undefined && held < items.length) {
+            items[held] = number;
+            counts[at] = held + 1;
+          } else append(letterLists, at, number);
+          if (held + 1 === listCap) marks[at] = closedMark;
           if (tier > 0) {
-            const letter = bases[i] / RANKS;
+            const letter = starts[i] / ranks;
             for (let lower = 0; lower < tier; lower++) {
               const above = letter * 4 + lower;
-              letterAbove[above] += 1;
-              if (letterAbove[above] === BUCKET_CAP) {
-                mark.fill(CLOSED, bases[i] + rankOf(lower, LEXICON_MIN_LENGTH), bases[i] + rankOf(lower, LEXICON_MAX_LENGTH) + 1);
+              lettersAbove[above] += 1;
+              if (lettersAbove[above] === bucketCap) {
+                marks.fill(closedMark, starts[i] + rankOf(lower, minLength), starts[i] + rankOf(lower, maxLength) + 1);
               }
             }
           }

@@ -313,6 +313,13 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
   const { child, firstChild, nextSibling, edgeSlot, width, word } = trie;
   const { size, filled, cellSlot, blocked, touches, tileSlot, blanks, nodeTiles, eligible, lineCell, lineTile, lineSlot, crossFree, crossMemo } = walk;
   const rackSize = walk.rack.length;
+  // The constants the walk reads, as locals: an interpreter reaches a local in one step, a
+  // constant of the module in several.
+  const enter = ENTER;
+  const tryTiles = TRY_TILES;
+  const done = DONE;
+  const knownBit = KNOWN;
+  const pauseEvery = PAUSE_EVERY_STEPS;
 
   // The walk's frames, one per cell along the line: at most the board's size and the cell past it.
   const depthLimit = size + 2;
@@ -343,12 +350,12 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
       frameCol[0] = starts[s] % size;
       frameNode[0] = 0;
       frameAnchored[0] = 0;
-      framePhase[0] = ENTER;
+      framePhase[0] = enter;
       let depth = 1;
       while (depth > 0) {
         const d = depth - 1;
         const phase = framePhase[d];
-        if (phase === DONE) {
+        if (phase === done) {
           depth -= 1;
           continue;
         }
@@ -356,9 +363,9 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
         const col = frameCol[d];
         const node = frameNode[d];
         let cell: number;
-        if (phase === ENTER) {
+        if (phase === enter) {
           steps += 1;
-          if (steps % PAUSE_EVERY_STEPS === 0) yield undefined;
+          if (steps % pauseEvery === 0) yield undefined;
           if (row < 0 || row >= size || col < 0 || col >= size) {
             if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) yield proposal(walk, node, lineLength);
             depth -= 1;
@@ -366,7 +373,7 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
           }
           cell = row * size + col;
           if (filled[cell] === 1) {
-            framePhase[d] = DONE;
+            framePhase[d] = done;
             const slot = cellSlot[cell];
             const next = slot >= 0 ? child[node * width + slot] : 0;
             if (next !== 0) {
@@ -374,7 +381,7 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
               frameCol[depth] = col + dCol;
               frameNode[depth] = next;
               frameAnchored[depth] = isFirstMove ? frameAnchored[d] : 1;
-              framePhase[depth] = ENTER;
+              framePhase[depth] = enter;
               depth += 1;
             }
             continue;
@@ -385,17 +392,17 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
             continue;
           }
           let withChild = nodeTiles[node];
-          withChild = withChild !== 0 ? withChild & ~KNOWN : tilesWithChild(walk, node);
+          withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, node);
           if (firstChild[node] !== 0) withChild |= blanks;
-          const known = eligible !== null ? eligible[free] : 0;
-          const todo = withChild & (known !== 0 ? known & ~KNOWN : eligibleTiles(walk, free));
+          const table = eligible !== null ? eligible[free] : 0;
+          const todo = withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free));
           if (todo === 0) {
             depth -= 1;
             continue;
           }
           const anchorHere = isFirstMove ? row === center && col === center : touches[cell] === 1;
           frameLaysAnchor[d] = frameAnchored[d] === 1 || anchorHere ? 1 : 0;
-          framePhase[d] = TRY_TILES;
+          framePhase[d] = tryTiles;
           frameTodo[d] = todo;
           frameBlankChild[d] = 0;
         } else {
@@ -468,10 +475,10 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
             if (blocked[nextCell] === 1 || lineLength >= rackSize) endsAtOnce = true;
             else {
               let withChild = nodeTiles[next];
-              withChild = withChild !== 0 ? withChild & ~KNOWN : tilesWithChild(walk, next);
+              withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, next);
               if (firstChild[next] !== 0) withChild |= blanks;
-              const known = eligible !== null ? eligible[free] : 0;
-              endsAtOnce = (withChild & (known !== 0 ? known & ~KNOWN : eligibleTiles(walk, free))) === 0;
+              const table = eligible !== null ? eligible[free] : 0;
+              endsAtOnce = (withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free))) === 0;
             }
           }
           if (!endsAtOnce) {
@@ -479,12 +486,12 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
             frameCol[depth] = nextCol;
             frameNode[depth] = next;
             frameAnchored[depth] = anchoredNext;
-            framePhase[depth] = ENTER;
+            framePhase[depth] = enter;
             depth += 1;
             break;
           }
           steps += 1;
-          if (steps % PAUSE_EVERY_STEPS === 0) yield undefined;
+          if (steps % pauseEvery === 0) yield undefined;
           if (anchoredNext === 1 && word[next] !== undefined) yield proposal(walk, next, lineLength);
           free |= 1 << index;
           lineLength -= 1;

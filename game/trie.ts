@@ -53,18 +53,19 @@ function compile(root: TrieNode): CompactTrie {
   const letters: string[] = [];
   // Edges as they are met: parent, slot and child number, three entries each.
   const edges: number[] = [];
-  for (let id = 0; id < nodes.length; id++) {
-    for (const [letter, next] of nodes[id].children) {
-      let slot = slotOf.get(letter);
-      if (slot === undefined) {
-        slot = letters.length;
-        slotOf.set(letter, slot);
-        letters.push(letter);
-      }
-      edges.push(id, slot, nodes.length);
-      nodes.push(next);
+  let parent = 0;
+  // forEach rather than for-of over entries: no pair is made per child on an interpreter.
+  const visit = (next: TrieNode, letter: string): void => {
+    let slot = slotOf.get(letter);
+    if (slot === undefined) {
+      slot = letters.length;
+      slotOf.set(letter, slot);
+      letters.push(letter);
     }
-  }
+    edges.push(parent, slot, nodes.length);
+    nodes.push(next);
+  };
+  for (; parent < nodes.length; parent++) nodes[parent].children.forEach(visit);
   const count = nodes.length;
   const width = Math.max(1, letters.length);
   const child = new Int32Array(count * width);
