@@ -12,7 +12,7 @@ export const BUCKET_CAP = 24000;
 /** Words handled between two yields to the event loop while building. */
 export const LEXICON_YIELD_EVERY = 5000;
 // Copying words into buckets is far cheaper per word than sorting them out.
-const BUCKET_WORDS_PER_YIELD = 40_000;
+const BUCKET_WORDS_PER_YIELD = 24_000;
 
 const TIERS_DESCENDING = [3, 2, 1, 0] as const;
 // Read once: module bindings can cost a property access on every use in the hot loops.
@@ -62,7 +62,7 @@ const RANKS = 4 * LENGTH_SLOTS;
 const WORDS_PER_YIELD = LEXICON_YIELD_EVERY;
 /** Words handed to the builder at a time, and the longest it works before yielding anyway. */
 const SLICE_WORDS = 500;
-const SLICE_MS = 8;
+const SLICE_MS = 6;
 
 const ARABIC_YEH = 0x064a;
 const ARABIC_KAF = 0x0643;
