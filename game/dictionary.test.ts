@@ -298,13 +298,14 @@ describe('words by length', () => {
     ['with tiers', true],
     ['without tiers', false],
   ])('hands over the same words %s page by page, a page at most 5000 rows', async (_, tiered) => {
-    // More than three pages of words, one holding a line break so that its page is read row by row.
+    // More than three pages of words: one holding a line break, so that its page is read row by
+    // row, and one with a letter beyond the basic plane.
     const letters = [...'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی'];
     const entries = Array.from({ length: 16_000 }, (_, i) => ({
       word: letters[Math.floor(i / 1024)] + letters[Math.floor(i / 32) % 32] + letters[i % 32] + (i % 5 === 0 ? letters[0] : ''),
       tier: (i * 7) % 4,
     }));
-    entries.push({ word: `${letters[3]}\n${letters[4]}`, tier: 3 });
+    entries.push({ word: `${letters[3]}\n${letters[4]}`, tier: 3 }, { word: `${letters[5]}\u{1F600}${letters[6]}`, tier: 2 });
     const built = customAssets(entries);
     const t = await start();
     t.assetsTest.use(WORDS_ASSET, built.dbPath);
@@ -321,6 +322,8 @@ describe('words by length', () => {
     });
     expect(words).toEqual(whole.words);
     expect(words).toContain(`${letters[3]}\n${letters[4]}`);
+    // A letter outside the basic plane is one letter of three, though it takes two text units.
+    expect(words).toContain(`${letters[5]}\u{1F600}${letters[6]}`);
     expect(answer.tiered).toBe(tiered);
     expect(tiered ? Uint8Array.from(tiers) : null).toEqual(whole.tiers);
     expect(sizes.length).toBeGreaterThan(3);

@@ -305,10 +305,18 @@ const PAGE_SQL = 'SELECT word FROM words WHERE word > ? ORDER BY word LIMIT ?';
 const JOINED_PAGE_SQL = `SELECT count(*) AS n, group_concat(word, char(10)) AS joined FROM (${PAGE_SQL})`;
 const JOINED_PAGE_ROWS = 5000;
 
-type PageReader = (db: SqlDatabase, last: string, rows: number) => Promise<string[]>;
+/** A page of the table: its words, and whether none holds a surrogate pair (so each word's length counts its letters). */
+interface TablePage {
+  rows: string[];
+  singleUnits: boolean;
+}
 
-async function rowsPage(db: SqlDatabase, last: string, rows: number): Promise<string[]> {
-  return (await db.getAll<{ word: string }>(PAGE_SQL, [last, rows])).map((row) => row.word);
+type PageReader = (db: SqlDatabase, last: string, rows: number) => Promise<TablePage>;
+
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+async function rowsPage(db: SqlDatabase, last: string, rows: number): Promise<TablePage> {
+  return { rows: (await db.getAll<{ word: string }>(PAGE_SQL, [last, rows])).map((row) => row.word), singleUnits: false };
 }
 
 /**
@@ -316,14 +324,16 @@ async function rowsPage(db: SqlDatabase, last: string, rows: number): Promise<st
  * ascending after `last`; a word holding a line break, or an engine that joins out of order,
  * falls back to the rows themselves.
  */
-async function joinedPage(db: SqlDatabase, last: string, rows: number): Promise<string[]> {
+async function joinedPage(db: SqlDatabase, last: string, rows: number): Promise<TablePage> {
   const row = await db.getFirst<{ n: number; joined: string | null }>(JOINED_PAGE_SQL, [last, rows]);
   const count = Number(row?.n ?? 0);
-  if (count === 0) return [];
-  const words = typeof row?.joined === 'string' ? row.joined.split('\n') : [];
+  if (count === 0) return { rows: [], singleUnits: true };
+  const joined = typeof row?.joined === 'string' ? row.joined : '';
+  const words = joined.split('\n');
   let ordered = words.length === count;
   for (let i = 0; ordered && i < words.length; i++) ordered = words[i] > (i === 0 ? last : words[i - 1]);
-  return ordered ? words : rowsPage(db, last, rows);
+  // One scan of the whole text, instead of one per word.
+  return ordered ? { rows: words, singleUnits: !SURROGATE.test(joined) } : rowsPage(db, last, rows);
 }
 
 /**
@@ -335,13 +345,14 @@ async function walkTable(
   db: SqlDatabase,
   pageRows: number,
   readPage: PageReader,
-  onPage: (rows: readonly string[], firstIndex: number, since: number) => void | Promise<void>,
+  onPage: (page: TablePage, firstIndex: number, since: number) => void | Promise<void>,
 ): Promise<number> {
   let walked = 0;
   let since = now();
   let reading = readPage(db, '', pageRows);
   for (;;) {
-    const rows = await reading;
+    const page = await reading;
+    const { rows } = page;
     const full = rows.length === pageRows;
     // The next page is asked for before this one is handed over, so that an SQLite layer that
     // works on a thread of its own reads it meanwhile.
@@ -350,7 +361,7 @@ async function walkTable(
       // Its failure is met when it is awaited; until then it must not count as unhandled.
       reading.catch(() => undefined);
     }
-    await onPage(rows, walked, since);
+    await onPage(page, walked, since);
     walked += rows.length;
     if (!full) break;
     await yieldToEventLoop();
@@ -365,7 +376,7 @@ export async function queryWordsByLength(minLength: number, maxLength: number): 
   const tierBytes = await loadWordTiers();
   const words: string[] = [];
   const kept: number[] = [];
-  const walked = await walkTable(db, PAGE_ROWS, rowsPage, (rows, firstIndex) => {
+  const walked = await walkTable(db, PAGE_ROWS, rowsPage, ({ rows }, firstIndex) => {
     for (let i = 0; i < rows.length; i++) {
       const length = codePointLength(rows[i]);
       if (length >= minLength && length <= maxLength) {
@@ -399,11 +410,11 @@ export async function readWordsByLength(
 ): Promise<{ tiered: boolean }> {
   const db = requireDb();
   const tierBytes = await loadWordTiers();
-  const walked = await walkTable(db, JOINED_PAGE_ROWS, joinedPage, (rows, firstIndex, since) => {
+  const walked = await walkTable(db, JOINED_PAGE_ROWS, joinedPage, ({ rows, singleUnits }, firstIndex, since) => {
     const words: string[] = [];
     const tiers = tierBytes ? new Uint8Array(rows.length) : null;
     for (let i = 0; i < rows.length; i++) {
-      const length = codePointLength(rows[i]);
+      const length = singleUnits ? rows[i].length : codePointLength(rows[i]);
       if (length < minLength || length > maxLength) continue;
       if (tiers) tiers[words.length] = tierBytes![firstIndex + i] ?? 0;
       words.push(rows[i]);

@@ -12,7 +12,7 @@ export const BUCKET_CAP = 24000;
 /** Words handled between two yields to the event loop while building. */
 export const LEXICON_YIELD_EVERY = 5000;
 // Copying words into buckets is far cheaper per word than sorting them out.
-const BUCKET_WORDS_PER_YIELD = 24_000;
+const BUCKET_WORDS_PER_YIELD = 60_000;
 
 const TIERS_DESCENDING = [3, 2, 1, 0] as const;
 // Read once: module bindings can cost a property access on every use in the hot loops.
@@ -285,13 +285,15 @@ function lexiconBuilder(tiered: boolean): LexiconBuilder {
       });
       const byLetter = new Map<string, WordBucket>();
       let copied = 0;
+      let started = now();
       for (const letter of met) {
         const bucket = buildBucket(letterLists, letter * RANKS, texts);
         byLetter.set(String.fromCharCode(BLOCK_BASE + letter), bucket);
         copied += bucket.words.length;
-        if (copied >= BUCKET_WORDS_PER_YIELD) {
+        if (copied >= BUCKET_WORDS_PER_YIELD || now() - started >= SLICE_MS) {
           copied = 0;
           await yieldToEventLoop();
+          started = now();
         }
       }
       await yieldToEventLoop();
