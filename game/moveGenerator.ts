@@ -301,17 +301,72 @@ function startCells(walk: Walk, dRow: number, dCol: number, isFirstMove: boolean
   return starts;
 }
 
+/** Where a walk stands between two calls of `advance`: the loop's counters and its frames. */
+interface WalkPosition {
+  isFirstMove: boolean;
+  center: number;
+  /** 0 horizontal, 1 vertical, 2 when both are done. */
+  direction: number;
+  starts: number[];
+  nextStart: number;
+  depth: number;
+  steps: number;
+  /** The free rack tiles as bits, and the number laid on the current line. */
+  free: number;
+  lineLength: number;
+  // The frames, one per cell along the line: at most the board's size and the cell past it.
+  frameRow: Int32Array;
+  frameCol: Int32Array;
+  frameNode: Int32Array;
+  frameAnchored: Uint8Array;
+  frameLaysAnchor: Uint8Array;
+  framePhase: Uint8Array;
+  /** The tiles still to try at the frame's cell, as bits. */
+  frameTodo: Int32Array;
+  /** The child a blank laid at the frame's cell stands for, 0 when the tile laid is a letter. */
+  frameBlankChild: Int32Array;
+  frameLaid: Int32Array;
+  /** Items made and not yet handed out, in order. */
+  out: GeneratorItem[];
+}
+
+function newPosition(walk: Walk, isFirstMove: boolean, center: number): WalkPosition {
+  const depthLimit = walk.size + 2;
+  const rackSize = walk.rack.length;
+  return {
+    isFirstMove,
+    center,
+    direction: -1,
+    starts: [],
+    nextStart: 0,
+    depth: 0,
+    steps: 0,
+    free: rackSize === 0 ? 0 : (1 << rackSize) - 1,
+    lineLength: 0,
+    frameRow: new Int32Array(depthLimit),
+    frameCol: new Int32Array(depthLimit),
+    frameNode: new Int32Array(depthLimit),
+    frameAnchored: new Uint8Array(depthLimit),
+    frameLaysAnchor: new Uint8Array(depthLimit),
+    framePhase: new Uint8Array(depthLimit),
+    frameTodo: new Int32Array(depthLimit),
+    frameBlankChild: new Int32Array(depthLimit),
+    frameLaid: new Int32Array(depthLimit),
+    out: [],
+  };
+}
+
 /**
- * Lazily proposes placements that spell a trie word along a row (right to left) or a column
- * (downwards), touch the laid tiles (or cover the centre first), and make only accepted cross
- * words; nearest starts first, with a pause marker every 256 steps.
+ * Walks on until at least one item is made (or the walk is over), putting the items in `out`.
+ * A plain function rather than the generator's own body: an interpreter keeps a generator's
+ * many live values in step across every point where it may pause, and pays for that on each
+ * step of the walk. The few steps taken after an item is made, before it is handed out, change
+ * nothing that the consumer sees.
  */
-export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<GeneratorItem, void, undefined> {
-  const { isFirstMove, center } = inputs;
-  const trie = compactTrieOf(inputs.trie);
-  const walk = newWalk(inputs, trie);
-  const { child, firstChild, nextSibling, edgeSlot, width, word } = trie;
+function advance(walk: Walk, at: WalkPosition): void {
+  const { child, firstChild, nextSibling, edgeSlot, width, word } = walk.trie;
   const { size, filled, cellSlot, blocked, touches, tileSlot, blanks, nodeTiles, eligible, lineCell, lineTile, lineSlot, crossFree, crossMemo } = walk;
+  const { isFirstMove, center, frameRow, frameCol, frameNode, frameAnchored, frameLaysAnchor, framePhase, frameTodo, frameBlankChild, frameLaid, out } = at;
   const rackSize = walk.rack.length;
   // The constants the walk reads, as locals: an interpreter reaches a local in one step, a
   // constant of the module in several.
@@ -320,183 +375,199 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
   const done = DONE;
   const knownBit = KNOWN;
   const pauseEvery = PAUSE_EVERY_STEPS;
+  let { direction, starts, nextStart, depth, steps, free, lineLength } = at;
+  let dRow = direction === 1 ? 1 : 0;
+  let dCol = direction === 1 ? 0 : -1;
 
-  // The walk's frames, one per cell along the line: at most the board's size and the cell past it.
-  const depthLimit = size + 2;
-  const frameRow = new Int32Array(depthLimit);
-  const frameCol = new Int32Array(depthLimit);
-  const frameNode = new Int32Array(depthLimit);
-  const frameAnchored = new Uint8Array(depthLimit);
-  const frameLaysAnchor = new Uint8Array(depthLimit);
-  const framePhase = new Uint8Array(depthLimit);
-  /** The tiles still to try at the frame's cell, as bits. */
-  const frameTodo = new Int32Array(depthLimit);
-  /** The child a blank laid at the frame's cell stands for, 0 when the tile laid is a letter. */
-  const frameBlankChild = new Int32Array(depthLimit);
-  const frameLaid = new Int32Array(depthLimit);
-  let steps = 0;
-  // The free rack tiles as bits, and the number laid on the current line.
-  let free = rackSize === 0 ? 0 : (1 << rackSize) - 1;
-  let lineLength = 0;
-
-  for (let direction = 0; direction < 2; direction++) {
-    const horizontal = direction === 0;
-    const dRow = horizontal ? 0 : 1;
-    const dCol = horizontal ? -1 : 0;
-    startDirection(walk, horizontal);
-    const starts = startCells(walk, dRow, dCol, isFirstMove, center);
-    for (let s = 0; s < starts.length; s++) {
-      frameRow[0] = Math.floor(starts[s] / size);
-      frameCol[0] = starts[s] % size;
+  while (out.length === 0) {
+    if (depth === 0) {
+      // The next start, or the next direction.
+      if (nextStart >= starts.length) {
+        direction += 1;
+        if (direction > 1) break;
+        const horizontal = direction === 0;
+        dRow = horizontal ? 0 : 1;
+        dCol = horizontal ? -1 : 0;
+        startDirection(walk, horizontal);
+        starts = startCells(walk, dRow, dCol, isFirstMove, center);
+        nextStart = 0;
+        continue;
+      }
+      const start = starts[nextStart];
+      nextStart += 1;
+      frameRow[0] = Math.floor(start / size);
+      frameCol[0] = start % size;
       frameNode[0] = 0;
       frameAnchored[0] = 0;
       framePhase[0] = enter;
-      let depth = 1;
-      while (depth > 0) {
-        const d = depth - 1;
-        const phase = framePhase[d];
-        if (phase === done) {
-          depth -= 1;
-          continue;
+      depth = 1;
+    }
+    const d = depth - 1;
+    const phase = framePhase[d];
+    if (phase === done) {
+      depth -= 1;
+      continue;
+    }
+    const row = frameRow[d];
+    const col = frameCol[d];
+    const node = frameNode[d];
+    let cell: number;
+    if (phase === enter) {
+      steps += 1;
+      if (steps % pauseEvery === 0) out.push(undefined);
+      if (row < 0 || row >= size || col < 0 || col >= size) {
+        if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) out.push(proposal(walk, node, lineLength));
+        depth -= 1;
+        continue;
+      }
+      cell = row * size + col;
+      if (filled[cell] === 1) {
+        framePhase[d] = done;
+        const slot = cellSlot[cell];
+        const next = slot >= 0 ? child[node * width + slot] : 0;
+        if (next !== 0) {
+          frameRow[depth] = row + dRow;
+          frameCol[depth] = col + dCol;
+          frameNode[depth] = next;
+          frameAnchored[depth] = isFirstMove ? frameAnchored[d] : 1;
+          framePhase[depth] = enter;
+          depth += 1;
         }
-        const row = frameRow[d];
-        const col = frameCol[d];
-        const node = frameNode[d];
-        let cell: number;
-        if (phase === enter) {
-          steps += 1;
-          if (steps % pauseEvery === 0) yield undefined;
-          if (row < 0 || row >= size || col < 0 || col >= size) {
-            if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) yield proposal(walk, node, lineLength);
-            depth -= 1;
-            continue;
-          }
-          cell = row * size + col;
-          if (filled[cell] === 1) {
-            framePhase[d] = done;
-            const slot = cellSlot[cell];
-            const next = slot >= 0 ? child[node * width + slot] : 0;
-            if (next !== 0) {
-              frameRow[depth] = row + dRow;
-              frameCol[depth] = col + dCol;
-              frameNode[depth] = next;
-              frameAnchored[depth] = isFirstMove ? frameAnchored[d] : 1;
-              framePhase[depth] = enter;
-              depth += 1;
-            }
-            continue;
-          }
-          if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) yield proposal(walk, node, lineLength);
-          if (blocked[cell] === 1 || lineLength >= rackSize) {
-            depth -= 1;
-            continue;
-          }
-          let withChild = nodeTiles[node];
-          withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, node);
-          if (firstChild[node] !== 0) withChild |= blanks;
-          const table = eligible !== null ? eligible[free] : 0;
-          const todo = withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free));
-          if (todo === 0) {
-            depth -= 1;
-            continue;
-          }
-          const anchorHere = isFirstMove ? row === center && col === center : touches[cell] === 1;
-          frameLaysAnchor[d] = frameAnchored[d] === 1 || anchorHere ? 1 : 0;
-          framePhase[d] = tryTiles;
-          frameTodo[d] = todo;
-          frameBlankChild[d] = 0;
-        } else {
-          // Back from the walk after a tile laid here: free it again.
-          cell = row * size + col;
-          free |= 1 << frameLaid[d];
-          lineLength -= 1;
-        }
+        continue;
+      }
+      if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) out.push(proposal(walk, node, lineLength));
+      if (blocked[cell] === 1 || lineLength >= rackSize) {
+        depth -= 1;
+        continue;
+      }
+      let withChild = nodeTiles[node];
+      withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, node);
+      if (firstChild[node] !== 0) withChild |= blanks;
+      const table = eligible !== null ? eligible[free] : 0;
+      const todo = withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free));
+      if (todo === 0) {
+        depth -= 1;
+        continue;
+      }
+      const anchorHere = isFirstMove ? row === center && col === center : touches[cell] === 1;
+      frameLaysAnchor[d] = frameAnchored[d] === 1 || anchorHere ? 1 : 0;
+      framePhase[d] = tryTiles;
+      frameTodo[d] = todo;
+      frameBlankChild[d] = 0;
+    } else {
+      // Back from the walk after a tile laid here: free it again.
+      cell = row * size + col;
+      free |= 1 << frameLaid[d];
+      lineLength -= 1;
+    }
 
-        const nextRow = row + dRow;
-        const nextCol = col + dCol;
-        const nextInside = nextRow >= 0 && nextRow < size && nextCol >= 0 && nextCol < size;
-        const nextCell = nextInside ? nextRow * size + nextCol : -1;
-        const anchoredNext = frameLaysAnchor[d];
-        for (;;) {
-          // The next tile to lay here: a blank's next letter, else the next tile still to try.
-          let index = -1;
-          let next = 0;
-          let blankChild = frameBlankChild[d];
-          if (blankChild !== 0) {
-            blankChild = nextSibling[blankChild];
-            if (crossFree[cell] !== 1) blankChild = nextCrossAllowed(walk, cell, blankChild);
-            frameBlankChild[d] = blankChild;
-            if (blankChild !== 0) {
-              index = frameLaid[d];
-              next = blankChild;
-            }
-          }
-          if (next === 0) {
-            let todo = frameTodo[d];
-            while (todo !== 0) {
-              const bit = todo & -todo;
-              todo ^= bit;
-              const candidate = 31 - Math.clz32(bit);
-              if ((blanks & bit) !== 0) {
-                blankChild = firstChild[node];
-                if (crossFree[cell] !== 1) blankChild = nextCrossAllowed(walk, cell, blankChild);
-                if (blankChild === 0) continue;
-                frameBlankChild[d] = blankChild;
-                next = blankChild;
-              } else {
-                const slot = tileSlot[candidate];
-                if (crossFree[cell] !== 1) {
-                  const known = crossMemo[cell * width + slot];
-                  if (known === 0 ? !testCrossWord(walk, cell, slot) : known !== 1) continue;
-                }
-                next = child[node * width + slot];
-              }
-              index = candidate;
-              break;
-            }
-            frameTodo[d] = todo;
-          }
-          if (next === 0) {
-            depth -= 1;
-            break;
-          }
-          free &= ~(1 << index);
-          lineCell[lineLength] = cell;
-          lineTile[lineLength] = index;
-          lineSlot[lineLength] = edgeSlot[next];
-          lineLength += 1;
-          frameLaid[d] = index;
-
-          // A walk into the next cell that can lay nothing there ends at once: take its step here
-          // instead of opening a frame for it. Off the board, or on an empty cell that is blocked,
-          // with the rack used up, or where no free tile continues the trie.
-          let endsAtOnce = !nextInside;
-          if (nextInside && filled[nextCell] === 0) {
-            if (blocked[nextCell] === 1 || lineLength >= rackSize) endsAtOnce = true;
-            else {
-              let withChild = nodeTiles[next];
-              withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, next);
-              if (firstChild[next] !== 0) withChild |= blanks;
-              const table = eligible !== null ? eligible[free] : 0;
-              endsAtOnce = (withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free))) === 0;
-            }
-          }
-          if (!endsAtOnce) {
-            frameRow[depth] = nextRow;
-            frameCol[depth] = nextCol;
-            frameNode[depth] = next;
-            frameAnchored[depth] = anchoredNext;
-            framePhase[depth] = enter;
-            depth += 1;
-            break;
-          }
-          steps += 1;
-          if (steps % pauseEvery === 0) yield undefined;
-          if (anchoredNext === 1 && word[next] !== undefined) yield proposal(walk, next, lineLength);
-          free |= 1 << index;
-          lineLength -= 1;
+    const nextRow = row + dRow;
+    const nextCol = col + dCol;
+    const nextInside = nextRow >= 0 && nextRow < size && nextCol >= 0 && nextCol < size;
+    const nextCell = nextInside ? nextRow * size + nextCol : -1;
+    const anchoredNext = frameLaysAnchor[d];
+    for (;;) {
+      // The next tile to lay here: a blank's next letter, else the next tile still to try.
+      let index = -1;
+      let next = 0;
+      let blankChild = frameBlankChild[d];
+      if (blankChild !== 0) {
+        blankChild = nextSibling[blankChild];
+        if (crossFree[cell] !== 1) blankChild = nextCrossAllowed(walk, cell, blankChild);
+        frameBlankChild[d] = blankChild;
+        if (blankChild !== 0) {
+          index = frameLaid[d];
+          next = blankChild;
         }
       }
+      if (next === 0) {
+        let todo = frameTodo[d];
+        while (todo !== 0) {
+          const bit = todo & -todo;
+          todo ^= bit;
+          const candidate = 31 - Math.clz32(bit);
+          if ((blanks & bit) !== 0) {
+            blankChild = firstChild[node];
+            if (crossFree[cell] !== 1) blankChild = nextCrossAllowed(walk, cell, blankChild);
+            if (blankChild === 0) continue;
+            frameBlankChild[d] = blankChild;
+            next = blankChild;
+          } else {
+            const slot = tileSlot[candidate];
+            if (crossFree[cell] !== 1) {
+              const known = crossMemo[cell * width + slot];
+              if (known === 0 ? !testCrossWord(walk, cell, slot) : known !== 1) continue;
+            }
+            next = child[node * width + slot];
+          }
+          index = candidate;
+          break;
+        }
+        frameTodo[d] = todo;
+      }
+      if (next === 0) {
+        depth -= 1;
+        break;
+      }
+      free &= ~(1 << index);
+      lineCell[lineLength] = cell;
+      lineTile[lineLength] = index;
+      lineSlot[lineLength] = edgeSlot[next];
+      lineLength += 1;
+      frameLaid[d] = index;
+
+      // A walk into the next cell that can lay nothing there ends at once: take its step here
+      // instead of opening a frame for it. Off the board, or on an empty cell that is blocked,
+      // with the rack used up, or where no free tile continues the trie.
+      let endsAtOnce = !nextInside;
+      if (nextInside && filled[nextCell] === 0) {
+        if (blocked[nextCell] === 1 || lineLength >= rackSize) endsAtOnce = true;
+        else {
+          let withChild = nodeTiles[next];
+          withChild = withChild !== 0 ? withChild & ~knownBit : tilesWithChild(walk, next);
+          if (firstChild[next] !== 0) withChild |= blanks;
+          const table = eligible !== null ? eligible[free] : 0;
+          endsAtOnce = (withChild & (table !== 0 ? table & ~knownBit : eligibleTiles(walk, free))) === 0;
+        }
+      }
+      if (!endsAtOnce) {
+        frameRow[depth] = nextRow;
+        frameCol[depth] = nextCol;
+        frameNode[depth] = next;
+        frameAnchored[depth] = anchoredNext;
+        framePhase[depth] = enter;
+        depth += 1;
+        break;
+      }
+      steps += 1;
+      if (steps % pauseEvery === 0) out.push(undefined);
+      if (anchoredNext === 1 && word[next] !== undefined) out.push(proposal(walk, next, lineLength));
+      free |= 1 << index;
+      lineLength -= 1;
     }
+  }
+  at.direction = direction;
+  at.starts = starts;
+  at.nextStart = nextStart;
+  at.depth = depth;
+  at.steps = steps;
+  at.free = free;
+  at.lineLength = lineLength;
+}
+
+/**
+ * Lazily proposes placements that spell a trie word along a row (right to left) or a column
+ * (downwards), touch the laid tiles (or cover the centre first), and make only accepted cross
+ * words; nearest starts first, with a pause marker every 256 steps.
+ */
+export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<GeneratorItem, void, undefined> {
+  const walk = newWalk(inputs, compactTrieOf(inputs.trie));
+  const position = newPosition(walk, inputs.isFirstMove, inputs.center);
+  const { out } = position;
+  for (;;) {
+    advance(walk, position);
+    if (out.length === 0) return;
+    for (let i = 0; i < out.length; i++) yield out[i];
+    out.length = 0;
   }
 }
