@@ -1,48 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
-/** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-/** Launches headless Chromium with the network chatter of a fresh profile switched off. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
-
-/** Console errors and page errors seen on a page, collected from the moment it opens. */
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // A failed fetch is reported by the response listener with its address.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('response', (response) => {
-    if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
-  });
-  return errors;
-}
-
-/** Where screenshots go (ignored by git). */
-export const SCREENSHOT_DIR = 'e2e/screenshots';
+export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
 /**
  * Opens the seam probe page of the e2e build (in a context of its own, or in the given
@@ -61,18 +22,35 @@ export async function openProbePage(
 }
 
 /**
+ * Launches a browser before a test file's tests (with the screenshot folder in place)
+ * and closes it after them; `browser` answers inside the tests.
+ */
+export function browserForFile(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not open yet');
+      return browser;
+    },
+  };
+}
+
+/**
  * Opens the probe page in a fresh browser before a test file's tests and closes it after
  * them; `page` and `errors` answer inside the tests.
  */
 export function probePageForFile(query: Record<string, string> = {}): { readonly page: Page; readonly errors: string[] } {
-  let browser: Browser | undefined;
+  const files = browserForFile();
   let opened: { page: Page; errors: string[] } | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    opened = await openProbePage(browser, query);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    opened = await openProbePage(files.browser, query);
   });
   return {
     get page() {

@@ -1,7 +1,9 @@
 import { useFonts } from 'expo-font';
+import { TileThemeProvider } from '../board/TileThemeProvider';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { initializeAudio } from '../platform/audio';
 import { BootSplash } from '../platform/BootSplash';
 import { FONT_FACES } from '../platform/fontFaces';
 import { LanguageProvider } from '../platform/LanguageProvider';
@@ -18,12 +20,17 @@ export default function RootLayout() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
+  // The audio service runs for as long as the app does; its disposer releases every player.
+  useEffect(() => initializeAudio(), []);
+
   // A font that fails to load falls back to the system face rather than holding the app.
   if (!fontsLoaded && !fontError) return <BootSplash />;
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <Stack screenOptions={{ headerShown: false }} />
+        <TileThemeProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </TileThemeProvider>
       </ThemeProvider>
     </LanguageProvider>
   );

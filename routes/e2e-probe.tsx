@@ -11,6 +11,7 @@ import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
 import { haptics } from '../native/haptics';
 import { http } from '../native/http';
+import { hub } from '../native/hub';
 import { kv } from '../native/kv';
 import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
@@ -21,12 +22,12 @@ import { apiFailureKind } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
 // `service` parameter names the test's own server, which the contracts download from
 // and drop connections on.
-const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
 function exposeSeams(service: string | undefined): void {
   const gz = { gzip, gunzip, createGunzipStream };
@@ -44,6 +45,7 @@ function exposeSeams(service: string | undefined): void {
     gzip: gz,
     appLifecycle,
     urlOpener,
+    hub,
     dictionary: { initDictionary, isValidWord },
     services: { ensureGuestSession, getSessionToken, openUpdateStore },
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
@@ -53,7 +55,7 @@ function exposeSeams(service: string | undefined): void {
 
 export default function E2eProbe() {
   const { service } = useLocalSearchParams<{ service?: string }>();
-  if (!ENABLED) return <Redirect href="/" />;
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
   exposeSeams(typeof service === 'string' ? service : undefined);
   return <Text testID="e2e-probe">ready</Text>;
 }
