@@ -103,6 +103,11 @@ describe('the word list built from the sources', () => {
     expect(withTeacher.has('مدرسها')).toBe(true);
   });
 
+  it('keeps the plural of a rare word that looks like a misspelt form of a rarer silent-ه word (غزال‌ها, not غزاله‌ها)', () => {
+    const { tiers: rare } = build({ dictionary: [...DICTIONARY, 'غزال', 'غزالها', 'غزاله', 'غزالهای'], web: WEB });
+    expect(rare.has('غزالها')).toBe(true);
+  });
+
   it('adds no excluded word and no derived form of an excluded base', () => {
     const lists = reviewed();
     lists.exclusions = new Map([...lists.exclusions, ['نرمافزار', 'colloquial'], ['مدرسه', 'name']]);

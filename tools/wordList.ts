@@ -326,8 +326,11 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
     silentBases.add(base);
     const baseEveryday = everyday.has(base);
     for (const { word, tier } of silentHehForms(base, kind, isGradable(base, sources3))) hehForms.push({ word, tier: baseEveryday ? tier : TIER_RARE });
+    // The ه-less forms are the word's misspellings unless the stem is a word of its own:
+    // everyday (مدرس‌ها, teachers), a verb stem, or any word beside a ه-word that is not everyday
+    // (غزال‌ها beside the name غزاله).
     const stem = base.slice(0, -1);
-    if (everyday.has(stem) || pastSet.has(stem)) continue;
+    if (everyday.has(stem) || pastSet.has(stem) || (!baseEveryday && dictionary.has(stem))) continue;
     for (const form of droppedHehForms(base)) if (dictionary.has(form)) hehMisspelt.push(form);
   }
   addAll('silent ه forms', hehForms);
