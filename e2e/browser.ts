@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -46,6 +45,9 @@ export const SCREENSHOT_DIR = 'e2e/screenshots';
 
 /** Opens the seam probe page of the e2e build and waits until its seams are exposed. */
 export async function openProbePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+  // Imported here, not at the top, so that tools which launch the browser (the art
+  // renderer, the measurement script) can use this module outside the test runner.
+  const { inject } = await import('vitest');
   const page = await browser.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);

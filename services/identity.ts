@@ -31,3 +31,34 @@ export async function readSessionToken(): Promise<string | null> {
   }
   return legacy;
 }
+
+const CURRENT_USER_KEY = '@current_user_id';
+const PROFILES_KEY = '@user_profiles_v2';
+
+/** The stored profile of a registered user who signed in on this phone. */
+export interface UserProfile {
+  userId: string;
+  username: string;
+  name: string;
+  surname: string;
+  /** The avatar record as JSON text, when the user has one. */
+  avatar?: string;
+  showRealName: boolean;
+  email?: string;
+}
+
+function isProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && typeof (value as UserProfile).userId === 'string' && typeof (value as UserProfile).username === 'string';
+}
+
+/** The profile of the current (registered) user, or null: guests have none, and an unreadable record counts as absent. */
+export async function getCurrentUser(): Promise<UserProfile | null> {
+  try {
+    const [id, profiles] = await Promise.all([kv.getItem(CURRENT_USER_KEY), kv.getItem(PROFILES_KEY)]);
+    if (!id || !profiles) return null;
+    const profile = (JSON.parse(profiles) as Record<string, unknown>)[id];
+    return isProfile(profile) ? profile : null;
+  } catch {
+    return null;
+  }
+}

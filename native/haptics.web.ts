@@ -1,0 +1,6 @@
+import type { Haptics } from './haptics.types';
+
+export type { Haptics, ImpactStyle } from './haptics.types';
+
+/** A browser has no haptics. */
+export const haptics: Haptics = { impact() {} };

@@ -1,0 +1,4 @@
+/** Starts the foreground usage pings (idempotent); returns the stop function. The pings are not wired yet. */
+export function startUsageTracking(): () => void {
+  return () => {};
+}

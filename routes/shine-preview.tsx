@@ -1,0 +1,1 @@
+export { ShinePreview as default } from '../shell/PreviewRedirects';

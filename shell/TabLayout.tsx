@@ -1,0 +1,39 @@
+import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { hardwareBack } from '../native/hardwareBack';
+import { tabBackAction } from './dock';
+import { GameTabBar } from './GameTabBar';
+import { ROUTES } from './routePaths';
+
+/** The tab group: standings, home (first shown) and profile under the floating dock. */
+export function TabLayout() {
+  const pathname = usePathname();
+  const path = useRef(pathname);
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        hardwareBack.onPress(() => {
+          if (tabBackAction(path.current) === 'exit') hardwareBack.exitApp();
+          else router.navigate(ROUTES.tabs);
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  return (
+    <Tabs
+      initialRouteName="index"
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+      tabBar={(props) => <GameTabBar {...props} />}
+    >
+      <Tabs.Screen name="standings" />
+      <Tabs.Screen name="index" />
+      <Tabs.Screen name="profile" />
+    </Tabs>
+  );
+}
