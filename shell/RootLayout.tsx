@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack, usePathname } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider, usePathname, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -35,6 +35,12 @@ export const unstable_settings = { anchor: '(tabs)' };
 /** Screens of the root stack that have options of their own; every other route file gets the common ones. */
 const SCREENS_WITH_OPTIONS = ['game', 'matchmaking', 'invite/[id]', 'coins', 'notifications', 'avatar-builder', 'player/[userId]', 'friends'] as const;
 
+// The router's own screens and cards stay clear, so the app background shows through.
+const NAVIGATION_THEMES: Record<'light' | 'dark', Theme> = {
+  light: { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' } },
+  dark: { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent', card: 'transparent' } },
+};
+
 /** The direction style of a language's layout. */
 export function directionOf(isRTL: boolean): 'rtl' | 'ltr' {
   return isRTL ? 'rtl' : 'ltr';
@@ -48,7 +54,7 @@ export function InnerLayout() {
   useStartupEffects(pathname);
   const direction = directionOf(isRTL);
   return (
-    <>
+    <NavigationThemeProvider value={NAVIGATION_THEMES[isDark ? 'dark' : 'light']}>
       <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: 'transparent', direction } }}>
         <Stack.Screen name="index" />
         <Stack.Screen name="update-required" options={{ gestureEnabled: false }} />
@@ -63,7 +69,7 @@ export function InnerLayout() {
       <GameToastHost />
       <ModerationNoticeHost />
       <StatusBar style={isDark ? 'light' : 'dark'} />
-    </>
+    </NavigationThemeProvider>
   );
 }
 

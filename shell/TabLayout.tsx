@@ -28,7 +28,9 @@ export function TabLayout() {
   return (
     <Tabs
       initialRouteName="index"
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: 'transparent' } }}
+      // The scenes are clear over the app background, so a tab left behind must fade out
+      // rather than stay drawn beneath the focused one.
+      screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: 'transparent' } }}
       tabBar={(props) => <GameTabBar {...props} />}
     >
       <Tabs.Screen name="standings" />

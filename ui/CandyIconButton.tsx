@@ -51,13 +51,14 @@ export function CandyIconButton({ icon, onPress, size = 34, variant = 'secondary
       >
         <LinearGradient colors={palette.face} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
         <CandySurfaceShine radius={radius} color={palette.face[1]} showBottomHighlight={false} />
-        {icon}
+        <View style={styles.icon}>{icon}</View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  icon: { alignItems: 'center', justifyContent: 'center' },
   slab: { position: 'absolute', left: 0 },
   face: { position: 'absolute', left: 0, top: 0, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ export const CandySurfaceShine = memo(function CandySurfaceShine({ radius, inten
         locations={[0, 0.55, 1]}
         style={[styles.top, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
       />
-      {showBottomHighlight && <View style={[styles.bottom, { opacity: 0.35 * strength, borderRadius: radius }]} />}
+      {showBottomHighlight && <View style={[styles.bottom, { opacity: 0.18 * strength, borderRadius: radius }]} />}
     </View>
   );
 });
@@ -30,5 +30,5 @@ export const CandySurfaceShine = memo(function CandySurfaceShine({ radius, inten
 const styles = StyleSheet.create({
   layer: { overflow: 'hidden', pointerEvents: 'none' },
   top: { position: 'absolute', left: 2, right: 2, top: 1, height: '52%' },
-  bottom: { position: 'absolute', left: '18%', right: '18%', bottom: 3, height: 2, backgroundColor: '#FFFFFF' },
+  bottom: { position: 'absolute', left: '24%', right: '24%', bottom: 3, height: 1.5, backgroundColor: '#FFFFFF' },
 });
