@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { GameMode } from '../services/gameModes';
+import {
+  computerGamePath,
+  friendLeaguePath,
+  gameRouteIntent,
+  invitePath,
+  isStartRoute,
+  matchmakingMode,
+  matchmakingPath,
+  onlineGamePath,
+  onlineGameReturnPath,
+  onlineLoginPath,
+  playerPath,
+  resumeGamePath,
+  ROUTES,
+} from './routePaths';
+
+describe('the route strings the app launches', () => {
+  it.each([
+    ['the tabs', ROUTES.tabs, '/(tabs)'],
+    ['the standings tab', ROUTES.standings, '/(tabs)/standings'],
+    ['the update screen', ROUTES.updateRequired, '/update-required'],
+    ['the first-run page', ROUTES.onboarding, '/onboarding'],
+    ['sign-in', ROUTES.login, '/login'],
+    ['sign-in for online play', ROUTES.loginOnline, '/login?online=1'],
+    ['sign-in returning to a game', onlineLoginPath('/game?mode=online&gameId=g1&vs=1'), '/login?online=1&onlineReturn=%2Fgame%3Fmode%3Donline%26gameId%3Dg1%26vs%3D1'],
+    ['a computer game', computerGamePath('hard', 'medium'), '/game?difficulty=hard&format=medium'],
+    ['a resumed save', resumeGamePath('local_1 2'), '/game?resume=1&gameId=local_1%202'],
+    ['an online game', onlineGamePath('g/1'), '/game?mode=online&gameId=g%2F1'],
+    ['an online game just seated', onlineGamePath('g1', true), '/game?mode=online&gameId=g1&vs=1'],
+    ['the practice game', ROUTES.practiceGame, '/game?variant=mini&difficulty=easy&onboarding=1'],
+    ['the practice replay', ROUTES.practiceReplay, '/game?format=mini&difficulty=easy'],
+    ['matchmaking', matchmakingPath(GameMode.Fast), '/matchmaking?mode=2'],
+    ['an invitation', invitePath('a?b#c'), '/invite/a%3Fb%23c'],
+    ['a player', playerPath('u 1'), '/player/u%201'],
+    ['the friend leagues', ROUTES.friendLeagues, '/friend-league'],
+    ['a friend league', friendLeaguePath('../x'), '/friend-league/..%2Fx'],
+    ['friends', ROUTES.friends, '/friends'],
+    ['coins', ROUTES.coins, '/coins'],
+    ['notifications', ROUTES.notifications, '/notifications'],
+    ['game history', ROUTES.gameHistory, '/game-history'],
+    ['tile themes', ROUTES.tileThemes, '/tile-themes'],
+    ['the avatar builder', ROUTES.avatarBuilder, '/avatar-builder'],
+    ['the medal page', ROUTES.progression, '/progression'],
+    ['the rank guide', ROUTES.rankGuide, '/rank-guide'],
+  ])('%s: %s', (_, built, expected) => {
+    expect(built).toBe(expected);
+  });
+});
+
+describe('what the route parameters mean', () => {
+  it.each([
+    ['"2" is Fast', '2', GameMode.Fast],
+    ['"1" is Medium', '1', GameMode.Medium],
+    ['"0" is Standard', '0', GameMode.Standard],
+    ['"3" is Standard', '3', GameMode.Standard],
+    ['any other text is Standard', 'fast', GameMode.Standard],
+    ['no mode is Standard', undefined, GameMode.Standard],
+    ['a repeated mode reads its first', ['1', '2'], GameMode.Medium],
+  ])('matchmaking: %s', (_, mode, expected) => {
+    expect(matchmakingMode(mode)).toBe(expected);
+  });
+
+  it.each([
+    ['an online game', { mode: 'online', gameId: 'g1' }, { online: true, gated: true, resume: false, tutorial: false }],
+    ['online without a game id is gated but no online game', { mode: 'online' }, { online: false, gated: true, resume: false, tutorial: false }],
+    ['a resumed save', { resume: '1', gameId: 's1', format: 'mini' }, { online: false, gated: false, resume: true, tutorial: false, format: undefined }],
+    ['the tutorial', { variant: 'mini', difficulty: 'easy' }, { online: false, gated: false, resume: false, tutorial: true }],
+    ['mini while resuming is no tutorial', { variant: 'mini', resume: '1', gameId: 's1' }, { resume: true, tutorial: false }],
+    ['mini online is no tutorial', { variant: 'mini', mode: 'online', gameId: 'g' }, { online: true, tutorial: false }],
+    ['a new computer game keeps its board', { format: 'standard', difficulty: 'hard' }, { format: 'standard', difficulty: 'hard', tutorial: false }],
+    ['vs "1" asks for the intro', { mode: 'online', gameId: 'g', vs: '1' }, { vs: true }],
+  ])('"/game": %s', (_, params, expected) => {
+    expect(gameRouteIntent(params)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an id', 'g1', undefined, '/game?mode=online&gameId=g1'],
+    ['the intro kept', 'g1', '1', '/game?mode=online&gameId=g1&vs=1'],
+    ['an id encoded', 'a/b', undefined, '/game?mode=online&gameId=a%2Fb'],
+    ['no id', undefined, undefined, '/game?mode=online&gameId='],
+    ['another vs dropped', 'g1', '2', '/game?mode=online&gameId=g1'],
+  ])('the online game return path: %s', (_, gameId, vs, expected) => {
+    expect(onlineGameReturnPath(gameId, vs)).toBe(expected);
+  });
+
+  it.each([
+    ['"/" at launch is the start route', '/', [], true],
+    ['"/" inside the tab group is the home tab', '/', ['(tabs)'], false],
+    ['another path is not', '/onboarding', ['onboarding'], false],
+  ])('%s', (_, path, segments, expected) => {
+    expect(isStartRoute(path, segments)).toBe(expected);
+  });
+});
