@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider, usePathname, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
@@ -73,17 +73,26 @@ export function InnerLayout() {
   );
 }
 
-function AppFrame() {
+/** The gesture root of the app, laid out in the direction of the language the provider settled. */
+export function DirectionalRoot({ children }: { children: ReactNode }) {
   const { isRTL } = useLanguage();
   return (
-    <GestureHandlerRootView style={[styles.root, { direction: directionOf(isRTL) }]}>
+    <GestureHandlerRootView testID="app-root" style={[styles.root, { direction: directionOf(isRTL) }]}>
+      {children}
+    </GestureHandlerRootView>
+  );
+}
+
+function AppFrame() {
+  return (
+    <DirectionalRoot>
       <ProductTouchObserver>
         <AppBackground />
         <ErrorBoundary>
           <InnerLayout />
         </ErrorBoundary>
       </ProductTouchObserver>
-    </GestureHandlerRootView>
+    </DirectionalRoot>
   );
 }
 
