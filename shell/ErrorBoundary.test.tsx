@@ -15,7 +15,7 @@ jest.mock('../platform/crashReporter', () => ({
   captureError: (_: unknown, options: { kind?: string; componentStack?: string; fatal?: boolean }) => mockReports.push(options),
   breadcrumb: (type: string, message: string) => mockCrumbs.push(`${type}: ${message}`),
 }));
-jest.mock('expo-router', () => ({ router: { replace: (path: string) => mockReplaced.push(path) } }));
+jest.mock('./navigation', () => ({ navigation: { replace: (path: string) => mockReplaced.push(path) } }));
 
 let failing = true;
 function Screen() {
@@ -128,13 +128,11 @@ describe('the start-up effects under the error card', () => {
   it('run in order at mount, stop once each on unmount, stop for the card and start again when it is left', () => {
     const log: string[] = [];
     const fixed = services(log);
-    let breakScreen: () => void = () => {};
     function Inner() {
       const [broken, setBroken] = useState(false);
-      breakScreen = () => setBroken(true);
       useStartupEffects('/', fixed);
       if (broken && failing) throw new Error('render error');
-      return <Text>inner</Text>;
+      return <Text onPress={() => setBroken(true)}>inner</Text>;
     }
     failing = true;
     const view = render(
@@ -145,7 +143,7 @@ describe('the start-up effects under the error card', () => {
     expect(log).toEqual(START);
 
     log.length = 0;
-    act(() => breakScreen());
+    fireEvent.press(screen.getByText('inner'));
     expect([...log].sort()).toEqual([...STOPS].sort());
 
     log.length = 0;

@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
 import { useEffect, useState } from 'react';
+import { RouteRedirect } from './RouteRedirect';
 import { decideStart, type StartTarget } from './startDecision';
 
 /** The start route: decides once where this start goes and replaces itself with it; draws nothing until then. */
@@ -14,5 +14,5 @@ export function Index() {
       live = false;
     };
   }, []);
-  return target ? <Redirect href={target} /> : null;
+  return target ? <RouteRedirect to={target} /> : null;
 }

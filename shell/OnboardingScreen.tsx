@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { GameButton } from '../ui/GameButton';
 import { GameModal } from '../ui/GameModal';
 import { ArrowDownIcon, CloseIcon, CoinsIcon } from '../ui/LineIcons';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/tokens';
+import { navigation } from './navigation';
 import { createOnboardingController, type OnboardingController } from './onboardingController';
 import { onboardingCopy, stepAccessibilityText } from './onboardingCopy';
 import { isOnboardingDone, markOnboardingDone } from './onboardingFlag';
@@ -39,8 +39,8 @@ function appController(): OnboardingController {
     loadLexicon,
     getOrCreateGuestId,
     ensureGuestSession,
-    replace: (path) => router.replace(path as never),
-    push: (path) => router.push(path as never),
+    replace: navigation.replace,
+    push: navigation.push,
   });
 }
 

@@ -1,17 +1,17 @@
-import { Redirect } from 'expo-router';
 import { ROUTES } from './routePaths';
+import { RouteRedirect } from './RouteRedirect';
 
 /** "/progression-preview": shows nothing and goes to the tabs. */
 export function ProgressionPreview() {
-  return <Redirect href={ROUTES.tabs} />;
+  return <RouteRedirect to={ROUTES.tabs} />;
 }
 
 /** "/shine-preview": shows nothing and goes to the tabs. */
 export function ShinePreview() {
-  return <Redirect href={ROUTES.tabs} />;
+  return <RouteRedirect to={ROUTES.tabs} />;
 }
 
 /** "/spectator-preview": shows nothing and runs the start decision again. */
 export function SpectatorPreviewRoute() {
-  return <Redirect href={ROUTES.start} />;
+  return <RouteRedirect to={ROUTES.start} />;
 }

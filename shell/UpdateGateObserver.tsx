@@ -1,4 +1,4 @@
-import { router, usePathname, useSegments } from 'expo-router';
+import { usePathname, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { appLifecycle } from '../native/appState';
 import { every } from '../native/clock';
@@ -6,6 +6,7 @@ import { kv } from '../native/kv';
 import { systemAlert } from '../native/systemAlert';
 import { i18n } from '../platform/i18n';
 import { checkUpdateGate, getLastGate, openUpdateStore, subscribeUpdateGate } from '../services/updateGate';
+import { navigation } from './navigation';
 import { isStartRoute } from './routePaths';
 import { createUpdateObserver, type UpdateObserver } from './updateGateObserver';
 
@@ -18,7 +19,7 @@ function appObserver(): UpdateObserver {
     lifecycle: appLifecycle,
     store: kv,
     showAlert: (title, message, buttons) => systemAlert.show(title, message, buttons),
-    replace: (path) => router.replace(path as never),
+    replace: navigation.replace,
     language: () => i18n.language ?? '',
     every,
   });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { APP_VERSION, checkUpdateGate, getLastGate, openUpdateStore } from '../services/updateGate';
 import { GameButton } from '../ui/GameButton';
 import { ArrowUpCircleIcon } from '../ui/LineIcons';
+import { navigation } from './navigation';
 import { createUpdateRequiredController, type UpdateRequiredController } from './updateRequired';
 
 function appController(): UpdateRequiredController {
@@ -20,7 +20,7 @@ function appController(): UpdateRequiredController {
     getLastGate,
     openUpdateStore,
     lifecycle: appLifecycle,
-    replace: (path) => router.replace(path as never),
+    replace: navigation.replace,
     every,
     holdBackButton: () => hardwareBack.onPress(() => true),
   });

@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// A redirect shows where it goes, so the table below can read it.
+// Redirects go through the app's navigation; the table below reads where they went.
+const mockReplaced: string[] = [];
 jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { ...jest.requireActual('expo-router'), Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
 });
+jest.mock('../shell/navigation', () => ({ navigation: { replace: (path: string) => mockReplaced.push(path), push: () => {} } }));
 
 // The route folder holds exactly the app's route files, each default-exporting its screen,
 // plus the pages that only the e2e build enables.
@@ -77,7 +79,10 @@ it.each([
   ['spectator-preview', '/'],
   ['e2e-probe', '/'],
 ])('"/%s" shows nothing and redirects to "%s"', (file, target) => {
+  mockReplaced.length = 0;
   const Route = jest.requireActual(join(ROUTE_DIR, file)).default;
-  render(<Route />);
-  expect(screen.getByTestId('redirect').props.children).toBe(target);
+  const view = render(<Route />);
+  const shown = view.queryByTestId('redirect')?.props.children;
+  expect(shown === undefined ? mockReplaced : [shown]).toEqual([target]);
+  expect(view.queryAllByText(/./)).toHaveLength(shown === undefined ? 0 : 1);
 });

@@ -1,0 +1,175 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { collectErrors, launchBrowser, openContext, SCREENSHOT_DIR } from './browser';
+
+// The app shell from a fresh store, the game service stood in by the test: the start
+// route, the first-run page and its roads out, the tabs under the dock, and the update gate.
+
+let browser: Browser;
+const open: BrowserContext[] = [];
+
+beforeAll(async () => {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  for (const context of open) await context.close().catch(() => {});
+  await browser?.close();
+});
+
+const REQUIRED_UPDATE = {
+  updatePolicy: {
+    enabled: true,
+    storeReady: true,
+    platform: 'android',
+    latestVersion: '9.0.0',
+    latestBuild: 90,
+    minimumVersion: '9.0.0',
+    minimumBuild: 90,
+    required: true,
+    storeUrl: 'bazaar://details?id=com.morvane.zarvello',
+  },
+};
+
+async function start(stored: Record<string, string> = {}, config: unknown = {}, path = '/') {
+  const { context, service } = await openContext(browser, stored, config);
+  open.push(context);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(inject('baseUrl') + path);
+  return { context, service, page, errors };
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+describe('the first run', () => {
+  it('opens the first-run page; its start button shows the tabs with the practice game on top; back shows the home tab; a reload goes straight to the tabs', async () => {
+    const { page, errors } = await start();
+    await page.getByTestId('onboarding-screen').waitFor();
+    expect(pathOf(page)).toBe('/onboarding');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    await page.getByRole('button', { name: 'شروع بازی' }).click();
+    await page.getByTestId('game-screen').waitFor();
+    expect(pathOf(page)).toBe('/game?variant=mini&difficulty=easy&onboarding=1');
+    expect(await stored(page, 'zarvello:onboarding-done')).toBe('1');
+
+    // The game's own back control (the browser has no hardware back).
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByTestId('game-screen').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'بازی' }).getAttribute('aria-selected')).toBe('true');
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+
+    const analytics = JSON.parse((await stored(page, 'zarvello:product-analytics:v1')) ?? '{}') as { queue?: { eventName: string }[] };
+    const names = (analytics.queue ?? []).map((e) => e.eventName);
+    expect(names).toContain('first_open');
+    expect(names).toContain('screen_view');
+    expect(names).toContain('onboarding_completed');
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves through the close control and "Skip for now", onto the tabs without a game', async () => {
+    const { page, errors } = await start();
+    await page.getByRole('button', { name: 'بستن راهنمای بازی' }).click();
+    await page.getByText('از بازی تمرینی می\u200cگذری؟').waitFor();
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/onboarding-dialog-fa-light.png` });
+    await page.getByRole('button', { name: 'فعلاً رد می\u200cکنم' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByTestId('game-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the start route and the tabs', () => {
+  it('"/" at launch is the start route; "/(tabs)" is the home tab', async () => {
+    const fresh = await start({}, {}, '/(tabs)');
+    await fresh.page.getByTestId('home-screen').waitFor();
+    expect(await fresh.page.getByTestId('onboarding-screen').count()).toBe(0);
+
+    const launch = await start();
+    await launch.page.getByTestId('onboarding-screen').waitFor();
+    expect(pathOf(launch.page)).toBe('/onboarding');
+    expect([...fresh.errors, ...launch.errors]).toEqual([]);
+  });
+
+  it('switches tab with each dock key, in reading order', async () => {
+    const { page, errors } = await start({ 'zarvello:onboarding-done': '1' });
+    await page.getByTestId('home-screen').waitFor();
+    const tabs = page.getByRole('tab');
+    const boxes = await Promise.all([0, 1, 2].map(async (i) => ({ name: await tabs.nth(i).getAttribute('aria-label'), x: (await tabs.nth(i).boundingBox())!.x })));
+    // Persian reads from the right: standings rightmost, profile leftmost.
+    expect([...boxes].sort((a, b) => b.x - a.x).map((b) => b.name)).toEqual(['رده\u200cبندی', 'بازی', 'پروفایل']);
+
+    for (const [name, screen, path] of [
+      ['رده\u200cبندی', 'standings-screen', '/standings'],
+      ['پروفایل', 'profile-screen', '/profile'],
+      ['بازی', 'home-screen', '/'],
+    ] as const) {
+      await page.getByRole('tab', { name }).click();
+      await page.getByTestId(screen).waitFor({ state: 'visible' });
+      await page.waitForFunction((p) => location.pathname === p, path);
+      expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the update gate', () => {
+  it('a required update leads to the update screen; once no longer required, "Check again" leads to the tabs', async () => {
+    const { page, service, errors } = await start({ 'zarvello:onboarding-done': '1' }, REQUIRED_UPDATE);
+    await page.getByTestId('update-required').waitFor();
+    expect(pathOf(page)).toBe('/update-required');
+    await page.getByText('وقت به\u200cروزرسانیه').waitFor();
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/update-required-fa-light.png` });
+
+    service.config = {};
+    await page.getByRole('button', { name: 'دوباره بررسی کن' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('screenshots', () => {
+  it.each([
+    ['fa', 'light'],
+    ['fa', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ])('%s %s: the first-run page, its dialog, the tabs and the update screen', async (language, theme) => {
+    const settings = { '@app_language': language, '@app_theme': theme };
+    const first = await start(settings);
+    await first.page.getByTestId('onboarding-screen').waitFor();
+    await first.page.waitForTimeout(300);
+    await first.page.screenshot({ path: `${SCREENSHOT_DIR}/onboarding-${language}-${theme}.png` });
+    await first.page.getByRole('button', { name: language === 'fa' ? 'بستن راهنمای بازی' : 'Close game guide' }).click();
+    await first.page.waitForTimeout(400);
+    await first.page.screenshot({ path: `${SCREENSHOT_DIR}/onboarding-dialog-${language}-${theme}.png` });
+
+    const tabs = await start({ ...settings, 'zarvello:onboarding-done': '1' });
+    await tabs.page.getByTestId('home-screen').waitFor();
+    await tabs.page.waitForTimeout(800);
+    await tabs.page.screenshot({ path: `${SCREENSHOT_DIR}/tabs-home-${language}-${theme}.png` });
+    await tabs.page.getByRole('tab').first().click();
+    await tabs.page.waitForTimeout(800);
+    await tabs.page.screenshot({ path: `${SCREENSHOT_DIR}/tabs-other-${language}-${theme}.png` });
+
+    const update = await start(settings, REQUIRED_UPDATE);
+    await update.page.getByTestId('update-required').waitFor();
+    await update.page.waitForTimeout(300);
+    await update.page.screenshot({ path: `${SCREENSHOT_DIR}/update-required-${language}-${theme}.png` });
+    expect([...first.errors, ...tabs.errors, ...update.errors]).toEqual([]);
+  });
+});

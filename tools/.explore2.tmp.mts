@@ -1,0 +1,17 @@
+import { launchBrowser, openContext } from '../e2e/browser.ts';
+import { serve } from '../scripts/serve.mjs';
+const { server, url } = await serve('dist-e2e', 0);
+const browser = await launchBrowser();
+const { context } = await openContext(browser);
+const page = await context.newPage();
+await page.goto(url + '/');
+await page.getByTestId('onboarding-screen').waitFor();
+console.log('A', page.url(), await page.evaluate(() => history.length));
+await page.getByRole('button', { name: 'شروع بازی' }).click();
+await page.getByTestId('game-screen').waitFor();
+console.log('B', page.url(), await page.evaluate(() => history.length));
+await page.goBack();
+await page.waitForTimeout(1500);
+console.log('C', page.url(), await page.getByTestId('home-screen').count(), await page.getByTestId('onboarding-screen').count(), await page.getByTestId('game-screen').count());
+await page.screenshot({ path: '/tmp/i16/back.png' });
+await browser.close(); server.close();
