@@ -32,6 +32,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 /** The router's setting of the root stack: the tabs are always kept at its bottom. */
 export const unstable_settings = { anchor: '(tabs)' };
 
+const NO_SWIPE_BACK = { gestureEnabled: false } as const;
+const LOGIN_OPTIONS = { presentation: 'transparentModal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } } as const;
+
 /** Screens of the root stack that have options of their own; every other route file gets the common ones. */
 const SCREENS_WITH_OPTIONS = ['game', 'matchmaking', 'invite/[id]', 'coins', 'notifications', 'avatar-builder', 'player/[userId]', 'friends'] as const;
 
@@ -46,21 +49,30 @@ export function directionOf(isRTL: boolean): 'rtl' | 'ltr' {
   return isRTL ? 'rtl' : 'ltr';
 }
 
+/** Runs the start-up effects; apart from the stack, so that a change of path redraws only this. */
+function StartupEffects() {
+  useStartupEffects(usePathname());
+  return null;
+}
+
+const STACK_OPTIONS = {
+  rtl: { headerShown: false, animation: 'fade', contentStyle: { backgroundColor: 'transparent', direction: 'rtl' } },
+  ltr: { headerShown: false, animation: 'fade', contentStyle: { backgroundColor: 'transparent', direction: 'ltr' } },
+} as const;
+
 /** The root stack with the app-wide observers and hosts above it; starts the app's services while mounted. */
 export function InnerLayout() {
   const { isDark } = useTheme();
   const { isRTL } = useLanguage();
-  const pathname = usePathname();
-  useStartupEffects(pathname);
-  const direction = directionOf(isRTL);
   return (
     <NavigationThemeProvider value={NAVIGATION_THEMES[isDark ? 'dark' : 'light']}>
-      <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: 'transparent', direction } }}>
+      <StartupEffects />
+      <Stack screenOptions={STACK_OPTIONS[directionOf(isRTL)]}>
         <Stack.Screen name="index" />
-        <Stack.Screen name="update-required" options={{ gestureEnabled: false }} />
-        <Stack.Screen name="onboarding" options={{ gestureEnabled: false }} />
-        <Stack.Screen name="login" options={{ presentation: 'transparentModal', animation: 'none', contentStyle: { backgroundColor: 'transparent' } }} />
-        <Stack.Screen name="(tabs)" options={{ gestureEnabled: false }} />
+        <Stack.Screen name="update-required" options={NO_SWIPE_BACK} />
+        <Stack.Screen name="onboarding" options={NO_SWIPE_BACK} />
+        <Stack.Screen name="login" options={LOGIN_OPTIONS} />
+        <Stack.Screen name="(tabs)" options={NO_SWIPE_BACK} />
         {SCREENS_WITH_OPTIONS.map((name) => (
           <Stack.Screen key={name} name={name} />
         ))}

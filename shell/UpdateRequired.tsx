@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLifecycle } from '../native/appState';
 import { every } from '../native/clock';
 import { hardwareBack } from '../native/hardwareBack';
+import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
@@ -68,7 +69,7 @@ export function UpdateRequired() {
         </View>
         {openError && <Text style={[styles.error, { color: theme.status.errorText }]}>{t('update.openError')}</Text>}
       </View>
-      <Text style={[styles.version, { color: theme.text.muted }]}>{t('update.currentVersion', { version: APP_VERSION })}</Text>
+      <Text style={[styles.version, { color: theme.text.muted }]}>{t('update.currentVersion', { version: localizeNumber(APP_VERSION) })}</Text>
     </View>
   );
 }
