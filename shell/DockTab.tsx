@@ -14,7 +14,7 @@ import Animated, {
 import { haptics } from '../native/haptics';
 import { Fonts } from '../platform/theme';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
-import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockTilt, dockWeight } from './dock';
+import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
 import { DockSelectionSparkles } from './DockSelectionSparkles';
 import { DockTabIcon } from './DockTabIcon';
 import { DOCK } from './palette';
@@ -43,12 +43,13 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
   const home = name === 'index';
 
   useEffect(() => {
-    selected.value = reduceMotion ? (focused ? 1 : 0) : withTiming(focused ? 1 : 0, { duration: M.selectMs });
+    const motion = selectionMotion(name, focused, reduceMotion);
+    selected.value = motion.selectMs === 0 ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
     iconScale.value = 1;
     iconTilt.value = 0;
     sparkle.value = 1;
-    if (focused && !reduceMotion) {
-      const tilt = dockTilt(name);
+    if (motion.popTilt !== null) {
+      const tilt = motion.popTilt;
       iconScale.value = withSequence(withTiming(M.popScale, { duration: M.popMs }), withSpring(1, M.popSpring));
       iconTilt.value = withSequence(
         withTiming(tilt, { duration: M.tiltInMs }),

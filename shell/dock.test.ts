@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../native/appState';
 import { appLifecycleTest } from '../native/appState.node';
-import { dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, tabBackAction } from './dock';
+import { dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
 import { createStandingsPreload, PRELOAD_DELAY_MS, PRELOAD_IDLE_TIMEOUT_MS } from './standingsPreload';
 
 const TABS = ['standings', 'index', 'profile'];
@@ -50,6 +50,15 @@ describe('the dock', () => {
     ['profile', 10],
   ])('the %s key first tilts %i degrees', (name, tilt) => {
     expect(dockTilt(name)).toBe(tilt);
+  });
+
+  it.each([
+    ['newly selected', 'standings', true, false, { selected: 1, selectMs: 180, popTilt: -12 }],
+    ['newly selected under reduce motion: at once, no pop', 'standings', true, true, { selected: 1, selectMs: 0, popTilt: null }],
+    ['left', 'profile', false, false, { selected: 0, selectMs: 180, popTilt: null }],
+    ['left under reduce motion', 'profile', false, true, { selected: 0, selectMs: 0, popTilt: null }],
+  ])('a key %s', (_, name, focused, reduce, motion) => {
+    expect(selectionMotion(name, focused, reduce)).toEqual(motion);
   });
 
   it.each([

@@ -75,6 +75,25 @@ export function dockTilt(name: string): number {
   return 10;
 }
 
+/** How a key moves when its selection changes: how long it takes to rise or sink, and whether it pops, tilts and sparkles. */
+export interface SelectionMotion {
+  /** The target of the selected value: 1 selected, 0 not. */
+  selected: 0 | 1;
+  /** 0 jumps there at once. */
+  selectMs: number;
+  /** The first tilt in degrees when the key pops, else null (no pop, tilt or sparkles). */
+  popTilt: number | null;
+}
+
+/** The motion of a key whose `focused` state (or name, or the reduce-motion setting) just changed. */
+export function selectionMotion(name: string, focused: boolean, reduceMotion: boolean): SelectionMotion {
+  return {
+    selected: focused ? 1 : 0,
+    selectMs: reduceMotion ? 0 : DOCK_MOTION.selectMs,
+    popTilt: focused && !reduceMotion ? dockTilt(name) : null,
+  };
+}
+
 /** What the hardware back button does on a tab: leave the app from the home tab, else go to it. */
 export function tabBackAction(pathname: string): 'exit' | 'home' {
   return pathname === '/' || pathname === '/index' ? 'exit' : 'home';

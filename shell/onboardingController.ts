@@ -1,4 +1,5 @@
 import type { ProductProperties } from '../platform/productAnalytics';
+import { createChangeListeners } from './controllerKit';
 import { ROUTES } from './routePaths';
 
 /** The flow version sent with every onboarding event. */
@@ -38,11 +39,11 @@ export function createOnboardingController(deps: OnboardingDeps): OnboardingCont
   let mounted = false;
   let finished = false;
   let dialog = false;
-  const listeners = new Set<() => void>();
+  const changes = createChangeListeners();
   const setDialog = (open: boolean) => {
     if (dialog === open) return;
     dialog = open;
-    for (const listener of [...listeners]) listener();
+    changes.notify();
   };
   const base = (done: boolean): ProductProperties => ({
     flow_version: ONBOARDING_FLOW_VERSION,
@@ -53,12 +54,7 @@ export function createOnboardingController(deps: OnboardingDeps): OnboardingCont
 
   return {
     dialogOpen: () => dialog,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: changes.subscribe,
     mount() {
       mounted = true;
       startedAt = deps.now();

@@ -2,6 +2,7 @@ import type { AppLifecycle } from '../native/appState';
 import type { KeyValueStore } from '../native/kv.types';
 import type { AlertButton } from '../native/systemAlert.types';
 import type { UpdateGate } from '../services/updateGate';
+import { repeatInForeground } from './controllerKit';
 import { ROUTES } from './routePaths';
 import { updateOfferKey, updateOfferTexts } from './updateOffer';
 
@@ -83,17 +84,11 @@ export function createUpdateObserver(deps: UpdateObserverDeps): UpdateObserver {
       mounted = true;
       const unsubscribe = deps.subscribeUpdateGate((gate) => void apply(gate));
       check();
-      const stopLifecycle = deps.lifecycle.onChange((state) => {
-        if (state === 'active') check(true);
-      });
-      const stopTimer = deps.every(() => {
-        if (foreground()) check(true);
-      }, GATE_RECHECK_MS);
+      const stopChecks = repeatInForeground(deps.lifecycle, deps.every, () => check(true), GATE_RECHECK_MS);
       return () => {
         mounted = false;
         unsubscribe();
-        stopLifecycle();
-        stopTimer();
+        stopChecks();
       };
     },
     route(nextPath, nextStartingUp) {

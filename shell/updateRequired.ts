@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../native/appState';
 import type { UpdateGate } from '../services/updateGate';
+import { createChangeListeners, repeatInForeground } from './controllerKit';
 import { ROUTES } from './routePaths';
 
 /** How often the blocking screen asks the gate again while the app is in the foreground. */
@@ -38,11 +39,11 @@ export interface UpdateRequiredController {
 export function createUpdateRequiredController(deps: UpdateRequiredDeps): UpdateRequiredController {
   let state: UpdateRequiredState = { gate: deps.getLastGate(), busy: false, openError: false };
   let mounted = false;
-  const listeners = new Set<() => void>();
+  const changes = createChangeListeners();
   const set = (change: Partial<UpdateRequiredState>) => {
     if (!mounted) return;
     state = { ...state, ...change };
-    for (const listener of [...listeners]) listener();
+    changes.notify();
   };
 
   async function recheck(): Promise<void> {
@@ -71,27 +72,16 @@ export function createUpdateRequiredController(deps: UpdateRequiredDeps): Update
 
   return {
     state: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: changes.subscribe,
     mount() {
       mounted = true;
       const releaseBack = deps.holdBackButton();
       void recheck();
-      const stopLifecycle = deps.lifecycle.onChange((next) => {
-        if (next === 'active') void recheck();
-      });
-      const stopTimer = deps.every(() => {
-        if (deps.lifecycle.current() === 'active') void recheck();
-      }, BLOCKING_RECHECK_MS);
+      const stopChecks = repeatInForeground(deps.lifecycle, deps.every, () => void recheck(), BLOCKING_RECHECK_MS);
       return () => {
         mounted = false;
         releaseBack();
-        stopLifecycle();
-        stopTimer();
+        stopChecks();
       };
     },
     recheck,
