@@ -140,6 +140,25 @@ describe('the update gate', () => {
     expect(pathOf(page)).toBe('/');
     expect(errors).toEqual([]);
   });
+
+  it('an optional update is offered once on the tabs in an in-app dialog, and not again after a reload', async () => {
+    const optional = { updatePolicy: { ...REQUIRED_UPDATE.updatePolicy, required: false, minimumVersion: '0.0.0', minimumBuild: 0 } };
+    const { page, errors } = await start({ 'zarvello:onboarding-done': '1' }, optional);
+    await page.getByTestId('home-screen').waitFor();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('heading').textContent()).toBe('نسخه جدید آماده\u200cست!');
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/update-offer-fa-light.png` });
+    await dialog.getByRole('button', { name: 'بعداً' }).click();
+    expect(await dialog.count()).toBe(0);
+    expect(await stored(page, 'update-offer:android:9.0.0:90')).toBe('1');
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('screenshots', () => {

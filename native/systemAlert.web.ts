@@ -91,6 +91,7 @@ function show(title: string, message: string, buttons: readonly AlertButton[]): 
       padding: '10px 14px',
       borderRadius: '20px',
       cursor: 'pointer',
+      outlineColor: colours.button,
     });
     button.addEventListener('click', () => close(choice));
     row.appendChild(button);
