@@ -1,5 +1,3 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { searchAiMove, type AiMoveRequest } from '../game/ai';
 import { initDictionary, loadWordTiers, queryWordsByLength } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
@@ -8,7 +6,7 @@ import type { GameVariant } from '../game/tiles';
 import { loadCommonTrie } from '../game/trie';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
-import { playHeadlessGame } from '../tools/headlessGame';
+import { collectGarbage, median, midGamePositions } from './measure';
 import type { BenchFigure, BenchModule } from './types';
 
 const LOAD_AIM_MS = 1500;
@@ -16,14 +14,7 @@ const HARD_BUDGET_MS = 6000;
 const HARD_MEDIAN_AIM_MS = HARD_BUDGET_MS / 5;
 const STRETCH_AIM_MS = 50;
 const MIB = 1_048_576;
-/** Mid-game positions: these seeds on each board, taken before these turns. */
-const POSITION_SEEDS = [1, 2, 3, 4, 5];
-const POSITION_TURNS = [6, 9, 12];
 const POSITION_VARIANTS: readonly GameVariant[] = ['classic', 'standard'];
-const FIXED_CLOCK_START = Date.UTC(2025, 0, 1, 12);
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
 
 /**
  * Watches the event loop: the longest time between two turns of the loop while it runs, which
@@ -50,32 +41,6 @@ function watchEventLoop() {
       running = false;
     },
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Seeded positions part-way through games on the 15 and 13 boards, each with the rack of the side to move. */
-async function midGamePositions(): Promise<AiMoveRequest[]> {
-  const positions: AiMoveRequest[] = [];
-  for (const variant of POSITION_VARIANTS) {
-    for (const seed of POSITION_SEEDS) {
-      await playHeadlessGame({
-        variant,
-        difficulty: 'hard',
-        seed,
-        fixedClockStart: FIXED_CLOCK_START,
-        stopAfterTurns: Math.max(...POSITION_TURNS),
-        onPosition: ({ number, request }) => {
-          if (POSITION_TURNS.includes(number) && !request.isFirstMove) positions.push(request);
-        },
-      });
-    }
-  }
-  return positions;
 }
 
 interface Strength {
@@ -120,7 +85,7 @@ const computerOpponent: BenchModule = {
       await queryWordsByLength(2, 12);
       const readMs = performance.now() - readStarted;
 
-      const positions = await midGamePositions();
+      const positions = await midGamePositions(POSITION_VARIANTS);
       const figures: BenchFigure[] = [
         { label: 'tier bytes read (word list module)', value: tiersMs, unit: 'ms' },
         { label: 'longest stretch without a yield, tier bytes', value: tiersStretch, unit: 'ms' },

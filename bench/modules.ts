@@ -1,3 +1,10 @@
-// Every benchmark module, one line each, in the order they run.
-export { default as wordList } from './wordList.bench';
-export { default as computerOpponent } from './ai.bench';
+import computerOpponent from './ai.bench';
+import board from './board.bench';
+import type { BenchModule } from './types';
+import wordList from './wordList.bench';
+
+/**
+ * Every benchmark module, in the order they run. The computer opponent goes first: it
+ * times the first load of the lexicon, which the later modules then share.
+ */
+export const BENCH_MODULES: readonly BenchModule[] = [computerOpponent, wordList, board];

@@ -1,5 +1,5 @@
-import type { BenchFigure, BenchModule } from './types';
-import * as modules from './modules';
+import type { BenchFigure } from './types';
+import { BENCH_MODULES } from './modules';
 
 function formatValue(figure: BenchFigure): string {
   const digits = figure.value >= 100 ? 0 : figure.value >= 10 ? 1 : 3;
@@ -13,9 +13,8 @@ function verdict(figure: BenchFigure): string {
 
 /** Runs every benchmark module in turn and prints one readable report; a missed aim fails the run. */
 async function main(): Promise<void> {
-  const all = Object.values(modules) as BenchModule[];
   let missed = 0;
-  for (const module of all) {
+  for (const module of BENCH_MODULES) {
     console.log(`\n${module.name}`);
     try {
       const figures = await module.run();

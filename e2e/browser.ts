@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -43,16 +44,46 @@ export function collectErrors(page: Page): string[] {
 /** Where screenshots go (ignored by git). */
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
-/** Opens the seam probe page of the e2e build and waits until its seams are exposed. */
-export async function openProbePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  // Imported here, not at the top, so that tools which launch the browser (the art
-  // renderer, the measurement script) can use this module outside the test runner.
-  const { inject } = await import('vitest');
-  const page = await browser.newPage();
+/**
+ * Opens the seam probe page of the e2e build (in a context of its own, or in the given
+ * one) and waits until its seams are exposed; `query` goes into the page's address.
+ */
+export async function openProbePage(
+  opener: Browser | BrowserContext,
+  query: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await opener.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
+  const search = new URLSearchParams(query).toString();
+  await page.goto(`${inject('baseUrl')}/e2e-probe${search ? `?${search}` : ''}`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
   return { page, errors };
+}
+
+/**
+ * Opens the probe page in a fresh browser before a test file's tests and closes it after
+ * them; `page` and `errors` answer inside the tests.
+ */
+export function probePageForFile(query: Record<string, string> = {}): { readonly page: Page; readonly errors: string[] } {
+  let browser: Browser | undefined;
+  let opened: { page: Page; errors: string[] } | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    opened = await openProbePage(browser, query);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get page() {
+      if (!opened) throw new Error('the probe page is not open yet');
+      return opened.page;
+    },
+    get errors() {
+      if (!opened) throw new Error('the probe page is not open yet');
+      return opened.errors;
+    },
+  };
 }
 
 /** The game service as a browser test stands it in: the app configuration it answers, and what it was asked. */

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
 import { collectErrors, launchBrowser, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app shell from a fresh store, the game service stood in by the test: the start
@@ -29,7 +30,7 @@ const REQUIRED_UPDATE = {
     minimumVersion: '9.0.0',
     minimumBuild: 90,
     required: true,
-    storeUrl: 'bazaar://details?id=com.morvane.zarvello',
+    storeUrl: `bazaar://details?id=${STORE_APP_ID}`,
   },
 };
 
@@ -127,12 +128,19 @@ describe('the start route and the tabs', () => {
 });
 
 describe('the update gate', () => {
-  it('a required update leads to the update screen; once no longer required, "Check again" leads to the tabs', async () => {
-    const { page, service, errors } = await start({ 'zarvello:onboarding-done': '1' }, REQUIRED_UPDATE);
+  it('a required update leads to the update screen, whose store button opens the store page; once no longer required, "Check again" leads to the tabs', async () => {
+    const { context, page, service, errors } = await start({ 'zarvello:onboarding-done': '1' }, REQUIRED_UPDATE);
     await page.getByTestId('update-required').waitFor();
     expect(pathOf(page)).toBe('/update-required');
     await page.getByText('وقت به\u200cروزرسانیه').waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/update-required-fa-light.png` });
+
+    // A browser cannot open the store app's link, so the store's web page opens in a new tab.
+    await context.route(`https://${BAZAAR_WEB_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
+    const storePage = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'به\u200cروزرسانی' }).click();
+    expect((await storePage).url()).toBe(`https://${BAZAAR_WEB_HOST}/app/${STORE_APP_ID}`);
+    expect(await page.getByText('فروشگاه باز نشد', { exact: false }).count()).toBe(0);
 
     service.config = {};
     await page.getByRole('button', { name: 'دوباره بررسی کن' }).click();
@@ -151,7 +159,7 @@ describe('the update gate', () => {
     await page.screenshot({ path: `${SCREENSHOT_DIR}/update-offer-fa-light.png` });
     await dialog.getByRole('button', { name: 'بعداً' }).click();
     expect(await dialog.count()).toBe(0);
-    expect(await stored(page, 'update-offer:android:9.0.0:90')).toBe('1');
+    expect(await stored(page, 'update-offer:android:9:90')).toBe('1');
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../test/seededRandom';
 import { writeWordAssets } from '../tools/wordAssets';
-import type { AiCandidate, AiMove, AiMoveRequest } from './ai';
+import type { AiCandidate, AiMove, AiMoveRequest, AiPlacement } from './ai';
 import { MINI_BOARD } from './boards';
 import { getLetterPoints, type EngineTile } from './tiles';
 import { emptyCellGrid, type CellGrid } from './types';
@@ -60,6 +60,12 @@ function lay(board: CellGrid, row: number, col: number, word: string, direction:
 /** A fresh process with its own word list installed and open. */
 async function openCore(entries: [string, number][], { tiered = true } = {}) {
   vi.resetModules();
+  // Validation as it is, watched: some tests see what the search validates, or decide the
+  // answer. Registered anew for each process, since a mocked module outlives a reset.
+  vi.doMock('./validation', async (importOriginal) => {
+    const actual = await importOriginal<typeof import('./validation')>();
+    return { ...actual, validateMove: vi.fn(actual.validateMove) };
+  });
   const files = writeWordAssets(
     entries.map(([word, tier]) => ({ word, tier })),
     mkdtempSync(join(tmpdir(), 'ai-words-')),
@@ -72,7 +78,7 @@ async function openCore(entries: [string, number][], { tiered = true } = {}) {
   const dictionary = await import('./dictionary');
   await dictionary.initDictionary();
   const ai = await import('./ai');
-  const validation = await import('./validation');
+  const validation = vi.mocked(await import('./validation'));
   const random = await import('./random');
   const clock = vi.mocked(await import('../native/clock'));
   return { ai, validation, random, clock };
@@ -396,5 +402,81 @@ describe('yielding to the event loop', () => {
     const { report } = await find(core, { board: emptyCellGrid(9), rack: [BLANK, BLANK, BLANK, tile(A)], isFirstMove: true, difficulty: 'hard' });
     expect(report.mode).toBe('hard');
     expect(core.clock.yieldToEventLoop.mock.calls.length).toBeGreaterThan(0);
+  });
+});
+
+/** The tiles of a move as one text, the same for the same tiles on the same cells. */
+function placementsKey(placements: readonly { boardRow: number; boardCol: number; letter: string; points: number; isBlank: boolean }[]): string {
+  return placements
+    .map((p) => `${p.boardRow},${p.boardCol}:${p.letter}:${p.points}:${p.isBlank}`)
+    .sort()
+    .join('|');
+}
+
+describe('each placement is validated once in a pass', () => {
+  // ر at (4,4) and س at (3,5): an alef laid at (4,5) makes "ار" along row 4 and "سا" down
+  // column 5, so the search meets that one placement through ر and again through س, and
+  // the generator proposes it along both lines.
+  let core: Core;
+  beforeAll(async () => {
+    core = await openCore([
+      [A + R, 3],
+      [S + A, 3],
+    ]);
+  });
+  const board = () => lay(lay(emptyCellGrid(9), 4, 4, R, 'h'), 3, 5, S, 'h');
+
+  it.each(COMPUTER)('%s', async (difficulty) => {
+    for (const seed of SEEDS) {
+      core.validation.validateMove.mockClear();
+      const request: AiMoveRequest = { board: board(), rack: rackOf(A, ZH, ZA), isFirstMove: false, difficulty };
+      const { move } = await find(core, request, seed);
+      await expectSoundPlay(core, request, move);
+      // The check above validated once more; only the search's own calls count.
+      const keys = core.validation.validateMove.mock.calls.slice(0, -1).map((call) => placementsKey(call[1] as AiPlacement[]));
+      expect(keys.filter((key) => key === `4,5:${A}:1:false`)).toHaveLength(1);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
+  });
+});
+
+describe('a hint whose first rung used up its budget', () => {
+  // Every three-letter word of seven letters, all common (tier 2): the first rung of a hint
+  // has far more placements to try than its 150 validations.
+  const LETTERS = [A, B, R, D, S, M, N];
+  const words: [string, number][] = [];
+  for (const x of LETTERS) for (const y of LETTERS) for (const z of LETTERS) if (x !== y && y !== z && x !== z) words.push([x + y + z, 2]);
+  let core: Core;
+  beforeAll(async () => {
+    core = await openCore(words);
+  });
+
+  it.each<[string, (clock: { ms: number }, calls: number) => boolean]>([
+    // The first 150 validations fail, as if every tried move broke a rule.
+    ['all its validations', (_clock, calls) => calls <= 150],
+    // The first validation takes the whole time budget.
+    ['all its time', (clock, calls) => {
+      if (calls === 1) clock.ms += 5000;
+      return calls === 1;
+    }],
+  ])('with %s still searches the last rung with a fresh budget and finds a move', async (_, refuse) => {
+    const clock = { ms: Date.now() };
+    const real = core.validation.validateMove.getMockImplementation()!;
+    let calls = 0;
+    core.clock.now.mockImplementation(() => clock.ms);
+    core.validation.validateMove.mockImplementation(async (...args) => {
+      calls += 1;
+      const result = await real(...args);
+      return refuse(clock, calls) ? { ...result, valid: false } : result;
+    });
+    try {
+      const request: AiMoveRequest = { board: emptyCellGrid(9), rack: rackOf(...LETTERS), isFirstMove: true, forPlayerHint: true, timeBudgetMs: 4000 };
+      const { move, report } = await find(core, request);
+      expect(report.mode).toBe('hint');
+      expect(move.type).toBe('play');
+    } finally {
+      core.validation.validateMove.mockImplementation(real);
+      core.clock.now.mockImplementation(() => Date.now());
+    }
   });
 });

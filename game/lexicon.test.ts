@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as clock from '../native/clock';
-import { bucketTierAt, buildLexicon, canBuildFrom, LETTER_BUCKET_LIST_CAP, LEXICON_YIELD_EVERY } from './lexicon';
+import { bucketTierAt, buildLexicon, canBuildFrom } from './lexicon';
 import { A, B, R, D, N } from '../test/letters';
 
 vi.mock('../native/clock', async (importOriginal) => {
@@ -76,11 +76,11 @@ describe('buildLexicon', () => {
     yields.mockClear();
     const lexicon = await buildLexicon(source(entries));
     const bucket = lexicon.byLetter.get(A)!;
-    expect(bucket.words).toHaveLength(LETTER_BUCKET_LIST_CAP);
-    expect(bucket.words).toEqual([...lexicon.everyday].slice(0, LETTER_BUCKET_LIST_CAP));
+    expect(bucket.words).toHaveLength(3000);
+    expect(bucket.words).toEqual([...lexicon.everyday].slice(0, 3000));
     expect(lexicon.all.words).toHaveLength(entries.length);
-    // One pass over the input and one over the distribution.
-    expect(yields.mock.calls.length).toBeGreaterThanOrEqual(2 * Math.floor(entries.length / LEXICON_YIELD_EVERY));
+    // A yield after every 5000 words, in the pass over the input and in the distribution.
+    expect(yields.mock.calls.length).toBeGreaterThanOrEqual(2 * Math.floor(entries.length / 5000));
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as clock from '../native/clock';
 import { enumerateCommonMoves, type GeneratedMove, type MoveGeneratorInputs } from './moveGenerator';
 import { getLetterPoints, type EngineTile } from './tiles';
-import { buildTrie, loadCommonTrie, TRIE_YIELD_EVERY } from './trie';
+import { buildTrie, loadCommonTrie } from './trie';
 import type { Lexicon } from './lexicon';
 import { emptyCellGrid, type CellGrid } from './types';
 import { A, B, R, D, N, S, M } from '../test/letters';
@@ -139,9 +139,73 @@ describe('enumerateCommonMoves', () => {
   });
 });
 
+// A first move on an empty board with a rack of one letter only and a trie of that letter
+// repeated 1 to n times: every start on the centre's row and column walks one line, so its
+// steps and proposals can be counted by hand. A board larger than any variant's lets a
+// start lie far from the centre.
+async function oneLetterWalk(rackSize: number) {
+  const trie = await buildTrie(Array.from({ length: rackSize }, (_, i) => A.repeat(i + 1)));
+  const items = [
+    ...enumerateCommonMoves({
+      board: emptyCellGrid(25),
+      rack: Array.from({ length: rackSize }, () => tile(A)),
+      trie,
+      commonWords: new Set(),
+      isFirstMove: true,
+      center: 12,
+    }),
+  ];
+  const moves = items.filter((item): item is GeneratedMove => item !== undefined);
+  // Proposals between one pause marker and the next.
+  const runs = [0];
+  for (const item of items) {
+    if (item === undefined) runs.push(0);
+    else runs[runs.length - 1] += 1;
+  }
+  const horizontal = moves.filter((m) => m.placements.length === 1 || m.placements[0].boardRow === m.placements[1].boardRow);
+  const vertical = moves.filter((m) => m.placements.length > 1 && m.placements[0].boardCol === m.placements[1].boardCol);
+  return { moves, runs, horizontal, vertical };
+}
+
+describe('start cells', () => {
+  it('lie fewer than 12 steps before their anchor, whatever the rack could reach', async () => {
+    // Thirteen tiles could reach the centre from 12 cells away; the start limit stops it.
+    const { moves, horizontal, vertical } = await oneLetterWalk(13);
+    for (const move of moves) expect(cellsOf(move)).toContain('12,12');
+    const firstCols = horizontal.map((m) => m.placements[0].boardCol);
+    const firstRows = vertical.map((m) => m.placements[0].boardRow);
+    expect([Math.min(...firstCols), Math.max(...firstCols)]).toEqual([12, 23]);
+    expect([Math.min(...firstRows), Math.max(...firstRows)]).toEqual([1, 12]);
+  });
+
+  it('reach their anchor across no more empty cells than the rack holds tiles', async () => {
+    const board = emptyCellGrid(9);
+    const { moves } = await proposals({ board, rack: [A, A, A].map(tile), words: [A, A + A, A + A + A], isFirstMove: true, center: 4 });
+    const horizontal = moves.filter((m) => m.placements.length > 1 && m.placements.every((p) => p.boardRow === 4));
+    // Two cells before the centre, a start crosses three empty cells with the centre: as many
+    // as the rack holds. One more cell before, it would cross four.
+    expect(horizontal.map(cellsOf).sort()).toEqual(
+      [['4,4', '4,3'], ['4,4', '4,3', '4,2'], ['4,5', '4,4'], ['4,5', '4,4', '4,3'], ['4,6', '4,5', '4,4']].sort(),
+    );
+  });
+});
+
+describe('pause markers', () => {
+  it('fall on every 256th step, counted over both directions', async () => {
+    // Eleven tiles: each direction has 11 starts (0 to 10 cells before the centre; one
+    // more would cross 12 empty cells), each walking 12 steps (11 tiles, then the cell
+    // after the last), 264 steps in all. The one pause falls on step 256, the 4th step of
+    // the last vertical start, which proposes its one word later; a start d cells before
+    // the centre proposes 11 - d words, so 66 horizontal and 65 vertical ones come first.
+    const { moves, runs } = await oneLetterWalk(11);
+    expect(moves).toHaveLength(132);
+    expect(runs).toEqual([131, 1]);
+  });
+});
+
 describe('the everyday-word trie', () => {
-  it('is built once per lexicon and yields while inserting', async () => {
-    const everyday = new Set(Array.from({ length: TRIE_YIELD_EVERY * 2 + 10 }, (_, i) => `${A}${String.fromCharCode(0x0628 + (i % 20))}${i}`));
+  it('is built once per lexicon and yields after every 1500 words', async () => {
+    const everyday = new Set(Array.from({ length: 1500 * 2 + 10 }, (_, i) => `${A}${String.fromCharCode(0x0628 + (i % 20))}${i}`));
     const lexicon = { everyday } as unknown as Lexicon;
     const yields = vi.mocked(clock.yieldToEventLoop);
     yields.mockClear();

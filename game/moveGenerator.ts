@@ -1,3 +1,4 @@
+import { cellSetKey } from './cellKeys';
 import type { EngineTile } from './tiles';
 import type { TrieNode } from './trie';
 import type { CellGrid } from './types';
@@ -63,7 +64,7 @@ export function* enumerateCommonMoves(inputs: MoveGeneratorInputs): Generator<Ge
 
   const inside = (row: number, col: number): boolean => row >= 0 && row < size && col >= 0 && col < size;
   const occupied = (row: number, col: number): boolean => inside(row, col) && board[row][col] != null;
-  const isBlocked = (row: number, col: number): boolean => blocked !== undefined && blocked.has(`${row},${col}`);
+  const isBlocked = (row: number, col: number): boolean => blocked !== undefined && blocked.has(cellSetKey(row, col));
   const touches = (row: number, col: number): boolean =>
     occupied(row - 1, col) || occupied(row + 1, col) || occupied(row, col - 1) || occupied(row, col + 1);
 

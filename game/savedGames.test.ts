@@ -3,10 +3,10 @@ import { kvFaults, kvTest } from '../native/kv.node';
 import { seededRandom } from '../test/seededRandom';
 import { ScriptedGame, type ScriptedTurn } from '../test/scriptedLocalGame';
 import { GameEngine } from './engine';
-import { LEGACY_SAVE_KEY, SAVE_INDEX_KEY, savedTurnDeadline, type SaveContext, type SavedGame } from './savedGames';
+import { LEGACY_SAVE_KEY, SAVE_INDEX_KEY, savedGameState, savedTurnDeadline, type SaveContext, type SavedGame } from './savedGames';
 import { GAME_DURATION_MS } from './tiles';
-import type { GameOverResult } from './types';
-import { ALEF } from '../test/letters';
+import type { AiDifficulty, GameOverResult, PendingAiMove } from './types';
+import { ALEF, BEH } from '../test/letters';
 
 const T0 = Date.UTC(2025, 2, 1, 9);
 const HOUR = 3_600_000;
@@ -86,6 +86,7 @@ beforeEach(() => {
   vi.setSystemTime(T0);
   kvTest.reset();
   GameEngine.legacyMigration = null;
+  savedGameState.movedLegacyIds.clear();
 });
 
 afterEach(() => {
@@ -272,6 +273,83 @@ describe('damaged saves', () => {
     expect(engine.history).toEqual([{ player: 2, type: 'pass', score: 0 }]);
   });
 
+  it.each<[string, unknown, AiDifficulty | undefined]>([
+    ['one of the three strengths', 'hard', 'hard'],
+    ['another text', 'expert', undefined],
+    ['a strength in another case', 'Hard', undefined],
+    ['a number', 2, undefined],
+  ])('reads a stored difficulty that is %s as %s, so the readers fall back on their own', async (_, difficulty, expected) => {
+    seedGames({ g: stored('g', { difficulty }) });
+    expect((await GameEngine.listSaved())[0].difficulty).toBe(expected);
+    expect((await GameEngine.loadSaved('g'))?.difficulty).toBe(expected);
+  });
+
+  const PENDING: PendingAiMove = {
+    placements: [
+      { rackIndex: 2, boardRow: 4, boardCol: 5, letter: BEH, points: 2, isBlank: false },
+      { rackIndex: 0, boardRow: 4, boardCol: 4, letter: ALEF, points: 0, isBlank: true },
+    ],
+    word: BEH + ALEF,
+    score: 2,
+    words: [{ word: BEH + ALEF, score: 2, direction: 'horizontal', cells: [{ row: 4, col: 4 }, { row: 4, col: 5 }] }],
+  };
+  const placement = (fields: Record<string, unknown>) => ({ ...PENDING, placements: [{ ...PENDING.placements[0], ...fields }] });
+  it.each<[string, unknown, PendingAiMove | null]>([
+    ['a move of the stored shape', PENDING, PENDING],
+    ['placements that are not a list', { ...PENDING, placements: { 0: PENDING.placements[0] } }, null],
+    ['a tile without its letter', placement({ letter: undefined }), null],
+    ['a tile without a rack index', placement({ rackIndex: '2' }), null],
+    ['a tile off any cell', placement({ boardRow: -1 }), null],
+    ['a tile whose blank flag is not a flag', placement({ isBlank: 'no' }), null],
+    ['words that are not a list', { ...PENDING, words: 'ba' }, null],
+    ['a word without cells', { ...PENDING, words: [{ ...PENDING.words[0], cells: undefined }] }, null],
+    ['a word in no direction', { ...PENDING, words: [{ ...PENDING.words[0], direction: 'diagonal' }] }, null],
+    ['a score that is not a number', { ...PENDING, score: '2' }, null],
+    ['a text', 'move', null],
+  ])('restores a pending computer move that is %s', async (_, pendingAiMove, expected) => {
+    seedGames({ g: stored('g', { pendingAiMove }) });
+    const record = await GameEngine.loadSaved('g');
+    expect(record?.pendingAiMove).toEqual(expected);
+    expect(GameEngine.restore(record!).pendingAiMove).toEqual(expected);
+  });
+
+  it('drops tiles without a text letter and history entries of another shape, and counts a blank 0 points', async () => {
+    const play = { player: 1, type: 'play', word: BEH, score: 4, wasAssisted: true };
+    const pass = { player: 2, type: 'pass', score: 0 };
+    seedGames({
+      g: stored('g', {
+        bag: [
+          { letter: '', points: 5, isBlank: true },
+          { letter: BEH, points: 0, isBlank: true },
+          { points: 3, isBlank: false },
+          { letter: 7, points: 1, isBlank: false },
+          { letter: '', points: 1, isBlank: false },
+          { isBlank: true },
+          { letter: ALEF, points: 1, isBlank: false },
+        ],
+        history: [
+          play,
+          { ...play, player: 3 },
+          { ...play, type: 'resign' },
+          { ...play, score: '4' },
+          { ...play, word: 7 },
+          { ...play, wasAssisted: 'yes' },
+          'pass',
+          pass,
+        ],
+      }),
+    });
+    const [listed] = await GameEngine.listSaved();
+    expect(listed.history).toEqual([play, pass]);
+    const engine = GameEngine.restore(listed);
+    expect(engine.bag).toEqual([
+      { letter: '', points: 0, isBlank: true },
+      { letter: BEH, points: 0, isBlank: true },
+      { letter: ALEF, points: 1, isBlank: false },
+    ]);
+    expect(engine.history).toEqual([play, pass]);
+  });
+
   it.each([
     ['is not JSON', '[oops'],
     ['is not a list', '{"a":1}'],
@@ -337,6 +415,23 @@ describe('the save of older builds', () => {
     expect(again.savedAt).toBe(T0 + 1000);
     expect(kvTest.dump()[LEGACY_SAVE_KEY]).toBeUndefined();
     expect(storedIndex()).toEqual([moved.id]);
+  });
+});
+
+describe('a game moved from the save of older builds', () => {
+  it.each([
+    ['the move could not remove the old save', 1],
+    ['neither the move nor the clearing could remove the old save', 2],
+  ])('never comes back once cleared, when %s', async (_, failedRemovals) => {
+    kvTest.seed({ [LEGACY_SAVE_KEY]: JSON.stringify(stored('gold1')) });
+    for (let i = 0; i < failedRemovals; i++) kvFaults.failNext('removeItem');
+    const [moved] = await GameEngine.listSaved();
+    expect(moved.id).toBe('gold1');
+    expect(kvTest.dump()[LEGACY_SAVE_KEY]).toBeDefined();
+    await GameEngine.clearSaved('gold1');
+    expect(await GameEngine.listSaved()).toEqual([]);
+    expect(await GameEngine.loadSaved('gold1')).toBeNull();
+    expect(kvTest.dump()[LEGACY_SAVE_KEY]).toBeUndefined();
   });
 });
 

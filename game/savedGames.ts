@@ -1,12 +1,16 @@
 import { kv } from '../native/kv';
 import { now } from '../native/clock';
+import { isAiDifficulty } from './aiDifficulty';
 import { GAME_DURATION_MS, LOCAL_TURN_MS, getLetterPoints, isGameVariant, type EngineTile, type GameVariant } from './tiles';
 import type {
   AiDifficulty,
   BlockedCell,
+  CellPos,
   CommittedCell,
   HistoryEntry,
+  MoveWord,
   PendingAiMove,
+  PendingAiPlacement,
   PerPlayer,
   PlayerId,
 } from './types';
@@ -57,13 +61,20 @@ export interface SavedGame {
   blockedCell: BlockedCell | null;
 }
 
-/** The in-memory state of the saves: the legacy move in flight or done, and the last queued operation per save id. */
+/**
+ * The in-memory state of the saves: the legacy move in flight or done, the last queued
+ * operation per save id, and the ids already moved from the legacy key in this run (so
+ * that a move retried after its removal of the old key failed never brings back a game
+ * that was cleared meanwhile).
+ */
 export const savedGameState: {
   legacyMigration: Promise<void> | null;
   savedOperations: Map<string, Promise<unknown>>;
+  movedLegacyIds: Set<string>;
 } = {
   legacyMigration: null,
   savedOperations: new Map(),
+  movedLegacyIds: new Set(),
 };
 
 /** The storage key of one save. */
@@ -79,11 +90,15 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+// A blank counts 0 points whatever was stored; a tile without a text letter (or a letter
+// tile with an empty one) is no tile.
 function readTile(value: unknown): EngineTile | null {
-  if (!isRecord(value)) return null;
+  if (!isRecord(value) || typeof value.letter !== 'string') return null;
   const isBlank = value.isBlank === true;
-  const letter = typeof value.letter === 'string' ? value.letter : '';
-  const points = isFiniteNumber(value.points) ? value.points : isBlank ? 0 : getLetterPoints(letter);
+  const letter = value.letter;
+  if (isBlank) return { letter, points: 0, isBlank };
+  if (letter === '') return null;
+  const points = isFiniteNumber(value.points) ? value.points : getLetterPoints(letter);
   return { letter, points, isBlank };
 }
 
@@ -110,9 +125,71 @@ function readScores(value: unknown): PerPlayer<number> {
   };
 }
 
+const HISTORY_TYPES: ReadonlySet<unknown> = new Set(['play', 'pass', 'swap', 'block']);
+
+function isHistoryEntry(value: unknown): value is HistoryEntry {
+  return (
+    isRecord(value) &&
+    (value.player === 1 || value.player === 2) &&
+    HISTORY_TYPES.has(value.type) &&
+    isFiniteNumber(value.score) &&
+    (value.word === undefined || typeof value.word === 'string') &&
+    (value.wasAssisted === undefined || typeof value.wasAssisted === 'boolean')
+  );
+}
+
+// Entries of another shape are dropped: the home screen and the game screen read every
+// entry's player, type, word and score.
 function readHistory(value: unknown): HistoryEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((entry) => ({ ...entry }) as unknown as HistoryEntry);
+  return value.filter(isHistoryEntry).map((entry) => ({ ...entry }));
+}
+
+function isIndex(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
+function isPendingPlacement(value: unknown): value is PendingAiPlacement {
+  return (
+    isRecord(value) &&
+    isIndex(value.rackIndex) &&
+    isIndex(value.boardRow) &&
+    isIndex(value.boardCol) &&
+    typeof value.letter === 'string' &&
+    value.letter !== '' &&
+    isFiniteNumber(value.points) &&
+    typeof value.isBlank === 'boolean'
+  );
+}
+
+function isCell(value: unknown): value is CellPos {
+  return isRecord(value) && isIndex(value.row) && isIndex(value.col);
+}
+
+function isMoveWord(value: unknown): value is MoveWord {
+  return (
+    isRecord(value) &&
+    typeof value.word === 'string' &&
+    isFiniteNumber(value.score) &&
+    (value.direction === 'horizontal' || value.direction === 'vertical') &&
+    Array.isArray(value.cells) &&
+    value.cells.every(isCell)
+  );
+}
+
+// A computer move that is stored in any other shape is dropped whole, so that the game
+// screen searches again instead of laying a broken move.
+function readPendingAiMove(value: unknown): PendingAiMove | null {
+  if (!isRecord(value)) return null;
+  const { placements, word, score, words } = value;
+  if (!Array.isArray(placements) || !placements.every(isPendingPlacement)) return null;
+  if (typeof word !== 'string' || !isFiniteNumber(score) || !Array.isArray(words) || !words.every(isMoveWord)) return null;
+  return {
+    placements: placements.map((p) => ({ ...p })),
+    word,
+    score,
+    words: words.map((w) => ({ ...w, cells: w.cells.map((c) => ({ ...c })) })),
+  };
 }
 
 /**
@@ -133,7 +210,7 @@ export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
     startedAt,
     // 0 makes readers fall back to the save time, as for a missing deadline.
     turnDeadline: isFiniteNumber(raw.turnDeadline) ? raw.turnDeadline : 0,
-    pendingAiMove: isRecord(raw.pendingAiMove) ? (raw.pendingAiMove as unknown as PendingAiMove) : null,
+    pendingAiMove: readPendingAiMove(raw.pendingAiMove),
     gameId: null,
     offline: true,
     bag: readTiles(raw.bag),
@@ -147,7 +224,8 @@ export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
     humanRack: readTiles(raw.humanRack),
     committedCells,
     isFirstMove: typeof raw.isFirstMove === 'boolean' ? raw.isFirstMove : committedCells.length === 0,
-    difficulty: raw.difficulty as AiDifficulty | undefined,
+    // Any other text reads as absent, so that the readers' own fallbacks apply.
+    difficulty: isAiDifficulty(raw.difficulty) ? raw.difficulty : undefined,
     variant: isGameVariant(raw.variant) ? raw.variant : 'classic',
     blockedCell: isRecord(raw.blockedCell) ? (raw.blockedCell as unknown as BlockedCell) : null,
   };
@@ -263,6 +341,8 @@ export async function readSaved(id: string): Promise<SavedGame | null> {
 
 /** Deletes a save and its index entry; failures end the removal silently. */
 export async function clearSaved(id: string): Promise<void> {
+  // A game moved from the legacy key whose removal failed: that key must not bring it back.
+  if (savedGameState.movedLegacyIds.has(id)) await removeQuietly(LEGACY_SAVE_KEY);
   try {
     // Deleting the record first means a failure never leaves the index without a game that is still stored.
     await kv.removeItem(saveKey(id));
@@ -395,11 +475,15 @@ async function moveLegacySave(): Promise<boolean> {
     const record = parseSaved(text);
     if (record) {
       if (record.id === '') record.id = `legacy-${record.savedAt}`;
-      // A move that stopped before the old key was removed runs again later; by then the moved
-      // game may have been played on and saved, so a readable copy is never overwritten.
-      const existing = parseSaved(await kv.getItem(saveKey(record.id)));
-      if (!existing) await kv.setItem(saveKey(record.id), JSON.stringify(record));
-      if (!(await addToIndex(record.id))) return false;
+      // A move that stopped before the old key was removed runs again later; by then the
+      // moved game may have been played on and saved, so a readable copy is never
+      // overwritten, nor is a game moved in this run written again after it was cleared.
+      if (!savedGameState.movedLegacyIds.has(record.id)) {
+        const existing = parseSaved(await kv.getItem(saveKey(record.id)));
+        if (!existing) await kv.setItem(saveKey(record.id), JSON.stringify(record));
+        if (!(await addToIndex(record.id))) return false;
+        savedGameState.movedLegacyIds.add(record.id);
+      }
     }
     await kv.removeItem(LEGACY_SAVE_KEY);
     return true;

@@ -4,7 +4,6 @@ import { setRandomSource } from './random';
 import {
   END_LIMITS,
   LETTER_DISTRIBUTIONS,
-  LETTER_POINTS,
   balanceRack,
   createBag,
   dealOpeningRacks,
@@ -19,6 +18,50 @@ import {
   type GameVariant,
 } from './tiles';
 import { ALEF, VAV, YEH, BEH, NOON, REH, ZHEH, CHEH, PEH } from '../test/letters';
+
+// The letter table of the rules: letter, points, then its count in the classic, standard,
+// medium and mini bags (0 where the letter is not in that bag).
+const LETTER_TABLE: [string, number, number, number, number, number][] = [
+  ['\u0627', 1, 9, 8, 6, 5],
+  ['\u0646', 1, 8, 6, 4, 4],
+  ['\u0631', 1, 7, 5, 4, 4],
+  ['\u06CC', 1, 7, 6, 5, 4],
+  ['\u0645', 1, 6, 5, 3, 3],
+  ['\u062F', 1, 6, 4, 3, 3],
+  ['\u0647', 1, 6, 4, 3, 3],
+  ['\u0648', 1, 5, 4, 3, 2],
+  ['\u062A', 1, 5, 4, 3, 3],
+  ['\u0633', 1, 5, 4, 3, 2],
+  ['\u0628', 2, 4, 3, 2, 2],
+  ['\u06A9', 2, 4, 3, 2, 2],
+  ['\u0644', 2, 4, 3, 2, 1],
+  ['\u067E', 3, 3, 2, 1, 0],
+  ['\u0634', 3, 3, 2, 2, 1],
+  ['\u0632', 3, 3, 2, 2, 1],
+  ['\u0641', 3, 3, 2, 1, 0],
+  ['\u062C', 3, 3, 2, 2, 1],
+  ['\u06AF', 3, 3, 2, 1, 0],
+  ['\u0639', 4, 2, 1, 1, 0],
+  ['\u0642', 4, 2, 1, 1, 0],
+  ['\u062D', 4, 2, 1, 1, 0],
+  ['\u062E', 4, 2, 2, 1, 0],
+  ['\u0686', 4, 2, 2, 1, 1],
+  ['\u0635', 6, 1, 1, 1, 0],
+  ['\u0637', 6, 1, 1, 1, 0],
+  ['\u063A', 6, 1, 1, 1, 0],
+  ['\u0636', 7, 1, 1, 1, 0],
+  ['\u0638', 7, 1, 1, 1, 0],
+  ['\u062B', 7, 1, 1, 0, 0],
+  ['\u0630', 7, 1, 1, 0, 0],
+  ['\u0698', 8, 1, 1, 0, 0],
+];
+const TABLE_POINTS = new Map(LETTER_TABLE.map(([letter, points]) => [letter, points]));
+const BAG_COLUMNS: Record<GameVariant, { column: 2 | 3 | 4 | 5; blanks: number }> = {
+  classic: { column: 2, blanks: 2 },
+  standard: { column: 3, blanks: 2 },
+  medium: { column: 4, blanks: 2 },
+  mini: { column: 5, blanks: 1 },
+};
 
 // A source that always picks the top index, so every shuffle leaves its list as it was.
 const KEEP_ORDER = () => 0.9999999;
@@ -62,7 +105,19 @@ describe('letter bags', () => {
     expect(counts.get('blank')).toBe(blanks);
     expect(counts.size - 1).toBe(letterKinds);
     expect([ALEF, ZHEH, CHEH, PEH].map((l) => counts.get(l) ?? 0)).toEqual([alef, zheh, cheh, peh]);
-    for (const t of bag) expect(t.points).toBe(t.isBlank ? 0 : LETTER_POINTS[t.letter]);
+    for (const t of bag) expect(t.points).toBe(t.isBlank ? 0 : TABLE_POINTS.get(t.letter));
+  });
+
+  it.each(Object.keys(BAG_COLUMNS) as GameVariant[])('the %s bag holds each letter of the table as often as the table says', (variant) => {
+    const { column, blanks } = BAG_COLUMNS[variant];
+    const expected: Record<string, number> = { blank: blanks };
+    for (const row of LETTER_TABLE) if (row[column] > 0) expected[row[0]] = row[column];
+    expect(Object.fromEntries(tally(createBag(LETTER_DISTRIBUTIONS[variant], seededRandom(3))))).toEqual(expected);
+  });
+
+  it('scores each of the 32 letters with the points of the table', () => {
+    expect(LETTER_TABLE).toHaveLength(32);
+    expect(LETTER_TABLE.map(([letter]) => [letter, getLetterPoints(letter)])).toEqual(LETTER_TABLE.map(([letter, points]) => [letter, points]));
   });
 
   it('repeats a deal exactly with the same seed and differs with another', () => {

@@ -1,3 +1,5 @@
+import type { EngineTile, TileRef } from './tiles';
+
 /** A player of a local game: 1 the human, 2 the computer. */
 export type PlayerId = 1 | 2;
 
@@ -20,8 +22,9 @@ export interface BoardCell {
 /** The board's contents, indexed [row][col]; each cell empty (null) or occupied. */
 export type CellGrid = (BoardCell | null)[][];
 
-/** An empty board of a given size (15 by default). */
+/** An empty board of a given size (15 by default); runs in UI-thread worklets too. */
 export function emptyCellGrid(size = 15): CellGrid {
+  'worklet';
   return Array.from({ length: size }, () => new Array<BoardCell | null>(size).fill(null));
 }
 
@@ -106,3 +109,94 @@ export interface GameOverResult {
 
 /** The computer opponent's strength. */
 export type AiDifficulty = 'easy' | 'medium' | 'hard';
+
+// The records of an online game as they travel between the game screen and the game
+// service. The service client passes them on unchanged; only the game screen reads them.
+
+/** A seat of an online game as the service numbers them. */
+export type OnlineSeat = 1 | 2;
+
+/** A tile of an online board: a committed cell with the seat that laid it, when known. */
+export interface OnlineBoardTile extends EngineTile {
+  row: number;
+  col: number;
+  by?: OnlineSeat | null;
+}
+
+/** One newly placed tile of an online move or play. */
+export interface OnlinePlacement extends EngineTile {
+  row: number;
+  col: number;
+}
+
+/** One move of an online game, oldest first in the game's move list. */
+export interface OnlineMove {
+  player: OnlineSeat;
+  type: 'play' | 'pass' | 'swap' | (string & {});
+  word?: string;
+  score?: number;
+  placements?: OnlinePlacement[];
+  words?: MoveWord[];
+  [field: string]: unknown;
+}
+
+/** An online game as the service returns it (the state read and the block answer). */
+export interface OnlineGameState {
+  playerNumber: OnlineSeat;
+  opponent?: { username?: string; userId?: string; avatar?: string | null; tileTheme?: string | null; score?: number } | null;
+  waitingForOpponent?: boolean;
+  board: OnlineBoardTile[];
+  boardSize?: number;
+  yourRack: EngineTile[];
+  yourScore: number;
+  moves: OnlineMove[];
+  remainingTiles: number;
+  totalTiles?: number;
+  yourTurn: boolean;
+  turnSeconds?: number;
+  /** End of the current turn in ms on the service's clock; 0 or absent when there is no clock. */
+  turnDeadline?: number | null;
+  /** The service's clock in ms when it produced the state. */
+  serverTime?: number;
+  mode?: number;
+  blockedCell?: { row: number; col: number; forSeat: OnlineSeat } | null;
+  gameOver: boolean;
+  winner?: OnlineSeat | null;
+  endReason?: GameEndReason | null;
+  [field: string]: unknown;
+}
+
+/** A play sent to the service, as the game screen builds it. */
+export interface OnlinePlayRequest {
+  tiles: TileRef[];
+  placements: OnlinePlacement[];
+  word: string;
+  score: number;
+  words: MoveWord[];
+  dragMs: number[];
+  assisted: boolean;
+  rankRulesVersion: number;
+}
+
+/** The service's answer to a play. */
+export interface OnlinePlayResponse {
+  drawnTiles: EngineTile[];
+  remainingTiles: number;
+  gameOver: boolean;
+  winner: OnlineSeat | null;
+  cheatWarning?: boolean;
+  cheatForfeit?: boolean;
+  [field: string]: unknown;
+}
+
+/** The answer to a resignation. */
+export type OnlineResignResponse = Pick<OnlinePlayResponse, 'winner'>;
+
+/** The answer to a pass. */
+export type OnlinePassResponse = Pick<OnlinePlayResponse, 'gameOver' | 'winner'>;
+
+/** The answer to a swap. */
+export type OnlineSwapResponse = Pick<OnlinePlayResponse, 'drawnTiles' | 'remainingTiles'>;
+
+/** The answer to a tile-theme purchase paid with coins; passed on unread. */
+export type TileThemePurchaseResult = Readonly<Record<string, unknown>>;

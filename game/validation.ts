@@ -1,4 +1,5 @@
 import { CELL_DL, CELL_DW, CELL_TL, CELL_TW, CLASSIC_BOARD, cellTypeAt, type BoardVariant } from './boards';
+import { cellSetKey } from './cellKeys';
 import { isValidWord } from './dictionary';
 import type { CellGrid, MoveWord, WordDirection } from './types';
 
@@ -144,7 +145,7 @@ function firstBrokenRule(
   if (!hasBoardShape(board, size) || placements.some((p) => !isOnBoard(p.boardRow, size) || !isOnBoard(p.boardCol, size))) {
     return 'outOfBounds';
   }
-  if (blockedCells && placements.some((p) => blockedCells.has(`${p.boardRow},${p.boardCol}`))) return 'cellBombed';
+  if (blockedCells && placements.some((p) => blockedCells.has(cellSetKey(p.boardRow, p.boardCol)))) return 'cellBombed';
   if (placements.some((p) => p.letter === '')) return 'blankUnassigned';
 
   const first = placements[0];

@@ -47,6 +47,7 @@ export const fs: FileSystem = {
   },
   async move(from, to) {
     fsFaults.check('move');
+    await nodeFs.mkdir(dirname(to), { recursive: true });
     await nodeFs.rename(from, to);
   },
   async readBytes(path) {

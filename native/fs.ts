@@ -8,6 +8,12 @@ function documentRoot(): string {
   return Paths.document.uri.replace(/\/+$/, '');
 }
 
+// Writes create any missing parent folders, as the other implementations do.
+function ensureParent(file: File): void {
+  const parent = file.parentDirectory;
+  if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
+}
+
 function infoOf(path: string) {
   const info = Paths.info(path);
   if (!info.exists) return { exists: false, isDirectory: false, size: 0 };
@@ -34,6 +40,7 @@ export const fs: FileSystem = {
   async move(from, to) {
     const target = new File(to);
     if (target.exists) target.delete();
+    ensureParent(target);
     new File(from).moveSync(target);
   },
   readBytes: (path) => new File(path).bytes(),
@@ -69,6 +76,7 @@ export const fs: FileSystem = {
   async download(url, path) {
     const target = new File(path);
     if (target.exists) target.delete();
+    ensureParent(target);
     try {
       await File.downloadFileAsync(url, target, { idempotent: true });
     } catch (error) {

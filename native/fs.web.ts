@@ -20,8 +20,46 @@ function parentOf(path: string): string {
   return index <= 0 ? '/' : path.slice(0, index);
 }
 
-function requireParent(path: string): void {
-  if (!folders.has(parentOf(path))) throw new Error(`No such folder: ${parentOf(path)}`);
+// A change counter per path, so that a reader can tell whether a file was replaced,
+// written or deleted since it last looked (the SQLite layer keeps open databases in
+// memory and must not write over a file that someone replaced meanwhile).
+const stamps = new Map<string, number>();
+let revision = 0;
+
+function touch(path: string): void {
+  revision += 1;
+  stamps.set(path, revision);
+}
+
+function setFile(path: string, bytes: Uint8Array): void {
+  files.set(path, bytes);
+  touch(path);
+}
+
+function removeFile(path: string): void {
+  if (files.delete(path)) touch(path);
+}
+
+function makeFolders(path: string): void {
+  let p = path;
+  const missing: string[] = [];
+  while (p !== '/' && !folders.has(p)) {
+    if (files.has(p)) throw new Error(`A file stands at ${p}`);
+    missing.push(p);
+    p = parentOf(p);
+  }
+  for (const folder of missing) folders.add(folder);
+}
+
+// Writes create any missing parent folders, as the phone's file system does.
+function ensureParent(path: string): void {
+  makeFolders(parentOf(path));
+  if (folders.has(path)) throw new Error(`A folder stands at ${path}`);
+}
+
+/** The change count of a path: it differs after the file there was written, replaced or deleted. */
+export function fileStamp(path: string): number {
+  return stamps.get(normalise(path)) ?? 0;
 }
 
 function requireFile(path: string): Uint8Array {
@@ -55,18 +93,13 @@ export const fs: FileSystem = {
     return folders.has(p) || files.has(p);
   },
   async makeDirectory(path) {
-    let p = normalise(path);
-    if (files.has(p)) throw new Error(`A file stands at ${p}`);
-    while (p !== '/' && !folders.has(p)) {
-      folders.add(p);
-      p = parentOf(p);
-    }
+    makeFolders(normalise(path));
   },
   async deletePath(path) {
     const p = normalise(path);
-    files.delete(p);
+    removeFile(p);
     if (folders.has(p)) {
-      for (const f of [...files.keys()]) if (f.startsWith(`${p}/`)) files.delete(f);
+      for (const f of [...files.keys()]) if (f.startsWith(`${p}/`)) removeFile(f);
       for (const d of [...folders]) if (d === p || d.startsWith(`${p}/`)) folders.delete(d);
     }
   },
@@ -74,25 +107,25 @@ export const fs: FileSystem = {
     const source = normalise(from);
     const target = normalise(to);
     const bytes = requireFile(source);
-    requireParent(target);
-    files.delete(source);
-    files.set(target, bytes);
+    ensureParent(target);
+    removeFile(source);
+    setFile(target, bytes);
   },
   async readBytes(path) {
     return requireFile(normalise(path)).slice();
   },
   async writeBytes(path, bytes) {
     const p = normalise(path);
-    requireParent(p);
-    files.set(p, bytes.slice());
+    ensureParent(p);
+    setFile(p, bytes.slice());
   },
   async readText(path) {
     return new TextDecoder().decode(requireFile(normalise(path)));
   },
   async writeText(path, text) {
     const p = normalise(path);
-    requireParent(p);
-    files.set(p, new TextEncoder().encode(text));
+    ensureParent(p);
+    setFile(p, new TextEncoder().encode(text));
   },
   async openRead(path): Promise<FileReadHandle> {
     const bytes = requireFile(normalise(path));
@@ -109,17 +142,17 @@ export const fs: FileSystem = {
   },
   async openWrite(path): Promise<FileWriteHandle> {
     const p = normalise(path);
-    requireParent(p);
+    ensureParent(p);
     const chunks: Uint8Array[] = [];
     let total = 0;
-    files.set(p, new Uint8Array(0));
+    setFile(p, new Uint8Array(0));
     return {
       async write(bytes) {
         chunks.push(bytes.slice());
         total += bytes.length;
       },
       async close() {
-        files.set(p, concat(chunks, total));
+        setFile(p, concat(chunks, total));
         chunks.length = 0;
       },
     };
@@ -127,8 +160,9 @@ export const fs: FileSystem = {
   async download(url, path) {
     const response = await fetch(url);
     if (!response.ok) throw new DownloadError(url, response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
     const p = normalise(path);
-    requireParent(p);
-    files.set(p, new Uint8Array(await response.arrayBuffer()));
+    ensureParent(p);
+    setFile(p, bytes);
   },
 };

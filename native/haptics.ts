@@ -1,21 +1,25 @@
 import * as ExpoHaptics from 'expo-haptics';
-import type { Haptics, ImpactStyle } from './haptics.types';
+import type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
 
-export type { Haptics, ImpactStyle } from './haptics.types';
+export type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
 
-const STYLES: Record<ImpactStyle, ExpoHaptics.ImpactFeedbackStyle> = {
+const IMPACT: Record<ImpactStyle, ExpoHaptics.ImpactFeedbackStyle> = {
   light: ExpoHaptics.ImpactFeedbackStyle.Light,
   medium: ExpoHaptics.ImpactFeedbackStyle.Medium,
   heavy: ExpoHaptics.ImpactFeedbackStyle.Heavy,
+  soft: ExpoHaptics.ImpactFeedbackStyle.Soft,
+  rigid: ExpoHaptics.ImpactFeedbackStyle.Rigid,
 };
 
-/** The phone's haptics (expo-haptics); an unavailable motor is ignored. */
+const NOTIFICATION: Record<NotificationKind, ExpoHaptics.NotificationFeedbackType> = {
+  success: ExpoHaptics.NotificationFeedbackType.Success,
+  warning: ExpoHaptics.NotificationFeedbackType.Warning,
+  error: ExpoHaptics.NotificationFeedbackType.Error,
+};
+
+/** The phone's haptics (expo-haptics). */
 export const haptics: Haptics = {
-  impact(style) {
-    try {
-      ExpoHaptics.impactAsync(STYLES[style]).catch(() => {});
-    } catch {
-      // no haptics on this device
-    }
-  },
+  impactAsync: (style = 'medium') => ExpoHaptics.impactAsync(IMPACT[style]),
+  selectionAsync: () => ExpoHaptics.selectionAsync(),
+  notificationAsync: (kind = 'success') => ExpoHaptics.notificationAsync(NOTIFICATION[kind]),
 };

@@ -1,6 +1,12 @@
 import type { Haptics } from './haptics.types';
 
-export type { Haptics, ImpactStyle } from './haptics.types';
+export type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
 
-/** A browser has no haptics. */
-export const haptics: Haptics = { impact() {} };
+const done = (): Promise<void> => Promise.resolve();
+
+/** The browser has no haptics: every call does nothing. */
+export const haptics: Haptics = {
+  impactAsync: done,
+  selectionAsync: done,
+  notificationAsync: done,
+};

@@ -1,10 +1,22 @@
 import type { FileSystem } from './fs.types';
 import type { GunzipStream } from './gzip';
+import type { HttpClient } from './http.types';
 import type { KeyValueStore } from './kv.types';
+import type { SecureStore } from './secureStore.types';
 import type { SqliteAccess } from './sqlite.types';
 
 // What every implementation of a seam must do, written once and run against the Node
 // stand-ins by the unit tests and against the browser implementations by the e2e tests.
+
+/** Where the test's own server answers a download with some bytes. */
+export const CONTRACT_DOWNLOAD_PATH = '/contract/download.bin';
+/** Where the test's own server drops the connection without an answer. */
+export const CONTRACT_DROP_PATH = '/contract/drop';
+
+/** The test's own server; its address is read when a case runs, since the cases are listed before it listens. */
+export interface ContractService {
+  readonly url: string;
+}
 
 /** One case of a seam's contract: throws when the implementation breaks it. */
 export interface ContractCase {
@@ -24,11 +36,11 @@ function same(actual: unknown, expected: unknown, what: string): void {
   check(a === e, `${what}: expected ${e}, got ${a}`);
 }
 
-async function rejects(work: () => Promise<unknown>, what: string): Promise<void> {
+async function rejects(work: () => Promise<unknown>, what: string): Promise<unknown> {
   try {
     await work();
-  } catch {
-    return;
+  } catch (error) {
+    return error;
   }
   throw new ContractError(`${what}: expected a failure`);
 }
@@ -94,10 +106,40 @@ export function keyValueContract(kv: KeyValueStore): ContractCase[] {
   ];
 }
 
-/** The file system's contract, in a scratch folder of the documents directory. */
-export function fileSystemContract(fs: FileSystem): ContractCase[] {
+/** The file system's contract, in a scratch folder of the documents directory; downloads come from `service`. */
+export function fileSystemContract(fs: FileSystem, service: ContractService): ContractCase[] {
   const dir = () => fs.joinPath(fs.documentDirectory(), 'contract-files');
   return [
+    {
+      name: 'every way of writing a file creates its missing parent folders',
+      async run() {
+        const base = fs.joinPath(dir(), 'parents');
+        await fs.deletePath(base);
+        const bytes = bytesOf(700, 5);
+        await fs.writeBytes(fs.joinPath(base, 'a', 'bytes.bin'), bytes);
+        await fs.writeText(fs.joinPath(base, 'b', 'c', 'text.txt'), 'متن');
+        const writer = await fs.openWrite(fs.joinPath(base, 'd', 'e', 'handle.bin'));
+        await writer.write(bytes);
+        await writer.close();
+        await fs.move(fs.joinPath(base, 'a', 'bytes.bin'), fs.joinPath(base, 'f', 'g', 'moved.bin'));
+        check(equalBytes(await fs.readBytes(fs.joinPath(base, 'f', 'g', 'moved.bin')), bytes), 'the moved file');
+        same(await fs.readText(fs.joinPath(base, 'b', 'c', 'text.txt')), 'متن', 'the text file');
+        check(equalBytes(await fs.readBytes(fs.joinPath(base, 'd', 'e', 'handle.bin')), bytes), 'the file written through a handle');
+        same((await fs.info(fs.joinPath(base, 'f'))).isDirectory, true, 'the new parent of the move is a folder');
+      },
+    },
+    {
+      name: 'a download lands in a new folder with the bytes served',
+      async run() {
+        const target = fs.joinPath(dir(), 'downloads', 'deep', 'fetched.bin');
+        await fs.deletePath(fs.joinPath(dir(), 'downloads'));
+        const url = `${service.url}${CONTRACT_DOWNLOAD_PATH}`;
+        await fs.download(url, target);
+        const served = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        check(served.length > 0, 'the address serves some bytes');
+        check(equalBytes(await fs.readBytes(target), served), 'the downloaded file holds the served bytes');
+      },
+    },
     {
       name: 'files are written, read, sized and moved in nested folders',
       async run() {
@@ -254,24 +296,149 @@ export function sqliteContract(sqlite: SqliteAccess, fs: FileSystem): ContractCa
         }
       },
     },
+    ...sharedFileCases(sqlite, fs),
   ];
 }
 
-/** The gzip seam's contract. */
-export function gzipContract(gzip: {
+/** Cases of the SQLite layer's contract about handles that share one file. */
+function sharedFileCases(sqlite: SqliteAccess, fs: FileSystem): ContractCase[] {
+  const count = async (db: Awaited<ReturnType<SqliteAccess['open']>>, table: string) =>
+    (await db.getFirst<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))?.n;
+  return [
+    {
+      name: 'two handles on one file name see one database and keep what both write',
+      async run() {
+        await fs.deletePath(fs.joinPath(sqlite.databaseFolder(), 'contract-shared.db'));
+        const one = await sqlite.open('contract-shared.db');
+        const two = await sqlite.open('contract-shared.db');
+        try {
+          await one.exec('CREATE TABLE notes (text TEXT)');
+          same(await two.getAll("SELECT name FROM sqlite_master WHERE type = 'table'"), [{ name: 'notes' }], 'the table made on the first handle, seen on the second');
+          await one.run('INSERT INTO notes VALUES (?)', ['یک']);
+          await two.run('INSERT INTO notes VALUES (?)', ['دو']);
+          same(await one.getAll('SELECT text FROM notes ORDER BY text'), [{ text: 'دو' }, { text: 'یک' }], 'rows of both handles, seen on the first');
+          // A handle opened while the others are still open sees every write.
+          const three = await sqlite.open('contract-shared.db');
+          try {
+            same(await count(three, 'notes'), 2, 'rows seen by a later open before any close');
+          } finally {
+            await three.close();
+          }
+        } finally {
+          await one.close();
+          await two.close();
+        }
+        const again = await sqlite.open('contract-shared.db');
+        try {
+          same(await count(again, 'notes'), 2, 'rows of both handles after they closed');
+        } finally {
+          await again.close();
+        }
+      },
+    },
+    {
+      name: 'a write into an attached database reaches its file',
+      async run() {
+        const packPath = fs.joinPath(fs.documentDirectory(), 'contract-attached', 'pack.db');
+        await fs.deletePath(fs.joinPath(sqlite.databaseFolder(), 'contract-attach-src.db'));
+        const source = await sqlite.open('contract-attach-src.db');
+        await source.exec('CREATE TABLE senses (word TEXT)');
+        await source.run('INSERT INTO senses VALUES (?)', ['باران']);
+        await source.close();
+        await fs.deletePath(packPath);
+        await fs.move(fs.joinPath(sqlite.databaseFolder(), 'contract-attach-src.db'), packPath);
+        for (const name of ['contract-attach-a.db', 'contract-attach-b.db']) await fs.deletePath(fs.joinPath(sqlite.databaseFolder(), name));
+        const writer = await sqlite.open('contract-attach-a.db');
+        try {
+          await writer.attach(packPath, 'pack');
+          await writer.run('INSERT INTO pack.senses VALUES (?)', ['برف']);
+          await writer.detach('pack');
+        } finally {
+          await writer.close();
+        }
+        const reader = await sqlite.open('contract-attach-b.db');
+        try {
+          await reader.attach(packPath, 'pack');
+          same(await reader.getAll('SELECT word FROM pack.senses ORDER BY word'), [{ word: 'باران' }, { word: 'برف' }], 'the attached file read anew');
+        } finally {
+          await reader.close();
+        }
+      },
+    },
+  ];
+}
+
+/** The secure store's contract; `kv` is the plain store, which must not show the secrets. */
+export function secureStoreContract(secureStore: SecureStore, kv: KeyValueStore): ContractCase[] {
+  return [
+    {
+      name: 'a secret is set, read back, replaced and deleted, and an absent one reads as null',
+      async run() {
+        const key = '@contract_secret';
+        await secureStore.deleteSecret(key);
+        same(await secureStore.getSecret(key), null, 'before any set');
+        await secureStore.setSecret(key, 'tok-نخست-1');
+        same(await secureStore.getSecret(key), 'tok-نخست-1', 'read back');
+        await secureStore.setSecret(key, 'tok-2');
+        same(await secureStore.getSecret(key), 'tok-2', 'replaced');
+        same(await secureStore.getSecret('@contract_other'), null, 'another key');
+        await secureStore.deleteSecret(key);
+        same(await secureStore.getSecret(key), null, 'after the delete');
+        await secureStore.deleteSecret(key);
+      },
+    },
+    {
+      name: 'the plain store neither lists nor holds a secret',
+      async run() {
+        const key = '@contract_hidden';
+        const value = 'hidden-secret-7f3a9c';
+        await secureStore.setSecret(key, value);
+        try {
+          const keys = await kv.getAllKeys();
+          check(!keys.some((k) => k.includes(key) || k.includes('secure')), `the plain keys show the secret: ${JSON.stringify(keys)}`);
+          for (const k of keys) check(!((await kv.getItem(k)) ?? '').includes(value), `the plain value under ${k} holds the secret`);
+        } finally {
+          await secureStore.deleteSecret(key);
+        }
+      },
+    },
+  ];
+}
+
+/** The HTTP client's contract against `service`; `isConnectionFailure` is the service client's test for a failure to connect. */
+export function httpContract(http: HttpClient, service: ContractService, isConnectionFailure: (error: unknown) => boolean): ContractCase[] {
+  return [
+    {
+      name: 'a dropped connection fails as a connection failure',
+      async run() {
+        const error = await rejects(() => http.request(`${service.url}${CONTRACT_DROP_PATH}`, { method: 'POST', body: '{}' }), 'a request whose connection drops');
+        check(isConnectionFailure(error), `not a connection failure: ${String((error as Error)?.message ?? error)}`);
+      },
+    },
+  ];
+}
+
+/** The gzip seam as the contract uses it. */
+export interface GzipSeam {
   gzip(bytes: Uint8Array): Uint8Array;
   gunzip(bytes: Uint8Array): Uint8Array;
   createGunzipStream(onData: (block: Uint8Array) => void): GunzipStream;
-}): ContractCase[] {
+}
+
+/** The gzip seam's contract. */
+export function gzipContract(gzip: GzipSeam): ContractCase[] {
   const text = new TextEncoder().encode('کاشی '.repeat(40000));
   const data = new Uint8Array(text.length + 200000);
   data.set(text);
   data.set(bytesOf(200000, 3), text.length);
-  const packed = gzip.gzip(data);
+  // Packed when a case first runs, so that listing the cases does no work.
+  let packedOnce: Uint8Array | null = null;
+  const packedData = () => (packedOnce ??= gzip.gzip(data));
   return [
     {
       name: 'a streaming inflate of many chunks equals the one-piece inflate',
       async run() {
+        const packed = packedData();
         const whole = gzip.gunzip(packed);
         check(equalBytes(whole, data), 'one-piece inflate restores the data');
         const blocks: Uint8Array[] = [];
@@ -293,6 +460,7 @@ export function gzipContract(gzip: {
     {
       name: 'damaged or cut gzip data fails with an error',
       async run() {
+        const packed = packedData();
         const flipped = packed.slice();
         flipped[Math.floor(flipped.length / 2)] ^= 0x5a;
         const cut = packed.subarray(0, packed.length - 100);
@@ -313,4 +481,33 @@ export function gzipContract(gzip: {
       },
     },
   ];
+}
+
+/** Every seam that has a contract, as one implementation (the Node stand-ins, or the browser's) gives them. */
+export interface ContractSeams {
+  kv: KeyValueStore;
+  fs: FileSystem;
+  sqlite: SqliteAccess;
+  gzip: GzipSeam;
+  secureStore: SecureStore;
+  http: HttpClient;
+}
+
+/**
+ * Every contract, by seam: the unit tests run these on the Node stand-ins and the browser
+ * tests in the probe page, so that both sides run the same cases.
+ */
+export function seamContracts(
+  seams: ContractSeams,
+  service: ContractService,
+  isConnectionFailure: (error: unknown) => boolean,
+): Record<string, ContractCase[]> {
+  return {
+    kv: keyValueContract(seams.kv),
+    files: fileSystemContract(seams.fs, service),
+    sqlite: sqliteContract(seams.sqlite, seams.fs),
+    gzip: gzipContract(seams.gzip),
+    secureStore: secureStoreContract(seams.secureStore, seams.kv),
+    http: httpContract(seams.http, service, isConnectionFailure),
+  };
 }

@@ -1,25 +1,45 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiFailureKind } from '../services/failures';
+import { startContractService } from '../test/contractService';
+import type { ServiceFixture } from '../test/serviceFixture';
 import { fs } from './fs';
 import { fsFaults, fsTest } from './fs.node';
 import * as gzip from './gzip';
+import { http } from './http';
 import { kv } from './kv';
 import { kvFaults, kvTest } from './kv.node';
-import { fileSystemContract, gzipContract, keyValueContract, sqliteContract, type ContractCase } from './seamContracts';
+import { seamContracts, type ContractCase } from './seamContracts';
+import { secureStore } from './secureStore';
 import { sqlite } from './sqlite';
 import { sqliteFaults } from './sqlite.node';
 
 const table = (cases: ContractCase[]) => cases.map((c) => [c.name, c] as const);
 
-beforeAll(() => {
+// The cases are listed when the file is collected, before any hook runs; the service's
+// address is read once it listens.
+let service: ServiceFixture;
+const contracts = seamContracts(
+  { kv, fs, sqlite, gzip, secureStore, http },
+  {
+    get url() {
+      return service.url;
+    },
+  },
+  (error) => apiFailureKind(error) === 'connection',
+);
+
+beforeAll(async () => {
   fsTest.freshDocuments();
   kvTest.reset();
+  service = await startContractService();
 });
 
-describe('seam contracts on the Node stand-ins', () => {
-  it.each(table(keyValueContract(kv)))('key-value: %s', (_, c) => c.run());
-  it.each(table(fileSystemContract(fs)))('files: %s', (_, c) => c.run());
-  it.each(table(sqliteContract(sqlite, fs)))('SQLite: %s', (_, c) => c.run());
-  it.each(table(gzipContract(gzip)))('gzip: %s', (_, c) => c.run());
+afterAll(async () => {
+  await service?.close();
+});
+
+describe.each(Object.entries(contracts))('the %s contract on the Node stand-ins', (_, cases) => {
+  it.each(table(cases))('%s', (_name, c) => c.run());
 });
 
 describe('failure injection', () => {
@@ -28,6 +48,13 @@ describe('failure injection', () => {
     await expect(kv.setItem('k', 'v')).rejects.toThrow('disk full');
     await kv.setItem('k', 'v');
     expect(await kv.getItem('k')).toBe('v');
+  });
+
+  it('a failure armed for one key spares the others', async () => {
+    kvFaults.failNext('getItem:@user_profiles_v2');
+    await expect(kv.getItem('k')).resolves.toBe('v');
+    await expect(kv.getItem('@user_profiles_v2')).rejects.toThrow(/injected failure/);
+    await expect(kv.getItem('@user_profiles_v2')).resolves.toBeNull();
   });
 
   it.each([

@@ -1,9 +1,28 @@
-/** The app's sound effects by name. */
-export type SoundName = 'tap' | 'select' | 'sheet' | (string & {});
+// The sound effects and the game music, as the root layout, the controls, the board,
+// the rack and the game screen reach them. Until the audio service is in place every
+// call is silent; the names and signatures are the service's, so callers need no
+// change when it arrives.
+
+/** The name of one sound effect. */
+export type SoundName =
+  | 'tap'
+  | 'select'
+  | 'shuffle'
+  | 'undo'
+  | 'success'
+  | 'error'
+  | 'powerup'
+  | 'swap'
+  | 'pass'
+  | 'sheet'
+  | 'notification'
+  | 'turn'
+  | 'win'
+  | 'place';
 
 let holders = 0;
 
-/** Starts the audio service for one holder; returns the release, which acts once. */
+/** Starts the audio service for one holder; returns the disposer, which releases that holder once. */
 export function initializeAudio(): () => void {
   holders += 1;
   let released = false;
@@ -14,8 +33,23 @@ export function initializeAudio(): () => void {
   };
 }
 
-/** Plays a sound effect when sound can be heard; never fails. Playback is not wired yet, so nothing sounds. */
+/** Plays one named sound effect, fire and forget; never fails. */
 export function playSound(name: SoundName): void {
   void name;
   void holders;
+}
+
+/** Plays the "turn" effect. */
+export function playTurnSound(): void {
+  playSound('turn');
+}
+
+/** Plays the "place" effect of a tile landing on the board. */
+export function playTilePlaceSound(): void {
+  playSound('place');
+}
+
+/** Holds the looping game music while a game is under way; returns its remover. */
+export function mountGameMusic(): () => void {
+  return () => {};
 }

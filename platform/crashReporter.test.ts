@@ -8,6 +8,7 @@ import { runtimeErrors } from '../native/runtimeErrors';
 import { runtimeErrorsFaults, runtimeErrorsTest } from '../native/runtimeErrors.node';
 import { secureStore } from '../native/secureStore';
 import { secureStoreFaults, secureStoreTest } from '../native/secureStore.node';
+import { removeSessionToken, storeSessionToken } from '../services/identity';
 import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
 import {
   breadcrumb,
@@ -251,6 +252,15 @@ describe('floods are capped', () => {
 });
 
 describe('uploading', () => {
+  it('sends at most the 20 newest reports of a longer stored list and drops the older ones', async () => {
+    kvTest.seed({ '@crash_queue': JSON.stringify(Array.from({ length: 5000 }, (_, i) => report(`stored-${i + 1}`))) });
+    start();
+    await settle();
+    const newest = Array.from({ length: 20 }, (_, i) => `stored-${4981 + i}`);
+    expect(sent().map((r) => r.crashId)).toEqual(newest);
+    expect(queued().map((r) => r.crashId)).toEqual(newest);
+  });
+
   it.each([
     ['with', TOKEN, `Bearer ${TOKEN}`],
     ['without', null, undefined],
@@ -418,6 +428,29 @@ describe('keeping the session token secret', () => {
     expect(request.body).not.toContain(TOKEN);
     expect((request.json as CrashReport).message).toBe('refused for [redacted] [bearer [redacted]]');
     expect(JSON.stringify(kvTest.dump())).not.toContain(TOKEN);
+  });
+});
+
+describe('a token saved or cleared while the reporter runs', () => {
+  it('is kept out of every note stored after it was saved', async () => {
+    start();
+    await settle();
+    await storeSessionToken(TOKEN);
+    // A screen change stores the run at once.
+    setCurrentScreen(`/player/${TOKEN}`);
+    await settle();
+    expect(storedSession().breadcrumbs.map((c) => c.message)).toContain('/player/[redacted]');
+    expect(JSON.stringify(kvTest.dump())).not.toContain(TOKEN);
+  });
+
+  it('is no longer taken for a secret once cleared', async () => {
+    await storeSessionToken(TOKEN);
+    start();
+    await settle();
+    await removeSessionToken();
+    setCurrentScreen(`/player/${TOKEN}`);
+    await settle();
+    expect(storedSession().screen).toBe(`/player/${TOKEN}`);
   });
 });
 

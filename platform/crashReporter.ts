@@ -5,7 +5,7 @@ import { http } from '../native/http';
 import { kv } from '../native/kv';
 import { runtimeErrors } from '../native/runtimeErrors';
 import { API_TRANSPORT_HEADERS, BASE_URL } from '../services/config';
-import { getSessionToken } from '../services/identity';
+import { getSessionToken, onSessionTokenChange } from '../services/identity';
 import { isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 import { i18n } from './i18n';
 
@@ -357,10 +357,12 @@ async function flush(): Promise<void> {
   if (uploading) return;
   uploading = true;
   try {
-    const queue = readQueueList(await kv.getItem(QUEUE_KEY));
-    if (queue.length === 0) return;
+    const stored = readQueueList(await kv.getItem(QUEUE_KEY));
+    if (stored.length === 0) return;
+    // A longer list (one written by another build, or damaged) is cut to the newest.
+    const queue = stored.slice(-MAX_QUEUED_REPORTS);
+    const done = new Set(stored.slice(0, stored.length - queue.length).map((r) => r.crashId));
     const token = await readToken();
-    const done = new Set<string>();
     for (const report of queue) {
       if ((await send(report, token)) !== 'retry') done.add(report.crashId);
     }
@@ -605,6 +607,10 @@ export function initCrashReporter(): () => void {
   } catch {
     // app-state notes are then missing
   }
+  // A token saved after the start (a sign-in) is kept out of every note from then on.
+  const stopTokenWatch = onSessionTokenChange((token) => {
+    if (mine === generation) knownToken = token;
+  });
 
   // The previous run's record is read before anything of this run is written over it.
   let stored: Promise<string | null>;
@@ -637,6 +643,7 @@ export function initCrashReporter(): () => void {
     } catch {
       // already gone
     }
+    stopTokenWatch();
     if (mine === generation) {
       clearTimer(writeTimer);
       writeTimer = null;

@@ -32,9 +32,22 @@ describe('readDeviceInfo', () => {
     expect(readDeviceInfo()).toMatchObject(expected);
   });
 
-  it.each(['platformConstants', 'appConfig'])('gives the fallback block when %s cannot be read', (op) => {
-    deviceFaults.failAlways(op, new Error('native module missing'));
+  it('gives the fallback block when the platform constants cannot be read', () => {
+    deviceFaults.failAlways('platformConstants', new Error('native module missing'));
     expect(readDeviceInfo()).toEqual(FALLBACK_DEVICE_INFO);
+  });
+
+  it('keeps the rest of the block when only the app configuration cannot be read', () => {
+    deviceFaults.failAlways('appConfig', new Error('no configuration'));
+    expect(readDeviceInfo()).toEqual({
+      platform: 'android',
+      osVersion: '14',
+      brand: 'samsung',
+      model: 'SM-A546E',
+      appVersion: '',
+      isEmulator: false,
+      locale: 'fa-IR',
+    });
   });
 });
 

@@ -68,17 +68,26 @@ export function isDevBuild(): boolean {
   }
 }
 
-/** The telemetry device block; never fails, giving the fallback block when the platform cannot be read. */
+/**
+ * The telemetry device block; never fails. The fallback block is given only when the
+ * platform constants cannot be read; a configuration that cannot be read leaves the
+ * app version empty and the rest as the platform says.
+ */
 export function readDeviceInfo(): DeviceInfo {
+  let appVersion = '';
+  try {
+    appVersion = text(device.appConfig().version);
+  } catch {
+    // the version stays empty
+  }
   try {
     const constants = device.platformConstants();
-    const config = device.appConfig();
     return {
       platform: 'android',
       osVersion: text(constants.release) || text(constants.osVersion) || numberText(constants.version),
       brand: text(constants.brand) || text(constants.systemName),
       model: text(constants.model),
-      appVersion: text(config.version),
+      appVersion,
       isEmulator: isEmulatorDevice(),
       locale: text(constants.locale),
     };

@@ -1,20 +1,41 @@
-import { Redirect } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
+import { createEmptyBoard } from '../board/boardModel';
+import * as dropTargeting from '../board/dropTargeting';
+import { createPlacementPreview } from '../board/placementPreview';
+import { RACK_CONTROL_SIZES } from '../board/rackSizes';
 import { initDictionary, isValidWord } from '../game/dictionary';
 import { appLifecycle } from '../native/appState';
+import { makeShared } from '../native/animation';
 import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
+import { haptics } from '../native/haptics';
+import { http } from '../native/http';
 import { kv } from '../native/kv';
-import { fileSystemContract, gzipContract, keyValueContract, sqliteContract } from '../native/seamContracts';
+import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
 import { sqlite } from '../native/sqlite';
+import { urlOpener } from '../native/urlOpener';
+import { currentWindowSize } from '../native/windowSize';
+import { apiFailureKind } from '../services/failures';
+import { ensureGuestSession } from '../services/guest';
+import { getSessionToken } from '../services/identity';
+import { openUpdateStore } from '../services/updateGate';
 
 // Browser tests drive the platform seams through this page. Only a build made with
-// EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home.
+// EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
+// `service` parameter names the test's own server, which the contracts download from
+// and drop connections on.
 const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
-function exposeSeams(): void {
+function exposeSeams(service: string | undefined): void {
   const gz = { gzip, gunzip, createGunzipStream };
+  const contractService = {
+    get url(): string {
+      if (!service) throw new Error('The probe page was opened without a service address');
+      return service;
+    },
+  };
   (globalThis as Record<string, unknown>).__seams = {
     kv,
     secureStore,
@@ -22,18 +43,17 @@ function exposeSeams(): void {
     fs,
     gzip: gz,
     appLifecycle,
+    urlOpener,
     dictionary: { initDictionary, isValidWord },
-    contracts: {
-      kv: keyValueContract(kv),
-      files: fileSystemContract(fs),
-      sqlite: sqliteContract(sqlite, fs),
-      gzip: gzipContract(gz),
-    },
+    services: { ensureGuestSession, getSessionToken, openUpdateStore },
+    board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
+    contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
   };
 }
 
 export default function E2eProbe() {
+  const { service } = useLocalSearchParams<{ service?: string }>();
   if (!ENABLED) return <Redirect href="/" />;
-  exposeSeams();
+  exposeSeams(typeof service === 'string' ? service : undefined);
   return <Text testID="e2e-probe">ready</Text>;
 }

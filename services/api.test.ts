@@ -3,6 +3,7 @@ import { startServiceFixture, type RecordedRequest, type ServiceFixture } from '
 import { deviceTest } from '../native/device.node';
 import { httpFaults } from '../native/http.node';
 import { ApiError, isStandardUnavailableError, requestRaw, requireStandardSupport } from './api';
+import { apiFailureKind } from './failures';
 import { GameMode } from './gameModes';
 
 const breadcrumbs = vi.hoisted(() => [] as string[]);
@@ -196,11 +197,12 @@ describe('network failures', () => {
     expect(breadcrumbs[0]).toMatch(/^net: GET \/api\/auth\/notices ✗ Network request failed \(\d+ms, headers\)$/);
   });
 
-  it('passes a dropped connection through as the runtime reports it', async () => {
+  it('passes a dropped connection through as the runtime reports it, a connection failure', async () => {
     service.route('POST', '/api/usage/ping', { drop: true });
     const error = await failure(requestRaw('/api/usage/ping', { method: 'POST', body: { sessionId: 's', seconds: 5 } }));
     expect(error).not.toBeInstanceOf(ApiError);
     expect(error.name).not.toBe('TimeoutError');
+    expect(apiFailureKind(error)).toBe('connection');
     expect(breadcrumbs[0]).toMatch(/^net: POST \/api\/usage\/ping ✗ .+ \(\d+ms, headers\)$/);
   });
 

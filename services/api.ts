@@ -35,6 +35,8 @@ export interface RequestOptions {
   token?: string | null;
   /** Milliseconds before the request fails with a "TimeoutError", default 12000. */
   timeoutMs?: number;
+  /** Secrets the request carries besides the token (a password, a token in the body), kept out of breadcrumbs like the token. */
+  redact?: readonly string[];
 }
 
 type Header = [string, string];
@@ -95,10 +97,14 @@ function failureReason(error: unknown): string {
   return typeof message === 'string' && message ? message : 'unknown';
 }
 
-// A breadcrumb must never carry the session token, even when a server or a
-// runtime echoes it back in a message.
-function note(text: string, token: string | null | undefined): void {
-  breadcrumb('net', token ? text.split(token).join('[token]') : text);
+// A breadcrumb must never carry the session token or another secret of the request,
+// even when a server or a runtime echoes it back in a message.
+function note(text: string, options: RequestOptions): void {
+  let scrubbed = options.token ? text.split(options.token).join('[token]') : text;
+  for (const secret of options.redact ?? []) {
+    if (secret) scrubbed = scrubbed.split(secret).join('[secret]');
+  }
+  breadcrumb('net', scrubbed);
 }
 
 function timeoutError(ms: number): Error {
@@ -150,7 +156,7 @@ export async function requestRaw<T = unknown>(path: string, options: RequestOpti
       // A body that cannot be read still leaves the status to report.
     }
     const { serverMessage, body } = errorDetails(text);
-    if (!timedOut) note(`${method} ${path} → ${reply.status}${serverMessage ? ` (${serverMessage})` : ''}`, options.token);
+    if (!timedOut) note(`${method} ${path} → ${reply.status}${serverMessage ? ` (${serverMessage})` : ''}`, options);
     throw new ApiError(`API ${path} failed with ${reply.status}`, reply.status, serverMessage, body);
   })();
   // The loser of the race settles unobserved; keep its rejection from surfacing as unhandled.
@@ -161,7 +167,7 @@ export async function requestRaw<T = unknown>(path: string, options: RequestOpti
   } catch (error) {
     if (!(error instanceof ApiError)) {
       const reason = timedOut ? `timeout after ${ms}ms` : failureReason(error);
-      note(`${method} ${path} ✗ ${reason} (${Math.round(now() - started)}ms, ${phase})`, options.token);
+      note(`${method} ${path} ✗ ${reason} (${Math.round(now() - started)}ms, ${phase})`, options);
     }
     throw error;
   } finally {

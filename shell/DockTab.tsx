@@ -92,7 +92,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
       onLongPress={onLongPress}
       onPressIn={() => {
         pressed.value = withTiming(1, { duration: M.pressInMs });
-        haptics.impact('light');
+        void haptics.impactAsync('light').catch(() => {});
       }}
       onPressOut={() => {
         pressed.value = withTiming(0, { duration: M.pressOutMs });

@@ -15,7 +15,7 @@ jest.mock('../platform/crashReporter', () => ({
   captureError: (_: unknown, options: { kind?: string; componentStack?: string; fatal?: boolean }) => mockReports.push(options),
   breadcrumb: (type: string, message: string) => mockCrumbs.push(`${type}: ${message}`),
 }));
-jest.mock('./navigation', () => ({ navigation: { replace: (path: string) => mockReplaced.push(path) } }));
+jest.mock('./navigation', () => ({ routerNavigation: { replace: (path: string) => mockReplaced.push(path) } }));
 
 let failing = true;
 function Screen() {

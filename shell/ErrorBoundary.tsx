@@ -4,7 +4,7 @@ import { layoutDirection } from '../native/layoutDirection';
 import { breadcrumb, captureError, RENDER_ERROR_KIND } from '../platform/crashReporter';
 import { t } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
 import { ERROR_CARD } from './palette';
 import { ROUTES } from './routePaths';
 
@@ -56,7 +56,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   private goHome = () => {
     breadcrumb('action', 'error boundary: go home');
     try {
-      navigation.replace(ROUTES.tabs);
+      routerNavigation.replace(ROUTES.tabs);
     } catch {
       // the card is left all the same
     }

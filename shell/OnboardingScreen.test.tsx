@@ -9,7 +9,7 @@ const mockEvents: { name: string; properties: Record<string, unknown> }[] = [];
 const mockActions: string[] = [];
 
 jest.mock('./navigation', () => ({
-  navigation: { replace: (p: string) => mockRoutes.push(`replace ${p}`), push: (p: string) => mockRoutes.push(`push ${p}`) },
+  routerNavigation: { replace: (p: string) => mockRoutes.push(`replace ${p}`), push: (p: string) => mockRoutes.push(`push ${p}`) },
 }));
 jest.mock('../game/dictionary', () => ({ initDictionary: () => Promise.resolve() }));
 jest.mock('../game/lexicon', () => ({ loadLexicon: () => Promise.resolve({}) }));

@@ -9,13 +9,13 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { trackProductEvent } from '../platform/productAnalytics';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { ensureGuestSession, getOrCreateGuestId } from '../services/guestSession';
+import { ensureGuestSession, getOrCreateGuestId } from '../services/guest';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { GameModal } from '../ui/GameModal';
 import { ArrowDownIcon, CloseIcon, CoinsIcon } from '../ui/LineIcons';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/tokens';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
 import { createOnboardingController, type OnboardingController } from './onboardingController';
 import { onboardingCopy, stepAccessibilityText } from './onboardingCopy';
 import { isOnboardingDone, markOnboardingDone } from './onboardingFlag';
@@ -39,8 +39,7 @@ function appController(): OnboardingController {
     loadLexicon,
     getOrCreateGuestId,
     ensureGuestSession,
-    replace: navigation.replace,
-    push: navigation.push,
+    navigation: routerNavigation,
   });
 }
 

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
+import type { RoutePath } from './routePaths';
 
 /** Draws nothing and replaces its route with `to` as soon as it mounts. */
-export function RouteRedirect({ to }: { to: string }) {
+export function RouteRedirect({ to }: { to: RoutePath }) {
   useEffect(() => {
-    navigation.replace(to);
+    routerNavigation.replace(to);
   }, [to]);
   return null;
 }

@@ -7,7 +7,7 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { GAME_TAB_BAR_HEIGHT } from './dock';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
 import { ROUTES } from './routePaths';
 
 /** Props of a screen that its own subsystem has not drawn yet. */
@@ -28,7 +28,7 @@ export function ScreenPlaceholder({ name, titleKey, subtitleKey, tab = false, ch
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const insets = useSafeAreaInsets();
-  const back = () => (router.canGoBack() ? router.back() : navigation.replace(ROUTES.tabs));
+  const back = () => (router.canGoBack() ? router.back() : routerNavigation.replace(ROUTES.tabs));
   return (
     <View
       testID={`${name}-screen`}

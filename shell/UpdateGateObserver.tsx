@@ -6,7 +6,7 @@ import { kv } from '../native/kv';
 import { systemAlert } from '../native/systemAlert';
 import { i18n } from '../platform/i18n';
 import { checkUpdateGate, getLastGate, openUpdateStore, subscribeUpdateGate } from '../services/updateGate';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
 import { isStartRoute } from './routePaths';
 import { createUpdateObserver, type UpdateObserver } from './updateGateObserver';
 
@@ -19,7 +19,7 @@ function appObserver(): UpdateObserver {
     lifecycle: appLifecycle,
     store: kv,
     showAlert: (title, message, buttons) => systemAlert.show(title, message, buttons),
-    replace: navigation.replace,
+    navigation: routerNavigation,
     language: () => i18n.language ?? '',
     every,
   });

@@ -12,7 +12,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { APP_VERSION, checkUpdateGate, getLastGate, openUpdateStore } from '../services/updateGate';
 import { GameButton } from '../ui/GameButton';
 import { ArrowUpCircleIcon } from '../ui/LineIcons';
-import { navigation } from './navigation';
+import { routerNavigation } from './navigation';
 import { createUpdateRequiredController, type UpdateRequiredController } from './updateRequired';
 
 function appController(): UpdateRequiredController {
@@ -21,7 +21,7 @@ function appController(): UpdateRequiredController {
     getLastGate,
     openUpdateStore,
     lifecycle: appLifecycle,
-    replace: navigation.replace,
+    navigation: routerNavigation,
     every,
     holdBackButton: () => hardwareBack.onPress(() => true),
   });

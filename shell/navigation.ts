@@ -1,23 +1,19 @@
 import { router } from 'expo-router';
-import { ROUTES } from './routePaths';
+import { isTabsRoute, type RoutePath } from './routePaths';
 
-/** Whether a route string opens the tab group (any of its tabs). */
-export function isTabsRoute(path: string): boolean {
-  return path === ROUTES.tabs || path.startsWith(`${ROUTES.tabs}/`);
+/** Moves between screens: `push` stacks a screen, `replace` swaps the current one. */
+export interface NavigationPort {
+  push(path: RoutePath): void;
+  replace(path: RoutePath): void;
 }
 
 /**
- * The app's navigation by route string. The tab group is kept at the bottom of the root
- * stack, so going to it returns to that entry instead of laying a second one over it.
+ * The app's navigation, through expo-router. The tab group is kept at the bottom of the
+ * root stack, so replacing with one of its routes goes back down to that entry instead
+ * of laying a second one over it. Controllers take a `NavigationPort`, so tests hand
+ * them a recording one.
  */
-export const navigation = {
-  /** Replaces the current screen with `path`; for the tabs, goes back down to them. */
-  replace(path: string): void {
-    if (isTabsRoute(path)) router.dismissTo(path as never);
-    else router.replace(path as never);
-  },
-  /** Opens `path` over the current screen. */
-  push(path: string): void {
-    router.push(path as never);
-  },
+export const routerNavigation: NavigationPort = {
+  push: (path) => router.push(path),
+  replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { NavigationPort } from './navigation';
 import { ROUTES } from './routePaths';
 import { createOnboardingController, ONBOARDING_FLOW_VERSION, type OnboardingDeps } from './onboardingController';
 import { onboardingCopy, stepAccessibilityText } from './onboardingCopy';
@@ -7,6 +8,11 @@ import { footerBottomPadding, onboardingLayout } from './onboardingLayout';
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
+
+/** A navigation port that writes into the same log as the other fakes, so the order of everything shows. */
+function loggingNavigation(log: string[]): NavigationPort {
+  return { replace: (path) => void log.push(`replace ${path}`), push: (path) => void log.push(`push ${path}`) };
+}
 
 /** The page's services as fakes that log every call in order. */
 function page(flag: () => Promise<boolean> = async () => false) {
@@ -30,8 +36,7 @@ function page(flag: () => Promise<boolean> = async () => false) {
     loadLexicon: async () => void log.push('lexicon'),
     getOrCreateGuestId: async () => void log.push('guest id'),
     ensureGuestSession: async () => void log.push('guest session'),
-    replace: (path) => log.push(`replace ${path}`),
-    push: (path) => log.push(`push ${path}`),
+    navigation: loggingNavigation(log),
   };
   const controller = createOnboardingController(deps);
   return { controller, log, events, tick: (ms: number) => (clock += ms), releaseMark: () => releaseMark() };
@@ -147,8 +152,7 @@ function pageDeps(p: ReturnType<typeof page>): OnboardingDeps {
     loadLexicon: async () => {},
     getOrCreateGuestId: async () => {},
     ensureGuestSession: async () => {},
-    replace: (path) => p.log.push(`replace ${path}`),
-    push: (path) => p.log.push(`push ${path}`),
+    navigation: loggingNavigation(p.log),
   };
 }
 

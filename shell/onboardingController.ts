@@ -1,5 +1,6 @@
 import type { ProductProperties } from '../platform/productAnalytics';
 import { createChangeListeners } from './controllerKit';
+import type { NavigationPort } from './navigation';
 import { ROUTES } from './routePaths';
 
 /** The flow version sent with every onboarding event. */
@@ -16,8 +17,7 @@ export interface OnboardingDeps {
   loadLexicon(): Promise<unknown>;
   getOrCreateGuestId(): Promise<unknown>;
   ensureGuestSession(): Promise<unknown>;
-  replace(path: string): void;
-  push(path: string): void;
+  navigation: NavigationPort;
 }
 
 /** The page's state and the roads out of it, apart from its view. */
@@ -87,8 +87,8 @@ export function createOnboardingController(deps: OnboardingDeps): OnboardingCont
       await deps.markOnboardingDone().catch(() => {});
       void deps.getOrCreateGuestId().catch(() => {});
       void deps.ensureGuestSession().catch(() => {});
-      deps.replace(ROUTES.tabs);
-      if (startPractice) deps.push(ROUTES.practiceGame);
+      deps.navigation.replace(ROUTES.tabs);
+      if (startPractice) deps.navigation.push(ROUTES.practiceGame);
     },
   };
 }

@@ -8,7 +8,7 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return { ...jest.requireActual('expo-router'), Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text> };
 });
-jest.mock('../shell/navigation', () => ({ navigation: { replace: (path: string) => mockReplaced.push(path), push: () => {} } }));
+jest.mock('../shell/navigation', () => ({ routerNavigation: { replace: (path: string) => mockReplaced.push(path), push: () => {} } }));
 
 // The route folder holds exactly the app's route files, each default-exporting its screen,
 // plus the pages that only the e2e build enables.

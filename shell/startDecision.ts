@@ -1,4 +1,4 @@
-import { getOrCreateGuestId } from '../services/guestSession';
+import { getOrCreateGuestId } from '../services/guest';
 import { getCurrentUser, getSessionToken } from '../services/identity';
 import { checkUpdateGate, type UpdateGate } from '../services/updateGate';
 import { isOnboardingDone } from './onboardingFlag';

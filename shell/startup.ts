@@ -3,7 +3,7 @@ import { setCurrentScreen } from '../platform/crashReporter';
 import { setProductScreen, startProductAnalytics } from '../platform/productAnalytics';
 import { startUsageTracking } from '../platform/usageTracking';
 import { startProgressionDelivery } from '../progression/wordDelivery';
-import { ensureGuestSession } from '../services/guestSession';
+import { ensureGuestSession } from '../services/guest';
 import { startLocalGameEventDelivery } from '../services/localGameResults';
 import { hydrateMutedGames } from '../services/mutedGames';
 import { attachNotificationListeners, registerForPushNotifications } from '../services/pushNotifications';

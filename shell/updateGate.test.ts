@@ -7,8 +7,14 @@ import { hardwareBackTest } from '../native/hardwareBack.node';
 import { kv } from '../native/kv';
 import { kvFaults, kvTest } from '../native/kv.node';
 import { OPEN_GATE, type UpdateGate } from '../services/updateGate';
+import { recordingNavigation } from '../test/navigation';
 import { createUpdateObserver, GATE_RECHECK_MS, type UpdateObserver } from './updateGateObserver';
 import { BLOCKING_RECHECK_MS, createUpdateRequiredController } from './updateRequired';
+
+/** The navigations asked for, as "replace /path" texts. */
+function navigated(navigation: ReturnType<typeof recordingNavigation>): string[] {
+  return navigation.calls.map((call) => `${call.kind} ${call.path}`);
+}
 
 const OPTIONAL: UpdateGate = { required: false, available: true, message: '', storeUrl: 'bazaar://details?id=com.morvane.zarvello', releaseId: 'android:2:57' };
 const REQUIRED: UpdateGate = { ...OPTIONAL, required: true };
@@ -60,20 +66,20 @@ afterEach(() => {
 });
 
 function observer(gate = fakeGate(), language = 'fa') {
-  const replaced: string[] = [];
+  const navigation = recordingNavigation();
   const alerts: { title: string; message: string; buttons: readonly { text: string; onPress?: () => void }[] }[] = [];
-  const opened: string[] = [];
+  const opened: unknown[] = [];
   const subject: UpdateObserver = createUpdateObserver({
     ...gate,
     openUpdateStore: async (url) => (opened.push(url), true),
     lifecycle: appLifecycle,
     store: kv,
     showAlert: (title, message, buttons) => alerts.push({ title, message, buttons }),
-    replace: (path) => replaced.push(path),
+    navigation: navigation.port,
     language: () => language,
     every,
   });
-  return { subject, gate, replaced, alerts, opened };
+  return { subject, gate, replaced: () => navigated(navigation), navigation, alerts, opened };
 }
 
 describe('the update observer', () => {
@@ -82,11 +88,11 @@ describe('the update observer', () => {
     o.subject.mount();
     o.subject.route('/game', false);
     await flush();
-    expect(o.replaced).toEqual(['/update-required', '/update-required']);
-    o.replaced.length = 0;
+    expect(o.replaced()).toEqual(['replace /update-required', 'replace /update-required']);
+    o.navigation.reset();
     o.subject.route('/update-required', false);
     await flush();
-    expect(o.replaced).toEqual([]);
+    expect(o.replaced()).toEqual([]);
   });
 
   it('offers an optional update found during start-up on the first screen after it, once', async () => {
@@ -140,11 +146,11 @@ describe('the update observer', () => {
     gate.set(REQUIRED);
     gate.announce(REQUIRED);
     await flush();
-    expect(o.replaced).toEqual([]);
+    expect(o.replaced()).toEqual([]);
     appLifecycleTest.set('active');
     await flush();
     expect(gate.reads.at(-1)).toBe(true);
-    expect(o.replaced).toEqual(['/update-required']);
+    expect(o.replaced()).toEqual(['replace /update-required']);
   });
 
   it('applies a gate that a push-forced read announces while the app is open', async () => {
@@ -154,7 +160,7 @@ describe('the update observer', () => {
     o.subject.route('/friends', false);
     gate.announce(REQUIRED);
     await flush();
-    expect(o.replaced).toEqual(['/update-required']);
+    expect(o.replaced()).toEqual(['replace /update-required']);
   });
 
   it('reads without force at mount, forced every five minutes in the foreground only, and stops everything on unmount', async () => {
@@ -188,16 +194,16 @@ describe('the update observer', () => {
 
 describe('the update-required screen', () => {
   function screen(gate = fakeGate(REQUIRED), opens = true) {
-    const replaced: string[] = [];
+    const navigation = recordingNavigation();
     const controller = createUpdateRequiredController({
       ...gate,
       openUpdateStore: async () => opens,
       lifecycle: appLifecycle,
-      replace: (path) => replaced.push(path),
+      navigation: navigation.port,
       every,
       holdBackButton: () => hardwareBack.onPress(() => true),
     });
-    return { controller, gate, replaced };
+    return { controller, gate, replaced: () => navigated(navigation) };
   }
 
   it('swallows the back button and re-checks at once, on return to the foreground and every minute', async () => {
@@ -213,7 +219,7 @@ describe('the update-required screen', () => {
     vi.advanceTimersByTime(BLOCKING_RECHECK_MS);
     await flush();
     expect(s.gate.reads).toHaveLength(3);
-    expect(s.replaced).toEqual([]);
+    expect(s.replaced()).toEqual([]);
     unmount();
     expect(hardwareBackTest.handlerCount()).toBe(0);
   });
@@ -225,7 +231,7 @@ describe('the update-required screen', () => {
     s.gate.set(OPEN_GATE);
     vi.advanceTimersByTime(BLOCKING_RECHECK_MS);
     await flush();
-    expect(s.replaced).toEqual(['/']);
+    expect(s.replaced()).toEqual(['replace /']);
   });
 
   it('"Check again" re-checks while busy is shown, and shows the service message', async () => {

@@ -2,6 +2,7 @@ import type { AppLifecycle } from '../native/appState';
 import type { KeyValueStore } from '../native/kv.types';
 import type { AlertButton } from '../native/systemAlert.types';
 import type { UpdateGate } from '../services/updateGate';
+import type { NavigationPort } from './navigation';
 import { repeatInForeground } from './controllerKit';
 import { ROUTES } from './routePaths';
 import { updateOfferKey, updateOfferTexts } from './updateOffer';
@@ -14,11 +15,11 @@ export interface UpdateObserverDeps {
   checkUpdateGate(force?: boolean): Promise<UpdateGate>;
   getLastGate(): UpdateGate;
   subscribeUpdateGate(listener: (gate: UpdateGate) => void): () => void;
-  openUpdateStore(storeUrl: string): Promise<boolean>;
+  openUpdateStore(storeUrl: unknown): Promise<boolean>;
   lifecycle: AppLifecycle;
   store: Pick<KeyValueStore, 'getItem' | 'setItem'>;
   showAlert(title: string, message: string, buttons: readonly AlertButton[]): void;
-  replace(path: string): void;
+  navigation: Pick<NavigationPort, 'replace'>;
   /** The translation library's current language tag. */
   language(): string;
   every(fn: () => void, ms: number): () => void;
@@ -50,7 +51,7 @@ export function createUpdateObserver(deps: UpdateObserverDeps): UpdateObserver {
   async function apply(gate: UpdateGate): Promise<void> {
     if (!mounted || !foreground()) return;
     if (gate.required) {
-      if (path !== ROUTES.updateRequired) deps.replace(ROUTES.updateRequired);
+      if (path !== ROUTES.updateRequired) deps.navigation.replace(ROUTES.updateRequired);
       return;
     }
     if (!gate.available || offering || !offerAllowed()) return;

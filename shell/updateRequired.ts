@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../native/appState';
 import type { UpdateGate } from '../services/updateGate';
+import type { NavigationPort } from './navigation';
 import { createChangeListeners, repeatInForeground } from './controllerKit';
 import { ROUTES } from './routePaths';
 
@@ -17,9 +18,9 @@ export interface UpdateRequiredState {
 export interface UpdateRequiredDeps {
   checkUpdateGate(force?: boolean): Promise<UpdateGate>;
   getLastGate(): UpdateGate;
-  openUpdateStore(storeUrl: string): Promise<boolean>;
+  openUpdateStore(storeUrl: unknown): Promise<boolean>;
   lifecycle: AppLifecycle;
-  replace(path: string): void;
+  navigation: Pick<NavigationPort, 'replace'>;
   every(fn: () => void, ms: number): () => void;
   /** Consumes the hardware back button while mounted; returns the release. */
   holdBackButton(): () => void;
@@ -51,7 +52,7 @@ export function createUpdateRequiredController(deps: UpdateRequiredDeps): Update
     try {
       const gate = await deps.checkUpdateGate(true);
       set({ gate });
-      if (mounted && !gate.required) deps.replace(ROUTES.start);
+      if (mounted && !gate.required) deps.navigation.replace(ROUTES.start);
     } catch {
       // the gate never fails; a stand-in that does changes nothing here
     } finally {

@@ -2,160 +2,70 @@
  * Builds the packaged Persian word list: "assets/db/words.db" (gzip of an SQLite
  * database, table `words`, column `word`) and "assets/db/word-tiers.bin" (gzip of
  * one commonness byte per row, in the table's "ORDER BY word" order), plus the small
- * test fixtures in "game/fixtures/" from "game/fixtures/words.tsv", by the same code.
+ * test fixtures in "game/fixtures/" from "game/fixtures/words.tsv", by the same code,
+ * and "tools/words/report.md", which lists per rule the words it added, dropped,
+ * raised or capped, with samples.
  *
  *   npx tsx tools/build-words.ts [--tesseract FILE] [--fixtures-only]
  *
  * Sources (both Apache-2.0; their licence texts ship in "assets/db/LICENSES.md"):
  * - the word list of the npm package @cspell/dict-fa-ir ("fa-IR.trie.gz", read with
- *   cspell-trie-lib): every word of the game;
+ *   cspell-trie-lib): the words of the game;
  * - the Persian word list inside Tesseract's trained data for Persian ("fas.traineddata",
  *   Debian package tesseract-ocr-fas, by default read from
  *   /usr/share/tesseract-ocr/5/tessdata/fas.traineddata; `--tesseract` names another
- *   copy). It is unpacked with `combine_tessdata -u` and `dawg2wordlist` (Debian
- *   package tesseract-ocr) at build time only. It decides commonness, and it adds one
- *   kind of word: the dictionary has no continuous verb forms (می / نمی + stem, which
- *   it would write with a zero-width non-joiner), so an everyday form of that shape
- *   joins the list when the dictionary holds the same verb with ب or ن (میروم beside
- *   بروم). Nothing else of the web list becomes a word.
+ *   copy), unpacked with `combine_tessdata -u` and `dawg2wordlist` (Debian package
+ *   tesseract-ocr) at build time only. Gathered from common web text, it decides which
+ *   words are everyday, and its joined compounds (نرم‌افزار) join the list.
+ * - the reviewed lists in "tools/words/": exclusions (names, fragments, vulgar and
+ *   colloquial words kept out of the everyday tier), everyday words the sources miss
+ *   or rank too low, and the everyday words that take no plural or possessive.
  *
- * Every word is normalised (Arabic yeh and kaf to their Persian forms), then written
- * the way it is laid in tiles, as Persian crosswords write it: alef madda and the
- * hamza-seated letters as their base letters (آ أ إ → ا, ؤ → و, ئ → ی, ة → ه), the
- * hamza and the short-vowel marks dropped, and the zero-width non-joiner closed up.
- * It is kept when it is then 2 to 15 letters long and made only of letters a player
- * can lay: the 32 letters of the bag, which are also the letters a blank can stand
- * for. Both sources pass through the same folding, so tiers match folded forms.
+ * The rules, in "wordRules.ts" and applied in "wordList.ts":
+ * - every word is written as tiles lay it (alef madda and hamza forms as their base
+ *   letters, marks dropped, the zero-width non-joiner closed up) and kept at 2 to 15
+ *   letters of the bag;
+ * - derived forms the dictionary lacks because it writes no joiner: the suffixes of
+ *   silent-ه nouns and adjectives (خانهها, تازهتر), the continuous and negative
+ *   continuous present, the past continuous, the present perfect, verbs with an object
+ *   pronoun and compound verbs with بر، در، باز...; parts of speech are read from the
+ *   list itself (a base with verb persons is a verb, one with ها or ترین a noun or
+ *   adjective);
+ * - junk dropped: a tripled letter, silent-ه forms misspelt without their ه, suffix
+ *   stacks no writer puts on an infinitive or on a name; a word either source vouches
+ *   for, or that a rule made, is never dropped.
  *
- * Tiers: no frequency list is available, so commonness is judged from the two sources.
- * - 3, everyday: the words both lists hold. Tesseract's list was gathered from common
- *   web text, so a word in both is one people write every day, spelled as the
- *   dictionary spells it (the web list's casual spellings drop out).
- * - 2, common: an everyday word with one common affix: the plural or possessive
- *   endings, the indefinite or adjective "ی", the comparative endings, or a verb
- *   prefix (می، نمی، ن، ب).
- * - 1: a common word (tier 2 or 3) with one affix of the wider set (pronoun and
- *   verb endings, "بی", "نا", "هم").
- * - 0: the rest: rare words, names and long derived forms of the dictionary.
+ * Tiers (no frequency list is available, so commonness is judged from the sources):
+ * - 3, everyday: a word of both lists, a reviewed everyday word or a joined web compound,
+ *   unless excluded; the forms of an everyday verb; the plural, indefinite and (for a
+ *   word the web list compares) comparative forms of an everyday noun or adjective;
+ * - 2, common: possessives and other second forms of everyday words, and any everyday
+ *   word with one common affix;
+ * - 1: a common word with one affix of the wider set; colloquial forms;
+ * - 0: the rest, with names, fragments and vulgar words.
  *
- * The outputs are byte-for-byte reproducible: fixed insertion order, VACUUM, and gzip
- * without time stamp or file name.
+ * The outputs are byte-for-byte reproducible: fixed rule order, sorted sets, VACUUM, and
+ * gzip without time stamp or file name.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'fflate';
-import { LETTER_POINTS } from '../game/tiles';
 import { writeWordAssets, type TieredWord } from './wordAssets';
+import { buildWordList, type ExclusionKind, type RuleOutcome } from './wordList';
+import { TIER_RARE, foldForTiles, isPlayable, normalize } from './wordRules';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET_DIR = join(ROOT, 'assets', 'db');
 const FIXTURE_DIR = join(ROOT, 'game', 'fixtures');
 const FIXTURE_LIST = join(FIXTURE_DIR, 'words.tsv');
+const REVIEWED_DIR = join(ROOT, 'tools', 'words');
+const REPORT = join(REVIEWED_DIR, 'report.md');
 const DEFAULT_TESSDATA = '/usr/share/tesseract-ocr/5/tessdata/fas.traineddata';
 const CSPELL_TRIE = 'fa-IR.trie.gz';
-
-const MIN_LETTERS = 2;
-const MAX_LETTERS = 15;
-const TIER_EVERYDAY = 3;
-const TIER_COMMON = 2;
-const TIER_DERIVED = 1;
-const TIER_RARE = 0;
-
-// The bag's 32 letters; the blank letter sheet offers exactly these.
-const PLAYABLE_LETTERS: ReadonlySet<string> = new Set(Object.keys(LETTER_POINTS));
-
-const COMMON_SUFFIXES = ['ها', 'های', 'ی', 'ای', 'ان', 'تر', 'ترین', 'م', 'ت', 'ش'];
-const COMMON_PREFIXES = ['می', 'نمی', 'ن', 'ب'];
-const WIDER_SUFFIXES = [
-  ...COMMON_SUFFIXES,
-  'هایی', 'یی', 'ات', 'مان', 'تان', 'شان', 'ید', 'یم', 'ند', 'ام', 'اش', 'ایم', 'اید', 'اند', 'ست', 'یش', 'یت',
-];
-const WIDER_PREFIXES = [...COMMON_PREFIXES, 'بی', 'نا', 'هم'];
-
-/** The same letter normalisation the app applies to every lookup. */
-function normalize(word: string): string {
-  return word.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
-}
-
-const TILE_FOLDS: readonly [RegExp, string][] = [
-  [/[\u0622\u0623\u0625]/g, '\u0627'], // آ أ إ → ا
-  [/\u0624/g, '\u0648'], // ؤ → و
-  [/\u0626/g, '\u06CC'], // ئ → ی
-  [/\u0629/g, '\u0647'], // ة → ه
-  [/[\u0621\u0654\u064B-\u0652\u0670\u200C]/g, ''], // hamza, hamza above, vowel marks, dagger alef, ZWNJ
-];
-
-/** The word as a player lays it in tiles (see the header). */
-function foldForTiles(word: string): string {
-  let out = word;
-  for (const [pattern, replacement] of TILE_FOLDS) out = out.replace(pattern, replacement);
-  return out;
-}
-
-/** A word a player can lay on the board: 2 to 15 playable letters. */
-function isPlayable(word: string): boolean {
-  const letters = [...word];
-  return letters.length >= MIN_LETTERS && letters.length <= MAX_LETTERS && letters.every((c) => PLAYABLE_LETTERS.has(c));
-}
-
-function playableSet(words: Iterable<string>): Set<string> {
-  const out = new Set<string>();
-  for (const raw of words) {
-    const word = foldForTiles(normalize(raw.trim()));
-    if (isPlayable(word)) out.add(word);
-  }
-  return out;
-}
-
-/** True when `word` is a word of `base` with one affix of the given lists (the stem at least 2 letters). */
-function hasAffixOf(word: string, base: ReadonlySet<string>, suffixes: readonly string[], prefixes: readonly string[]): boolean {
-  for (const suffix of suffixes) {
-    if (word.endsWith(suffix)) {
-      const stem = word.slice(0, -suffix.length);
-      if ([...stem].length >= MIN_LETTERS && base.has(stem)) return true;
-    }
-  }
-  for (const prefix of prefixes) {
-    if (word.startsWith(prefix)) {
-      const stem = word.slice(prefix.length);
-      if ([...stem].length >= MIN_LETTERS && base.has(stem)) return true;
-    }
-  }
-  return false;
-}
-
-/** Gives each dictionary word its tier from the everyday list (see the header). */
-function assignTiers(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<string>): TieredWord[] {
-  const everyday = new Set<string>();
-  for (const word of dictionary) if (everydayList.has(word)) everyday.add(word);
-  const common = new Set(everyday);
-  const tiers = new Map<string, number>();
-  for (const word of dictionary) {
-    if (everyday.has(word)) tiers.set(word, TIER_EVERYDAY);
-    else if (hasAffixOf(word, everyday, COMMON_SUFFIXES, COMMON_PREFIXES)) {
-      tiers.set(word, TIER_COMMON);
-      common.add(word);
-    }
-  }
-  for (const word of dictionary) {
-    if (tiers.has(word)) continue;
-    tiers.set(word, hasAffixOf(word, common, WIDER_SUFFIXES, WIDER_PREFIXES) ? TIER_DERIVED : TIER_RARE);
-  }
-  return [...tiers].map(([word, tier]) => ({ word, tier }));
-}
-
-/** The everyday continuous verb forms whose verb the dictionary holds (see the header). */
-function continuousVerbForms(dictionary: ReadonlySet<string>, everydayList: ReadonlySet<string>): string[] {
-  const out: string[] = [];
-  for (const word of everydayList) {
-    if (dictionary.has(word)) continue;
-    const match = /^(?:\u0646)?\u0645\u06CC(.{2,})$/u.exec(word); // (ن)می + stem
-    if (match && (dictionary.has(`\u0628${match[1]}`) || dictionary.has(`\u0646${match[1]}`))) out.push(word);
-  }
-  return out;
-}
+const SAMPLES = 16;
+const EXCLUSION_KINDS: readonly ExclusionKind[] = ['name', 'fragment', 'vulgar', 'colloquial'];
 
 async function readCspellWords(): Promise<string[]> {
   const packageDir = dirname(require.resolve('@cspell/dict-fa-ir/cspell-ext.json'));
@@ -182,24 +92,55 @@ function readTesseractWords(traineddata: string): string[] {
   }
 }
 
-/** The fixture list: one word per line, a tab, then its tier; "#" starts a comment. */
-function readFixtureList(path: string): TieredWord[] {
-  const out: TieredWord[] = [];
+/** The lines of a reviewed list, split at tabs; "#" starts a comment. */
+export function readListFile(path: string): string[][] {
+  const out: string[][] = [];
   for (const line of readFileSync(path, 'utf8').split('\n')) {
     const text = line.replace(/#.*/, '').trim();
-    if (!text) continue;
-    const [raw, tierText] = text.split(/\s+/);
-    const word = normalize(raw);
-    if (!isPlayable(word)) throw new Error(`Fixture word cannot be laid: ${raw}`);
-    out.push({ word, tier: Number(tierText ?? TIER_RARE) });
+    if (text) out.push(text.split(/\t+/).map((field) => field.trim()));
   }
   return out;
+}
+
+/** The reviewed exclusions: word, tab, kind. */
+function readExclusions(path: string): Map<string, ExclusionKind> {
+  const out = new Map<string, ExclusionKind>();
+  for (const [word, kind] of readListFile(path)) {
+    if (!EXCLUSION_KINDS.includes(kind as ExclusionKind)) throw new Error(`Unknown exclusion kind for ${word}: ${kind}`);
+    out.set(foldForTiles(word), kind as ExclusionKind);
+  }
+  return out;
+}
+
+function readWordSet(path: string): Set<string> {
+  return new Set(readListFile(path).map(([word]) => foldForTiles(word)));
+}
+
+/** The fixture list: one word per line, a tab, then its tier; "#" starts a comment. */
+function readFixtureList(path: string): TieredWord[] {
+  return readListFile(path).map(([raw, tierText]) => {
+    const word = normalize(raw);
+    if (!isPlayable(word)) throw new Error(`Fixture word cannot be laid: ${raw}`);
+    return { word, tier: Number(tierText ?? TIER_RARE) };
+  });
 }
 
 function tierSummary(tiers: Uint8Array): string {
   const counts = [0, 0, 0, 0];
   for (const tier of tiers) counts[tier]++;
   return counts.map((n, tier) => `tier ${tier}: ${n}`).join(', ');
+}
+
+/** Evenly spaced samples of a sorted list, the same on every build. */
+function samples(words: readonly string[]): string[] {
+  if (words.length <= SAMPLES) return [...words];
+  return Array.from({ length: SAMPLES }, (_, i) => words[Math.floor((i * words.length) / SAMPLES)]);
+}
+
+function reportText(outcomes: readonly RuleOutcome[], summary: string): string {
+  const lines = ['# Word list build report', '', `Written by \`npm run build:words\`. ${summary}`, '', '| rule | action | words | samples |', '|---|---|---|---|'];
+  for (const { rule, action, words } of outcomes) lines.push(`| ${rule} | ${action} | ${words.length} | ${samples(words).join(' ')} |`);
+  return `${lines.join('\n')}\n`;
 }
 
 async function main(): Promise<void> {
@@ -211,17 +152,24 @@ async function main(): Promise<void> {
   console.log(`fixtures: ${fixture.words.length} words (${tierSummary(fixture.tiers)})`);
   if (args.includes('--fixtures-only')) return;
 
-  const dictionary = playableSet(await readCspellWords());
-  const everyday = playableSet(readTesseractWords(traineddata));
-  const verbForms = continuousVerbForms(dictionary, everyday);
-  for (const word of verbForms) dictionary.add(word);
-  console.log(`continuous verb forms added: ${verbForms.length}`);
-  const report = writeWordAssets(assignTiers(dictionary, everyday), ASSET_DIR);
-  console.log(`word list: ${report.words.length} words (${tierSummary(report.tiers)})`);
-  console.log(`words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes`);
+  const { entries, outcomes } = buildWordList(
+    { dictionary: await readCspellWords(), web: readTesseractWords(traineddata) },
+    {
+      exclusions: readExclusions(join(REVIEWED_DIR, 'exclusions.tsv')),
+      everyday: readWordSet(join(REVIEWED_DIR, 'everyday.txt')),
+      uninflected: readWordSet(join(REVIEWED_DIR, 'uninflected.txt')),
+    },
+  );
+  for (const { rule, action, words } of outcomes) console.log(`${rule}: ${action} ${words.length} (${samples(words).slice(0, 6).join(' ')})`);
+  const report = writeWordAssets(entries, ASSET_DIR);
+  const summary = `${report.words.length} words (${tierSummary(report.tiers)}); words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes.`;
+  writeFileSync(REPORT, reportText(outcomes, summary));
+  console.log(`word list: ${summary}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

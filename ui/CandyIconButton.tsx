@@ -32,7 +32,7 @@ export function CandyIconButton({ icon, onPress, size = 34, variant = 'secondary
       hitSlop={8}
       onPressIn={() => {
         setPressed(true);
-        if (!disabled) haptics.impact('light');
+        if (!disabled) void haptics.impactAsync('light').catch(() => {});
       }}
       onPressOut={() => setPressed(false)}
       onPress={() => {

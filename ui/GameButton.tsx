@@ -55,7 +55,7 @@ export function GameButton({
       disabled={inert}
       onPressIn={() => {
         setPressed(true);
-        if (hapticFeedback && !inert) haptics.impact(variant === 'hero' || variant === 'play' ? 'medium' : 'light');
+        if (hapticFeedback && !inert) void haptics.impactAsync(variant === 'hero' || variant === 'play' ? 'medium' : 'light').catch(() => {});
       }}
       onPressOut={() => setPressed(false)}
       onPress={() => {

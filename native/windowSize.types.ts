@@ -1,0 +1,5 @@
+/** The app window's size in layout points. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}

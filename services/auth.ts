@@ -1,0 +1,274 @@
+import { trackProductEvent } from '../platform/productAnalytics';
+import { ApiError } from './api';
+import { authApi } from './catalogue';
+import {
+  authUserToProfile,
+  clearGuestUser,
+  getBoardSession,
+  getIdentityRevision,
+  getSessionToken,
+  saveProfile,
+  saveSessionToken,
+  type UserProfile,
+} from './identity';
+
+// Sign-in and sign-up for the login sheet, and the online registration gate: online
+// play is for registered, signed-in accounts only.
+
+/** The user record of the service's auth answers. */
+export interface AuthUser {
+  userId: string;
+  username: string;
+  name: string;
+  surname: string;
+  /** The avatar record as JSON text. */
+  avatar?: string | null;
+  showRealName?: boolean | null;
+  email?: string | null;
+}
+
+/** The answer of login, registration and guest login. */
+export interface AuthResponse {
+  sessionToken?: string | null;
+  user: AuthUser;
+}
+
+/** What the player typed into the sign-up form. */
+export interface SignUpForm {
+  username: string;
+  password: string;
+  email?: string;
+  name?: string;
+  surname?: string;
+  inviteCode?: string;
+}
+
+/** The body of a registration. */
+export interface RegisterRequest {
+  username: string;
+  password: string;
+  email?: string;
+  name: string;
+  surname: string;
+  inviteCode?: string;
+  /** The stored session token, so that the service can attach the guest's session to the account. */
+  guestToken?: string;
+}
+
+/** Why a sign-in did not succeed. */
+export type SignInFailure = 'badCredentials' | 'network';
+
+/** Why a sign-up did not succeed. */
+export type SignUpFailure = 'usernameTaken' | 'emailTaken' | 'vulgarUsername' | 'vulgarName' | 'invalid' | 'network';
+
+/** The result of a sign-in or sign-up. */
+export type AuthResult<Reason extends string> = { ok: true; profile: UserProfile } | { ok: false; reason: Reason };
+
+/** Sign-in or sign-up refused for a banned or blocked account. */
+export class AccountBlockedError extends Error {
+  constructor(
+    readonly kind: 'banned' | 'blocked',
+    readonly serverMessage?: string,
+  ) {
+    super(kind === 'banned' ? 'Account banned' : 'Account blocked');
+    this.name = 'AccountBlockedError';
+  }
+}
+
+/** Sign-in refused after too many attempts; try again after the given seconds. */
+export class LockedOutError extends Error {
+  constructor(
+    readonly retryAfterSeconds: number,
+    readonly serverMessage?: string,
+  ) {
+    super('Too many attempts');
+    this.name = 'LockedOutError';
+  }
+}
+
+/** Online play needs a registered, signed-in account. */
+export class OnlineRegistrationRequiredError extends Error {
+  constructor() {
+    super('online-registration-required');
+    this.name = 'OnlineRegistrationRequiredError';
+  }
+}
+
+/** The least length of a new password. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,20}$/;
+const MAX_EMAIL_LENGTH = 254;
+const DEFAULT_LOCKOUT_SECONDS = 60;
+
+/** Whether a username is 3 to 20 ASCII letters, digits or "_" once trimmed. */
+export function isValidUsername(value: string): boolean {
+  return typeof value === 'string' && USERNAME_PATTERN.test(value.trim());
+}
+
+/** Whether a text is an e-mail address of the form the sign-up form accepts. */
+export function isValidEmail(value: string): boolean {
+  if (typeof value !== 'string') return false;
+  const email = value.trim();
+  if (email === '' || email.length > MAX_EMAIL_LENGTH || /\s/.test(email)) return false;
+  const at = email.indexOf('@');
+  if (at <= 0 || at !== email.lastIndexOf('@') || at === email.length - 1) return false;
+  const domain = email.slice(at + 1);
+  return domain.includes('.') && !domain.startsWith('.') && !domain.endsWith('.');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function bodyField(error: ApiError, key: string): unknown {
+  return isRecord(error.body) ? error.body[key] : undefined;
+}
+
+function bodyMessage(error: ApiError): string | undefined {
+  const message = bodyField(error, 'message');
+  return typeof message === 'string' ? message : undefined;
+}
+
+function blockedError(error: ApiError): AccountBlockedError {
+  return new AccountBlockedError(bodyField(error, 'banned') ? 'banned' : 'blocked', bodyMessage(error));
+}
+
+function lockedOutError(error: ApiError): LockedOutError {
+  const seconds = bodyField(error, 'retryAfterSeconds');
+  const wait = typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : DEFAULT_LOCKOUT_SECONDS;
+  return new LockedOutError(wait, bodyMessage(error));
+}
+
+/** The user of an auth answer; an answer without a user id is not one. */
+function answeredUser(answer: unknown): { user: AuthUser; sessionToken: string | null } {
+  if (!isRecord(answer) || !isRecord(answer.user) || typeof answer.user.userId !== 'string' || answer.user.userId === '') {
+    throw new Error('malformed auth answer');
+  }
+  const user = answer.user;
+  const texts = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');
+  return {
+    user: {
+      userId: user.userId as string,
+      username: texts('username'),
+      name: texts('name'),
+      surname: texts('surname'),
+      avatar: texts('avatar') || null,
+      showRealName: user.showRealName === true,
+      email: texts('email') || null,
+    },
+    sessionToken: typeof answer.sessionToken === 'string' && answer.sessionToken !== '' ? answer.sessionToken : null,
+  };
+}
+
+// Token first, then the profile (which makes the user current), then the guest record goes.
+async function storeSignedIn(answer: unknown): Promise<UserProfile> {
+  const { user, sessionToken } = answeredUser(answer);
+  if (sessionToken) await saveSessionToken(sessionToken, user.userId);
+  const profile = authUserToProfile(user);
+  await saveProfile(profile);
+  await clearGuestUser();
+  return profile;
+}
+
+/** Signs in; the stored token travels as bearer so that the service can link the guest's session. */
+export async function signIn(username: string, password: string): Promise<AuthResult<SignInFailure>> {
+  try {
+    const token = await getSessionToken();
+    const profile = await storeSignedIn(await authApi.login(username.trim(), password, token));
+    trackProductEvent('identity_linked', { source: 'auth_response', trigger: 'sign_in' });
+    return { ok: true, profile };
+  } catch (error) {
+    if (error instanceof ApiError) {
+      if (error.status === 403) throw blockedError(error);
+      if (error.status === 429) throw lockedOutError(error);
+      if (error.status === 401) return { ok: false, reason: 'badCredentials' };
+    }
+    return { ok: false, reason: 'network' };
+  }
+}
+
+function trimmedOrAbsent(value: string | undefined): string | undefined {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** The registration body of a form; the stored token goes as `guestToken`. */
+export function registerRequest(form: SignUpForm, guestToken: string | null): RegisterRequest {
+  const body: RegisterRequest = {
+    username: form.username.trim(),
+    password: form.password,
+    name: (form.name ?? '').trim(),
+    surname: (form.surname ?? '').trim(),
+  };
+  const email = trimmedOrAbsent(form.email);
+  if (email) body.email = email;
+  const inviteCode = trimmedOrAbsent(form.inviteCode);
+  if (inviteCode) body.inviteCode = inviteCode;
+  if (guestToken) body.guestToken = guestToken;
+  return body;
+}
+
+function signUpFailure(error: ApiError): SignUpFailure {
+  if (error.status === 409) return error.serverMessage === 'email_taken' ? 'emailTaken' : 'usernameTaken';
+  if (error.status === 400) {
+    if (error.serverMessage === 'vulgar_username') return 'vulgarUsername';
+    if (error.serverMessage === 'vulgar_name') return 'vulgarName';
+    return 'invalid';
+  }
+  return 'network';
+}
+
+/** Registers a new account from the sign-up form and signs it in. */
+export async function signUp(form: SignUpForm): Promise<AuthResult<SignUpFailure>> {
+  trackProductEvent('registration_started', { source: 'auth_response' });
+  try {
+    const token = await getSessionToken();
+    const profile = await storeSignedIn(await authApi.register(registerRequest(form, token)));
+    trackProductEvent('registration_completed', { source: 'auth_response' });
+    trackProductEvent('identity_linked', { source: 'auth_response', trigger: 'sign_up' });
+    return { ok: true, profile };
+  } catch (error) {
+    if (error instanceof ApiError) {
+      if (error.status === 403) throw blockedError(error);
+      return { ok: false, reason: signUpFailure(error) };
+    }
+    return { ok: false, reason: 'network' };
+  }
+}
+
+/** The token of a registered, signed-in session; fails with `OnlineRegistrationRequiredError` otherwise or when the identity moved meanwhile. */
+export async function registeredOnlineToken(): Promise<string> {
+  const before = getIdentityRevision();
+  const session = await getBoardSession();
+  if (getIdentityRevision() !== before || !session || !session.signedIn || !session.ownerId || !session.token) {
+    throw new OnlineRegistrationRequiredError();
+  }
+  return session.token;
+}
+
+/** Whether online play is open to the current session; failures other than the registration error pass through. */
+export async function hasRegisteredOnlineSession(): Promise<boolean> {
+  try {
+    await registeredOnlineToken();
+    return true;
+  } catch (error) {
+    if (error instanceof OnlineRegistrationRequiredError) return false;
+    throw error;
+  }
+}
+
+/** Whether a failure means that online play needs a registered account. */
+export function isOnlineRegistrationRequired(error: unknown): boolean {
+  if (error instanceof OnlineRegistrationRequiredError) return true;
+  return error instanceof ApiError && error.status === 403 && error.serverMessage === 'online-registration-required';
+}
+
+const MAX_RETURN_PATH_LENGTH = 200;
+const RETURN_PATHS = [/^\/matchmaking\?mode=[0-3]$/, /^\/game\?mode=online&gameId=[A-Za-z0-9_-]+(?:&vs=1)?$/, /^\/invite\/[A-Za-z0-9_-]+$/];
+
+/** The return path itself when the login sheet may go back to it after signing in, else null. */
+export function onlineLoginReturn(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_RETURN_PATH_LENGTH) return null;
+  return RETURN_PATHS.some((pattern) => pattern.test(value)) ? value : null;
+}

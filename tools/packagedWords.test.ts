@@ -1,0 +1,56 @@
+import Database from 'better-sqlite3';
+import { gunzipSync } from 'fflate';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { readListFile } from './build-words';
+import { EXCLUSION_CAPS, type ExclusionKind } from './wordList';
+import { foldForTiles } from './wordRules';
+
+const ROOT = resolve(__dirname, '..');
+const REVIEWED = join(ROOT, 'tools', 'words');
+
+/** The packaged list as word → tier, read back through SQLite in the table's own order. */
+function packagedTiers(): Map<string, number> {
+  const folder = mkdtempSync(join(tmpdir(), 'packaged-words-'));
+  const path = join(folder, 'words.sqlite');
+  writeFileSync(path, gunzipSync(new Uint8Array(readFileSync(join(ROOT, 'assets', 'db', 'words.db')))));
+  const tiers = gunzipSync(new Uint8Array(readFileSync(join(ROOT, 'assets', 'db', 'word-tiers.bin'))));
+  const db = new Database(path, { readonly: true });
+  try {
+    const words = db.prepare('SELECT word FROM words ORDER BY word').pluck().all() as string[];
+    expect(tiers.length).toBe(words.length);
+    return new Map(words.map((word, i) => [word, tiers[i]]));
+  } finally {
+    db.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+const packaged = packagedTiers();
+afterAll(() => packaged.clear());
+
+describe('the packaged word list as a Persian player meets it', () => {
+  const everyday = readListFile(join(REVIEWED, 'everyday-check.tsv')).map(([word, category, tier]) => [word, category, tier === '3'] as const);
+
+  it.each(everyday)('accepts %s (%s; the computer may play it: %s)', (word, _, playable) => {
+    const tier = packaged.get(foldForTiles(word));
+    expect(tier).toBeDefined();
+    if (playable) expect(tier).toBe(3);
+  });
+
+  it('keeps every reviewed name, fragment, vulgar and colloquial word playable by a person but out of the computer\'s words', () => {
+    const excluded = readListFile(join(REVIEWED, 'exclusions.tsv'));
+    expect(excluded.length).toBeGreaterThan(0);
+    const tooHigh = excluded
+      .map(([word, kind]) => ({ word, kind, tier: packaged.get(foldForTiles(word)) }))
+      .filter(({ kind, tier }) => tier !== undefined && tier > EXCLUSION_CAPS[kind as ExclusionKind]);
+    expect(tooHigh).toEqual([]);
+  });
+
+  it('holds no word of one letter, of more than 15, or with a joiner or a letter outside the bag', () => {
+    const bad = [...packaged.keys()].filter((word) => [...word].length < 2 || [...word].length > 15 || /[^\u0600-\u06FF]/u.test(word));
+    expect(bad).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { buildWordList, webCompounds, type ExclusionKind, type ReviewedLists, type SourceLists } from './wordList';
+
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
+// A dictionary shaped as the source writes it (no joiner, silent-ه forms without their ه,
+// suffixes stacked on names and infinitives) and a web list of everyday text.
+const DICTIONARY = words(`
+  کتاب کتابها کتابهای کتابم کتابی کتابهایم
+  مدرسه مدرسها مدرسهای مدرسهایم مدرسم
+  تازه تازترین تازتر
+  استاد استادتر استادها
+  برزیل برزیلهایم برزیلی برزیلیها
+  رفتن نرفتن رفت رفتم رفتی رفتیم رفتید رفتند نرفتم نرفتی رفتنها رفتنانت نرفتنهایمان رفته
+  بروم برود بروند نروم نرود
+  کیر کیری کیرها
+  اد ادها الحمدللله
+  نرم افزار سه شنبه
+`);
+const WEB = words(`کتاب مدرسه تازه استاد برزیل رفتم بروم کیر اد نرم‌افزار سه‌شنبه احمدی‌نژاد است‌`);
+
+function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
+  return {
+    exclusions: new Map<string, ExclusionKind>([
+      ['برزیل', 'name'],
+      ['کیر', 'vulgar'],
+      ['اد', 'fragment'],
+    ]),
+    everyday: new Set(['مخ']),
+    uninflected: new Set(),
+    ...overrides,
+  };
+}
+
+function build(sources: SourceLists = { dictionary: DICTIONARY, web: WEB }, lists = reviewed()) {
+  const result = buildWordList(sources, lists);
+  const tiers = new Map(result.entries.map(({ word, tier }) => [word, tier]));
+  const outcome = (rule: string) => result.outcomes.find((o) => o.rule === rule)?.words ?? [];
+  return { ...result, tiers, outcome };
+}
+
+describe('the word list built from the sources', () => {
+  const { tiers, outcome } = build();
+
+  it.each([
+    ['کتاب', 3, 'a word of both lists'],
+    ['کتابها', 3, 'the plural of an everyday noun'],
+    ['کتابی', 3, 'its indefinite'],
+    ['کتابم', 2, 'its possessive'],
+    ['مدرسه', 3, 'an everyday silent-ه noun'],
+    ['مدرسهها', 3, 'its joined plural, made by rule'],
+    ['مدرسهام', 2, 'its joined possessive, made by rule'],
+    ['تازهتر', 3, 'the joined comparative of an everyday adjective'],
+    ['میروم', 3, 'the continuous present of an everyday verb'],
+    ['نمیروند', 3, 'its negative'],
+    ['میرفتم', 3, 'the past continuous'],
+    ['رفتهام', 3, 'the present perfect'],
+    ['نرفتم', 3, 'the negative past, raised'],
+    ['رفتن', 3, 'the infinitive of an everyday verb'],
+    ['دیدمش', undefined, 'an object form of a verb the dictionary lacks'],
+    ['رفتمش', 2, 'an object form of an everyday verb'],
+    ['مخ', 3, 'a reviewed everyday word the sources lack'],
+    ['نرمافزار', 3, 'a joined compound of the web list'],
+    ['برزیل', 0, 'a name, though in both lists'],
+    ['اد', 0, 'a fragment, though in both lists'],
+    ['کیر', 0, 'a vulgar word, though in both lists'],
+    ['کیری', 0, 'an inflection of a vulgar word'],
+    ['استاد', 3, 'an everyday noun'],
+  ])('%s has tier %s: %s', (word, tier, _why) => {
+    expect(tiers.get(word)).toBe(tier);
+  });
+
+  it('keeps the comparative of a noun below the everyday tier', () => {
+    expect(tiers.get('استادتر')).toBeLessThan(3);
+  });
+
+  it.each([
+    ['مدرسها', 'silent ه misspelt without its ه'],
+    ['مدرسم', 'silent ه misspelt without its ه'],
+    ['تازتر', 'silent ه misspelt without its ه'],
+    ['الحمدللله', 'tripled letter'],
+    ['رفتنانت', 'suffixes stacked on an infinitive'],
+    ['نرفتنهایمان', 'suffixes stacked on an infinitive'],
+    ['برزیلهایم', 'suffixes stacked on a name'],
+  ])('drops %s by the rule "%s" and reports it', (word, rule) => {
+    expect(tiers.has(word)).toBe(false);
+    expect(outcome(rule)).toContain(word);
+  });
+
+  it.each(['برزیلی', 'برزیلیها', 'رفتنها', 'کیرها', 'رفته'])('keeps %s, which no junk rule covers', (word) => {
+    expect(tiers.has(word)).toBe(true);
+  });
+
+  it('never drops a word that the web list vouches for', () => {
+    const { tiers: vouched } = build({ dictionary: DICTIONARY, web: [...WEB, 'الحمدللله', 'مدرسها'] });
+    expect(vouched.has('الحمدللله')).toBe(true);
+    expect(vouched.has('مدرسها')).toBe(true);
+  });
+
+  it('keeps a misspelt-looking form whose shorter word is itself everyday (مدرس‌ها, teachers)', () => {
+    const { tiers: withTeacher } = build({ dictionary: [...DICTIONARY, 'مدرس'], web: [...WEB, 'مدرس'] });
+    expect(withTeacher.has('مدرسها')).toBe(true);
+  });
+
+  it('adds no excluded word and no derived form of an excluded base', () => {
+    const lists = reviewed();
+    lists.exclusions = new Map([...lists.exclusions, ['نرمافزار', 'colloquial'], ['مدرسه', 'name']]);
+    const { tiers: strict } = build(undefined, lists);
+    expect(strict.has('نرمافزار')).toBe(false);
+    expect(strict.has('مدرسهها')).toBe(false);
+    expect(strict.get('مدرسه')).toBe(0);
+  });
+
+  it('gives the same list whatever order the sources come in', () => {
+    const again = build({ dictionary: [...DICTIONARY].reverse(), web: [...WEB].reverse() });
+    expect(again.entries).toEqual(build().entries);
+    expect(again.outcomes).toEqual(build().outcomes);
+  });
+});
+
+describe('joined web compounds', () => {
+  it.each([
+    ['سه‌شنبه', ['سهشنبه']],
+    ['نرم‌افزار', ['نرمافزار']],
+    ['است‌', []],
+    ['احمدی‌نژاد', []],
+    ['کتاب‌ها', []],
+  ])('%s gives %j', (line, expected) => {
+    expect(webCompounds([line], new Set(['سه', 'شنبه', 'نرم', 'افزار', 'است', 'کتاب', 'کتابها', 'ها']))).toEqual(expected);
+  });
+});

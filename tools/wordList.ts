@@ -1,0 +1,332 @@
+/**
+ * Builds the game's word list with its tiers from the two source lists and the
+ * reviewed lists, applying the rules of "wordRules.ts" in a fixed order, and reports
+ * per rule how many words it added, dropped, raised or capped. Pure: the build tool
+ * reads the files and writes the assets.
+ */
+import type { TieredWord } from './wordAssets';
+import {
+  COMMON_PREFIXES,
+  COMMON_SUFFIXES,
+  INFLECTION_TIERS,
+  PAST_ENDINGS,
+  PRESENT_ENDINGS,
+  TIER_COMMON,
+  TIER_DERIVED,
+  TIER_EVERYDAY,
+  TIER_RARE,
+  VERB_PREFIXES,
+  WIDER_PREFIXES,
+  WIDER_SUFFIXES,
+  afterVowel,
+  affixBases,
+  droppedHehForms,
+  foldForTiles,
+  hasAffixOf,
+  hasTripledLetter,
+  negativePast,
+  pairedPresent,
+  isPlayable,
+  isStackedOnInfinitive,
+  isStackedOnName,
+  objectForms,
+  pastContinuousForms,
+  pastStems,
+  perfectForms,
+  presentForms,
+  presentStems,
+  silentHehForms,
+  silentHehKind,
+  type WordSources,
+} from './wordRules';
+
+/** Why a reviewed word is kept out of the everyday tier. */
+export type ExclusionKind = 'name' | 'fragment' | 'vulgar' | 'colloquial';
+
+/** The highest tier of an excluded word: a colloquial form stays a hint's word, the rest only the lowest rung's. */
+export const EXCLUSION_CAPS: Readonly<Record<ExclusionKind, number>> = {
+  name: TIER_RARE,
+  fragment: TIER_RARE,
+  vulgar: TIER_RARE,
+  colloquial: TIER_DERIVED,
+};
+
+/** The lists a person reviewed, kept beside the build tool. */
+export interface ReviewedLists {
+  /** Words kept out of the everyday tier, with the reason. */
+  exclusions: ReadonlyMap<string, ExclusionKind>;
+  /** Everyday words the sources miss or rank too low (compounds, short words). */
+  everyday: ReadonlySet<string>;
+  /** Everyday words that take no plural or possessive (adverbs, conjunctions, pronouns: چند, همیشه). */
+  uninflected: ReadonlySet<string>;
+}
+
+/** The source lists, as read: the dictionary's words and the web list's raw lines. */
+export interface SourceLists {
+  dictionary: Iterable<string>;
+  web: Iterable<string>;
+}
+
+/** What one rule did, with every word it touched, in code-point order. */
+export interface RuleOutcome {
+  rule: string;
+  action: 'added' | 'dropped' | 'raised' | 'capped';
+  words: string[];
+}
+
+export interface WordListResult {
+  entries: TieredWord[];
+  outcomes: RuleOutcome[];
+}
+
+const INFLECTED_BASE_LETTERS = 3;
+
+function sorted(words: Iterable<string>): string[] {
+  return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * Joined web words whose parts are all dictionary words (نرم‌افزار, سه‌شنبه, تخم‌مرغ):
+ * the dictionary writes no joiner, so it lacks every such compound.
+ */
+export function webCompounds(webLines: Iterable<string>, dictionary: ReadonlySet<string>): string[] {
+  const out = new Set<string>();
+  for (const line of webLines) {
+    const raw = line.trim();
+    if (!raw.includes('\u200C') || /^\u200C|\u200C$/u.test(raw)) continue;
+    const parts = raw.split('\u200C').map(foldForTiles);
+    const word = parts.join('');
+    if (dictionary.has(word) || !isPlayable(word)) continue;
+    if (parts.every((part) => [...part].length >= 2 && dictionary.has(part))) out.add(word);
+  }
+  return sorted(out);
+}
+
+/** Builds the tiered word list (see the module header). */
+export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): WordListResult {
+  const outcomes: RuleOutcome[] = [];
+  const dictionary = new Set<string>();
+  for (const raw of sources.dictionary) {
+    const word = foldForTiles(raw.trim());
+    if (isPlayable(word)) dictionary.add(word);
+  }
+  const webLines = [...sources.web];
+  const web = new Set<string>();
+  for (const raw of webLines) {
+    const word = foldForTiles(raw.trim());
+    if (isPlayable(word)) web.add(word);
+  }
+  const excluded = reviewed.exclusions;
+  const names = new Set([...excluded].filter(([, kind]) => kind === 'name').map(([word]) => word));
+
+  const words = new Set(dictionary);
+  const tiers = new Map<string, number>();
+  const raise = (word: string, tier: number) => {
+    if (words.has(word) && tier > (tiers.get(word) ?? -1)) tiers.set(word, tier);
+  };
+  /** Words a rule made or a source vouches for; no junk rule drops them. */
+  const kept = new Set<string>(web);
+  const addAll = (rule: string, forms: Iterable<{ word: string; tier: number }>) => {
+    const added: string[] = [];
+    for (const { word, tier } of forms) {
+      if (!isPlayable(word) || excluded.has(word)) continue;
+      if (!words.has(word)) {
+        words.add(word);
+        added.push(word);
+      }
+      kept.add(word);
+      raise(word, tier);
+    }
+    outcomes.push({ rule, action: 'added', words: sorted(new Set(added)) });
+  };
+
+  // Everyday words: in both sources, or reviewed, and not excluded.
+  const everyday = new Set<string>();
+  for (const word of dictionary) if (web.has(word) && !excluded.has(word)) everyday.add(word);
+  const reviewedEveryday = [...reviewed.everyday].map(foldForTiles).filter((word) => isPlayable(word) && !excluded.has(word));
+  for (const word of reviewedEveryday) everyday.add(word);
+  addAll('reviewed everyday words', reviewedEveryday.map((word) => ({ word, tier: TIER_EVERYDAY })));
+  const compounds = webCompounds(webLines, dictionary).filter((word) => !excluded.has(word));
+  for (const word of compounds) everyday.add(word);
+  addAll('joined web compounds', compounds.map((word) => ({ word, tier: TIER_EVERYDAY })));
+  for (const word of everyday) raise(word, TIER_EVERYDAY);
+  for (const word of reviewed.everyday) kept.add(foldForTiles(word));
+
+  // Verbs. A verb is everyday when one of its forms is, in the everyday words or the web
+  // list; the two stems of a verb share that (شنیدی makes میشنوم everyday).
+  const past = pastStems(dictionary);
+  const pastSet = new Set(past);
+  const present = presentStems(dictionary);
+  const negatives = new Map(past.map((stem) => [stem, negativePast(stem, dictionary)]));
+  const attested = (forms: readonly string[]) => forms.some((form) => everyday.has(form) || web.has(form));
+  const pastParadigm = (stem: string) => [
+    stem, `${stem}ن`, ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null),
+  ];
+  // The imperative is left out: بخل and نخل are nouns before they are verbs.
+  const presentParadigm = (stem: string, evidence: readonly string[]) => [...evidence, ...presentForms(stem)];
+  const presentByStem = new Map(present.map(({ stem, evidence }) => [stem, evidence]));
+  const everydayPresent = new Set(present.filter(({ stem, evidence }) => attested(presentParadigm(stem, evidence))).map(({ stem }) => stem));
+  const everydayPast = new Set(past.filter((stem) => attested(pastParadigm(stem))));
+  for (const stem of past) {
+    const paired = pairedPresent(stem);
+    if (!paired || !presentByStem.has(paired)) continue;
+    if (everydayPast.has(stem)) everydayPresent.add(paired);
+    if (everydayPresent.has(paired)) everydayPast.add(stem);
+  }
+  const pastTier = (stem: string) => (everydayPast.has(stem) ? TIER_EVERYDAY : TIER_RARE);
+  const presentTier = (stem: string) => (everydayPresent.has(stem) ? TIER_EVERYDAY : TIER_RARE);
+  const derived = (forms: readonly string[], tier: number) => forms.map((word) => ({ word, tier }));
+
+  addAll('continuous present', present.flatMap(({ stem }) => derived(presentForms(stem), presentTier(stem))));
+  addAll('past continuous', past.flatMap((stem) => derived(pastContinuousForms(stem), pastTier(stem))));
+  addAll('present perfect', past.flatMap((stem) => derived(perfectForms(stem, negatives.get(stem) ?? null), pastTier(stem))));
+  addAll('verb with object pronoun', [
+    ...[...everydayPast].flatMap((stem) => derived(objectForms(stem, null), TIER_COMMON)),
+    ...[...everydayPresent].flatMap((stem) => derived(objectForms(null, stem), TIER_COMMON)),
+  ]);
+  const compoundVerbs: { word: string; tier: number }[] = [];
+  const negativeHeads = (prefix: string, stem: string) => [`${prefix}ن${stem}`, `${prefix}نی${stem}`, `${prefix}نی${stem.slice(1)}`];
+  for (const prefix of VERB_PREFIXES) {
+    for (const { stem } of present) {
+      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`];
+      if (!evidence.every((form) => dictionary.has(form))) continue;
+      if (!negativeHeads(prefix, stem).some((head) => dictionary.has(`${head}م`))) continue;
+      const forms = presentForms(stem, prefix);
+      const infinitives = past.filter((p) => pairedPresent(p) === stem).flatMap((p) => [`${prefix}${p}`, `${prefix}${p}ن`]);
+      compoundVerbs.push(...derived(forms, attested([...evidence, ...infinitives, ...forms]) ? TIER_EVERYDAY : TIER_RARE));
+    }
+    for (const stem of past) {
+      const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`];
+      if (!evidence.every((form) => dictionary.has(form))) continue;
+      const negative = negativeHeads(prefix, stem).find((head) => dictionary.has(`${head}م`) || dictionary.has(`${head}ن`));
+      if (!negative) continue;
+      const forms = [...pastContinuousForms(stem, prefix), ...perfectForms(`${prefix}${stem}`, negative)];
+      compoundVerbs.push(...derived(forms, attested([...evidence, `${prefix}${stem}`, `${prefix}${stem}ن`, ...forms]) ? TIER_EVERYDAY : TIER_RARE));
+    }
+  }
+  addAll('compound verbs (بر، در، باز، فرا، فرو، ور)', compoundVerbs);
+
+  // Everyday verbs' own forms in the dictionary: infinitive, past, negative past, subjunctive, imperative.
+  const verbForms: string[] = [];
+  for (const stem of everydayPast) {
+    const negative = negatives.get(stem);
+    verbForms.push(`${stem}ن`, `${stem}ه`, ...PAST_ENDINGS.flatMap((ending) => [stem + ending, ...(negative ? [negative + ending] : [])]));
+  }
+  for (const stem of everydayPresent) {
+    for (let i = 0; i < (presentByStem.get(stem) ?? []).length; i += 5) {
+      const seen = presentByStem.get(stem)![i].slice(1, -1);
+      verbForms.push(`ب${seen}`, `ن${seen}`, ...PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`]));
+    }
+  }
+  const verbWords = new Set([...verbForms, ...compoundVerbs.map(({ word }) => word)]);
+  for (const stem of past) for (const word of [...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null), ...objectForms(stem, null)]) verbWords.add(word);
+  for (const { stem } of present) for (const word of [...presentForms(stem), ...objectForms(null, stem)]) verbWords.add(word);
+  const raisedVerbs = verbForms.filter((word) => words.has(word) && !excluded.has(word) && (tiers.get(word) ?? 0) < TIER_EVERYDAY);
+  for (const word of raisedVerbs) {
+    raise(word, TIER_EVERYDAY);
+    everyday.add(word);
+  }
+  outcomes.push({ rule: 'everyday verb forms', action: 'raised', words: sorted(new Set(raisedVerbs)) });
+
+  // Silent ه.
+  const sources3: WordSources = { dictionary, web, everyday };
+  const isParticiple = (word: string) => pastSet.has(word.slice(0, -1));
+  const hehForms: { word: string; tier: number }[] = [];
+  const hehMisspelt: string[] = [];
+  const silentBases = new Set<string>();
+  for (const base of sorted(new Set([...dictionary, ...everyday]))) {
+    if (excluded.has(base)) continue;
+    const kind = silentHehKind(base, sources3, reviewed.uninflected, isParticiple);
+    if (!kind) continue;
+    silentBases.add(base);
+    const baseEveryday = everyday.has(base);
+    for (const { suffix: word, tier } of silentHehForms(base, kind)) hehForms.push({ word, tier: baseEveryday ? tier : TIER_RARE });
+    const stem = base.slice(0, -1);
+    if (everyday.has(stem) || pastSet.has(stem)) continue;
+    for (const form of droppedHehForms(base)) if (dictionary.has(form)) hehMisspelt.push(form);
+  }
+  addAll('silent ه forms', hehForms);
+
+  // Everyday inflections of everyday nouns and adjectives.
+  const inflected: string[] = [];
+  // A name with ی is mostly a family name (رستمی, عباسی): it and its forms stay below everyday.
+  const nameAdjectives = new Set([...names].map((name) => `${name}ی`));
+  for (const base of everyday) {
+    // A two-letter base would lend its tier to chance look-alikes (بت → بتی); a verb form takes no noun endings.
+    if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS || verbWords.has(base) || nameAdjectives.has(base)) continue;
+    if (reviewed.uninflected.has(base)) continue;
+    // An adjective: the web list compares it, or the dictionary gives it both degrees (سردتر, سردترین).
+    const compared = web.has(`${base}تر`) || web.has(`${base}ترین`) || (dictionary.has(`${base}تر`) && dictionary.has(`${base}ترین`));
+    for (const { suffix, tier: ruleTier } of INFLECTION_TIERS) {
+      const tier = !compared && /^تر/u.test(suffix) ? Math.min(ruleTier, TIER_COMMON) : ruleTier;
+      const word = base + afterVowel(base, suffix);
+      if (!words.has(word) || excluded.has(word) || (tiers.get(word) ?? 0) >= tier) continue;
+      raise(word, tier);
+      inflected.push(word);
+    }
+  }
+  outcomes.push({ rule: 'everyday inflections', action: 'raised', words: sorted(new Set(inflected)) });
+  for (const word of inflected) if (tiers.get(word) === TIER_EVERYDAY) everyday.add(word);
+
+  // Junk: dropped unless a source vouches for the word or a rule made it.
+  const infinitives = new Set(past.map((stem) => `${stem}ن`));
+  const drop = (rule: string, test: (word: string) => boolean, candidates: Iterable<string> = dictionary) => {
+    const dropped: string[] = [];
+    for (const word of candidates) {
+      if (!words.has(word) || kept.has(word) || everyday.has(word) || !test(word)) continue;
+      words.delete(word);
+      tiers.delete(word);
+      dropped.push(word);
+    }
+    outcomes.push({ rule, action: 'dropped', words: sorted(new Set(dropped)) });
+  };
+  drop('tripled letter', hasTripledLetter);
+  drop('silent ه misspelt without its ه', () => true, hehMisspelt);
+  drop('suffixes stacked on an infinitive', (word) => isStackedOnInfinitive(word, infinitives));
+  drop('suffixes stacked on a name', (word) => isStackedOnName(word, names));
+
+  // The heuristic tiers of the rest.
+  const common = new Set([...words].filter((word) => (tiers.get(word) ?? 0) >= TIER_COMMON));
+  for (const word of sorted(words)) {
+    if (tiers.has(word)) continue;
+    if (hasAffixOf(word, everyday, COMMON_SUFFIXES, COMMON_PREFIXES)) {
+      tiers.set(word, TIER_COMMON);
+      common.add(word);
+    }
+  }
+  for (const word of words) {
+    if (tiers.has(word)) continue;
+    tiers.set(word, hasAffixOf(word, common, WIDER_SUFFIXES, WIDER_PREFIXES) ? TIER_DERIVED : TIER_RARE);
+  }
+
+  // Reviewed exclusions: a vulgar word's inflections share its cap.
+  const capped: string[] = [];
+  const cap = (word: string, limit: number) => {
+    const tier = tiers.get(word);
+    if (tier !== undefined && tier > limit) {
+      tiers.set(word, limit);
+      capped.push(word);
+    }
+  };
+  const vulgar = new Set([...excluded].filter(([, kind]) => kind === 'vulgar').map(([word]) => word));
+  for (const [word, kind] of excluded) cap(word, EXCLUSION_CAPS[kind]);
+  for (const word of nameAdjectives) cap(word, TIER_COMMON);
+  // A vulgar verb, excluded by its infinitive, takes all its forms with it.
+  for (const stem of past) {
+    if (excluded.get(`${stem}ن`) !== 'vulgar') continue;
+    const paired = pairedPresent(stem);
+    const forms = [
+      ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null), ...objectForms(stem, null),
+      ...(paired ? [...presentForms(paired), ...objectForms(null, paired), ...PRESENT_ENDINGS.flatMap((ending) => [`ب${paired}${ending}`, `ن${paired}${ending}`])] : []),
+    ];
+    for (const word of forms) cap(word, EXCLUSION_CAPS.vulgar);
+  }
+  for (const word of words) {
+    const bases = affixBases(word, WIDER_SUFFIXES, []).filter((base) => [...base].length >= INFLECTED_BASE_LETTERS);
+    if (bases.some((base) => vulgar.has(base))) cap(word, EXCLUSION_CAPS.vulgar);
+  }
+  outcomes.push({ rule: 'reviewed exclusions', action: 'capped', words: sorted(new Set(capped)) });
+
+  const entries = sorted(words).map((word) => ({ word, tier: tiers.get(word) ?? TIER_RARE }));
+  return { entries, outcomes };
+}
