@@ -543,7 +543,7 @@ describe('the play', () => {
     expect(h.tiles.value.filter((t) => t.isCommitted).length).toBe(3);
     expect(h.tiles.value[3].isCommitted).toBeUndefined();
     await settle();
-    expect(hapticsTest.calls()).toEqual([{ kind: 'impact', style: 'medium' }]);
+    expect(hapticsTest.calls()).toEqual(['impact medium']);
   });
 
   it('orders a vertical play by row, and a single tile plays horizontally even when its word runs down', async () => {
@@ -587,7 +587,7 @@ describe('the play', () => {
     expect(h.plays).toEqual([]);
     expect(h.tiles.value.some((t) => t.isCommitted)).toBe(false);
     await settle();
-    expect(hapticsTest.calls()).toEqual([{ kind: 'notification', type: 'error' }]);
+    expect(hapticsTest.calls()).toEqual(['notification error']);
   });
 
   it('in the tutorial a refused play clears the refused drop and cues "invalid"', async () => {
@@ -605,7 +605,7 @@ describe('the play', () => {
     const h = await ready();
     h.drop(0, 7, 7);
     h.answer(new Error('lookup failed'));
-    hapticsFaults.failNext('notificationAsync');
+    hapticsFaults.failNext('notification');
     await h.preview.play();
     await settle();
     expect(h.errors).toEqual([['errors.validationFailed', 'validation_failed', undefined]]);

@@ -336,7 +336,7 @@ export function createPlacementPreview(shared: PreviewShared, initial: PreviewIn
   }
 
   function errorHaptic(): void {
-    deps.haptics.notificationAsync('error').catch(() => {});
+    deps.haptics.notification('error').catch(() => {});
   }
 
   function stillPlaced(collected: readonly Collected[]): boolean {
@@ -448,7 +448,7 @@ export function createPlacementPreview(shared: PreviewShared, initial: PreviewIn
       for (const { index } of collected) committed[index] = { ...committed[index], isCommitted: true };
       shared.tiles.value = committed;
       inputs.onPlay?.(submission(collected, result));
-      deps.haptics.impactAsync('medium').catch(() => {});
+      deps.haptics.impact('medium').catch(() => {});
     },
 
     stop() {

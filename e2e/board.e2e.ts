@@ -56,7 +56,7 @@ describe('the board model in the browser', () => {
       while (performance.now() - at < 10000 && !preview.getState().feedback) await new Promise((resolve) => setTimeout(resolve, 50));
       const feedback = preview.getState().feedback;
       preview.stop();
-      await board.haptics.impactAsync('medium');
+      await board.haptics.impact('medium');
       return { feedback, window: board.currentWindowSize(), tileSize: board.RACK_CONTROL_SIZES.baseTileSize, viewport: [innerWidth, innerHeight] };
     });
     expect(result.feedback.isValid).toBe(true);

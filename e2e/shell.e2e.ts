@@ -135,10 +135,16 @@ describe('the update gate', () => {
     await page.getByText('وقت به\u200cروزرسانیه').waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/update-required-fa-light.png` });
 
+    // The store button's icon stands at the start of its label, right to left, apart from it.
+    const update = page.getByRole('button', { name: 'به\u200cروزرسانی' });
+    const icon = (await update.locator('svg').last().boundingBox())!;
+    const label = (await update.getByText('به\u200cروزرسانی').boundingBox())!;
+    expect(icon.x - (label.x + label.width)).toBeGreaterThanOrEqual(6);
+
     // A browser cannot open the store app's link, so the store's web page opens in a new tab.
     await context.route(`https://${BAZAAR_WEB_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }));
     const storePage = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'به\u200cروزرسانی' }).click();
+    await update.click();
     expect((await storePage).url()).toBe(`https://${BAZAAR_WEB_HOST}/app/${STORE_APP_ID}`);
     expect(await page.getByText('فروشگاه باز نشد', { exact: false }).count()).toBe(0);
 

@@ -1,34 +1,32 @@
 import { FaultPlan } from './faults';
-import type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
+import type { Haptics } from './haptics.types';
 
-export type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
+export type { Haptics, ImpactStrength, NotificationHaptic } from './haptics.types';
 
-/** One haptic as the stand-in recorded it. */
-export type HapticCall = { kind: 'impact'; style: ImpactStyle } | { kind: 'selection' } | { kind: 'notification'; type: NotificationKind };
-
-const calls: HapticCall[] = [];
-
-/** Failure injection for the haptics stand-in: ops are "impactAsync", "selectionAsync", "notificationAsync". */
+/** Failure injection: ops are "impact", "selection", "notification". */
 export const hapticsFaults = new FaultPlan();
 
-async function record(op: string, call: HapticCall): Promise<void> {
-  await Promise.resolve();
-  hapticsFaults.check(op);
-  calls.push(call);
+let calls: string[] = [];
+
+// Each call is recorded when asked for; an armed failure rejects it on a later turn,
+// as the phone's call does.
+function request(op: string, detail?: string): Promise<void> {
+  calls.push(detail ? `${op} ${detail}` : op);
+  return Promise.resolve().then(() => hapticsFaults.check(op));
 }
 
-/** Haptics stand-in: records every call that succeeds. */
+/** Haptics stand-in: records each call ("impact light", "selection", "notification success"). */
 export const haptics: Haptics = {
-  impactAsync: (style = 'medium') => record('impactAsync', { kind: 'impact', style }),
-  selectionAsync: () => record('selectionAsync', { kind: 'selection' }),
-  notificationAsync: (type = 'success') => record('notificationAsync', { kind: 'notification', type }),
+  impact: (strength) => request('impact', strength),
+  selection: () => request('selection'),
+  notification: (kind) => request('notification', kind),
 };
 
-/** Test control: the recorded calls, oldest first, and a reset. */
+/** Test control: the calls made so far, in order. */
 export const hapticsTest = {
-  calls: (): readonly HapticCall[] => calls,
+  calls: (): readonly string[] => calls,
   reset(): void {
-    calls.length = 0;
+    calls = [];
     hapticsFaults.clear();
   },
 };

@@ -1,25 +1,18 @@
-import * as ExpoHaptics from 'expo-haptics';
-import type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
+import { impactAsync, ImpactFeedbackStyle, notificationAsync, NotificationFeedbackType, selectionAsync } from 'expo-haptics';
+import type { Haptics } from './haptics.types';
 
-export type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
+export type { Haptics, ImpactStrength, NotificationHaptic } from './haptics.types';
 
-const IMPACT: Record<ImpactStyle, ExpoHaptics.ImpactFeedbackStyle> = {
-  light: ExpoHaptics.ImpactFeedbackStyle.Light,
-  medium: ExpoHaptics.ImpactFeedbackStyle.Medium,
-  heavy: ExpoHaptics.ImpactFeedbackStyle.Heavy,
-  soft: ExpoHaptics.ImpactFeedbackStyle.Soft,
-  rigid: ExpoHaptics.ImpactFeedbackStyle.Rigid,
-};
+const IMPACT = { light: ImpactFeedbackStyle.Light, medium: ImpactFeedbackStyle.Medium, heavy: ImpactFeedbackStyle.Heavy } as const;
+const NOTIFICATION = {
+  success: NotificationFeedbackType.Success,
+  warning: NotificationFeedbackType.Warning,
+  error: NotificationFeedbackType.Error,
+} as const;
 
-const NOTIFICATION: Record<NotificationKind, ExpoHaptics.NotificationFeedbackType> = {
-  success: ExpoHaptics.NotificationFeedbackType.Success,
-  warning: ExpoHaptics.NotificationFeedbackType.Warning,
-  error: ExpoHaptics.NotificationFeedbackType.Error,
-};
-
-/** The phone's haptics (expo-haptics). */
+/** Haptic feedback on the phone (expo-haptics). */
 export const haptics: Haptics = {
-  impactAsync: (style = 'medium') => ExpoHaptics.impactAsync(IMPACT[style]),
-  selectionAsync: () => ExpoHaptics.selectionAsync(),
-  notificationAsync: (kind = 'success') => ExpoHaptics.notificationAsync(NOTIFICATION[kind]),
+  impact: (strength) => impactAsync(IMPACT[strength]),
+  selection: () => selectionAsync(),
+  notification: (kind) => notificationAsync(NOTIFICATION[kind]),
 };

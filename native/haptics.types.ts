@@ -1,12 +1,12 @@
 /** The strength of an impact haptic. */
-export type ImpactStyle = 'light' | 'medium' | 'heavy' | 'soft' | 'rigid';
+export type ImpactStrength = 'light' | 'medium' | 'heavy';
 
 /** The kind of a notification haptic. */
-export type NotificationKind = 'success' | 'warning' | 'error';
+export type NotificationHaptic = 'success' | 'warning' | 'error';
 
-/** Haptic feedback; each call may fail where the device has none, and callers ignore that. */
+/** Haptic feedback: each call may reject where the device has no vibrator or refuses. */
 export interface Haptics {
-  impactAsync(style?: ImpactStyle): Promise<void>;
-  selectionAsync(): Promise<void>;
-  notificationAsync(kind?: NotificationKind): Promise<void>;
+  impact(strength: ImpactStrength): Promise<void>;
+  selection(): Promise<void>;
+  notification(kind: NotificationHaptic): Promise<void>;
 }

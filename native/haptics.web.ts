@@ -1,12 +1,10 @@
 import type { Haptics } from './haptics.types';
 
-export type { Haptics, ImpactStyle, NotificationKind } from './haptics.types';
+export type { Haptics, ImpactStrength, NotificationHaptic } from './haptics.types';
 
-const done = (): Promise<void> => Promise.resolve();
-
-/** The browser has no haptics: every call does nothing. */
+/** A browser has no haptics: every call does nothing. */
 export const haptics: Haptics = {
-  impactAsync: done,
-  selectionAsync: done,
-  notificationAsync: done,
+  impact: async () => undefined,
+  selection: async () => undefined,
+  notification: async () => undefined,
 };

@@ -66,3 +66,33 @@ describe('failure injection', () => {
     await expect(act()).resolves.not.toThrow();
   });
 });
+
+describe('the audio, haptics and window-focus stand-ins', () => {
+  it('a player records what is done to it, and an armed failure reaches the caller', async () => {
+    const { audioPlayback } = await import('./audio');
+    const { audioFaults, audioPlaybackTest } = await import('./audio.node');
+    audioPlaybackTest.reset();
+    const player = audioPlayback.createPlayer('game-ambient.mp3', { loop: true, volume: 0, statusIntervalMs: 1000 });
+    player.play();
+    player.setVolume(0.3);
+    await player.seekTo(0);
+    player.pause();
+    audioFaults.failNext('play');
+    expect(() => player.play()).toThrow(/injected failure: play/);
+    player.release();
+    expect(() => player.play()).toThrow(/released/);
+    expect(audioPlaybackTest.players()[0]).toMatchObject({ asset: 'game-ambient.mp3', options: { loop: true }, released: true, calls: ['play', 'setVolume 0.3', 'seekTo 0', 'pause', 'release'] });
+    audioFaults.failNext('setAudioMode');
+    await expect(audioPlayback.setAudioMode({ playsInSilentMode: false, mixWithOthers: true, playsInBackground: false })).rejects.toThrow(/injected/);
+  });
+
+  it('a haptic is recorded when asked for and an armed failure rejects it', async () => {
+    const { haptics } = await import('./haptics');
+    const { hapticsFaults, hapticsTest } = await import('./haptics.node');
+    hapticsTest.reset();
+    hapticsFaults.failNext('impact');
+    await expect(haptics.impact('medium')).rejects.toThrow(/injected/);
+    await haptics.notification('success');
+    expect(hapticsTest.calls()).toEqual(['impact medium', 'notification success']);
+  });
+});

@@ -21,12 +21,12 @@ import { apiFailureKind } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
 // `service` parameter names the test's own server, which the contracts download from
 // and drop connections on.
-const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
 function exposeSeams(service: string | undefined): void {
   const gz = { gzip, gunzip, createGunzipStream };
@@ -53,7 +53,7 @@ function exposeSeams(service: string | undefined): void {
 
 export default function E2eProbe() {
   const { service } = useLocalSearchParams<{ service?: string }>();
-  if (!ENABLED) return <Redirect href="/" />;
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
   exposeSeams(typeof service === 'string' ? service : undefined);
   return <Text testID="e2e-probe">ready</Text>;
 }

@@ -11,8 +11,8 @@ import Animated, {
   withSpring,
   withTiming,
 } from 'react-native-reanimated';
-import { haptics } from '../native/haptics';
 import { Fonts } from '../platform/theme';
+import { impact } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
 import { DockSelectionSparkles } from './DockSelectionSparkles';
@@ -92,7 +92,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
       onLongPress={onLongPress}
       onPressIn={() => {
         pressed.value = withTiming(1, { duration: M.pressInMs });
-        void haptics.impactAsync('light').catch(() => {});
+        impact('light');
       }}
       onPressOut={() => {
         pressed.value = withTiming(0, { duration: M.pressOutMs });

@@ -1,3 +1,6 @@
+import ArrowDown from 'lucide-react-native/icons/arrow-down';
+import Coins from 'lucide-react-native/icons/coins';
+import X from 'lucide-react-native/icons/x';
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +16,6 @@ import { ensureGuestSession, getOrCreateGuestId } from '../services/guest';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { GameModal } from '../ui/GameModal';
-import { ArrowDownIcon, CloseIcon, CoinsIcon } from '../ui/LineIcons';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/tokens';
 import { routerNavigation } from './navigation';
 import { createOnboardingController, type OnboardingController } from './onboardingController';
@@ -73,7 +75,7 @@ export function OnboardingScreen() {
       <View style={styles.bar}>
         <CandyIconButton
           size={HEADER_BUTTON_SIZE}
-          icon={<CloseIcon size={HEADER_ICON_SIZE} color={theme.text.secondary} />}
+          icon={<X size={HEADER_ICON_SIZE} color={theme.text.secondary} />}
           accessibilityLabel={copy.close}
           onPress={c.openDialog}
         />
@@ -102,7 +104,7 @@ export function OnboardingScreen() {
               <Fragment key={index}>
                 {index > 0 && (
                   <View style={styles.arrow} aria-hidden>
-                    <ArrowDownIcon size={20} color={cards.arrow} />
+                    <ArrowDown size={20} color={cards.arrow} />
                   </View>
                 )}
                 <View
@@ -134,7 +136,7 @@ export function OnboardingScreen() {
       </View>
       <GameModal visible={dialogOpen} onClose={c.closeDialog} title={copy.dialogTitle}>
         <View style={styles.reward}>
-          <CoinsIcon size={22} color={ONBOARDING.reward.icon} />
+          <Coins size={22} color={ONBOARDING.reward.icon} />
           <Text style={styles.rewardText}>{copy.reward}</Text>
         </View>
         <Text style={[styles.dialogText, { color: theme.text.secondary }]}>{copy.dialogText}</Text>

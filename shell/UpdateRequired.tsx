@@ -1,3 +1,4 @@
+import CircleArrowUp from 'lucide-react-native/icons/circle-arrow-up';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,6 @@ import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { APP_VERSION, checkUpdateGate, getLastGate, openUpdateStore } from '../services/updateGate';
 import { GameButton } from '../ui/GameButton';
-import { ArrowUpCircleIcon } from '../ui/LineIcons';
 import { routerNavigation } from './navigation';
 import { createUpdateRequiredController, type UpdateRequiredController } from './updateRequired';
 
@@ -44,7 +44,7 @@ export function UpdateRequired() {
       style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24, direction: isRTL ? 'rtl' : 'ltr' }]}
     >
       <View style={styles.body}>
-        <ArrowUpCircleIcon size={72} color={theme.accent} strokeWidth={1.75} />
+        <CircleArrowUp size={72} color={theme.accent} strokeWidth={1.75} />
         <Text style={[styles.title, { color: theme.text.primary }]} allowFontScaling={false} role="heading">
           {t('update.title')}
         </Text>
@@ -53,7 +53,7 @@ export function UpdateRequired() {
           <GameButton
             label={t('update.action')}
             variant="hero"
-            icon={<ArrowUpCircleIcon size={22} color="#FFFFFF" />}
+            icon={<CircleArrowUp size={22} color="#FFFFFF" />}
             analyticsAction="button.update.action"
             loading={busy}
             disabled={busy}

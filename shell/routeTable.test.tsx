@@ -78,6 +78,7 @@ it.each([
   ['shine-preview', '/(tabs)'],
   ['spectator-preview', '/'],
   ['e2e-probe', '/'],
+  ['e2e-gallery', '/'],
 ])('"/%s" shows nothing and redirects to "%s"', (file, target) => {
   mockReplaced.length = 0;
   const Route = jest.requireActual(join(ROUTE_DIR, file)).default;

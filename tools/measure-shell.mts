@@ -11,24 +11,21 @@
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openContext } from '../e2e/browser.ts';
+import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from '../bench/frameTrace.ts';
+import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 const OUT_DIR = 'dist-measure';
 const RUNS = 5;
 const THROTTLE = 4;
-const FRAME_BUDGET_MS = 1000 / 60;
+const SWITCH_ROUNDS = 3;
+const SWITCH_MS = 900;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 /** Milliseconds from navigation start until the element with `testId` is in the page, checked every frame. */
@@ -52,7 +49,8 @@ async function coldStarts(browser: Browser, url: string, stored: Record<string, 
   return times;
 }
 
-async function dockFrames(browser: Browser, url: string) {
+/** Frame times while the dock keys are pressed in turn, with the CPU slowed `THROTTLE` times. */
+async function dockFrames(browser: Browser, url: string): Promise<FrameTrace> {
   const { context } = await openContext(browser, { 'zarvello:onboarding-done': '1' });
   const page = await context.newPage();
   await page.goto(url);
@@ -60,39 +58,19 @@ async function dockFrames(browser: Browser, url: string) {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  // Sent as text: the function form would carry the TypeScript runner's helpers into the page.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    let last = performance.now();
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
   const keys = page.getByRole('tab');
-  for (let round = 0; round < 3; round++) {
-    for (const index of [0, 2, 1]) {
-      await keys.nth(index).click();
-      await page.waitForTimeout(900);
+  const switching = async () => {
+    for (let round = 0; round < SWITCH_ROUNDS; round++) {
+      for (const index of [0, 2, 1]) {
+        await keys.nth(index).click();
+        await page.waitForTimeout(SWITCH_MS);
+      }
     }
-  }
-  const frames = (await page.evaluate('(window.__recording = false, window.__frames.slice(1))')) as number[];
+  };
+  const [trace] = await Promise.all([traceFrames(page, SWITCH_ROUNDS * 3 * SWITCH_MS), switching()]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  const total = frames.reduce((a, b) => a + b, 0);
-  return {
-    frames: frames.length,
-    fps: (frames.length / total) * 1000,
-    medianMs: median(frames),
-    p95Ms: percentile(frames, 95),
-    maxMs: Math.max(...frames),
-    over33Ms: frames.filter((f) => f > 33).length,
-    missed: frames.filter((f) => f > FRAME_BUDGET_MS * 1.5).length,
-  };
+  return trace;
 }
 
 async function main(): Promise<void> {
@@ -114,15 +92,14 @@ async function main(): Promise<void> {
         fps: Number(dock.fps.toFixed(1)),
         medianMs: Number(dock.medianMs.toFixed(1)),
         p95Ms: Number(dock.p95Ms.toFixed(1)),
-        maxMs: Number(dock.maxMs.toFixed(1)),
-        framesOver33Ms: dock.over33Ms,
-        framesOverOneAndHalfBudget: dock.missed,
+        longestMs: Number(dock.longestMs.toFixed(1)),
+        framesOverAim: dock.overAim,
       },
     };
     console.log(`cold start, fresh store → first-run page: median ${result.coldStartFreshMs.median} ms (${result.coldStartFreshMs.runs.join(', ')})`);
     console.log(`cold start, returning → home tab: median ${result.coldStartReturningMs.median} ms (${result.coldStartReturningMs.runs.join(', ')})`);
     console.log(
-      `dock tab switches at ${THROTTLE}x CPU throttling: ${result.dockAt4xThrottle.fps} fps over ${dock.frames} frames, median ${result.dockAt4xThrottle.medianMs} ms, p95 ${result.dockAt4xThrottle.p95Ms} ms, max ${result.dockAt4xThrottle.maxMs} ms, ${dock.over33Ms} frames over 33 ms`,
+      `dock tab switches at ${THROTTLE}x CPU throttling: ${result.dockAt4xThrottle.fps} fps over ${dock.frames} frames, median ${result.dockAt4xThrottle.medianMs} ms, p95 ${result.dockAt4xThrottle.p95Ms} ms, longest ${result.dockAt4xThrottle.longestMs} ms, ${dock.overAim} frames over ${LONGEST_FRAME_MS} ms`,
     );
     mkdirSync('.tmp', { recursive: true });
     writeFileSync('.tmp/measure-shell.json', JSON.stringify(result, null, 2));

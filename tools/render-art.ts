@@ -11,7 +11,7 @@
  */
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser } from '../e2e/browser';
+import { launchBrowser } from '../e2e/chromium';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {

@@ -1,64 +1,97 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { haptics } from '../native/haptics';
-import { playSound } from '../platform/audio';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { playSound, type SoundName } from '../platform/audio';
+import { useTheme } from '../platform/ThemeProvider';
+import { getPalette } from './buttonLook';
+import { FACE_LAYER, useCandyPress } from './candyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
-import { CANDY_DISABLED, CANDY_PALETTES, type GameButtonVariant } from './tokens';
+import { iconButtonBox } from './controlMetrics';
+import { ICON_BUTTON, STROKE_WIDTH, type GameButtonVariant } from './tokens';
 
-/** Props of the round candy icon button. */
+export { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from './tokens';
+
+/** Properties of the round icon button. */
 export interface CandyIconButtonProps {
-  icon: ReactElement;
-  onPress(): void;
+  /** Drawn centred; the caller sizes and colours it. */
+  icon: ReactNode;
+  onPress: () => void;
+  /** Diameter (screen headers use HEADER_BUTTON_SIZE). */
   size?: number;
   variant?: GameButtonVariant;
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
   disabled?: boolean;
+  hapticFeedback?: boolean;
+  /** The press sound; an empty value plays none. */
+  sound?: SoundName | '';
+  /** Passed to the shine. */
+  showBottomHighlight?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
-const EDGE = 3;
+/** A round candy button that shows one icon, used in screen headers and for close buttons. */
+export const CandyIconButton = memo(function CandyIconButton({
+  icon,
+  onPress,
+  size = ICON_BUTTON.size,
+  variant = 'secondary',
+  accessibilityLabel,
+  disabled = false,
+  hapticFeedback = true,
+  sound = 'tap',
+  showBottomHighlight = true,
+  style,
+}: CandyIconButtonProps) {
+  const { isDark } = useTheme();
+  const palette = getPalette(variant, isDark)!;
+  const box = iconButtonBox(size);
+  const { onPressIn, onPressOut, faceStyle } = useCandyPress({ travel: ICON_BUTTON.edge, enabled: !disabled, easeOut: true, haptic: hapticFeedback ? 'light' : null });
 
-/** The round candy icon button: a press plays "tap" and calls `onPress`; it records no analytics. */
-export function CandyIconButton({ icon, onPress, size = 34, variant = 'secondary', accessibilityLabel, disabled = false }: CandyIconButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const palette = disabled ? CANDY_DISABLED : CANDY_PALETTES[variant];
-  const radius = size / 2;
+  const handlePress = useCallback(() => {
+    if (disabled) return;
+    if (sound) playSound(sound);
+    onPress();
+  }, [disabled, sound, onPress]);
+
+  const round = size / 2;
+  const faceBox = useMemo<ViewStyle>(
+    () => ({ width: size, height: size, borderRadius: round, borderWidth: disabled ? 0 : STROKE_WIDTH, borderColor: palette.stroke }),
+    [size, round, disabled, palette.stroke],
+  );
+
   return (
     <Pressable
-      role="button"
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
-      hitSlop={8}
-      onPressIn={() => {
-        setPressed(true);
-        if (!disabled) void haptics.impactAsync('light').catch(() => {});
-      }}
-      onPressOut={() => setPressed(false)}
-      onPress={() => {
-        if (disabled) return;
-        playSound('tap');
-        onPress();
-      }}
-      style={{ width: size, height: size + EDGE }}
+      hitSlop={ICON_BUTTON.hitSlop}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      onPress={handlePress}
+      style={[{ width: box.width, height: box.height }, style]}
     >
-      <View style={[styles.slab, { top: EDGE, width: size, height: size, borderRadius: radius, backgroundColor: palette.slab }]} />
-      <View
-        style={[
-          styles.face,
-          { width: size, height: size, borderRadius: radius, borderColor: palette.border, transform: [{ translateY: pressed && !disabled ? EDGE : 0 }] },
-        ]}
-      >
-        <LinearGradient colors={palette.face} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
-        <CandySurfaceShine radius={radius} color={palette.face[1]} showBottomHighlight={false} />
+      {disabled ? null : (
+        <View
+          style={[styles.slab, { top: ICON_BUTTON.edge, width: size, height: size, borderRadius: round, backgroundColor: palette.extrusion, borderColor: palette.stroke }]}
+          testID="icon-button-slab"
+        />
+      )}
+      <Animated.View style={[styles.face, FACE_LAYER, faceBox, faceStyle]} testID="icon-button-face">
+        <LinearGradient colors={palette.gradient} style={styles.fill} />
+        {disabled ? null : (
+          <CandySurfaceShine radius={round - 2} color={palette.gradient[1]} width={size - 4} height={size - 4} showBottomHighlight={showBottomHighlight} />
+        )}
         <View style={styles.icon}>{icon}</View>
-      </View>
+      </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  icon: { alignItems: 'center', justifyContent: 'center' },
-  slab: { position: 'absolute', left: 0 },
-  face: { position: 'absolute', left: 0, top: 0, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  slab: { position: 'absolute', left: 0, borderWidth: STROKE_WIDTH, pointerEvents: 'none' },
+  face: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  icon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

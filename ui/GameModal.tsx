@@ -1,3 +1,4 @@
+import X from 'lucide-react-native/icons/x';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../platform/i18n';
@@ -5,7 +6,6 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyIconButton } from './CandyIconButton';
-import { CloseIcon } from './LineIcons';
 
 /** Props of the centred modal card. */
 export interface GameModalProps {
@@ -28,7 +28,7 @@ export function GameModal({ visible, onClose, title, children }: GameModalProps)
             <Text style={[styles.title, { color: theme.text.primary }]} role="heading">
               {title}
             </Text>
-            <CandyIconButton icon={<CloseIcon size={18} color={theme.text.secondary} />} onPress={onClose} accessibilityLabel={t('common.close')} />
+            <CandyIconButton icon={<X size={18} color={theme.text.secondary} />} onPress={onClose} accessibilityLabel={t('common.close')} />
           </View>
           {children}
         </View>

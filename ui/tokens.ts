@@ -1,34 +1,242 @@
+// The UI kit's static design values: the candy controls' colour tables, sizes, press
+// motion and loader timing. Colours that follow the theme beyond these tables come
+// from platform/theme.ts.
 import type { Gradient } from '../platform/theme';
 
-// Design values of the UI kit's controls.
+/** Three gradient stops, first to last. */
+export type ThreeStops = readonly [string, string, string];
 
-/** The side of a screen header's round button. */
-export const HEADER_BUTTON_SIZE = 40;
-/** The side of the icon inside a screen header's button. */
-export const HEADER_ICON_SIZE = 22;
+/** The press feel shared by every candy control: a quick sink, an unclamped springy return. */
+export const PRESS = Object.freeze({
+  sinkMs: 60,
+  spring: Object.freeze({ damping: 13, stiffness: 340, mass: 0.6 }),
+});
 
-/** The colour variants of the candy push button. */
-export type GameButtonVariant = 'hero' | 'play' | 'primary' | 'secondary' | 'gold';
+/** Outline width of a push button's face and slab (also used by the icon button). */
+export const STROKE_WIDTH = 2;
 
-/** One variant's face gradient, slab and label colour. */
-export interface CandyPalette {
-  face: Gradient;
-  slab: string;
-  label: string;
-  border: string;
+/** The six colour variants of the candy buttons. */
+export type GameButtonVariant = 'hero' | 'play' | 'gold' | 'primary' | 'danger' | 'secondary';
+
+/** The three sizes of the push button. */
+export type GameButtonSize = 'xl' | 'large' | 'medium';
+
+/** The colours of one button variant in one theme. */
+export interface ButtonPalette {
+  readonly gradient: ThreeStops;
+  readonly extrusion: string;
+  readonly stroke: string;
+  readonly text: string;
+  readonly textShadow: string | null;
 }
 
-/** The candy palettes by variant. */
-export const CANDY_PALETTES: Readonly<Record<GameButtonVariant, CandyPalette>> = {
-  hero: { face: ['#FF9B5E', '#FF6A3D', '#F0452A'], slab: '#A8281A', label: '#FFFFFF', border: '#C2341F' },
-  play: { face: ['#8BE86A', '#4DC246', '#2F9B34'], slab: '#1D6424', label: '#FFFFFF', border: '#2A7C2E' },
-  primary: { face: ['#A86BE8', '#7C3FC4', '#5E27A0'], slab: '#3A1466', label: '#FFFFFF', border: '#4E1E88' },
-  secondary: { face: ['#FFFFFF', '#F4EEFC', '#E4D8F4'], slab: '#B7A3D6', label: '#4A2478', border: '#CDBDE6' },
-  gold: { face: ['#FFF18B', '#FFD83D', '#EBA715'], slab: '#98620C', label: '#553214', border: '#A16C0E' },
-};
+/** The measures of one push-button size. */
+export interface ButtonSizeMetrics {
+  readonly faceHeight: number;
+  readonly radius: number;
+  /** Depth of the slab visible under the face, and how far the face sinks when pressed. */
+  readonly edge: number;
+  readonly fontSize: number;
+  readonly lineHeight: number;
+  readonly paddingHorizontal: number;
+  readonly iconGap: number;
+}
 
-/** The disabled look of every variant. */
-export const CANDY_DISABLED: CandyPalette = { face: ['#CFC6DD', '#BDB2CF', '#ADA1C2'], slab: '#8E82A4', label: '#F6F2FB', border: '#9D91B3' };
+/** Push-button measures per size. */
+export const BUTTON_SIZES: Readonly<Record<GameButtonSize, ButtonSizeMetrics>> = Object.freeze({
+  xl: { faceHeight: 88, radius: 24, edge: 9, fontSize: 27, lineHeight: 46, paddingHorizontal: 32, iconGap: 12 },
+  large: { faceHeight: 64, radius: 20, edge: 8, fontSize: 24, lineHeight: 40, paddingHorizontal: 28, iconGap: 10 },
+  medium: { faceHeight: 52, radius: 16, edge: 6, fontSize: 19, lineHeight: 32, paddingHorizontal: 20, iconGap: 8 },
+});
 
-/** The depth of a candy button's slab beneath its face. */
-export const CANDY_EDGE = 5;
+/** Push-button palettes per variant, light and dark. */
+export const BUTTON_PALETTES: Readonly<Record<GameButtonVariant, { readonly light: ButtonPalette; readonly dark: ButtonPalette }>> = Object.freeze({
+  hero: {
+    light: { gradient: ['#FF74A4', '#FF3C78', '#EE2467'], extrusion: '#B4104E', stroke: '#8E0C3D', text: '#FFFFFF', textShadow: 'rgba(110, 6, 46, 0.85)' },
+    dark: { gradient: ['#FF7DAE', '#FF4D8A', '#F02E72'], extrusion: '#A81250', stroke: '#6E0C38', text: '#FFFFFF', textShadow: 'rgba(96, 4, 43, 0.85)' },
+  },
+  play: {
+    light: { gradient: ['#6FB6F7', '#2E86E0', '#1A67C4'], extrusion: '#124F9B', stroke: '#0D3B75', text: '#FFFFFF', textShadow: 'rgba(5, 36, 78, 0.85)' },
+    dark: { gradient: ['#7FC2FF', '#3E95EE', '#2673CC'], extrusion: '#14508F', stroke: '#0C3866', text: '#FFFFFF', textShadow: 'rgba(4, 32, 70, 0.85)' },
+  },
+  gold: {
+    light: { gradient: ['#FFE066', '#FFC02E', '#F0A211'], extrusion: '#9E6C06', stroke: '#6E4A04', text: '#4A3208', textShadow: null },
+    dark: { gradient: ['#FFE68A', '#FFC62E', '#EFA511'], extrusion: '#A9700A', stroke: '#6B4705', text: '#4A3208', textShadow: null },
+  },
+  primary: {
+    light: { gradient: ['#9B5FD4', '#7A3BB4', '#6B2FA0'], extrusion: '#471B70', stroke: '#38145A', text: '#FFFFFF', textShadow: 'rgba(28, 6, 52, 0.85)' },
+    dark: { gradient: ['#DCA8FF', '#C876FF', '#B25AF0'], extrusion: '#7C3AB6', stroke: '#58248C', text: '#130E22', textShadow: null },
+  },
+  danger: {
+    light: { gradient: ['#FF8B7B', '#F0413A', '#D2241F'], extrusion: '#A3160F', stroke: '#78100B', text: '#FFFFFF', textShadow: 'rgba(84, 5, 2, 0.85)' },
+    dark: { gradient: ['#FF9C8E', '#F5564A', '#D9382C'], extrusion: '#9E2018', stroke: '#6E1310', text: '#FFFFFF', textShadow: 'rgba(74, 6, 3, 0.85)' },
+  },
+  secondary: {
+    light: { gradient: ['#FFFFFF', '#F2EBFC', '#E4D9F4'], extrusion: '#C4B5E0', stroke: '#B0A0D0', text: '#2A1052', textShadow: null },
+    dark: { gradient: ['#312752', '#241C3A', '#1D1631'], extrusion: '#0F0A1E', stroke: '#3A2D5E', text: '#E7DDF6', textShadow: null },
+  },
+});
+
+/** The label shadow of an enabled button with a caller's text colour whose palette has none. */
+export const FALLBACK_LABEL_SHADOW = 'rgba(20, 4, 40, 0.85)';
+
+/** The candy labels' shadow: offset down and blur. */
+export const LABEL_SHADOW = Object.freeze({ offsetY: 1.5, radius: 3.5 });
+
+/** The largest enlargement the system font scale may give a candy label. */
+export const LABEL_MAX_FONT_SCALE = 1.2;
+
+/** The six tones of candy surfaces. */
+export type CandyTone = 'violet' | 'cream' | 'ivory' | 'gold' | 'teal' | 'blue';
+
+/** The colours of one tone in one theme mode; every colour is "#RRGGBB", so an alpha pair can be appended. */
+export interface CandySurface {
+  readonly face: ThreeStops;
+  readonly depth: string;
+  readonly stroke: string;
+  readonly rim: string;
+  readonly ink: string;
+  readonly secondary: string;
+}
+
+/** The tone table: one form for both themes, with dark forms of "violet" and "cream". */
+export const CANDY_TONES: Readonly<Record<CandyTone, CandySurface>> = Object.freeze({
+  violet: { face: ['#9639CF', '#7A25BA', '#4D128B'], depth: '#310858', stroke: '#5B167E', rim: '#DB9BFA', ink: '#FFFFFF', secondary: '#F9F0FF' },
+  cream: { face: ['#FFFFFF', '#FFFCF3', '#F7EEDB'], depth: '#B581C8', stroke: '#A263C4', rim: '#FFFFFF', ink: '#35175B', secondary: '#795C8E' },
+  ivory: { face: ['#FFFDF6', '#FFF4DD', '#F9E7BD'], depth: '#D6B779', stroke: '#AE8B4B', rim: '#FFFFFF', ink: '#342B1F', secondary: '#64523A' },
+  gold: { face: ['#FFF3AB', '#FFDE60', '#FFBF32'], depth: '#A46708', stroke: '#A56A10', rim: '#FFF7C7', ink: '#542B08', secondary: '#684516' },
+  teal: { face: ['#C4F7F0', '#76DECE', '#40C1B0'], depth: '#177F78', stroke: '#23897D', rim: '#EAFFFB', ink: '#103F3E', secondary: '#164642' },
+  blue: { face: ['#DEF5FF', '#9EDBF7', '#65B7E6'], depth: '#286795', stroke: '#3F85B3', rim: '#EFFBFF', ink: '#173F67', secondary: '#23425F' },
+});
+
+/** The dark-theme forms of the tones that have one. */
+export const CANDY_TONES_DARK: Readonly<Partial<Record<CandyTone, CandySurface>>> = Object.freeze({
+  violet: { face: ['#8540B0', '#602890', '#3D1467'], depth: '#22083D', stroke: '#8543B0', rim: '#BF80E4', ink: '#FFFFFF', secondary: '#F9F0FF' },
+  cream: { face: ['#523469', '#3D2456', '#2C193F'], depth: '#1B0D2B', stroke: '#80569F', rim: '#956CB0', ink: '#FBF3FF', secondary: '#D4BDDF' },
+});
+
+/** Panel measures: slab lip, corner radius, outline and content padding. */
+export const PANEL = Object.freeze({ edge: 5, radius: 24, stroke: 1.5, padding: 16, shineRadius: 22.5 });
+
+/** The section heading's icon tile colours, light and dark. */
+export const SECTION_ICON_TILE = Object.freeze({ light: '#EBDDF6', dark: '#4B2D64' });
+
+/** The wash at the top of tab screens, fading into the screen background, light and dark. */
+export const TAB_BACKDROP: Readonly<{ light: Gradient; dark: Gradient }> = Object.freeze({
+  light: ['#E2BEFA', '#F0E1FA', 'rgba(244,240,250,0)'],
+  dark: ['#462064', '#241337', 'rgba(19,14,34,0)'],
+});
+
+/** Share of the window height that the tab backdrop covers. */
+export const TAB_BACKDROP_SHARE = 0.45;
+
+/** Round header buttons of screens, and the icon drawn in them. */
+export const HEADER_BUTTON_SIZE = 40;
+export const HEADER_ICON_SIZE = 22;
+
+/** The icon button: default diameter, slab depth and the extra touch area around it. */
+export const ICON_BUTTON = Object.freeze({ size: 34, edge: 3, hitSlop: 8 });
+
+/** The coin button's default size and slab depth. */
+export const COIN_BTN_SIZE = 56;
+export const COIN_BTN_EDGE = 4;
+
+/** The coin button's parts: outline, face padding, amount width and the count badge. */
+export const COIN_BUTTON = Object.freeze({
+  stroke: 1.5,
+  paddingHorizontal: 9,
+  amountMaxWidth: 92,
+  amountGlow: 'rgba(255,255,255,0.45)',
+  badgeFill: '#FF3B4E',
+  badgeRing: '#FFFFFF',
+  badgeText: '#FFFFFF',
+  badgeCap: 99,
+});
+
+/** The colours of a coin button. */
+export interface CoinButtonPalette {
+  readonly face: ThreeStops;
+  readonly depth: string;
+  readonly stroke: string;
+  readonly icon: string;
+}
+
+/** Coin balance (the default). */
+export const COIN_GOLD: CoinButtonPalette = Object.freeze({ face: ['#FFE979', '#FFC936', '#F0A211'] as ThreeStops, depth: '#976305', stroke: '#9D6806', icon: '#674300' });
+/** Friends. */
+export const FRIENDS_VIOLET: CoinButtonPalette = Object.freeze({ face: ['#DCA8FF', '#C876FF', '#B25AF0'] as ThreeStops, depth: '#7C3AB6', stroke: '#58248C', icon: '#3A1163' });
+/** Edit profile. */
+export const EDIT_GREEN: CoinButtonPalette = Object.freeze({ face: ['#7EE89A', '#34C858', '#22AA42'] as ThreeStops, depth: '#1E8030', stroke: '#145A22', icon: '#083D16' });
+/** Notifications. */
+export const NOTIF_TEAL: CoinButtonPalette = Object.freeze({ face: ['#7FE3D6', '#3FC9B6', '#22A896'] as ThreeStops, depth: '#137A6C', stroke: '#0D5A50', icon: '#083E37' });
+/** Tile theme. */
+export const THEME_CORAL: CoinButtonPalette = Object.freeze({ face: ['#FFB4A2', '#FF7F6B', '#EE5B45'] as ThreeStops, depth: '#B93B29', stroke: '#8C2A1C', icon: '#5A1409' });
+
+/** The two accents of a selected tab chip. */
+export type TabAccent = 'pink' | 'blue';
+
+/** Tab chip accent colours, light and dark. */
+export const TAB_ACCENTS: Readonly<Record<TabAccent, { readonly light: { face: ThreeStops; depth: string; stroke: string }; readonly dark: { face: ThreeStops; depth: string; stroke: string } }>> =
+  Object.freeze({
+    pink: {
+      light: { face: ['#FF74A4', '#FF3C78', '#EE2467'], depth: '#B4104E', stroke: '#8E0C3D' },
+      dark: { face: ['#FF7DAE', '#FF4D8A', '#F02E72'], depth: '#A81250', stroke: '#6E0C38' },
+    },
+    blue: {
+      light: { face: ['#6FB6F7', '#2E86E0', '#1A67C4'], depth: '#124F9B', stroke: '#0D3B75' },
+      dark: { face: ['#7FC2FF', '#3E95EE', '#2673CC'], depth: '#14508F', stroke: '#0C3866' },
+    },
+  });
+
+/** Tab measures: chip heights, slab depth, track padding and gaps. */
+export const TABS = Object.freeze({
+  height: 44,
+  compactHeight: 36,
+  edge: 4,
+  chipRadius: 12,
+  chipStroke: 1.5,
+  shineRadius: 10.5,
+  trackPadding: 5,
+  trackGap: 5,
+  trackRadius: 17,
+  trackStroke: 1,
+  labelSize: 14.5,
+  compactLabelSize: 13,
+  selectedLabel: '#FFFFFF',
+  selectedLabelShadow: 'rgba(110,6,46,0.85)',
+  selectedBadge: 'rgba(255,255,255,0.30)',
+  badgeText: '#FFFFFF',
+});
+
+/** The enamel shine's fixed tints for its own default base colour. */
+export const SHINE_DEFAULT_COLOR = '#66CC32';
+
+/** The loading tiles' sizes: tile side, gap and bounce height. */
+export type LoaderSize = 'inline' | 'small' | 'medium' | 'large';
+export const LOADER_SIZES: Readonly<Record<LoaderSize, { side: number; gap: number; lift: number }>> = Object.freeze({
+  inline: { side: 10, gap: 2, lift: 3 },
+  small: { side: 20, gap: 3, lift: 6 },
+  medium: { side: 34, gap: 5, lift: 10 },
+  large: { side: 48, gap: 7, lift: 14 },
+});
+
+/** One round of the loader's wave, in ms. */
+export const LOADER_LOOP_MS = 1500;
+
+/** Room kept free beside a loader row on each side of the window, in all. */
+export const LOADER_WINDOW_MARGIN = 32;
+
+/** The sound settings rows: surface measures and the status pill's colours. */
+export const AUDIO_TOGGLE = Object.freeze({
+  radius: 17,
+  stroke: 1.5,
+  edge: 3,
+  minHeight: 66,
+  shineRadius: 15,
+  iconSize: 22,
+  iconStroke: 2.1,
+  pressedOpacity: 0.85,
+  pillOn: 'rgba(255,255,255,0.12)',
+  pillOff: 'rgba(121,92,142,0.10)',
+  dotOn: '#BDEA86',
+});
