@@ -11,6 +11,7 @@ import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
 import { haptics } from '../native/haptics';
 import { http } from '../native/http';
+import { hub } from '../native/hub';
 import { kv } from '../native/kv';
 import { seamContracts } from '../native/seamContracts';
 import { secureStore } from '../native/secureStore';
@@ -44,6 +45,7 @@ function exposeSeams(service: string | undefined): void {
     gzip: gz,
     appLifecycle,
     urlOpener,
+    hub,
     dictionary: { initDictionary, isValidWord },
     services: { ensureGuestSession, getSessionToken, openUpdateStore },
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },

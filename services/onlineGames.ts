@@ -35,7 +35,8 @@ interface PrefetchEntry {
 let prefetch: PrefetchEntry | null = null;
 const listeners = new Set<() => void>();
 
-async function sessionToken(): Promise<string> {
+/** The stored session token, guest or registered; fails with `NotSignedInError` without one. */
+export async function requireSessionToken(): Promise<string> {
   const token = await getSessionToken();
   if (!token) throw new NotSignedInError();
   return token;
@@ -111,26 +112,26 @@ export async function blockCellOnline(gameId: string, row: number, col: number):
 
 /** Resigns a game; a guest may resign with the guest's session. */
 export async function resignOnline(gameId: string): Promise<OnlineResignResponse> {
-  const token = await sessionToken();
+  const token = await requireSessionToken();
   return committed(matchApi.resign(token, gameId));
 }
 
 /** Mutes or unmutes a game's notifications. */
 export async function muteOnlineGame(gameId: string, muted: boolean): Promise<unknown> {
-  const token = await sessionToken();
+  const token = await requireSessionToken();
   return matchApi.mute(token, gameId, muted);
 }
 
 /** The player's online games, invitations included. */
 export async function myOnlineGames(): Promise<OnlineGameSummary[]> {
-  const token = await sessionToken();
+  const token = await requireSessionToken();
   return matchApi.mine(token);
 }
 
 /** Declines a game invitation; every failure is swallowed. */
 export async function declineGameInvite(gameId: string): Promise<void> {
   try {
-    const token = await sessionToken();
+    const token = await requireSessionToken();
     await committed(matchApi.declineInvite(token, gameId));
   } catch {
     // Nothing to tell the player: the list refreshes on its own.
@@ -140,7 +141,7 @@ export async function declineGameInvite(gameId: string): Promise<void> {
 /** Leaves matchmaking for a game; every failure is swallowed. */
 export async function cancelMatchmaking(gameId: string): Promise<void> {
   try {
-    const token = await sessionToken();
+    const token = await requireSessionToken();
     await committed(matchApi.cancel(token, gameId));
   } catch {
     // Nothing to tell the player: the list refreshes on its own.

@@ -4,7 +4,7 @@ import { setProductScreen, startProductAnalytics } from '../platform/productAnal
 import { startUsageTracking } from '../platform/usageTracking';
 import { startProgressionDelivery } from '../progression/wordDelivery';
 import { ensureGuestSession } from '../services/guest';
-import { startLocalGameEventDelivery } from '../services/localGameResults';
+import { startLocalGameEventDelivery } from '../services/localResults';
 import { hydrateMutedGames } from '../services/mutedGames';
 import { attachNotificationListeners, registerForPushNotifications } from '../services/pushNotifications';
 

@@ -79,6 +79,19 @@ function pause(ms: number): Promise<void> {
 }
 
 /**
+ * Listens on 127.0.0.1 at `port`, else at the port of the EXPO_PUBLIC_API_BASE_URL
+ * setting (the service client's address in tests); resolves with the address.
+ */
+export async function listenOnServicePort(server: Server, port?: number): Promise<AddressInfo> {
+  const listenPort = port ?? Number(new URL(process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:0').port || 0);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(listenPort, '127.0.0.1', () => resolve());
+  });
+  return server.address() as AddressInfo;
+}
+
+/**
  * Starts the fixture. Without a port it listens on the port of the
  * EXPO_PUBLIC_API_BASE_URL setting, which the test setup points at a port of this
  * worker, so the service client under test talks to it unchanged.
@@ -140,12 +153,7 @@ export async function startServiceFixture(port?: number): Promise<ServiceFixture
     socket.on('close', () => sockets.delete(socket));
   });
 
-  const listenPort = port ?? Number(new URL(process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:0').port || 0);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(listenPort, '127.0.0.1', () => resolve());
-  });
-  const address = server.address() as AddressInfo;
+  const address = await listenOnServicePort(server, port);
 
   return {
     url: `http://127.0.0.1:${address.port}`,

@@ -1,0 +1,143 @@
+import { kv } from '../native/kv';
+import { appApi } from './catalogue';
+
+// The service's one announcement at a time: fetched without a session, cleaned and
+// checked field by field before any of it reaches the screen, and shown once per
+// revision, which a short list of seen keys remembers.
+
+/** The app routes an announcement button may open. */
+export const ANNOUNCEMENT_ROUTES: readonly string[] = Object.freeze([
+  '/coins',
+  '/tile-themes',
+  '/friends',
+  '/friend-league',
+  '/notifications',
+  '/game-history',
+  '/standings',
+  '/profile',
+]);
+
+/** One button of an announcement. */
+export interface AnnouncementAction {
+  label: string;
+  kind: 'dismiss' | 'route' | 'url';
+  /** "" for "dismiss", one of `ANNOUNCEMENT_ROUTES` for "route", an https URL for "url". */
+  target: string;
+}
+
+/** A cleaned announcement. */
+export interface Announcement {
+  id: string;
+  revision: number;
+  title: string;
+  body: string;
+  /** "" or a base64 data URL of a PNG or JPEG picture. */
+  image: string;
+  actions: AnnouncementAction[];
+}
+
+const SEEN_KEY = 'zarvello:announcement-seen';
+const SEEN_LIMIT = 20;
+const TITLE_MAX = 60;
+const BODY_MAX = 400;
+const LABEL_MAX = 24;
+const URL_MAX = 300;
+const ACTIONS_MAX = 2;
+const ID_RULE = /^[a-z0-9-]{1,32}$/;
+const IMAGE_RULE = /^data:image\/(?:png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
+// An absolute https URL without user information: the runtime's URL class cannot be
+// relied on for this on the phone, so the grammar is checked here.
+const HTTPS_URL = /^https:\/\/[^\u0000-\u0020\u007F/?#@:\\]+(?::\d{1,5})?(?:[/?#][^\u0000-\u0020\u007F\\]*)?$/i;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function cleanText(value: unknown, limit: number): string {
+  if (typeof value !== 'string') return '';
+  return value.replace(BIDI_CONTROLS, '').replace(CONTROL_CHARACTERS, '').trim().slice(0, limit);
+}
+
+function cleanAction(raw: unknown): AnnouncementAction | null {
+  if (!isRecord(raw)) return null;
+  const label = cleanText(raw.label, LABEL_MAX);
+  if (!label) return null;
+  const target = typeof raw.target === 'string' ? raw.target.trim() : '';
+  switch (raw.kind) {
+    case 'dismiss':
+      return { label, kind: 'dismiss', target: '' };
+    case 'route':
+      return ANNOUNCEMENT_ROUTES.includes(target) ? { label, kind: 'route', target } : null;
+    case 'url':
+      return target.length <= URL_MAX && HTTPS_URL.test(target) ? { label, kind: 'url', target } : null;
+    default:
+      return null;
+  }
+}
+
+/** The cleaned announcement of a service answer, or null when it cannot be shown. */
+export function sanitizeAnnouncement(raw: unknown): Announcement | null {
+  if (!isRecord(raw)) return null;
+  const { id } = raw;
+  if (typeof id !== 'string' || !ID_RULE.test(id)) return null;
+  const title = cleanText(raw.title, TITLE_MAX);
+  const body = cleanText(raw.body, BODY_MAX);
+  if (!title || !body) return null;
+  const revision = typeof raw.revision === 'number' && Number.isFinite(raw.revision) ? Math.max(1, Math.floor(raw.revision)) : 1;
+  const image = typeof raw.image === 'string' && IMAGE_RULE.test(raw.image) ? raw.image : '';
+  const actions = Array.isArray(raw.actions)
+    ? raw.actions
+        .map(cleanAction)
+        .filter((action): action is AnnouncementAction => action !== null)
+        .slice(0, ACTIONS_MAX)
+    : [];
+  return { id, revision, title, body, image, actions };
+}
+
+/** The current announcement, cleaned; null when there is none, it cannot be shown, or the read fails. */
+export async function fetchAnnouncement(fresh = false): Promise<Announcement | null> {
+  try {
+    const raw = await appApi.announcement(fresh);
+    return raw === undefined || raw === null ? null : sanitizeAnnouncement(raw);
+  } catch {
+    return null;
+  }
+}
+
+function seenKey(announcement: Pick<Announcement, 'id' | 'revision'>): string {
+  return `${announcement.id}@${announcement.revision}`;
+}
+
+// A list that cannot be read counts as empty, at worst showing one announcement again;
+// counting it as full would silence every announcement for good, since nothing shown
+// would ever mark one and so write the list anew.
+async function readSeen(): Promise<string[]> {
+  try {
+    const parsed: unknown = JSON.parse((await kv.getItem(SEEN_KEY)) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((key): key is string => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+let marks: Promise<unknown> = Promise.resolve();
+
+/** Whether this revision of the announcement was shown already. */
+export async function hasSeenAnnouncement(announcement: Pick<Announcement, 'id' | 'revision'>): Promise<boolean> {
+  return (await readSeen()).includes(seenKey(announcement));
+}
+
+/** Remembers that this revision was shown (the last 20 are kept); never fails. */
+export function markAnnouncementSeen(announcement: Pick<Announcement, 'id' | 'revision'>): Promise<void> {
+  const step = async () => {
+    const key = seenKey(announcement);
+    const seen = await readSeen();
+    if (seen.includes(key)) return;
+    await kv.setItem(SEEN_KEY, JSON.stringify([...seen, key].slice(-SEEN_LIMIT)));
+  };
+  const run = marks.then(step, step).catch(() => undefined);
+  marks = run;
+  return run;
+}
