@@ -1,26 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, launchBrowser, openContext, SCREENSHOT_DIR } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { onboardingCopy } from '../shell/onboardingCopy';
+import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app's first screen on a fresh install is the first-run page, laid out in the stored
 // language's direction with the packaged faces.
 
-let browser: Browser;
+const files = browserForFile();
 
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const TEXTS = {
-  fa: { title: 'راهنمای بازی', body: 'واژه بساز، به واژه\u200cهای قبلی وصل کن و امتیاز بگیر.' },
-  en: { title: 'How to play', body: 'Form and connect words to earn points.' },
-};
+/** The first screen's title and subtitle in one direction, as the page's own copy holds them. */
+function firstTexts(rightToLeft: boolean): { title: string; body: string } {
+  const copy = onboardingCopy(rightToLeft);
+  return { title: copy.title, body: copy.subtitle };
+}
 
 /** The first screen as the page shows it: direction, language, loaded faces, and the face of each of its texts. */
 async function readFirstScreen(page: Page, texts: { title: string; body: string }) {
@@ -39,11 +31,11 @@ async function readFirstScreen(page: Page, texts: { title: string; body: string 
 
 describe('the app in a browser', () => {
   it('starts right to left, with the Persian texts in the display and text faces, and a clean console', async () => {
-    const { context } = await openContext(browser);
+    const { context } = await openContext(files.browser);
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(inject('baseUrl'));
-    const shown = await readFirstScreen(page, TEXTS.fa);
+    const shown = await readFirstScreen(page, firstTexts(true));
 
     expect(shown.titleFace, 'the Persian title is on screen').not.toBeNull();
     expect(shown.bodyFace, 'the Persian body text is on screen').not.toBeNull();
@@ -60,13 +52,13 @@ describe('the app in a browser', () => {
   });
 
   it('starts left to right in English when English is the stored language, twice in a row', async () => {
-    const { context } = await openContext(browser, { '@app_language': 'en' });
+    const { context } = await openContext(files.browser, { '@app_language': 'en' });
     const page = await context.newPage();
     const errors = collectErrors(page);
     for (const start of [1, 2]) {
       if (start === 1) await page.goto(inject('baseUrl'));
       else await page.reload();
-      const shown = await readFirstScreen(page, TEXTS.en);
+      const shown = await readFirstScreen(page, firstTexts(false));
       expect(shown.titleFace, `the English title is on screen (start ${start})`).not.toBeNull();
       expect(shown.dir).toBe('ltr');
       expect(shown.lang).toBe('en');

@@ -1,24 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
-import { collectErrors, launchBrowser, openContext, SCREENSHOT_DIR } from './browser';
+import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app shell from a fresh store, the game service stood in by the test: the start
 // route, the first-run page and its roads out, the tabs under the dock, and the update gate.
 
-let browser: Browser;
-const open: BrowserContext[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  for (const context of open) await context.close().catch(() => {});
-  await browser?.close();
-});
+const files = browserForFile();
 
 const REQUIRED_UPDATE = {
   updatePolicy: {
@@ -35,8 +23,7 @@ const REQUIRED_UPDATE = {
 };
 
 async function start(stored: Record<string, string> = {}, config: unknown = {}, path = '/') {
-  const { context, service } = await openContext(browser, stored, config);
-  open.push(context);
+  const { context, service } = await openContext(files.browser, stored, config);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(inject('baseUrl') + path);

@@ -6,7 +6,6 @@ import {
   ANNOUNCEMENT_PATHS,
   computerGamePath,
   friendLeaguePath,
-  gameRouteIntent,
   invitePath,
   isStartRoute,
   isTabsRoute,
@@ -99,19 +98,6 @@ describe('what the route parameters mean', () => {
     ['a repeated mode reads its first', ['1', '2'], GameMode.Medium],
   ])('matchmaking: %s', (_, mode, expected) => {
     expect(matchmakingMode(mode)).toBe(expected);
-  });
-
-  it.each([
-    ['an online game', { mode: 'online', gameId: 'g1' }, { online: true, gated: true, resume: false, tutorial: false }],
-    ['online without a game id is gated but no online game', { mode: 'online' }, { online: false, gated: true, resume: false, tutorial: false }],
-    ['a resumed save', { resume: '1', gameId: 's1', format: 'mini' }, { online: false, gated: false, resume: true, tutorial: false, format: undefined }],
-    ['the tutorial', { variant: 'mini', difficulty: 'easy' }, { online: false, gated: false, resume: false, tutorial: true }],
-    ['mini while resuming is no tutorial', { variant: 'mini', resume: '1', gameId: 's1' }, { resume: true, tutorial: false }],
-    ['mini online is no tutorial', { variant: 'mini', mode: 'online', gameId: 'g' }, { online: true, tutorial: false }],
-    ['a new computer game keeps its board', { format: 'standard', difficulty: 'hard' }, { format: 'standard', difficulty: 'hard', tutorial: false }],
-    ['vs "1" asks for the intro', { mode: 'online', gameId: 'g', vs: '1' }, { vs: true }],
-  ])('"/game": %s', (_, params, expected) => {
-    expect(gameRouteIntent(params)).toMatchObject(expected);
   });
 
   it.each([

@@ -100,44 +100,10 @@ export function loginPath(options: { online?: boolean; onlineReturn?: string | n
 /** A route parameter as the router hands it over: one text, a list of texts, or nothing. */
 export type RouteParam = string | string[] | undefined;
 
-/** The text of a route parameter (the first, when repeated), or undefined when absent. */
-export function paramText(value: RouteParam): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-/** What the "/game" route's parameters ask for. */
-export interface GameRouteIntent {
-  /** An online game: `mode` "online" with a non-empty `gameId`. */
-  online: boolean;
-  /** The route is wrapped in the registration gate: `mode` "online", with or without a game id. */
-  gated: boolean;
-  /** Resuming the saved local game `gameId`. */
-  resume: boolean;
-  /** The tutorial game: `variant` "mini", neither online nor resuming. */
-  tutorial: boolean;
-  gameId: string | undefined;
-  /** The board of a new local game; ignored when resuming. */
-  format: string | undefined;
-  difficulty: string | undefined;
-  vs: boolean;
-}
-
-/** Reads the "/game" parameters. */
-export function gameRouteIntent(params: Record<string, RouteParam>): GameRouteIntent {
-  const mode = paramText(params.mode);
-  const gameId = paramText(params.gameId);
-  const gated = mode === 'online';
-  const resume = paramText(params.resume) === '1' && !!gameId;
-  return {
-    online: gated && !!gameId,
-    gated,
-    resume,
-    tutorial: paramText(params.variant) === 'mini' && !gated && paramText(params.resume) !== '1',
-    gameId: gameId || undefined,
-    format: resume ? undefined : paramText(params.format),
-    difficulty: paramText(params.difficulty),
-    vs: paramText(params.vs) === '1',
-  };
+/** A route parameter as one text: the first of a repeated parameter, "" when absent. */
+export function paramText(value: RouteParam): string {
+  if (Array.isArray(value)) return value[0] ?? '';
+  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -145,7 +111,7 @@ export function gameRouteIntent(params: Record<string, RouteParam>): GameRouteIn
  * "&vs=1" kept. The sign-in sheet itself refuses a return whose id is not plain.
  */
 export function onlineGameReturnPath(gameId: RouteParam, vs: RouteParam): RoutePath {
-  return route(`/game?mode=online&gameId=${encodeURIComponent(paramText(gameId) ?? '')}${paramText(vs) === '1' ? '&vs=1' : ''}`);
+  return route(`/game?mode=online&gameId=${encodeURIComponent(paramText(gameId))}${paramText(vs) === '1' ? '&vs=1' : ''}`);
 }
 
 /** The game mode of a "/matchmaking" route: "2" Fast, "1" Medium, anything else Standard. */

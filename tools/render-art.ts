@@ -8,10 +8,13 @@
  *
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
+ * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts": their
+ * SVG sources are written anew into "tools/art/" before they are rendered.
  */
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
+import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -25,6 +28,8 @@ interface Picture {
   transparent: boolean;
   /** The folder the PNG goes to, when it is not "assets/images". */
   outDir?: string;
+  /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
+  draw?: () => string;
 }
 
 const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
@@ -40,6 +45,14 @@ const ART: readonly Picture[] = [
   { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  ...BOARD_PICTURES.map((board) => ({
+    name: board.name,
+    width: boardPictureSide(board.dim),
+    height: boardPictureSide(board.dim),
+    scale: 1,
+    transparent: false,
+    draw: () => boardSvg(board),
+  })),
 ];
 
 const SOURCE_DIR = join('tools', 'art');
@@ -58,7 +71,9 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
-      const svg = readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+      const source = join(SOURCE_DIR, `${picture.name}.svg`);
+      if (picture.draw) writeFileSync(source, picture.draw());
+      const svg = readFileSync(source, 'utf8');
       const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
       try {
         const page = await context.newPage();

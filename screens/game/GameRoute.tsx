@@ -1,8 +1,15 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { OnlineRegistrationGate } from '../../shell/OnlineRegistrationGate';
+import { onlineGameReturnPath, paramText } from '../../shell/routePaths';
+import { GameScreen } from './GameScreen';
 
-/** The screen of the "/game" route. Its own subsystem draws it; until then it is this frame. */
+/** The "/game" route: the game screen, behind the online registration gate whenever the route is online. */
 export function GameRoute() {
+  const params = useLocalSearchParams<{ mode?: string; gameId?: string; vs?: string }>();
+  if (paramText(params.mode) !== 'online') return <GameScreen />;
   return (
-    <ScreenPlaceholder name="game" titleKey="newGame.title" subtitleKey="newGame.cpuSubtitle" />
+    <OnlineRegistrationGate returnTo={onlineGameReturnPath(params.gameId, params.vs)}>
+      <GameScreen />
+    </OnlineRegistrationGate>
   );
 }
