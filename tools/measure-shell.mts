@@ -12,6 +12,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from '../bench/frameTrace.ts';
+import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
 import { serve } from '../scripts/serve.mjs';
@@ -21,12 +22,6 @@ const RUNS = 5;
 const THROTTLE = 4;
 const SWITCH_ROUNDS = 3;
 const SWITCH_MS = 900;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Milliseconds from navigation start until the element with `testId` is in the page, checked every frame. */
 async function timeTo(page: Page, url: string, testId: string): Promise<number> {
