@@ -5,11 +5,11 @@ import { boardForVariant } from '../game/boards';
 import { initDictionary } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { loadCommonTrie } from '../game/trie';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // Measurements of the computer opponent in a real page of the web build (its word list behind
 // the browser's SQLite worker). Only a build made with EXPO_PUBLIC_E2E=1 exposes them; every
 // other build sends the visitor home.
-const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
 
 function exposeComputer(): void {
   (globalThis as Record<string, unknown>).__computer = {
@@ -22,7 +22,7 @@ function exposeComputer(): void {
 }
 
 export default function E2eComputer() {
-  if (!ENABLED) return <Redirect href="/" />;
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
   exposeComputer();
   return <Text testID="e2e-computer">ready</Text>;
 }

@@ -1,6 +1,7 @@
 /**
  * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
- * ships in "assets/images/", through headless Chromium.
+ * ships in "assets/images/" (the onboarding step pictures in
+ * "assets/marketing/onboarding-steps/"), through headless Chromium.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
@@ -25,9 +26,13 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
+  /** The folder the PNG goes to, when it is not "assets/images". */
+  outDir?: string;
   /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
   draw?: () => string;
 }
+
+const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -36,6 +41,10 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+  { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
+  { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),
@@ -59,7 +68,6 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
-  mkdirSync(OUTPUT_DIR, { recursive: true });
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
@@ -70,7 +78,9 @@ async function main(): Promise<void> {
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
-        const output = join(OUTPUT_DIR, `${picture.name}.png`);
+        const folder = picture.outDir ?? OUTPUT_DIR;
+        mkdirSync(folder, { recursive: true });
+        const output = join(folder, `${picture.name}.png`);
         await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
