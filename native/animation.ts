@@ -1,7 +1,8 @@
-import { makeMutable, useSharedValue, withSpring } from 'react-native-reanimated';
-import type { ValueHolder } from './animation.types';
+import { cancelAnimation, Easing, makeMutable, useSharedValue, withSpring, withTiming, type EasingFunction, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import type { MotionCurve, MotionEnd, MotionTiming, ValueHolder } from './animation.types';
 
-export type { ValueHolder } from './animation.types';
+export type { MotionCurve, MotionEnd, MotionTiming, ValueHolder } from './animation.types';
 
 /** A value shared with the UI thread that lives as long as the module that makes it. */
 export function makeShared<T>(initial: T): ValueHolder<T> {
@@ -17,4 +18,36 @@ export function useShared<T>(initial: T): ValueHolder<T> {
 export function springTo(target: number): number {
   'worklet';
   return withSpring(target);
+}
+
+function easingOf(curve: MotionCurve) {
+  switch (curve.kind) {
+    case 'quadOut':
+      return Easing.out(Easing.quad);
+    case 'quadIn':
+      return Easing.in(Easing.quad);
+    case 'bezier':
+      return Easing.bezier(curve.x1, curve.y1, curve.x2, curve.y2);
+    default:
+      return Easing.linear as EasingFunction;
+  }
+}
+
+/**
+ * Moves a shared number to `target` on the UI thread, replacing any motion running on
+ * it; `onEnd` is told on the logic thread whether the motion reached its target.
+ */
+export function animateTo(holder: ValueHolder<number>, target: number, timing: MotionTiming, onEnd?: MotionEnd): void {
+  const config = { duration: timing.duration, easing: easingOf(timing.curve) };
+  holder.value = onEnd
+    ? withTiming(target, config, (finished) => {
+        'worklet';
+        scheduleOnRN(onEnd, finished === true);
+      })
+    : withTiming(target, config);
+}
+
+/** Stops whatever motion runs on a shared value; its end is told as not finished. */
+export function stopAnimation(holder: ValueHolder<number>): void {
+  cancelAnimation(holder as SharedValue<number>);
 }

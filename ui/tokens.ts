@@ -1,6 +1,7 @@
 // The UI kit's static design values: the candy controls' colour tables, sizes, press
 // motion and loader timing. Colours that follow the theme beyond these tables come
 // from platform/theme.ts.
+import type { MotionTiming } from '../native/animation';
 import type { Gradient } from '../platform/theme';
 
 /** Three gradient stops, first to last. */
@@ -240,3 +241,65 @@ export const AUDIO_TOGGLE = Object.freeze({
   pillOff: 'rgba(121,92,142,0.10)',
   dotOn: '#BDEA86',
 });
+
+/** The scrim under a sheet or a modal card. */
+export const OVERLAY_SCRIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The open and close motions of an overlay container: progress and scrim, each with its time and curve. */
+export interface OverlayMotionTable {
+  readonly open: { readonly progress: MotionTiming; readonly scrim: MotionTiming };
+  readonly close: { readonly progress: MotionTiming; readonly scrim: MotionTiming };
+}
+
+const RISE = Object.freeze({ kind: 'bezier', x1: 0.05, y1: 0.7, x2: 0.1, y2: 1 } as const);
+const SINK = Object.freeze({ kind: 'bezier', x1: 0.3, y1: 0, x2: 0.8, y2: 0.15 } as const);
+const QUAD_OUT = Object.freeze({ kind: 'quadOut' } as const);
+const QUAD_IN = Object.freeze({ kind: 'quadIn' } as const);
+
+/** The bottom sheet's slide. */
+export const SHEET_MOTION: OverlayMotionTable = Object.freeze({
+  open: { progress: { duration: 320, curve: RISE }, scrim: { duration: 220, curve: QUAD_OUT } },
+  close: { progress: { duration: 230, curve: SINK }, scrim: { duration: 190, curve: QUAD_IN } },
+});
+
+/** The modal card's fade and growth. */
+export const MODAL_MOTION: OverlayMotionTable = Object.freeze({
+  open: { progress: { duration: 300, curve: RISE }, scrim: { duration: 220, curve: QUAD_OUT } },
+  close: { progress: { duration: 210, curve: SINK }, scrim: { duration: 180, curve: QUAD_IN } },
+});
+
+/** The card grows from this share of its size. */
+export const MODAL_START_SCALE = 0.9;
+
+/** Bottom sheet measures, in both looks. */
+export const SHEET = Object.freeze({
+  radius: 24,
+  paddingHorizontal: 20,
+  bottomPadding: 16,
+  elevation: 16,
+  handle: { width: 40, height: 4, radius: 2, opacity: 0.4, above: 10, below: 4 },
+  header: { above: 16, below: 12 },
+  titleSize: 18,
+  titleLineHeight: 28,
+  titleMargin: 8,
+  contentAbove: 4,
+  closeIcon: 17,
+  backIcon: 19,
+  iconStroke: 2.6,
+  result: {
+    topPadding: 12,
+    radius: 32,
+    border: 3,
+    paddingHorizontal: 16,
+    bottomPadding: 12,
+    header: { above: 4, below: 2 },
+    titleSize: 13,
+    titleLineHeight: 22,
+    title: '#94769D',
+    light: { fill: '#FFF9EE', border: '#704495' },
+    dark: { fill: '#22182F', border: '#8053A2' },
+  },
+});
+
+/** Modal card measures. */
+export const MODAL_CARD = Object.freeze({ windowPadding: 24, maxWidth: 420, radius: 24, paddingHorizontal: 20, bottomPadding: 20, elevation: 16 });
