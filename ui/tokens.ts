@@ -303,3 +303,28 @@ export const SHEET = Object.freeze({
 
 /** Modal card measures. */
 export const MODAL_CARD = Object.freeze({ windowPadding: 24, maxWidth: 420, radius: 24, paddingHorizontal: 20, bottomPadding: 20, elevation: 16 });
+
+/** The game toast's card. */
+export const TOAST = Object.freeze({
+  stacking: 1000,
+  topGap: 6,
+  widthShare: 0.92,
+  maxWidth: 460,
+  radius: 22,
+  depth: 5,
+  depthColor: '#1F1440',
+  face: ['#5B3FA8', '#412C7E', '#33215F'] as ThreeStops,
+  border: 1.5,
+  borderColor: 'rgba(255, 214, 90, 0.55)',
+  paddingVertical: 12,
+  paddingHorizontal: 14,
+  shineRadius: 20.5,
+  shineColor: '#412C7E',
+  gap: 12,
+  badge: { size: 44, face: ['#FFE066', '#FFC02E', '#F0A211'] as ThreeStops, border: 1.5, borderColor: '#9E6C06', emojiSize: 22, emojiLineHeight: 28 },
+  title: { size: 15, color: '#FFE9A8' },
+  body: { size: 13.5, lineHeight: 20, color: '#F0EAFF' },
+});
+
+/** The toast strip's slide in and out. */
+export const TOAST_SLIDE: MotionTiming = Object.freeze({ duration: 220, curve: Object.freeze({ kind: 'linear' } as const) });
