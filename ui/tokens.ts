@@ -328,3 +328,19 @@ export const TOAST = Object.freeze({
 
 /** The toast strip's slide in and out. */
 export const TOAST_SLIDE: MotionTiming = Object.freeze({ duration: 220, curve: Object.freeze({ kind: 'linear' } as const) });
+
+/** The moderation notice sheet's content. */
+export const MODERATION_NOTICE = Object.freeze({
+  icon: 30,
+  iconStroke: 2.2,
+  circle: 58,
+  circleBorder: 1.5,
+  fillAlpha: '18',
+  borderAlpha: '30',
+  textAbove: 12,
+  textBelow: 16,
+  text: { size: 14, lineHeight: 24 },
+  card: { radius: 14, border: 1.5, padding: 12, below: 4 },
+  hint: { size: 13, lineHeight: 21 },
+  buttonAbove: 20,
+});
