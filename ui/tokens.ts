@@ -344,3 +344,30 @@ export const MODERATION_NOTICE = Object.freeze({
   hint: { size: 13, lineHeight: 21 },
   buttonAbove: 20,
 });
+
+/** The announcement card. */
+export const ANNOUNCEMENT_CARD = Object.freeze({
+  scrim: 'rgba(10,4,18,0.72)',
+  sideMargin: 22,
+  maxWidth: 420,
+  maxHeightShare: 0.82,
+  radius: 26,
+  border: 1.5,
+  padding: { side: 18, top: 16, bottom: 18 },
+  shadow: { opacity: 0.4, blur: 24, down: 12 },
+  elevation: 12,
+  header: { gap: 10, below: 12 },
+  title: { size: 18, lineHeight: 28 },
+  close: { size: 32, icon: 18, stroke: 2.5, hitSlop: 10 },
+  banner: { radius: 16, border: 1.5, below: 14, aspect: 16 / 9 },
+  text: { size: 14, lineHeight: 24 },
+  buttonsAbove: 18,
+  buttonGap: 10,
+});
+
+/** The announcement card's fade in and out. */
+export const ANNOUNCEMENT_MOTION = Object.freeze({
+  show: { duration: 220, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
+  hide: { duration: 160, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
+  startScale: 0.96,
+});
