@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: TOAST.badge.emojiSize, lineHeight: TOAST.badge.emojiLineHeight },
   texts: { flex: 1 },
-  title: { fontFamily: Fonts.vazirmatn.bold, fontSize: TOAST.title.size, color: TOAST.title.color, textAlign: 'left' },
-  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: TOAST.body.size, lineHeight: TOAST.body.lineHeight, color: TOAST.body.color, textAlign: 'left' },
+  // Aligned to the start of the reading direction, as 'left' reads on a phone laid out right to left.
+  title: { fontFamily: Fonts.vazirmatn.bold, fontSize: TOAST.title.size, color: TOAST.title.color },
+  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: TOAST.body.size, lineHeight: TOAST.body.lineHeight, color: TOAST.body.color },
 });
