@@ -123,6 +123,8 @@ describe.each([
     await page.getByTestId('open-sheet').click();
     const slide = await tops(page, 'game-bottom-sheet', 12);
     expect(slide[0]).toBeGreaterThan(slide[slide.length - 1]);
+    // It only ever rises: no step of the motion dips below where the last one stood.
+    expect(slide.filter((y, i) => i > 0 && y > slide[i - 1])).toEqual([]);
     await page.waitForTimeout(400);
     const sheet = (await page.getByTestId('game-bottom-sheet').boundingBox())!;
     expect(Math.round(sheet.y + sheet.height)).toBe(HEIGHT);

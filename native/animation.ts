@@ -20,17 +20,28 @@ export function springTo(target: number): number {
   return withSpring(target);
 }
 
-function easingOf(curve: MotionCurve) {
+function curveOf(curve: MotionCurve): EasingFunction {
   switch (curve.kind) {
     case 'quadOut':
       return Easing.out(Easing.quad);
     case 'quadIn':
       return Easing.in(Easing.quad);
     case 'bezier':
-      return Easing.bezier(curve.x1, curve.y1, curve.x2, curve.y2);
+      return Easing.bezierFn(curve.x1, curve.y1, curve.x2, curve.y2);
     default:
-      return Easing.linear as EasingFunction;
+      return Easing.linear;
   }
+}
+
+// The runtime times a motion from the moment it is started, but a frame after a long one
+// carries an earlier time stamp, so the first step can fall before the start: a curve
+// fed a negative time swings the value the wrong way (a sheet would dip before rising).
+function easingOf(curve: MotionCurve): EasingFunction {
+  const ease = curveOf(curve);
+  return (t: number) => {
+    'worklet';
+    return ease(t < 0 ? 0 : t > 1 ? 1 : t);
+  };
 }
 
 /**

@@ -84,7 +84,7 @@ export function finishProgress(): void {
   act(() => animationTest.finish(motion.holder));
 }
 
-/** The sheet reports its measured height. */
+/** A view (the sheet, the toast strip) reports its measured height. */
 export function layOut(testID: string, height: number): void {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 }

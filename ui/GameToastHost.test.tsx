@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { animationTest } from '../native/animation.node';
+import { layOut } from '../test/overlayHarness';
 import { playSound } from '../platform/audio';
 import { GameToastHost } from './GameToastHost';
 import { showGameToast, toastBusTest } from './toastBus';
@@ -25,6 +26,9 @@ it('shows a posted toast with its badge and texts, chimes, and a tap opens the g
   expect(screen.queryByTestId('game-toast')).toBeNull();
 
   act(() => showGameToast({ emoji: '🎲', title: 'Your turn!', body: 'Sara played «کتاب» for 12 points', gameId: 'g/1' }));
+  // The slide waits for the new strip's layout.
+  expect(animationTest.running()).toEqual([]);
+  layOut('game-toast', 90);
   expect(screen.getByText('🎲')).toBeTruthy();
   expect(screen.getByText('Your turn!').props.numberOfLines).toBe(1);
   expect(screen.getByText('Sara played «کتاب» for 12 points').props.numberOfLines).toBe(2);
@@ -41,6 +45,7 @@ it('shows a posted toast with its badge and texts, chimes, and a tap opens the g
 it('after 4.5 s the toast slides out by itself; an unmounted host shows nothing more', () => {
   const { unmount } = render(<GameToastHost />);
   act(() => showGameToast({ emoji: '⏳', title: 'You missed your turn', body: '' }));
+  layOut('game-toast', 90);
   act(() => animationTest.finishAll());
   act(() => jest.advanceTimersByTime(4500));
   expect(animationTest.running().map((m) => m.target)).toEqual([-180]);

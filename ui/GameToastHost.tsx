@@ -12,21 +12,60 @@ import { TOAST_HIDDEN_OFFSET, ToastHostController } from './toastHost';
 import { TOAST, TOAST_SLIDE } from './tokens';
 import { useInsets } from './useInsets';
 
+/**
+ * Holds back the slide of a strip that has just mounted until it is laid out, so that
+ * the work of mounting it does not fall inside the motion.
+ */
+class StripGate {
+  private ready = false;
+  private pending: (() => void) | null = null;
+
+  run(slide: () => void): void {
+    if (this.ready) slide();
+    else this.pending = slide;
+  }
+
+  laidOut(): void {
+    this.ready = true;
+    const slide = this.pending;
+    this.pending = null;
+    slide?.();
+  }
+
+  unmounted(): void {
+    this.ready = false;
+    this.pending = null;
+  }
+
+  cancel(): void {
+    this.pending = null;
+  }
+}
+
 /** The one view that presents the toast bus: a gold-badged card sliding down from the top edge. */
 export function GameToastHost() {
   const insets = useInsets();
   const offset = useShared(TOAST_HIDDEN_OFFSET);
   const [toast, setToast] = useState<GameToast | null>(null);
+  const [strip] = useState(() => new StripGate());
   const [controller] = useState(
     () =>
       new ToastHostController({
-        slide: (target, onEnd) => animateTo(offset, target, TOAST_SLIDE, onEnd),
-        stop: () => stopAnimation(offset),
+        slide: (target, onEnd) => strip.run(() => animateTo(offset, target, TOAST_SLIDE, onEnd)),
+        stop: () => {
+          strip.cancel();
+          stopAnimation(offset);
+        },
         chime: () => playSound('notification'),
         navigation: routerNavigation,
-        changed: setToast,
+        changed: (next) => {
+          if (!next) strip.unmounted();
+          setToast(next);
+        },
       }),
   );
+
+  const onLayout = useCallback(() => strip.laidOut(), [strip]);
 
   useEffect(() => {
     const release = setToastPresenter((next) => controller.display(next));
@@ -41,7 +80,7 @@ export function GameToastHost() {
 
   if (!toast) return null;
   return (
-    <Animated.View style={[styles.strip, { paddingTop: insets.top + TOAST.topGap }, slide]} testID="game-toast">
+    <Animated.View style={[styles.strip, { paddingTop: insets.top + TOAST.topGap }, slide]} onLayout={onLayout} testID="game-toast">
       <Pressable accessibilityRole="button" accessibilityLabel={toast.body ? `${toast.title}. ${toast.body}` : toast.title} onPress={onPress} style={styles.card}>
         <View style={styles.depth} />
         <View style={styles.face}>
