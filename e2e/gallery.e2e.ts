@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openProbePage, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
 
 // The control gallery of the test build, used as a player would: real mouse input on
 // the candy controls, in both languages and both themes.
@@ -12,33 +11,11 @@ const SHOT_HEIGHT = 1400;
 
 type Gallery = { presses: Record<string, number>; sounds: string[] };
 
-let browser: Browser;
+const chromium = browserForFile();
 
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Stores the language and theme through the probe page, then opens the gallery. */
-async function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
-  const { page, errors } = await openProbePage(context);
-  await page.evaluate(
-    async ([l, t]) => {
-      const seams = (globalThis as unknown as { __seams: { kv: { setItem(k: string, v: string): Promise<void> } } }).__seams;
-      await seams.kv.setItem('@app_language', l);
-      await seams.kv.setItem('@app_theme', t);
-    },
-    [language, theme] as const,
-  );
-  await page.goto(`${inject('baseUrl')}/e2e-gallery`);
-  await page.getByTestId('control-gallery').waitFor({ timeout: 30000 });
-  await page.evaluate(() => document.fonts.ready);
-  return { context, page, errors };
+/** Opens the gallery in one language and theme. */
+function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  return openInLook(chromium.browser, { language, theme, path: '/e2e-gallery', readyTestId: 'control-gallery', viewport: { width: WIDTH, height: HEIGHT } });
 }
 
 const gallery = (page: Page) => page.evaluate(() => (globalThis as unknown as { __gallery: Gallery }).__gallery);
@@ -56,12 +33,7 @@ async function faceTop(page: Page, id: string): Promise<number> {
   return (await button(page, id).getByTestId('game-button-face').boundingBox())!.y;
 }
 
-describe.each([
-  ['fa', 'light'],
-  ['fa', 'dark'],
-  ['en', 'light'],
-  ['en', 'dark'],
-] as const)('the gallery in %s, %s', (language, theme) => {
+describe.each(LOOKS)('the gallery in %s, %s', (language, theme) => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
@@ -188,7 +160,7 @@ describe.each([
 
 describe('the retired shine preview', () => {
   it('sends the visitor to the tab home', async () => {
-    const page = await browser.newPage();
+    const page = await chromium.browser.newPage();
     await page.goto(`${inject('baseUrl')}/shine-preview`);
     await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     expect(new URL(page.url()).pathname).toBe('/');

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openProbePage, SCREENSHOT_DIR } from './browser';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
 
 // The overlay gallery of the test build, used as a player would: the sheet, the modal
 // card, a toast, a moderation notice, an announcement and a grid of avatars, in both
@@ -13,19 +12,10 @@ const HEIGHT = 844;
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 const NEWS_URL = 'https://news.example.org/spring';
 
-type Probe = { __seams: { kv: { setItem(k: string, v: string): Promise<void> }; services: { ensureGuestSession(): Promise<string | null> } } };
+type Probe = { __seams: { services: { ensureGuestSession(): Promise<string | null> } } };
 type Overlays = { sheetClosed: number; backPressed: number; announcementVisible: boolean[] };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const chromium = browserForFile();
 
 /** The game service as the page sees it: what the test sets, and every call it received. */
 function service() {
@@ -46,31 +36,24 @@ function service() {
 }
 
 async function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
   const api = service();
-  await context.route('**/api/**', api.answer);
-  await context.route(`${NEWS_URL}*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>news</title>' }));
-  const { page, errors } = await openProbePage(context);
-  await page.evaluate(
-    async ([l, t]) => {
-      const seams = (globalThis as unknown as Probe).__seams;
-      await seams.kv.setItem('@app_language', l);
-      await seams.kv.setItem('@app_theme', t);
-      await seams.services.ensureGuestSession();
+  const opened = await openInLook(chromium.browser, {
+    language,
+    theme,
+    path: '/e2e-gallery?view=overlays',
+    readyTestId: 'overlay-gallery',
+    viewport: { width: WIDTH, height: HEIGHT },
+    arrange: async (context) => {
+      await context.route('**/api/**', api.answer);
+      await context.route(`${NEWS_URL}*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>news</title>' }));
     },
-    [language, theme] as const,
-  );
-  await page.goto(`${inject('baseUrl')}/e2e-gallery?view=overlays`);
-  await page.getByTestId('overlay-gallery').waitFor({ timeout: 30000 });
-  await page.evaluate(() => document.fonts.ready);
-  return { context, page, errors, api };
+    // A guest session, so that the moderation host asks for notices.
+    prepare: () => (globalThis as unknown as Probe).__seams.services.ensureGuestSession(),
+  });
+  return { ...opened, api };
 }
 
 const record = (page: Page) => page.evaluate(() => (globalThis as unknown as { __overlays: Overlays }).__overlays);
-
-async function top(page: Page, testId: string): Promise<number> {
-  return (await page.getByTestId(testId).boundingBox())!.y;
-}
 
 /** Samples a box's top every few milliseconds while something moves. */
 async function tops(page: Page, testId: string, count: number): Promise<number[]> {
@@ -83,12 +66,7 @@ async function tops(page: Page, testId: string, count: number): Promise<number[]
   return seen;
 }
 
-describe.each([
-  ['fa', 'light'],
-  ['fa', 'dark'],
-  ['en', 'light'],
-  ['en', 'dark'],
-] as const)('the overlays in %s, %s', (language, theme) => {
+describe.each(LOOKS)('the overlays in %s, %s', (language, theme) => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];

@@ -1,13 +1,12 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { useCallback, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyIconButton } from './CandyIconButton';
-import { HeaderSpacer, OverlayCloseButton, OverlayScrim, panelShadow } from './overlayParts';
+import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
 import { SHEET, SHEET_MOTION } from './tokens';
 import { useInsets } from './useInsets';
 import { useOverlayPresence } from './useOverlayPresence';
@@ -91,13 +90,7 @@ export function GameBottomSheet({
           <View style={[styles.handle, { backgroundColor: theme.text.muted }]} />
           <View style={[styles.header, { marginTop: header.above, marginBottom: header.below }]}>
             <OverlayCloseButton variant={result ? 'secondary' : 'danger'} disabled={!dismissible} onPress={requestClose} />
-            <Text
-              style={[styles.title, { color: result ? SHEET.result.title : theme.text.primary }, result ? styles.resultTitle : null]}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
-              {title}
-            </Text>
+            <OverlayTitle title={title} lines={1} style={result ? styles.resultTitle : null} />
             {onBack ? (
               <CandyIconButton
                 accessibilityLabel={t('common.back')}
@@ -140,15 +133,7 @@ const styles = StyleSheet.create({
     marginBottom: SHEET.handle.below,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: {
-    flex: 1,
-    marginHorizontal: SHEET.titleMargin,
-    textAlign: 'center',
-    fontFamily: Fonts.vazirmatn.bold,
-    fontSize: SHEET.titleSize,
-    lineHeight: SHEET.titleLineHeight,
-  },
-  resultTitle: { fontSize: SHEET.result.titleSize, lineHeight: SHEET.result.titleLineHeight },
+  resultTitle: { fontSize: SHEET.result.titleSize, lineHeight: SHEET.result.titleLineHeight, color: SHEET.result.title },
   content: { marginTop: SHEET.contentAbove, flexShrink: 1 },
   resultContent: { minHeight: 0 },
   overlay: { pointerEvents: 'none' },

@@ -1,10 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { HeaderSpacer, OverlayCloseButton, OverlayScrim, panelShadow } from './overlayParts';
+import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
 import { MODAL_CARD, MODAL_MOTION, MODAL_START_SCALE, SHEET } from './tokens';
 import { useOverlayPresence } from './useOverlayPresence';
 
@@ -38,9 +37,7 @@ export function GameModal({ visible, onClose, title, children, dismissable = tru
         <Animated.View style={[styles.card, { backgroundColor: theme.background.elevated }, panelShadow(theme.shadow, MODAL_CARD.elevation), grow]} testID={testID}>
           <View style={styles.header}>
             {dismissable ? <OverlayCloseButton onPress={requestClose} /> : <HeaderSpacer />}
-            <Text style={[styles.title, { color: theme.text.primary }]} numberOfLines={2} accessibilityRole="header">
-              {title}
-            </Text>
+            <OverlayTitle title={title} lines={2} />
             <HeaderSpacer />
           </View>
           <View style={styles.content}>{children}</View>
@@ -61,13 +58,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: SHEET.header.above, marginBottom: SHEET.header.below },
-  title: {
-    flex: 1,
-    marginHorizontal: SHEET.titleMargin,
-    textAlign: 'center',
-    fontFamily: Fonts.vazirmatn.bold,
-    fontSize: SHEET.titleSize,
-    lineHeight: SHEET.titleLineHeight,
-  },
   content: { marginTop: SHEET.contentAbove, flexShrink: 1 },
 });

@@ -1,14 +1,15 @@
 import X from 'lucide-react-native/icons/x';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { ValueHolder } from '../native/animation';
 import { useTranslation } from '../platform/i18n';
+import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getPalette } from './buttonLook';
 import { CandyIconButton } from './CandyIconButton';
 import { ICON_BUTTON, OVERLAY_SCRIM, SHEET, type GameButtonVariant } from './tokens';
 
-// Pieces shared by the bottom sheet and the modal card: the scrim and the close button.
+// Pieces shared by the bottom sheet and the modal card: the scrim, the close button and the title.
 
 /** Properties of the scrim. */
 export interface OverlayScrimProps {
@@ -52,6 +53,16 @@ export function OverlayCloseButton({ onPress, variant = 'danger', disabled = fal
   );
 }
 
+/** The header's title: centred between the header buttons, in the overlay title face. */
+export function OverlayTitle({ title, lines, style }: { title: string; lines: number; style?: StyleProp<TextStyle> }) {
+  const { theme } = useTheme();
+  return (
+    <Text style={[styles.title, { color: theme.text.primary }, style]} numberOfLines={lines} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
 /** An empty place as wide as a header button, keeping the title centred. */
 export function HeaderSpacer() {
   return <View style={styles.spacer} />;
@@ -65,4 +76,12 @@ export function panelShadow(color: string, elevation: number): ViewStyle {
 const styles = StyleSheet.create({
   scrim: { backgroundColor: OVERLAY_SCRIM },
   spacer: { width: ICON_BUTTON.size },
+  title: {
+    flex: 1,
+    marginHorizontal: SHEET.titleMargin,
+    textAlign: 'center',
+    fontFamily: Fonts.vazirmatn.bold,
+    fontSize: SHEET.titleSize,
+    lineHeight: SHEET.titleLineHeight,
+  },
 });
