@@ -3,55 +3,17 @@
 // while buttons are being pressed, then the whole control gallery laid out on one very
 // tall screen for comparison, then the bottom sheet's opening and the toast's slide on
 // the overlay gallery. Frames are timed by the page's own animation-frame callbacks
-// (over 3 s, or over each motion from the click that starts it); the aim is 60 per
-// second with no frame over 33 ms.
+// (over 3 s, or over each motion from its first move in view to its last); the aim is
+// 60 per second with no frame over 33 ms.
 // Use: npm run bench:frames (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
+import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from './frameTrace';
 
 const OUT_DIR = 'dist-e2e';
 const CPU_SLOWDOWN = 4;
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1500;
-const LONGEST_FRAME_MS = 33;
-
-interface Trace {
-  frames: number;
-  fps: number;
-  longestMs: number;
-  p95Ms: number;
-  overAim: number;
-  /** When each frame over the aim ended, in ms from the trace's start. */
-  longAt: number[];
-}
-
-/** Frame intervals from the page's animation-frame callbacks over `ms`. */
-async function traceFrames(page: Page, ms: number): Promise<Trace> {
-  const stamps = await page.evaluate(
-    (duration) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const tick = (t: number) => {
-          times.push(t);
-          if (t - times[0] < duration) requestAnimationFrame(tick);
-          else resolve(times);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const span = stamps[stamps.length - 1] - stamps[0];
-  return {
-    frames: gaps.length,
-    fps: (gaps.length / span) * 1000,
-    longestMs: sorted[sorted.length - 1] ?? 0,
-    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
-    longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS ? [Math.round(stamps[i + 1] - stamps[0])] : [])),
-  };
-}
 
 /** The centres of the push buttons on screen, found before a trace so the search is not timed. */
 function buttonCentres(page: Page): Promise<{ x: number; y: number }[]> {
@@ -120,7 +82,7 @@ async function traceMotion(page: Page, testId: string, ms: number, start: () => 
   return { gaps, startMs: samples[first].t - clickedAt };
 }
 
-function motionStats(runs: readonly MotionTrace[]): Trace & { startMs: number } {
+function motionStats(runs: readonly MotionTrace[]): FrameTrace & { startMs: number } {
   const gaps = runs.flatMap((r) => r.gaps);
   const sorted = [...gaps].sort((a, b) => a - b);
   const span = gaps.reduce((sum, g) => sum + g, 0);
@@ -128,6 +90,7 @@ function motionStats(runs: readonly MotionTrace[]): Trace & { startMs: number } 
   return {
     frames: gaps.length,
     fps: span > 0 ? (gaps.length / span) * 1000 : 0,
+    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
     longestMs: sorted[sorted.length - 1] ?? 0,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
@@ -154,11 +117,11 @@ async function traceOverlays(page: Page) {
   return { sheet: motionStats(sheet), toast: motionStats(toast) };
 }
 
-function meets(trace: Trace): boolean {
+function meets(trace: FrameTrace): boolean {
   return trace.overAim === 0 && trace.fps >= 58;
 }
 
-function line(label: string, trace: Trace, aim: boolean): string {
+function line(label: string, trace: FrameTrace, aim: boolean): string {
   const met = aim ? (meets(trace) ? 'ok' : 'MISSED') : '(no aim)';
   return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  ${met}`;
 }

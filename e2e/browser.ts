@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
-export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
+export { collectErrors, findChromium, launchBrowser, openContext, PHONE, SCREENSHOT_DIR, standInService, type StandInService } from './chromium';
 
 /**
  * Opens the seam probe page of the e2e build (in a context of its own, or in the given
@@ -22,18 +22,35 @@ export async function openProbePage(
 }
 
 /**
+ * Launches a browser before a test file's tests (with the screenshot folder in place)
+ * and closes it after them; `browser` answers inside the tests.
+ */
+export function browserForFile(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not open yet');
+      return browser;
+    },
+  };
+}
+
+/**
  * Opens the probe page in a fresh browser before a test file's tests and closes it after
  * them; `page` and `errors` answer inside the tests.
  */
 export function probePageForFile(query: Record<string, string> = {}): { readonly page: Page; readonly errors: string[] } {
-  let browser: Browser | undefined;
+  const files = browserForFile();
   let opened: { page: Page; errors: string[] } | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    opened = await openProbePage(browser, query);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    opened = await openProbePage(files.browser, query);
   });
   return {
     get page() {
@@ -54,24 +71,6 @@ export const LOOKS = [
   ['en', 'light'],
   ['en', 'dark'],
 ] as const;
-
-/** A fresh Chromium for a test file's tests, with the screenshot folder made; `browser` answers inside the tests. */
-export function browserForFile(): { readonly browser: Browser } {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    mkdirSync(SCREENSHOT_DIR, { recursive: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return {
-    get browser() {
-      if (!browser) throw new Error('the browser is not open yet');
-      return browser;
-    },
-  };
-}
 
 /** How `openInLook` opens a page. */
 export interface LookOptions {

@@ -11,11 +11,11 @@ const SHOT_HEIGHT = 1400;
 
 type Gallery = { presses: Record<string, number>; sounds: string[] };
 
-const chromium = browserForFile();
+const files = browserForFile();
 
 /** Opens the gallery in one language and theme. */
 function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  return openInLook(chromium.browser, { language, theme, path: '/e2e-gallery', readyTestId: 'control-gallery', viewport: { width: WIDTH, height: HEIGHT } });
+  return openInLook(files.browser, { language, theme, path: '/e2e-gallery', readyTestId: 'control-gallery', viewport: { width: WIDTH, height: HEIGHT } });
 }
 
 const gallery = (page: Page) => page.evaluate(() => (globalThis as unknown as { __gallery: Gallery }).__gallery);
@@ -160,7 +160,7 @@ describe.each(LOOKS)('the gallery in %s, %s', (language, theme) => {
 
 describe('the retired shine preview', () => {
   it('sends the visitor to the tab home', async () => {
-    const page = await chromium.browser.newPage();
+    const page = await files.browser.newPage();
     await page.goto(`${inject('baseUrl')}/shine-preview`);
     await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     expect(new URL(page.url()).pathname).toBe('/');

@@ -15,7 +15,7 @@ const NEWS_URL = 'https://news.example.org/spring';
 type Probe = { __seams: { services: { ensureGuestSession(): Promise<string | null> } } };
 type Overlays = { sheetClosed: number; backPressed: number; announcementVisible: boolean[] };
 
-const chromium = browserForFile();
+const files = browserForFile();
 
 /** The game service as the page sees it: what the test sets, and every call it received. */
 function service() {
@@ -37,7 +37,7 @@ function service() {
 
 async function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark') {
   const api = service();
-  const opened = await openInLook(chromium.browser, {
+  const opened = await openInLook(files.browser, {
     language,
     theme,
     path: '/e2e-gallery?view=overlays',
@@ -185,10 +185,16 @@ describe.each(LOOKS)('the overlays in %s, %s', (language, theme) => {
     expect(slide[0]).toBeLessThan(slide[slide.length - 1]);
     expect(slide[slide.length - 1]).toBeGreaterThanOrEqual(0);
     await shot('toast');
+    // The game route may send a guest on to the sign-in sheet at once: every address the page went through counts.
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
     await page.getByTestId('game-toast').getByRole('button').click();
-    await page.waitForURL(/\/game\?/);
-    expect(new URL(page.url()).search).toBe('?mode=online&gameId=g%2F1%3Fx%23y');
-    expect(new URL(page.url()).searchParams.get('gameId')).toBe('g/1?x#y');
+    await expect.poll(() => addresses.find((address) => new URL(address).pathname === '/game') ?? null, { timeout: 10000 }).not.toBeNull();
+    const game = new URL(addresses.find((address) => new URL(address).pathname === '/game')!);
+    expect(game.search).toBe('?mode=online&gameId=g%2F1%3Fx%23y');
+    expect(game.searchParams.get('gameId')).toBe('g/1?x#y');
   });
 
   it('leaves the console clean', () => {

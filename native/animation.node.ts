@@ -18,6 +18,13 @@ export function springTo(target: number): number {
   return target;
 }
 
+/** Node stand-in: a timed animation settles at once, so the target is the value. */
+export function timedTo(target: number, durationMs: number, delayMs = 0): number {
+  void durationMs;
+  void delayMs;
+  return target;
+}
+
 /** One timed motion that a test has yet to end. */
 export interface RunningMotion {
   readonly holder: ValueHolder<number>;
@@ -28,6 +35,8 @@ export interface RunningMotion {
 }
 
 const running = new Map<ValueHolder<number>, RunningMotion>();
+// Like the spring, a timed motion settles at once unless a test holds motions to end them by hand.
+let held = false;
 
 function end(holder: ValueHolder<number>, finished: boolean): void {
   const motion = running.get(holder);
@@ -38,13 +47,14 @@ function end(holder: ValueHolder<number>, finished: boolean): void {
 }
 
 /**
- * Node stand-in: the motion stays running, the value where it was, until the test ends
- * it by hand; a new motion on the same value ends the old one as not finished, as the
- * runtime does.
+ * Node stand-in: the motion reaches its target at once; while a test holds motions it
+ * stays running, the value where it was, until the test ends it by hand, and a new
+ * motion on the same value ends the old one as not finished, as the runtime does.
  */
 export function animateTo(holder: ValueHolder<number>, target: number, timing: MotionTiming, onEnd?: MotionEnd): void {
   end(holder, false);
   running.set(holder, { holder, from: holder.value, target, timing, onEnd });
+  if (!held) end(holder, true);
 }
 
 /** Node stand-in: ends the running motion of a value as not finished. */
@@ -54,6 +64,10 @@ export function stopAnimation(holder: ValueHolder<number>): void {
 
 /** Test control of the timed motions. */
 export const animationTest = {
+  /** From now on motions wait for the test to end them (until `reset`). */
+  holdMotions(): void {
+    held = true;
+  },
   /** The motions running now, oldest first. */
   running: (): RunningMotion[] => [...running.values()],
   /** The motion running on a value, if any. */
@@ -71,8 +85,9 @@ export const animationTest = {
   finishAll(): void {
     for (const holder of [...running.keys()]) end(holder, true);
   },
-  /** Forgets every running motion without telling anyone. */
+  /** Forgets every running motion without telling anyone; motions settle at once again. */
   reset(): void {
     running.clear();
+    held = false;
   },
 };

@@ -1,4 +1,4 @@
-import { cancelAnimation, Easing, makeMutable, useSharedValue, withSpring, withTiming, type EasingFunction, type SharedValue } from 'react-native-reanimated';
+import { cancelAnimation, Easing, makeMutable, useSharedValue, withDelay, withSpring, withTiming, type EasingFunction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { MotionCurve, MotionEnd, MotionTiming, ValueHolder } from './animation.types';
 
@@ -18,6 +18,13 @@ export function useShared<T>(initial: T): ValueHolder<T> {
 export function springTo(target: number): number {
   'worklet';
   return withSpring(target);
+}
+
+/** An animation of a number to `target` over `durationMs`, starting after `delayMs`; assign it to a shared value. */
+export function timedTo(target: number, durationMs: number, delayMs = 0): number {
+  'worklet';
+  const timing = withTiming(target, { duration: durationMs });
+  return delayMs > 0 ? withDelay(delayMs, timing) : timing;
 }
 
 function curveOf(curve: MotionCurve): EasingFunction {

@@ -1,16 +1,20 @@
 /**
  * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
- * ships in "assets/images/", through headless Chromium.
+ * ships in "assets/images/" (the onboarding step pictures in
+ * "assets/marketing/onboarding-steps/"), through headless Chromium.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
  *
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
+ * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts": their
+ * SVG sources are written anew into "tools/art/" before they are rendered.
  */
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
+import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -22,7 +26,13 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
+  /** The folder the PNG goes to, when it is not "assets/images". */
+  outDir?: string;
+  /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
+  draw?: () => string;
 }
+
+const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -31,6 +41,18 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+  { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
+  { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  ...BOARD_PICTURES.map((board) => ({
+    name: board.name,
+    width: boardPictureSide(board.dim),
+    height: boardPictureSide(board.dim),
+    scale: 1,
+    transparent: false,
+    draw: () => boardSvg(board),
+  })),
 ];
 
 const SOURCE_DIR = join('tools', 'art');
@@ -46,16 +68,19 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
-  mkdirSync(OUTPUT_DIR, { recursive: true });
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
-      const svg = readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+      const source = join(SOURCE_DIR, `${picture.name}.svg`);
+      if (picture.draw) writeFileSync(source, picture.draw());
+      const svg = readFileSync(source, 'utf8');
       const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
-        const output = join(OUTPUT_DIR, `${picture.name}.png`);
+        const folder = picture.outDir ?? OUTPUT_DIR;
+        mkdirSync(folder, { recursive: true });
+        const output = join(folder, `${picture.name}.png`);
         await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);

@@ -19,6 +19,7 @@ const calls = overlayCalls;
 beforeEach(async () => {
   await i18n.changeLanguage('en');
   animationTest.reset();
+  animationTest.holdMotions();
   jest.mocked(breadcrumb).mockClear();
 });
 

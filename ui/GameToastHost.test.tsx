@@ -4,15 +4,16 @@ import { animationTest } from '../native/animation.node';
 import { layOut } from '../test/overlayHarness';
 import { playSound } from '../platform/audio';
 import { GameToastHost } from './GameToastHost';
-import { showGameToast, toastBusTest } from './toastBus';
+import { showGameToast, gameToastsTest } from './gameToasts';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  toastBusTest.reset();
+  gameToastsTest.reset();
   animationTest.reset();
+  animationTest.holdMotions();
   jest.mocked(router.push).mockClear();
   jest.mocked(playSound).mockClear();
 });

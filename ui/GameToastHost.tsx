@@ -7,7 +7,7 @@ import { playSound } from '../platform/audio';
 import { Fonts } from '../platform/theme';
 import { routerNavigation } from '../shell/navigation';
 import { CandySurfaceShine } from './CandySurfaceShine';
-import { setToastPresenter, type GameToast } from './toastBus';
+import { setToastPresenter, type GameToast } from './gameToasts';
 import { TOAST_HIDDEN_OFFSET, ToastHostController } from './toastHost';
 import { TOAST, TOAST_SLIDE } from './tokens';
 import { useInsets } from './useInsets';

@@ -20,6 +20,7 @@ const { light } = Themes;
 beforeEach(async () => {
   await i18n.changeLanguage('en');
   animationTest.reset();
+  animationTest.holdMotions();
   jest.mocked(ackModerationNotice).mockClear();
 });
 

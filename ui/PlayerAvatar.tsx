@@ -4,6 +4,8 @@ import { SvgXml } from 'react-native-svg';
 import { parseAvatar, type AvatarConfig } from './avatar';
 import { buildAvatarSvg } from './avatarSvg';
 
+export { hasAvatar } from './avatar';
+
 /** Properties of the avatar view. */
 export interface PlayerAvatarProps {
   /** A record (drawn without checking), its JSON text, or nothing. */

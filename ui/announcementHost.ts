@@ -6,7 +6,7 @@ import { subscribeToAnnouncements } from '../services/realtime';
 import type { NavigationPort } from '../shell/navigation';
 import { ANNOUNCEMENT_PATHS, type RoutePath } from '../shell/routePaths';
 import { isModerationNoticeOpen } from './moderationNotices';
-import { isGameToastOnScreen } from './toastBus';
+import { isGameToastOnScreen } from './gameToasts';
 
 // What the Home tab's announcement card decides: when to read the current
 // announcement, when to show it (once per revision, never over a moderation notice or

@@ -51,7 +51,7 @@ export {
   showGameToast,
   subscribeGameToast,
   type GameToast,
-} from './toastBus';
+} from './gameToasts';
 export { LoadingTile, LoadingTiles, TileRefreshControl, TileRefreshIndicator, type LoadingTilesProps } from './LoadingTiles';
 export {
   COIN_BTN_SIZE,

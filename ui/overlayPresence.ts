@@ -48,9 +48,6 @@ export class OverlayPresence {
   private closing = false;
   private settled = false;
   private visible = false;
-  // Set by a close request made before the open motion started, so that a second one
-  // before the caller answers does not ask again.
-  private closeAsked = false;
   private lastLogged: boolean | null = null;
   // Raised by every motion started, so that a late completion of an older one is dropped.
   private generation = 0;
@@ -83,7 +80,6 @@ export class OverlayPresence {
     if (visible === this.visible) return;
     this.visible = visible;
     if (visible) {
-      this.closeAsked = false;
       if (!this.presented) this.setPresented(true);
       else if (this.closing) {
         this.closing = false;
@@ -118,9 +114,8 @@ export class OverlayPresence {
 
   /** A scrim tap, a close or back button, or hardware back. */
   requestClose(dismissible: boolean): void {
-    if (this.disposed || !dismissible || this.closing || this.closeAsked || !this.presented) return;
+    if (this.disposed || !dismissible || this.closing || !this.presented) return;
     if (this.opened) this.startClose();
-    else this.closeAsked = true;
     this.listeners.closeRequested();
   }
 
@@ -161,10 +156,7 @@ export class OverlayPresence {
   private setPresented(presented: boolean): void {
     if (presented === this.presented) return;
     this.presented = presented;
-    if (!presented) {
-      this.opened = false;
-      this.closeAsked = false;
-    }
+    if (!presented) this.opened = false;
     this.listeners.presentedChanged(presented);
     if (!presented) this.listeners.closed();
   }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../platform/i18n';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
-import { showGameNotificationToast } from '../../services/push';
+import { showGameNotificationToast } from '../../services/gameNotifications';
 import { AnnouncementHost } from '../AnnouncementHost';
 import {
   BACKGROUNDS,
@@ -23,12 +23,11 @@ import {
 import { GameBottomSheet } from '../GameBottomSheet';
 import { GameButton } from '../GameButton';
 import { GameModal } from '../GameModal';
-import { GameToastHost } from '../GameToastHost';
-import { checkModerationNotices, ModerationNoticeHost } from '../ModerationNoticeHost';
+import { checkModerationNotices } from '../ModerationNoticeHost';
 import { PlayerAvatar } from '../PlayerAvatar';
 
-// A page of the test build only: the sheet, the modal card, the toast, the moderation
-// notice and announcement hosts, and a grid of avatars. What the browser tests read
+// A page of the test build only: the sheet, the modal card, a toast and a moderation
+// notice (through the root layout's hosts), the announcement host, and a grid of avatars. What the browser tests read
 // back is kept on the page's global object.
 
 interface OverlayRecord {
@@ -128,9 +127,8 @@ export function OverlayGallery() {
         <Text style={[styles.body, { color: theme.text.secondary }]}>{t('home.lobbyTagline')}</Text>
       </GameModal>
 
-      <ModerationNoticeHost />
+      {/* The toast and moderation notice hosts are the root layout's, as in the app. */}
       <AnnouncementHost active={announcements} onVisibilityChange={announcementShown} />
-      <GameToastHost />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { PushNotice } from '../native/push';
 import { recordingNavigation } from '../test/navigation';
 import type { ServiceFixture } from '../test/serviceFixture';
 import { serviceClientSuite, type ServiceClientUnderTest } from '../test/serviceClientHarness';
-import type { GameToast } from '../ui/toastBus';
+import type { GameToast } from '../ui/gameToasts';
 
 const captureError = vi.fn();
 vi.mock('../platform/crashReporter', async (original) => ({ ...(await original<object>()), breadcrumb: () => undefined, captureError }));
@@ -17,10 +17,11 @@ const REGISTER = '/api/push/register';
 const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
-let pushModule: typeof import('./push');
+// Push handling and the game-event toasts it raises, loaded afresh with the service client.
+let pushModule: typeof import('./pushNotifications') & typeof import('./gameNotifications');
 let pushTest: typeof import('../native/push.node').pushTest;
 let pushFaults: typeof import('../native/push.node').pushFaults;
-let toastBus: typeof import('../ui/toastBus');
+let toastBus: typeof import('../ui/gameToasts');
 let updateGate: typeof import('./updateGate');
 let urlOpenerTest: typeof import('../native/urlOpener.node').urlOpenerTest;
 let toasts: GameToast[];
@@ -28,15 +29,16 @@ let toasts: GameToast[];
 beforeEach(async () => {
   ({ service, client: c } = suite);
   captureError.mockClear();
-  const [p, stand, bus, gate, opener, i18n] = await Promise.all([
-    import('./push'),
+  const [p, events, stand, bus, gate, opener, i18n] = await Promise.all([
+    import('./pushNotifications'),
+    import('./gameNotifications'),
     import('../native/push.node'),
-    import('../ui/toastBus'),
+    import('../ui/gameToasts'),
     import('./updateGate'),
     import('../native/urlOpener.node'),
     import('../platform/i18n'),
   ]);
-  pushModule = p;
+  pushModule = { ...p, ...events };
   ({ pushTest, pushFaults } = stand);
   toastBus = bus;
   updateGate = gate;

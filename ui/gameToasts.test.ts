@@ -10,9 +10,9 @@ import {
   setToastPresenter,
   showGameToast,
   subscribeGameToast,
-  toastBusTest,
+  gameToastsTest,
   type GameToast,
-} from './toastBus';
+} from './gameToasts';
 import { TOAST_HIDDEN_OFFSET, ToastHostController } from './toastHost';
 
 const SECOND = 1000;
@@ -22,7 +22,7 @@ let heard: GameToast[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
-  toastBusTest.reset();
+  gameToastsTest.reset();
   heard = [];
   subscribeGameToast((t) => heard.push(t));
 });
@@ -127,10 +127,10 @@ describe('the toast bus', () => {
       showGameToast(toast({ key: `k${i}` }));
       vi.advanceTimersByTime(SECOND);
     }
-    expect(toastBusTest.shownKeyCount()).toBe(65);
+    expect(gameToastsTest.shownKeyCount()).toBe(65);
     vi.advanceTimersByTime(120 * SECOND);
     showGameToast(toast({ key: 'late' }));
-    expect(toastBusTest.shownKeyCount()).toBe(1);
+    expect(gameToastsTest.shownKeyCount()).toBe(1);
   });
 
   it('a failing listener keeps the toast from nobody else', () => {

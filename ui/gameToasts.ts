@@ -115,7 +115,7 @@ export function markToastDisplayed(): void {
 }
 
 /** Test control of the bus. */
-export const toastBusTest = {
+export const gameToastsTest = {
   shownKeyCount: (): number => shownKeys.size,
   reset(): void {
     shownKeys.clear();
