@@ -106,3 +106,18 @@ export async function openInLook(browser: Browser, options: LookOptions): Promis
   await page.evaluate(() => document.fonts.ready);
   return { context, page, errors };
 }
+
+/** Waits until an element stands still (the same box on two frames in a row), e.g. a sheet that slides in. */
+export async function waitForStill(page: Page, testId: string, timeoutMs = 5000): Promise<void> {
+  const element = page.getByTestId(testId);
+  await element.waitFor({ timeout: timeoutMs });
+  const deadline = Date.now() + timeoutMs;
+  let last = JSON.stringify(await element.boundingBox());
+  for (;;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = JSON.stringify(await element.boundingBox());
+    if (now === last) return;
+    if (Date.now() > deadline) throw new Error(`${testId} is still moving after ${timeoutMs} ms`);
+    last = now;
+  }
+}
