@@ -1,6 +1,7 @@
 /**
- * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
- * ships in "assets/images/", through headless Chromium.
+ * Renders the app's art, SVG written in "tools/art/", to the files the app ships in
+ * "assets/images/", through headless Chromium: PNG, or WebP through Debian's cwebp
+ * (package "webp") for the rank medals.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
@@ -8,9 +9,12 @@
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
  */
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
+import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -22,6 +26,10 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
+  /** The SVG text when it is drawn by code rather than read from "tools/art/<name>.svg". */
+  svg?: () => string;
+  /** Where the file goes, below "assets/images/"; its format follows the extension. */
+  output?: string;
 }
 
 const ART: readonly Picture[] = [
@@ -31,7 +39,15 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+  ...MEDAL_ART_NAMES.map((medal) => ({ name: medal, width: 128, height: 128, scale: 3, transparent: true, svg: () => medalSvg(medal), output: join('ranks', `${medal}.webp`) })),
 ];
+
+/** WebP at high quality with a lossless alpha channel, so the medals' edges stay clean. */
+function toWebp(png: string, output: string): void {
+  const result = spawnSync('cwebp', ['-quiet', '-q', '90', '-alpha_q', '100', '-m', '6', png, '-o', output], { encoding: 'utf8' });
+  if (result.error) throw new Error(`cwebp could not run (apt-get install webp): ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`cwebp failed on ${output}: ${result.stderr}`);
+}
 
 const SOURCE_DIR = join('tools', 'art');
 const OUTPUT_DIR = join('assets', 'images');
@@ -46,17 +62,21 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
-  mkdirSync(OUTPUT_DIR, { recursive: true });
+  mkdirSync(join(OUTPUT_DIR, 'ranks'), { recursive: true });
+  const scratch = mkdtempSync(join(tmpdir(), 'art-'));
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
-      const svg = readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+      const svg = picture.svg ? picture.svg() : readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
       const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
-        const output = join(OUTPUT_DIR, `${picture.name}.png`);
-        await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        const output = join(OUTPUT_DIR, picture.output ?? `${picture.name}.png`);
+        const webp = output.endsWith('.webp');
+        const shot = webp ? join(scratch, `${picture.name}.png`) : output;
+        await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        if (webp) toWebp(shot, output);
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
       } finally {
@@ -65,6 +85,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -1,0 +1,23 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { MedalId } from './types';
+
+// The medal pictures and accent colours. A medal id is known exactly when it is a key
+// of MEDAL_ART.
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro needs literal requires */
+/** The picture of each medal. */
+export const MEDAL_ART: Readonly<Record<MedalId, ImageSourcePropType>> = Object.freeze({
+  bronze: require('../assets/images/ranks/bronze.webp'),
+  silver: require('../assets/images/ranks/silver.webp'),
+  gold: require('../assets/images/ranks/gold.webp'),
+  platinum: require('../assets/images/ranks/platinum.webp'),
+  diamond: require('../assets/images/ranks/diamond.webp'),
+  master: require('../assets/images/ranks/master.webp'),
+  grandmaster: require('../assets/images/ranks/grandmaster.webp'),
+});
+
+/** The picture of a rank that has no medal yet. */
+export const CALIBRATING_ART: ImageSourcePropType = require('../assets/images/ranks/calibrating.webp');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export { MEDAL_COLORS, isMedalId } from './medalIds';
