@@ -4,7 +4,7 @@ import type { MedalId } from './types';
 // The medal pictures and accent colours. A medal id is known exactly when it is a key
 // of MEDAL_ART.
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro needs literal requires */
+// Metro resolves each picture at build time, so each needs a literal require.
 /** The picture of each medal. */
 export const MEDAL_ART: Readonly<Record<MedalId, ImageSourcePropType>> = Object.freeze({
   bronze: require('../assets/images/ranks/bronze.webp'),
@@ -18,6 +18,5 @@ export const MEDAL_ART: Readonly<Record<MedalId, ImageSourcePropType>> = Object.
 
 /** The picture of a rank that has no medal yet. */
 export const CALIBRATING_ART: ImageSourcePropType = require('../assets/images/ranks/calibrating.webp');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export { MEDAL_COLORS, isMedalId } from './medalIds';
