@@ -57,3 +57,36 @@ export function createBoardModel(
     },
   };
 }
+
+/** A tile placed from the rack: its cell, letter, points and rack slot. */
+export interface PlacedTile {
+  row: number;
+  col: number;
+  letter: string;
+  points: number;
+  index: number;
+}
+
+/** The grid with the tile on its cell, copying the outer array and that row; the same grid when the cell is missing or taken. */
+export function placeTileOnGrid(grid: CellGrid, tile: PlacedTile): CellGrid {
+  'worklet';
+  const row = grid[tile.row];
+  if (!row || !Number.isInteger(tile.col) || tile.col < 0 || tile.col >= row.length || row[tile.col] != null) return grid;
+  const next = grid.slice();
+  const nextRow = row.slice();
+  nextRow[tile.col] = { letter: tile.letter, points: tile.points, fromRackIndex: tile.index };
+  next[tile.row] = nextRow;
+  return next;
+}
+
+/** The grid with the cell emptied, copied the same way; the same grid when the cell holds no tile or lies outside. */
+export function removeTileFromGrid(grid: CellGrid, rowIndex: number, col: number): CellGrid {
+  'worklet';
+  const row = grid[rowIndex];
+  if (!row || row[col] == null) return grid;
+  const next = grid.slice();
+  const nextRow = row.slice();
+  nextRow[col] = null;
+  next[rowIndex] = nextRow;
+  return next;
+}

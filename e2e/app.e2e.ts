@@ -1,20 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './browser';
+import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 type Table = Record<string, Record<string, string> | undefined>;
 
@@ -47,7 +37,7 @@ async function readStartScreen(page: Page, texts: { title: string; body: string 
 
 describe('the app in a browser', () => {
   it('starts right to left, with the Persian table’s texts in the display and text faces, and a clean console', async () => {
-    const page = await browser.newPage();
+    const page = await files.browser.newPage();
     const errors = collectErrors(page);
     await page.goto(inject('baseUrl'));
     const shown = await readStartScreen(page, startTexts(fa));
@@ -67,7 +57,7 @@ describe('the app in a browser', () => {
   });
 
   it('starts left to right in English when English is the stored language', async () => {
-    const context = await browser.newContext();
+    const context = await files.browser.newContext();
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.addInitScript(() => window.localStorage.setItem('@app_language', 'en'));

@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { collectErrors, launchBrowser } from './chromium';
+import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
 export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
@@ -21,18 +22,35 @@ export async function openProbePage(
 }
 
 /**
+ * Launches a browser before a test file's tests (with the screenshot folder in place)
+ * and closes it after them; `browser` answers inside the tests.
+ */
+export function browserForFile(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not open yet');
+      return browser;
+    },
+  };
+}
+
+/**
  * Opens the probe page in a fresh browser before a test file's tests and closes it after
  * them; `page` and `errors` answer inside the tests.
  */
 export function probePageForFile(query: Record<string, string> = {}): { readonly page: Page; readonly errors: string[] } {
-  let browser: Browser | undefined;
+  const files = browserForFile();
   let opened: { page: Page; errors: string[] } | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
-    opened = await openProbePage(browser, query);
-  });
-  afterAll(async () => {
-    await browser?.close();
+    opened = await openProbePage(files.browser, query);
   });
   return {
     get page() {

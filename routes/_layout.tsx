@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { TileThemeProvider } from '../board/TileThemeProvider';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -27,7 +28,9 @@ export default function RootLayout() {
   return (
     <LanguageProvider>
       <ThemeProvider>
-        <Stack screenOptions={{ headerShown: false }} />
+        <TileThemeProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </TileThemeProvider>
       </ThemeProvider>
     </LanguageProvider>
   );

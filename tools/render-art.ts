@@ -1,19 +1,23 @@
 /**
- * Renders the app's art, SVG written in "tools/art/", to the files the app ships in
- * "assets/images/", through headless Chromium: PNG, or WebP through Debian's cwebp
- * (package "webp") for the rank medals.
+ * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
+ * ships in "assets/images/", through headless Chromium.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
  *
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
+ * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
+ * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
+ * before they are rendered. The medals ship as WebP, made from the rendered PNG by
+ * Debian's cwebp (package "webp").
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
+import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
 import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 
 /** One picture: its source, its output and the size it is drawn at. */
@@ -26,9 +30,9 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
-  /** The SVG text when it is drawn by code rather than read from "tools/art/<name>.svg". */
-  svg?: () => string;
-  /** Where the file goes, below "assets/images/"; its format follows the extension. */
+  /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
+  draw?: () => string;
+  /** Where the file goes below "assets/images/", when not "<name>.png"; a ".webp" name is written as WebP. */
   output?: string;
 }
 
@@ -39,7 +43,23 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
-  ...MEDAL_ART_NAMES.map((medal) => ({ name: medal, width: 128, height: 128, scale: 3, transparent: true, svg: () => medalSvg(medal), output: join('ranks', `${medal}.webp`) })),
+  ...BOARD_PICTURES.map((board) => ({
+    name: board.name,
+    width: boardPictureSide(board.dim),
+    height: boardPictureSide(board.dim),
+    scale: 1,
+    transparent: false,
+    draw: () => boardSvg(board),
+  })),
+  ...MEDAL_ART_NAMES.map((medal) => ({
+    name: `rank-${medal}`,
+    width: 128,
+    height: 128,
+    scale: 3,
+    transparent: true,
+    draw: () => medalSvg(medal),
+    output: join('ranks', `${medal}.webp`),
+  })),
 ];
 
 /** WebP at high quality with a lossless alpha channel, so the medals' edges stay clean. */
@@ -62,17 +82,19 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
-  mkdirSync(join(OUTPUT_DIR, 'ranks'), { recursive: true });
   const scratch = mkdtempSync(join(tmpdir(), 'art-'));
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
-      const svg = picture.svg ? picture.svg() : readFileSync(join(SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+      const source = join(SOURCE_DIR, `${picture.name}.svg`);
+      if (picture.draw) writeFileSync(source, picture.draw());
+      const svg = readFileSync(source, 'utf8');
       const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
         const output = join(OUTPUT_DIR, picture.output ?? `${picture.name}.png`);
+        mkdirSync(dirname(output), { recursive: true });
         const webp = output.endsWith('.webp');
         const shot = webp ? join(scratch, `${picture.name}.png`) : output;
         await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });

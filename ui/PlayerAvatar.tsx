@@ -1,24 +1,25 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import { useTheme } from '../platform/ThemeProvider';
 
-// The avatar renderer. Until avatar records are built, no value parses as one: screens
-// show their own fallback (an initial letter) and the renderer draws nothing.
-
-/** Properties of the avatar view. */
-export interface PlayerAvatarProps {
-  /** An avatar record or its JSON text. */
-  avatar: unknown;
-  size: number;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** True when the value parses as an avatar record. */
+/** Whether a value (a record or its JSON text) reads as an avatar record. */
 export function hasAvatar(value: unknown): boolean {
-  void value;
-  return false;
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return false;
+    }
+  }
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
 }
 
-/** Draws an avatar record at `size` x `size`; nothing when the value does not parse. */
-export function PlayerAvatar(props: PlayerAvatarProps) {
-  void props;
-  return null;
+/**
+ * A player's avatar at `size`; nothing when the value does not read. The avatar renderer of
+ * the UI kit draws the cartoon behind the same properties; until then a round badge stands in.
+ */
+export function PlayerAvatar({ avatar, size }: { avatar: unknown; size: number }) {
+  const { theme } = useTheme();
+  if (!hasAvatar(avatar)) return null;
+  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: theme.primaryLight }} accessible={false} />;
 }

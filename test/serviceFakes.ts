@@ -1,0 +1,116 @@
+import type { GameNotificationData } from '../services/gameNotifications';
+import type { LeaderboardRecord } from '../services/leaderboard';
+import type { LocalGameResult } from '../services/localResults';
+import type { RealtimeListener } from '../services/realtime';
+import { BOOST_COSTS, InsufficientBalanceError } from '../services/wallet';
+
+// In-memory stand-ins of the members of the service modules that the game screen reaches,
+// each with a few controls, for tests that replace those members and keep the rest:
+//   vi.mock('../services/wallet', async (real) => ({ ...(await real()), ...fakeWallet() }))   (vitest)
+//   jest.mock('../services/wallet', () => ({ ...jest.requireActual('../services/wallet'), ...fakeWallet() }))  (jest)
+
+/** The wallet with a balance the test sets; spending more than it holds fails as the service does. */
+export function fakeWallet(balance = 100) {
+  let coins = balance;
+  let cached: number | null = null;
+  const spent: { amount: number; reason: string; gameId?: string | null }[] = [];
+  return {
+    InsufficientBalanceError,
+    BOOST_COSTS,
+    async spendCoins(amount: number, reason: string, gameId?: string | null): Promise<number> {
+      if (amount > coins) throw new InsufficientBalanceError();
+      coins -= amount;
+      cached = coins;
+      spent.push({ amount, reason, gameId });
+      return coins;
+    },
+    async getBalance(): Promise<number> {
+      cached = coins;
+      return coins;
+    },
+    async getCachedBalance(): Promise<number | null> {
+      return cached;
+    },
+    walletTest: {
+      spent,
+      setBalance(next: number): void {
+        coins = next;
+      },
+    },
+  };
+}
+
+/** The hub with a connection the test switches on and "gameChanged" pushes it sends. */
+export function fakeRealtime(connected = true) {
+  let isConnected = connected;
+  const listeners = new Map<string, Set<RealtimeListener>>();
+  return {
+    async subscribeToGame(gameId: string, listener: RealtimeListener): Promise<boolean> {
+      const set = listeners.get(gameId) ?? new Set();
+      set.add(listener);
+      listeners.set(gameId, set);
+      if (!isConnected) return false;
+      listener();
+      return true;
+    },
+    async unsubscribeFromGame(gameId: string, listener: RealtimeListener): Promise<void> {
+      listeners.get(gameId)?.delete(listener);
+    },
+    isRealtimeConnected: (): boolean => isConnected,
+    realtimeTest: {
+      setConnected(next: boolean): void {
+        isConnected = next;
+      },
+      /** Sends "gameChanged" for a game to its listeners. */
+      push(gameId: string): void {
+        for (const listener of [...(listeners.get(gameId) ?? [])]) listener();
+      },
+      listenerCount: (gameId: string): number => listeners.get(gameId)?.size ?? 0,
+    },
+  };
+}
+
+/** The local result queue, keeping what it accepts; `refuse` makes it answer false. */
+export function fakeLocalGameResults() {
+  const queued: LocalGameResult[] = [];
+  let accepting = true;
+  return {
+    async enqueueLocalGameResult(result: LocalGameResult): Promise<boolean> {
+      if (!accepting) return false;
+      if (!queued.some((r) => r.gameId === result.gameId)) queued.push(result);
+      return true;
+    },
+    resultsTest: {
+      queued,
+      refuse(): void {
+        accepting = false;
+      },
+    },
+  };
+}
+
+/** The game event toasts, recorded. */
+export function fakeGameNotifications() {
+  const shown: GameNotificationData[] = [];
+  const claimed: string[] = [];
+  return {
+    showGameNotificationToast: (data: GameNotificationData): void => void shown.push(data),
+    claimJoinedToastKey: (gameId: string): void => void claimed.push(gameId),
+    notificationsTest: { shown, claimed },
+  };
+}
+
+/** Leaderboard records by user id; "me" is the signed-in player's. */
+export function fakeLeaderboard(records: Record<string, LeaderboardRecord> = {}) {
+  const missing = (): Error => Object.assign(new Error('API /api/leaderboard failed with 404'), { status: 404 });
+  return {
+    async myRecord(): Promise<LeaderboardRecord> {
+      if (!records.me) throw missing();
+      return records.me;
+    },
+    async playerRecord(userId: string): Promise<LeaderboardRecord> {
+      if (!records[userId]) throw missing();
+      return records[userId];
+    },
+  };
+}
