@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CachedImage } from '../native/cachedImage';
 import { CALIBRATING_ART, MEDAL_ART } from './medalArt';
 import { isMedalId } from './medalIds';
 import { MedalStars } from './MedalStars';
@@ -33,15 +34,14 @@ export const RankMedal = memo(function RankMedal({ medal, stars, size = 80, labe
   let content = null;
   if (medal === null || medal === undefined) {
     const side = size * CALIBRATING_SHARE;
-    content = <Image source={CALIBRATING_ART} style={{ width: side, height: side }} resizeMode="contain" fadeDuration={0} testID="rank-medal-calibrating" />;
+    content = <CachedImage source={CALIBRATING_ART} fit="contain" style={{ width: side, height: side }} testID="rank-medal-calibrating" />;
   } else if (known && withStars) {
     content = (
       <>
-        <Image
+        <CachedImage
           source={MEDAL_ART[known]}
+          fit="contain"
           style={[styles.bottom, { width: size * WITH_STARS.imageWidth, height: size * WITH_STARS.imageHeight }]}
-          resizeMode="contain"
-          fadeDuration={0}
           testID={`rank-medal-${known}`}
         />
         <View style={styles.top}>
@@ -50,7 +50,7 @@ export const RankMedal = memo(function RankMedal({ medal, stars, size = 80, labe
       </>
     );
   } else if (known) {
-    content = <Image source={MEDAL_ART[known]} style={{ width: size, height: size }} resizeMode="contain" fadeDuration={0} testID={`rank-medal-${known}`} />;
+    content = <CachedImage source={MEDAL_ART[known]} fit="contain" style={{ width: size, height: size }} testID={`rank-medal-${known}`} />;
   }
   return (
     <View

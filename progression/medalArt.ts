@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { CachedImageSource } from '../native/cachedImage';
 import type { MedalId } from './types';
 
 // The medal pictures and accent colours. A medal id is known exactly when it is a key
@@ -6,7 +6,7 @@ import type { MedalId } from './types';
 
 // Metro resolves each picture at build time, so each needs a literal require.
 /** The picture of each medal. */
-export const MEDAL_ART: Readonly<Record<MedalId, ImageSourcePropType>> = Object.freeze({
+export const MEDAL_ART: Readonly<Record<MedalId, CachedImageSource>> = Object.freeze({
   bronze: require('../assets/images/ranks/bronze.webp'),
   silver: require('../assets/images/ranks/silver.webp'),
   gold: require('../assets/images/ranks/gold.webp'),
@@ -17,6 +17,6 @@ export const MEDAL_ART: Readonly<Record<MedalId, ImageSourcePropType>> = Object.
 });
 
 /** The picture of a rank that has no medal yet. */
-export const CALIBRATING_ART: ImageSourcePropType = require('../assets/images/ranks/calibrating.webp');
+export const CALIBRATING_ART: CachedImageSource = require('../assets/images/ranks/calibrating.webp');
 
 export { MEDAL_COLORS, isMedalId } from './medalIds';
