@@ -1,5 +1,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { noteRender } from '../../board/renderCounts';
 import type { TurnSide } from './arrowGeometry';
 import { ClockBody, ClockFaceDetails, ClockHandArt, ClockSector, ClockTicks } from './clockArt';
 import { CLOCK_ART_BOX, CLOCK_DIAL, clockLook, elapsedClockSector } from './clockGeometry';
@@ -28,6 +29,7 @@ const PIVOT_Y = `${(CLOCK_DIAL.y / CLOCK_ART_BOX.height) * 100}%`;
 
 /** The small clock face between the seats: a hand and a pale sector sweep as the turn runs out; green, red once expired, lavender when untimed. */
 export const GameTurnClock = memo(function GameTurnClock({ height, time, seconds, turnSeconds, running, expired, turnSide = null }: GameTurnClockProps) {
+  noteRender('GameTurnClock');
   const ids = useId().replace(/:/g, '');
   const look = clockLook(height, seconds, turnSeconds, running, expired);
   const sector = look.showSector ? elapsedClockSector(look.angle) : null;
