@@ -24,6 +24,8 @@ const SLOW_IN = FadeIn.duration(HEADER_MOTION.slowFadeIn);
 const SLOW_OUT = FadeOut.duration(HEADER_MOTION.slowFadeOut);
 const BREAKDOWN_HEIGHT = 38;
 const FONT_SCALE_CAP = 1.15;
+/** Points keep their sign before the digits inside a right-to-left word list. */
+const signed = (points: number) => `\u2066+${localizeNumber(points)}\u2069`;
 
 function RejectPill({ text, minimumFontScale }: { text: string; minimumFontScale: number }) {
   return (
@@ -82,12 +84,12 @@ export const FeedbackSlot = memo(function FeedbackSlot({ item, rejectShake }: Fe
               {item.breakdown.parts.map((part, i) => (
                 <Text key={i} style={[styles.part, { color: theme.plate.text }]} maxFontSizeMultiplier={FONT_SCALE_CAP}>
                   {part.label}
-                  <Text style={styles.partPoints}>{` +${localizeNumber(part.points)}`}</Text>
+                  <Text style={styles.partPoints}>{` ${signed(part.points)}`}</Text>
                 </Text>
               ))}
             </ScrollView>
             <Text style={styles.total} maxFontSizeMultiplier={FONT_SCALE_CAP} testID="feedback-total">
-              {`+${localizeNumber(item.breakdown.total)}`}
+              {signed(item.breakdown.total)}
             </Text>
           </View>
         </Animated.View>

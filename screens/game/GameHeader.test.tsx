@@ -81,7 +81,7 @@ describe('the feedback line', () => {
     expect(screen.getByTestId('feedback-last-play')).toHaveTextContent('\u2068Computer\u2069 played \u2068CAT\u2069 for \u206812\u2069 points');
     update({ lastPlay: { ...lastPlay, byMe: true }, breakdown: { parts: [{ label: 'CAT', points: 12 }, { label: 'AT', points: 4 }], total: 16 } });
     expect(screen.queryByTestId('feedback-last-play')).toBeNull();
-    expect(screen.getByTestId('feedback-breakdown')).toHaveTextContent('CAT +12AT +4+16');
+    expect(screen.getByTestId('feedback-breakdown')).toHaveTextContent('CAT \u2066+12\u2069AT \u2066+4\u2069\u2066+16\u2069');
     update({ lastPlay: { ...lastPlay, byMe: true }, breakdown: null });
     expect(screen.getByTestId('feedback-last-play')).toHaveTextContent('You played \u2068CAT\u2069 for \u206812\u2069 points');
   });
