@@ -5,51 +5,10 @@
 // callbacks over 3 s; the aim is 60 per second with no frame over 33 ms.
 // Use: npm run bench:frames (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/chromium';
+import { line, measuredContext, meets, slowDown, traceFrames, withTestBuild, CPU_SLOWDOWN } from './frames';
 
-const OUT_DIR = 'dist-e2e';
-const CPU_SLOWDOWN = 4;
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1500;
-const LONGEST_FRAME_MS = 33;
-
-interface Trace {
-  frames: number;
-  fps: number;
-  longestMs: number;
-  p95Ms: number;
-  overAim: number;
-  /** When each frame over the aim ended, in ms from the trace's start. */
-  longAt: number[];
-}
-
-/** Frame intervals from the page's animation-frame callbacks over `ms`. */
-async function traceFrames(page: Page, ms: number): Promise<Trace> {
-  const stamps = await page.evaluate(
-    (duration) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        const tick = (t: number) => {
-          times.push(t);
-          if (t - times[0] < duration) requestAnimationFrame(tick);
-          else resolve(times);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const span = stamps[stamps.length - 1] - stamps[0];
-  return {
-    frames: gaps.length,
-    fps: (gaps.length / span) * 1000,
-    longestMs: sorted[sorted.length - 1] ?? 0,
-    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
-    longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS ? [Math.round(stamps[i + 1] - stamps[0])] : [])),
-  };
-}
 
 /** The centres of the push buttons on screen, found before a trace so the search is not timed. */
 function buttonCentres(page: Page): Promise<{ x: number; y: number }[]> {
@@ -77,32 +36,15 @@ async function keepPressing(page: Page, targets: { x: number; y: number }[], ms:
   return presses;
 }
 
-function meets(trace: Trace): boolean {
-  return trace.overAim === 0 && trace.fps >= 58;
-}
-
-function line(label: string, trace: Trace, aim: boolean): string {
-  const met = aim ? (meets(trace) ? 'ok' : 'MISSED') : '(no aim)';
-  return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  ${met}`;
-}
-
 async function main(): Promise<void> {
-  // The build scripts are ES modules with top-level work of their own: load them as such.
-  const { exportBundle } = await import('../scripts/exportWeb.mjs');
-  const { serve } = await import('../scripts/serve.mjs');
-  if (process.env.FRAMES_SKIP_BUILD !== '1') await exportBundle({ platform: 'web', outDir: OUT_DIR, env: { EXPO_PUBLIC_E2E: '1' }, quiet: true });
-  const { server, url } = await serve(OUT_DIR, 0);
-  const browser = await launchBrowser();
-  let missed = 0;
-  try {
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    let missed = 0;
     console.log(`control gallery, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${TRACE_MS / 1000} s traces`);
     for (const [label, path, viewport, aim] of [
       ['dense phone screen (390 x 844)', '/e2e-gallery?view=frames', { width: 390, height: 844 }, true],
       ['whole gallery on one 390 x 5600 screen', '/e2e-gallery', { width: 390, height: 5600 }, false],
     ] as const) {
-      const context = await browser.newContext({ viewport });
-      // tsx names the functions handed to the page through a helper the page lacks.
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const context = await measuredContext(browser, viewport);
       const page = await context.newPage();
       await page.goto(`${url}${path}`);
       await page.getByTestId(path.includes('frames') ? 'frames-board' : 'control-gallery').waitFor({ timeout: 30000 });
@@ -117,8 +59,7 @@ async function main(): Promise<void> {
           loaders: [...document.querySelectorAll('[role="progressbar"]')].filter(inView).length,
         };
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowDown(context, page);
       await page.waitForTimeout(WARM_UP_MS);
       console.log(`\n${label}: ${shown.shined} shined surfaces and ${shown.loaders} loaders in view`);
       const idle = await traceFrames(page, TRACE_MS);
@@ -129,12 +70,8 @@ async function main(): Promise<void> {
       if (aim) for (const trace of [idle, pressing]) if (!meets(trace)) missed++;
       await context.close();
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  console.log(missed ? `\n${missed} trace(s) missed the aim` : '\nevery trace met the aim');
-  if (missed) process.exitCode = 1;
+    return missed;
+  });
 }
 
 void main();

@@ -5,6 +5,7 @@ import { localizeNumber } from '../../platform/digits';
 import { useTranslation } from '../../platform/i18n';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
+import { FACE_LAYER } from '../../ui/candyPress';
 import { FitText } from '../../ui/FitText';
 import { LoadingTiles } from '../../ui/LoadingTiles';
 import type { FeedbackItem } from './headerFeedback';
@@ -63,7 +64,7 @@ export const FeedbackSlot = memo(function FeedbackSlot({ item, rejectShake }: Fe
     case 'preview':
       content = (
         <Animated.View key={item.key} entering={QUICK_IN} exiting={QUICK_OUT} style={styles.layer}>
-          <Animated.View style={[styles.shaker, shake]} testID="feedback-preview">
+          <Animated.View style={[styles.shaker, FACE_LAYER, shake]} testID="feedback-preview">
             {item.valid ? <Line text={item.text} color={HEADER_LOOK.valid} minimumFontScale={0.7} testID="feedback-valid" /> : <RejectPill text={item.text} minimumFontScale={0.7} />}
           </Animated.View>
         </Animated.View>

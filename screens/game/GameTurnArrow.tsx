@@ -7,6 +7,7 @@ import { useReduceMotion } from '../../ui/useReduceMotion';
 import { TURN_ARROW_HEIGHT, TURN_ARROW_WIDTH, turnArrowAngle, turnArrowPosition, type TurnSide } from './arrowGeometry';
 import { arrowMove } from './arrowMove';
 import { ARROW_ART, HEADER_MOTION } from './hudTokens';
+import { FACE_LAYER } from '../../ui/candyPress';
 
 /** Properties of the turn arrow. */
 export interface GameTurnArrowProps {
@@ -58,7 +59,7 @@ export const GameTurnArrow = memo(function GameTurnArrow({ side, clockHeight, cl
   const left = (clockWidth - TURN_ARROW_WIDTH) / 2;
   const top = (clockHeight - TURN_ARROW_HEIGHT) / 2;
   return (
-    <Animated.View style={[styles.arrow, { left, top }, orbit]} testID="clock-turn-arrow" pointerEvents="none">
+    <Animated.View style={[styles.arrow, FACE_LAYER, { left, top }, orbit]} testID="clock-turn-arrow" pointerEvents="none">
       <Svg width={TURN_ARROW_WIDTH} height={TURN_ARROW_HEIGHT} viewBox="0 0 28 32">
         <Defs>
           <LinearGradient id={`${ids}arrow`} x1={0} y1={0} x2={0} y2={1}>

@@ -6,6 +6,7 @@ import { localizeNumber } from '../../platform/digits';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
+import { FACE_LAYER } from '../../ui/candyPress';
 import { FitText } from '../../ui/FitText';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
 import { GamePlayerMedal } from './GamePlayerMedal';
@@ -78,8 +79,8 @@ export const HeaderSeatView = memo(function HeaderSeatView({ seat, toMove, lit, 
   const textAlign: 'left' | 'right' = seatOnLeft !== swaps ? 'left' : 'right';
   const align = mirrored ? styles.alignEnd : styles.alignStart;
   return (
-    <Animated.View style={[styles.seat, { paddingHorizontal: metrics.seatInset, flexDirection: mirrored ? 'row-reverse' : 'row' }, seatStyle]} testID={`seat-${seat.id}`}>
-      <Animated.View style={[styles.glass, glassStyle]} pointerEvents="none">
+    <Animated.View style={[styles.seat, FACE_LAYER, { paddingHorizontal: metrics.seatInset, flexDirection: mirrored ? 'row-reverse' : 'row' }, seatStyle]} testID={`seat-${seat.id}`}>
+      <Animated.View style={[styles.glass, FACE_LAYER, glassStyle]} pointerEvents="none">
         <LinearGradient colors={GLASS_COLORS} locations={HEADER_LOOK.glassLocations} style={StyleSheet.absoluteFill} />
         <CandySurfaceShine radius={HEADER_LOOK.glassRadius} color={theme.plate.shell.face[1]} intensity={0.55} showBottomHighlight={false} />
       </Animated.View>

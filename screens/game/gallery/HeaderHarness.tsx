@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { publishPlacementFeedback, type PlacementFeedback } from '../../../board/placementFeedback';
+import { publishPlacementFeedback } from '../../../board/placementFeedback';
 import { renderCounts, resetRenderCounts } from '../../../board/renderCounts';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { GameButton } from '../../../ui/GameButton';
@@ -24,6 +24,8 @@ export interface HeaderPageState {
   pressed: string[];
   renderCounts(): Record<string, number>;
   resetRenderCounts(): void;
+  /** Does what a button does, without the button's own press. */
+  run(id: string): void;
 }
 
 const OWN: HeaderSeat = { id: '1', isSelf: true, name: 'تو', score: 42, isOnline: true, avatar: null };
@@ -31,6 +33,48 @@ const RIVALS = [
   { id: '2', name: 'Sara', score: 57, isOnline: true, avatar: null, userId: 'rival-gold' },
   { id: '2', name: 'Nima', score: 9, isOnline: false, avatar: null, userId: 'rival-provisional' },
 ] as const satisfies readonly HeaderSeat[];
+
+// One page at a time: its counters and pending timers live here.
+const page: HeaderPageState = { expired: 0, menu: 0, pressed: [], renderCounts, resetRenderCounts, run: () => undefined };
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(ms: number, run: () => void): void {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    run();
+  }, ms);
+  timers.add(timer);
+}
+
+const BUTTONS = [
+  ['turn', 'Turn'],
+  ['valid', 'Valid'],
+  ['refused', 'Refused'],
+  ['loading', 'Loading'],
+  ['recall', 'Recall'],
+  ['notice', 'Error'],
+  ['info', 'Info'],
+  ['play', 'One word'],
+  ['breakdown', 'Three words'],
+  ['short', 'Short turn'],
+  ['untimed', 'Untimed'],
+  ['rival', 'Opponent'],
+] as const;
+
+type ButtonId = (typeof BUTTONS)[number][0];
+
+// The buttons never redraw with the header's state, so a click measures the header alone.
+const ButtonGrid = memo(function ButtonGrid({ run }: { run: (id: ButtonId) => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.buttons}>
+      {BUTTONS.map(([id, label]) => (
+        <View key={id} style={styles.cell} testID={`header-page-${id}`}>
+          <GameButton label={label} onPress={() => run(id)} variant="secondary" size="medium" analyticsAction={`e2e.header.${id}`} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
 
 /** The header page. */
 export function HeaderHarness() {
@@ -42,74 +86,73 @@ export function HeaderHarness() {
   const [lastPlay, setLastPlay] = useState<LastPlay | null>(null);
   const [rival, setRival] = useState(0);
   const [scores, setScores] = useState({ own: OWN.score, other: 57 });
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const page = useMemo<HeaderPageState>(() => ({ expired: 0, menu: 0, pressed: [], renderCounts, resetRenderCounts }), []);
-
   useEffect(() => {
     (globalThis as Record<string, unknown>).__headerPage = page;
-    const held = timers.current;
     return () => {
-      for (const timer of held) clearTimeout(timer);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       publishPlacementFeedback(null);
     };
-  }, [page]);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
   }, []);
 
-  const preview = (value: PlacementFeedback | null) => () => publishPlacementFeedback(value);
-  const changeTurn = () => {
-    setCurrent((was) => (was === '1' ? '2' : '1'));
-    setDeadline(Date.now() + TURN_SECONDS * 1000);
-  };
-  const postNotice = (kind: GameNotice['kind'], text: string) => () => {
-    setNotice({ kind, text });
-    later(NOTICE_MS, () => setNotice(null));
-  };
-  const play = (several: boolean) => () => {
-    publishPlacementFeedback(null);
-    setScores((was) => ({ ...was, own: was.own + (several ? 27 : 14) }));
-    setLastPlay({ word: 'کتاب', score: several ? 27 : 14, playerName: 'تو', byMe: true });
-    setBreakdown(
-      several
-        ? { parts: [{ label: 'کتاب', points: 14 }, { label: 'تاب', points: 6 }, { label: 'بار', points: 7 }], total: 27 }
-        : null,
-    );
-    later(PLAY_MS, () => {
-      setLastPlay(null);
-      setBreakdown(null);
-    });
-    setCurrent('2');
-    setDeadline(Date.now() + TURN_SECONDS * 1000);
-  };
+  const run = useCallback((id: ButtonId) => {
+    const postNotice = (kind: GameNotice['kind'], text: string) => {
+      setNotice({ kind, text });
+      later(NOTICE_MS, () => setNotice(null));
+    };
+    const play = (several: boolean) => {
+      publishPlacementFeedback(null);
+      setScores((was) => ({ ...was, own: was.own + (several ? 27 : 14) }));
+      setLastPlay({ word: 'کتاب', score: several ? 27 : 14, playerName: 'تو', byMe: true });
+      setBreakdown(several ? { parts: [{ label: 'کتاب', points: 14 }, { label: 'تاب', points: 6 }, { label: 'بار', points: 7 }], total: 27 } : null);
+      later(PLAY_MS, () => {
+        setLastPlay(null);
+        setBreakdown(null);
+      });
+      setCurrent('2');
+      setDeadline(Date.now() + TURN_SECONDS * 1000);
+    };
+    switch (id) {
+      case 'turn':
+        setCurrent((was) => (was === '1' ? '2' : '1'));
+        setDeadline(Date.now() + TURN_SECONDS * 1000);
+        return;
+      case 'valid':
+        return publishPlacementFeedback({ isValid: true, message: 'کتاب · ۱۴ امتیاز' });
+      case 'refused':
+        return publishPlacementFeedback({ isValid: false, message: 'این کلمه در فرهنگ لغت نیست' });
+      case 'loading':
+        return publishPlacementFeedback({ isValid: true, message: '…', loading: true });
+      case 'recall':
+        return publishPlacementFeedback(null);
+      case 'notice':
+        return postNotice('error', 'وقت تمام شد — نوبت رد شد');
+      case 'info':
+        return postNotice('info', 'سارا به بازی پیوست');
+      case 'play':
+        return play(false);
+      case 'breakdown':
+        return play(true);
+      case 'short':
+        return setDeadline(Date.now() + SHORT_TURN_MS);
+      case 'untimed':
+        return setDeadline(null);
+      case 'rival':
+        return setRival((was) => 1 - was);
+    }
+  }, []);
+  useEffect(() => {
+    page.run = (id) => run(id as ButtonId);
+  }, [run]);
   const onExpire = useCallback(() => {
     page.expired++;
-  }, [page]);
+  }, []);
   const onMenu = useCallback(() => {
     page.menu++;
-  }, [page]);
-  const onPressPlayer = useCallback(
-    (userId: string) => {
-      page.pressed.push(userId);
-    },
-    [page],
-  );
-
-  const buttons: [string, string, () => void][] = [
-    ['turn', 'Turn', changeTurn],
-    ['valid', 'Valid', preview({ isValid: true, message: 'کتاب · ۱۴ امتیاز' })],
-    ['refused', 'Refused', preview({ isValid: false, message: 'این کلمه در فرهنگ لغت نیست' })],
-    ['loading', 'Loading', preview({ isValid: true, message: '…', loading: true })],
-    ['recall', 'Recall', preview(null)],
-    ['notice', 'Error', postNotice('error', 'وقت تمام شد — نوبت رد شد')],
-    ['info', 'Info', postNotice('info', 'سارا به بازی پیوست')],
-    ['play', 'One word', play(false)],
-    ['breakdown', 'Three words', play(true)],
-    ['short', 'Short turn', () => setDeadline(Date.now() + SHORT_TURN_MS)],
-    ['untimed', 'Untimed', () => setDeadline(null)],
-    ['rival', 'Opponent', () => setRival((was) => 1 - was)],
-  ];
+  }, []);
+  const onPressPlayer = useCallback((userId: string) => {
+    page.pressed.push(userId);
+  }, []);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background.screen }]} testID="header-page">
@@ -126,13 +169,7 @@ export function HeaderHarness() {
         onMenu={onMenu}
         onPressPlayer={onPressPlayer}
       />
-      <ScrollView contentContainerStyle={styles.buttons}>
-        {buttons.map(([id, label, onPress]) => (
-          <View key={id} style={styles.cell} testID={`header-page-${id}`}>
-            <GameButton label={label} onPress={onPress} variant="secondary" size="medium" analyticsAction={`e2e.header.${id}`} />
-          </View>
-        ))}
-      </ScrollView>
+      <ButtonGrid run={run} />
     </View>
   );
 }
