@@ -90,12 +90,8 @@ function metalDefs(p: string, m: Metal): string {
     </linearGradient>`;
 }
 
-const GOLD_DEFS = `
-    <linearGradient id="g-rim" x1="0.15" y1="0" x2="0.85" y2="1">
-      <stop offset="0" stop-color="${GOLD.light}"/>
-      <stop offset="0.5" stop-color="${GOLD.mid}"/>
-      <stop offset="1" stop-color="${GOLD.dark}"/>
-    </linearGradient>
+// The gold of wreaths, wings' trims and crowns, shared by every medal.
+const GOLD_DEFS = `${metalDefs('g', GOLD)}
     <linearGradient id="leaf" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FFF3A6"/>
       <stop offset="0.55" stop-color="#E9AE2C"/>
