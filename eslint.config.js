@@ -17,7 +17,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'assets/*'],
   },
   {
-    files: ['game/**/*.{ts,tsx}', 'services/**/*.{ts,tsx}', 'platform/**/*.ts'],
+    files: ['game/**/*.{ts,tsx}', 'services/**/*.{ts,tsx}', 'platform/**/*.ts', 'screens/**/*.ts'],
+    ignores: ['screens/**/use*.ts'],
     rules: {
       'no-restricted-imports': ['error', PHONE_PACKAGES],
     },

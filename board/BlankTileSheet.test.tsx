@@ -57,10 +57,7 @@ it('a tap plays the select sound, gives a light haptic and reports the letter, t
   expect(playSound.mock.calls).toEqual([['select'], ['select']]);
   await Promise.resolve();
   await Promise.resolve();
-  expect(hapticsTest.calls()).toEqual([
-    { kind: 'impact', style: 'light' },
-    { kind: 'impact', style: 'light' },
-  ]);
+  expect(hapticsTest.calls()).toEqual(['impact light', 'impact light']);
   expect(onClose).not.toHaveBeenCalled();
   expect(screen.getByText('انتخاب حرف')).toBeTruthy();
 });

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
 
-export { collectErrors, findChromium, launchBrowser, SCREENSHOT_DIR } from './chromium';
+export { collectErrors, findChromium, launchBrowser, openContext, PHONE, SCREENSHOT_DIR, standInService, type StandInService } from './chromium';
 
 /**
  * Opens the seam probe page of the e2e build (in a context of its own, or in the given

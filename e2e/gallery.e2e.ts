@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openProbePage, SCREENSHOT_DIR } from './browser';
+import { browserForFile, openProbePage, SCREENSHOT_DIR } from './browser';
 
 // The control gallery of the test build, used as a player would: real mouse input on
 // the candy controls, in both languages and both themes.
@@ -12,20 +11,11 @@ const SHOT_HEIGHT = 1400;
 
 type Gallery = { presses: Record<string, number>; sounds: string[] };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const files = browserForFile();
 
 /** Stores the language and theme through the probe page, then opens the gallery. */
 async function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+  const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
   const { page, errors } = await openProbePage(context);
   await page.evaluate(
     async ([l, t]) => {
@@ -188,7 +178,7 @@ describe.each([
 
 describe('the retired shine preview', () => {
   it('sends the visitor to the tab home', async () => {
-    const page = await browser.newPage();
+    const page = await files.browser.newPage();
     await page.goto(`${inject('baseUrl')}/shine-preview`);
     await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
     expect(new URL(page.url()).pathname).toBe('/');

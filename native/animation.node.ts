@@ -17,3 +17,10 @@ export function useShared<T>(initial: T): ValueHolder<T> {
 export function springTo(target: number): number {
   return target;
 }
+
+/** Node stand-in: a timed animation settles at once, so the target is the value. */
+export function timedTo(target: number, durationMs: number, delayMs = 0): number {
+  void durationMs;
+  void delayMs;
+  return target;
+}

@@ -1,4 +1,4 @@
-import { makeMutable, useSharedValue, withSpring } from 'react-native-reanimated';
+import { makeMutable, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import type { ValueHolder } from './animation.types';
 
 export type { ValueHolder } from './animation.types';
@@ -17,4 +17,11 @@ export function useShared<T>(initial: T): ValueHolder<T> {
 export function springTo(target: number): number {
   'worklet';
   return withSpring(target);
+}
+
+/** An animation of a number to `target` over `durationMs`, starting after `delayMs`; assign it to a shared value. */
+export function timedTo(target: number, durationMs: number, delayMs = 0): number {
+  'worklet';
+  const timing = withTiming(target, { duration: durationMs });
+  return delayMs > 0 ? withDelay(delayMs, timing) : timing;
 }

@@ -1,12 +1,31 @@
 import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 
-// The progression store. Until it is built, what its readers ask of it stands here
-// answering nothing (no stored record, no fresh snapshot, no notices), so that its
-// callers are wired already.
+// The progression store. Until it is built, what its callers ask of it stands here doing
+// nothing: the clean-up that account deletion asks for, the word record that the game
+// screen sends, and the reads of the header's medal (no stored record, no fresh
+// snapshot, no notices), so that their callers are wired already.
+
+/** What the game screen hands over for one accepted play of a local game. */
+export interface ProgressionWordInput {
+  gameId: string;
+  /** The length of the game's move history right after the play. */
+  turnNumber: number;
+  /** The player had help in this turn, such as the best-word boost. */
+  assisted: boolean;
+  isTutorial: boolean;
+  /** "fast" for a mini game, else the variant; neither stored nor sent. */
+  gameMode: string;
+  score: number;
+}
 
 /** Forgets one owner's progression on this phone; resolves when done. */
 export async function clearProgressionForOwner(ownerId: string): Promise<void> {
   void ownerId;
+}
+
+/** Queues the accepted word of a local game for delivery; never fails. */
+export async function recordProgressionWord(input: ProgressionWordInput): Promise<void> {
+  void input;
 }
 
 /** The current owner's stored progression of a mode; null without one. */

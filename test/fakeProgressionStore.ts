@@ -21,6 +21,7 @@ export function fakeProgressionStore() {
   const calls = { cached: 0, refresh: 0 };
   return {
     async clearProgressionForOwner(): Promise<void> {},
+    async recordProgressionWord(): Promise<void> {},
     async cachedProgression(): Promise<StoredProgression | null> {
       calls.cached++;
       return stored;

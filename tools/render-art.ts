@@ -1,6 +1,7 @@
 /**
  * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
- * ships in "assets/images/", through headless Chromium.
+ * ships in "assets/images/" (the onboarding step pictures in
+ * "assets/marketing/onboarding-steps/"), through headless Chromium.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
@@ -15,7 +16,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
 import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
@@ -30,11 +31,15 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
+  /** The folder the PNG goes to, when it is not "assets/images". */
+  outDir?: string;
   /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
   draw?: () => string;
-  /** Where the file goes below "assets/images/", when not "<name>.png"; a ".webp" name is written as WebP. */
+  /** The file's name in its folder, when not "<name>.png"; a ".webp" name is written as WebP. */
   output?: string;
 }
+
+const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -43,6 +48,10 @@ const ART: readonly Picture[] = [
   { name: 'icon', width: 1024, height: 1024, scale: 1, transparent: false },
   { name: 'adaptive-icon', width: 1024, height: 1024, scale: 1, transparent: true },
   { name: 'favicon', width: 48, height: 48, scale: 1, transparent: true },
+  { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
+  { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),
@@ -58,7 +67,8 @@ const ART: readonly Picture[] = [
     scale: 3,
     transparent: true,
     draw: () => medalSvg(medal),
-    output: join('ranks', `${medal}.webp`),
+    outDir: join('assets', 'images', 'ranks'),
+    output: `${medal}.webp`,
   })),
 ];
 
@@ -93,8 +103,9 @@ async function main(): Promise<void> {
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
-        const output = join(OUTPUT_DIR, picture.output ?? `${picture.name}.png`);
-        mkdirSync(dirname(output), { recursive: true });
+        const folder = picture.outDir ?? OUTPUT_DIR;
+        mkdirSync(folder, { recursive: true });
+        const output = join(folder, picture.output ?? `${picture.name}.png`);
         const webp = output.endsWith('.webp');
         const shot = webp ? join(scratch, `${picture.name}.png`) : output;
         await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });

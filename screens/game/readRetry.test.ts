@@ -33,6 +33,8 @@ describe('passing read failures', () => {
     ['an error only named so', Object.assign(new Error('x'), { name: 'NotSignedInError' }), false],
     ['a time-out', Object.assign(new Error('timed out'), { name: 'AbortError' }), true],
     ['a plain error', new Error('boom'), true],
+    ['a lost connection', new TypeError('Failed to fetch'), true],
+    ['a thrown text', 'a thrown text', true],
     ['nothing at all', undefined, true],
   ])('%s passes: %s', (_case, error, transient) => {
     expect(isTransientReadFailure(error)).toBe(transient);

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { kvTest } from '../../native/kv.node';
+import { t } from '../../platform/i18n';
+import fa from '../../platform/i18n/fa';
+import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/gameScreenDeps';
+import { GAME_T0, savedGameRecord, seedSavedGames } from '../../test/savedGameFixture';
+import { GameController } from './gameController';
+import type { GameRouteParams } from './gameRecords';
+import { GameScreenView } from './GameScreen';
+
+jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() } }));
+
+const table = fa as unknown as Record<string, Record<string, string>>;
+
+/** A mounted controller over stand-ins whose start has run, and the view drawing it. */
+async function drawGame(params: GameRouteParams, options: GameScreenHarnessOptions = {}) {
+  const fake = fakeGameScreenDeps({ translate: (key, values) => t(key, values) }, options);
+  const controller = new GameController(params, fake.deps);
+  controller.mount();
+  controller.focus();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  function Bound() {
+    return <GameScreenView controller={controller} state={controller.getState()} dark={false} />;
+  }
+  const view = render(<Bound />);
+  const redraw = async (ms = 0) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+    view.rerender(<Bound />);
+  };
+  return { controller, fake, redraw };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: GAME_T0 });
+  kvTest.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('draws a restored classic game on the 15 board with its tiles, both seats and the turn clock, under the loading overlay at first', async () => {
+  seedSavedGames(savedGameRecord());
+  const { controller, redraw } = await drawGame({ resume: '1', gameId: 'gsaved1' });
+  expect(screen.getByTestId('game-loading')).toBeTruthy();
+  await redraw(2000);
+  expect(screen.queryByTestId('game-loading')).toBeNull();
+  expect(screen.getByTestId('game-board').props['aria-label']).toBe('15x15');
+  for (const cell of controller.getState().committedCells) expect(screen.getByTestId(`committed-${cell.row}-${cell.col}`)).toBeTruthy();
+  expect(screen.getByText(table.game.you)).toBeTruthy();
+  expect(screen.getByText(table.game.computer)).toBeTruthy();
+  expect(screen.getByTestId('seat-1-score').props.children).toBe('۱۴');
+  expect(screen.getByTestId('seat-2-score').props.children).toBe('۹');
+  expect(screen.getByTestId('turn-clock').props.accessibilityLabel).toBe('۰۰:۵۸');
+  expect(screen.getByTestId('feedback-turn')).toHaveTextContent(table.gameHeader.yourTurn);
+  controller.unmount();
+});
+
+it('shows the start-failure card for an online game that cannot open, and its retry starts again', async () => {
+  const { controller, redraw } = await drawGame({ mode: 'online', gameId: 'm1' });
+  expect(screen.getByText(table.errors.onlineLoadFailed)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: table.matchmaking.retry }));
+  await redraw();
+  expect(controller.getState().loadFailed).toBe(true);
+  expect(screen.getByRole('button', { name: table.matchmaking.backHome })).toBeTruthy();
+  controller.unmount();
+});
+
+it('shows the game-over sheet with both final scores, hides it when dismissed, and plays again', async () => {
+  seedSavedGames(savedGameRecord());
+  const { controller, redraw } = await drawGame({ resume: '1', gameId: 'gsaved1' });
+  await act(async () => {
+    await controller.finishLocalGame('resign', 1);
+  });
+  await redraw();
+  expect(screen.getByText(table.gameOver.youLose)).toBeTruthy();
+  expect(screen.getByTestId('game-over-sheet')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: table.common.close }));
+  await redraw();
+  expect(screen.queryByTestId('game-over-sheet')).toBeNull();
+  controller.showResult();
+  await redraw();
+  fireEvent.press(screen.getByRole('button', { name: table.gameOver.playAgain }));
+  await redraw();
+  expect(screen.queryByTestId('game-over-sheet')).toBeNull();
+  expect(controller.getState()).toMatchObject({ loaded: true, result: null, committedCells: [] });
+  controller.unmount();
+});
+
+it('ends a drop at once, so the computer’s tiles land without the effects', async () => {
+  const { controller, fake, redraw } = await drawGame({ format: 'mini' });
+  const engine = controller.localEngine!;
+  const rackIndex = engine.aiRack.findIndex((tile) => !tile.isBlank);
+  const letter = engine.aiRack[rackIndex].letter;
+  fake.queueAiMoves({ type: 'play', placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 });
+  act(() => void controller.passTurn());
+  await redraw(10_600);
+  await redraw();
+  expect(controller.getState().dropAnimation).toBeNull();
+  expect(screen.getByTestId('committed-4-4')).toBeTruthy();
+  expect(controller.getState().currentPlayer).toBe(1);
+  controller.unmount();
+});

@@ -1,0 +1,62 @@
+import { findAiMove, usesEverydayAiWords } from '../../game/ai';
+import { getAiDifficulty } from '../../game/aiDifficulty';
+import { initDictionary } from '../../game/dictionary';
+import { GameEngine } from '../../game/engine';
+import { loadLexicon } from '../../game/lexicon';
+import { recordGameResult } from '../../game/stats';
+import { appLifecycle } from '../../native/appState';
+import { haptics } from '../../native/haptics';
+import { playSound, playTurnSound } from '../../platform/audio';
+import { breadcrumb } from '../../platform/crashReporter';
+import { t } from '../../platform/i18n';
+import { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
+import { recordProgressionWord } from '../../progression/progressionStore';
+import { getCurrentUser } from '../../services/identity';
+import { enqueueLocalGameResult } from '../../services/localResults';
+import { resignOnline } from '../../services/onlineGames';
+import { routerNavigation } from '../../shell/navigation';
+import type { RoutePath } from '../../shell/routePaths';
+import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
+import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
+import { IMMEDIATE_LESSONS, type GameNavigation, type GameScreenDeps } from './gameDeps';
+
+/** The app's own services. `canGoBack` and `back` come from the view, which alone can read the stack. */
+export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'back'>): GameScreenDeps {
+  return {
+    createEngine: () => new GameEngine(),
+    restoreEngine: (saved) => GameEngine.restore(saved),
+    loadSaved: (id) => GameEngine.loadSaved(id),
+    clearSaved: (id) => GameEngine.clearSaved(id),
+    initDictionary,
+    loadLexicon,
+    getAiDifficulty,
+    findAiMove,
+    usesEverydayAiWords,
+    recordGameResult,
+    enqueueLocalGameResult,
+    recordProgressionWord,
+    resignOnline,
+    trackProductEvent,
+    trackGameWord,
+    trackTileRack,
+    breadcrumb,
+    playSound,
+    playTurnSound,
+    haptics,
+    getCurrentUser,
+    subscribeGameToast,
+    pushActiveToastGame,
+    popActiveToastGame,
+    shouldShowFirstWinRatePrompt,
+    appLifecycle,
+    navigation: {
+      push: (path) => routerNavigation.push(path as RoutePath),
+      replace: (path) => routerNavigation.replace(path as RoutePath),
+      canGoBack: stack.canGoBack,
+      back: stack.back,
+    },
+    translate: (key, values) => t(key, values),
+    logError: (message, error) => console.error(message, error),
+    lessons: IMMEDIATE_LESSONS,
+  };
+}

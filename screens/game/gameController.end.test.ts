@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../services/api';
+import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
+import { aiPlay, GAME_T0, gameScreenHarness, savedGameRecord, seedSavedGames, storedSave, useGameScreenClock } from '../../test/gameScreenHarness';
+import { A, B, D, L, R } from '../../test/letters';
+
+beforeEach(() => useGameScreenClock());
+afterEach(() => vi.useRealTimers());
+
+const RESUME = { resume: '1', gameId: 'gsaved1' };
+
+describe('finishing a local game', () => {
+  it('happens once: two finishes record one result and queue one event', async () => {
+    seedSavedGames(savedGameRecord());
+    const h = gameScreenHarness(RESUME);
+    const c = await h.open();
+    await Promise.all([c.finishLocalGame('time-up'), c.finishLocalGame('passes')]);
+    expect(c.getState().result?.reason).toBe('time-up');
+    expect(h.record.stats).toHaveLength(1);
+    expect(h.record.queued).toHaveLength(1);
+  });
+
+  it('queues the result, records the statistics with the best word, and deletes the save once queued', async () => {
+    seedSavedGames(
+      savedGameRecord({
+        history: [
+          { player: 1, type: 'play', word: B + A + D, score: 14, wasAssisted: false },
+          { player: 2, type: 'play', word: D + R, score: 9 },
+          { player: 1, type: 'play', word: R + A, score: 14, wasAssisted: true },
+          { player: 2, type: 'pass', score: 0 },
+        ],
+        scores: { 1: 28, 2: 9 },
+      }),
+    );
+    const h = gameScreenHarness(RESUME);
+    const c = await h.open();
+    await h.advance(5000);
+    await c.finishLocalGame('passes');
+    const result = c.getState().result!;
+    expect(result.deductions).toEqual({ 1: 7 - 1, 2: 7 });
+    expect(h.record.stats).toEqual([{ gameId: 'gsaved1', result: 'win', finalScore: 28 - 6, bestWord: { word: B + A + D, score: 14 } }]);
+    expect(h.record.queued).toEqual([
+      {
+        gameId: 'gsaved1',
+        result: 'win',
+        finalScore: 22,
+        opponentScore: 2,
+        variant: 'classic',
+        difficulty: 'hard',
+        endReason: 'passes',
+        startedAt: new Date(GAME_T0 - 3_600_000).toISOString(),
+        completedAt: new Date(GAME_T0 + 5000).toISOString(),
+        isTutorial: false,
+        moveCount: 4,
+        acceptedWordCount: 2,
+        unassistedWordCount: 1,
+      },
+    ]);
+    expect(h.record.cleared).toEqual(['gsaved1']);
+    expect(storedSave('gsaved1')).toBeNull();
+    expect(h.record.racks.filter((r) => r.observation.phase === 'left_at_end').map((r) => r.observation.actor)).toEqual(['human', 'computer']);
+    expect(h.record.haptics.at(-1)).toBe('notification success');
+  });
+
+  it.each([
+    ['answers false', async () => false],
+    ['fails', async () => Promise.reject(new Error('disk full'))],
+  ])('keeps the save when the queue %s', async (_name, enqueue) => {
+    seedSavedGames(savedGameRecord());
+    const h = gameScreenHarness(RESUME, { enqueueLocalGameResult: enqueue });
+    const c = await h.open();
+    await c.finishLocalGame('passes');
+    expect(c.getState().result).not.toBeNull();
+    expect(h.record.cleared).toEqual([]);
+    expect(storedSave('gsaved1')).not.toBeNull();
+  });
+
+  it('queues a tutorial as a tutorial but leaves the statistics alone', async () => {
+    const h = gameScreenHarness({ variant: 'mini', difficulty: 'easy' });
+    const c = await h.open();
+    await c.finishLocalGame('passes');
+    expect(h.record.stats).toEqual([]);
+    expect(h.record.queued).toMatchObject([{ isTutorial: true, variant: 'mini', difficulty: 'easy' }]);
+  });
+
+  it('closes an open bag sheet when the result arrives', async () => {
+    const h = gameScreenHarness({ format: 'mini' });
+    const c = await h.open();
+    c.openBagSheet();
+    await c.finishLocalGame('passes');
+    await h.settle();
+    expect(c.getState().bagSheet).toBe('closing');
+    await h.advance(320);
+    expect(c.getState().bagSheet).toBe('closed');
+  });
+});
+
+describe('resigning', () => {
+  it('ends a local game for the computer without deductions, and the computer’s running turn changes nothing', async () => {
+    seedSavedGames(savedGameRecord({ currentPlayer: 2 }));
+    const h = gameScreenHarness(RESUME, {}, { aiMoves: [aiPlay([{ rackIndex: 1, row: 8, col: 7, letter: L }], A + L, 3)] });
+    const c = await h.open();
+    await h.advance(1000);
+    expect(c.getState().aiThinking).toBe(true);
+    void c.resign();
+    expect(c.getState()).toMatchObject({ aiThinking: false, resignConfirmVisible: false });
+    expect(h.record.breadcrumbs).toEqual(['resign']);
+    await h.advance(320);
+    expect(c.getState().result).toMatchObject({ reason: 'resign', winner: 2, deductions: { 1: 0, 2: 0 }, finalScores: { 1: 14, 2: 9 } });
+    await h.advance(10_000);
+    expect(c.localEngine!.history).toHaveLength(2);
+    expect(c.getState().committedCells).toHaveLength(4);
+    expect(c.getState().dropAnimation).toBeNull();
+  });
+
+  it.each([
+    ['the service’s answer', async () => ({ winner: 2 }), { result: { reason: 'resign', winner: 2, deductions: { 1: 0, 2: 0 } }, notice: null }],
+    ['a ban', async () => Promise.reject(new ApiError('API /api/match/m1/resign failed with 403', 403)), { result: null, notice: { text: 'errors.banned', kind: 'error' } }],
+    ['another failure', async () => Promise.reject(new TypeError('Failed to fetch')), { result: null, notice: { text: 'errors.onlineMoveFailed', kind: 'error' } }],
+  ])('ends an online game by %s', async (_name, resignOnline, expected) => {
+    const h = gameScreenHarness({ mode: 'online', gameId: 'm1' }, { resignOnline });
+    const c = await h.open();
+    c.openResignConfirm();
+    await c.resign();
+    expect(c.getState()).toMatchObject({ ...expected, resigning: false, resignConfirmVisible: false });
+  });
+});
+
+describe('finishing an online game', () => {
+  it('builds the result from the service, once, without deductions', async () => {
+    const h = gameScreenHarness({ mode: 'online', gameId: 'm1' });
+    const c = await h.open();
+    await c.finishOnlineGame(1, { 1: 40, 2: 31 }, 'bag-empty', 12, { ratingDelta: 8, coinsEarned: 20, rankDelta: null });
+    await c.finishOnlineGame(2, { 1: 0, 2: 0 }, 'passes');
+    expect(c.getState().result).toEqual({
+      reason: 'bag-empty',
+      winner: 1,
+      finalScores: { 1: 40, 2: 31 },
+      deductions: { 1: 0, 2: 0 },
+      leaguePoints: 12,
+      ratingDelta: 8,
+      rankDelta: null,
+      coinsEarned: 20,
+    });
+    expect(h.record.stats).toEqual([{ result: 'win', finalScore: 40, bestWord: null }]);
+  });
+});
+
+describe('after the end', () => {
+  it.each([
+    ['the tutorial opens an ordinary mini game', { variant: 'mini', difficulty: 'easy' }, { kind: 'replace', path: '/game?format=mini&difficulty=easy' }],
+    ['an online game opens matchmaking for its mode', { mode: 'online', gameId: 'm1' }, { kind: 'replace', path: '/matchmaking?mode=0' }],
+  ])('playing again from %s', async (_name, params, navigation) => {
+    const h = gameScreenHarness(params);
+    const c = await h.open();
+    c.rematch();
+    expect(h.record.navigation).toEqual([navigation]);
+  });
+
+  it.each([
+    [true, { kind: 'back' }],
+    [false, { kind: 'replace', path: '/(tabs)' }],
+  ])('leaving with a screen to go back to (%s)', (canGoBack, navigation) => {
+    const h = gameScreenHarness({ format: 'mini' }, {}, { canGoBack });
+    h.controller.exit();
+    expect(h.record.navigation).toEqual([navigation]);
+  });
+
+  it('offers the rating once ever: after the first dismissed win outside the tutorial', async () => {
+    const won = async (params: Record<string, string>) => {
+      seedSavedGames(savedGameRecord({ scores: { 1: 100, 2: 0 } }));
+      const h = gameScreenHarness(params, { shouldShowFirstWinRatePrompt });
+      const c = await h.open();
+      await c.finishLocalGame('passes');
+      expect(c.getState().result?.winner).toBe(1);
+      c.dismissResult();
+      await h.settle();
+      return c.getState().ratePromptVisible;
+    };
+    expect(await won({ variant: 'mini', difficulty: 'easy' })).toBe(false);
+    expect(await won(RESUME)).toBe(true);
+    expect(await won(RESUME)).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import type { AiMove, AiMoveRequest } from '../../game/ai';
+import type { GameEngine } from '../../game/engine';
+import type { SavedGame } from '../../game/savedGames';
+import type { StatsGameResult } from '../../game/stats';
+import type { AiDifficulty } from '../../game/types';
+import type { AppLifecycle } from '../../native/appState';
+import type { Haptics } from '../../native/haptics';
+import type { SoundName } from '../../platform/audio';
+import type { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
+import type { ProgressionWordInput } from '../../progression/progressionStore';
+import type { UserProfile } from '../../services/identity';
+import type { LocalGameResult } from '../../services/localResults';
+import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
+import type { GameToast } from '../../ui/gameToasts';
+
+/** Moving between screens as the game screen does it. */
+export interface GameNavigation {
+  push(path: string): void;
+  replace(path: string): void;
+  canGoBack(): boolean;
+  back(): void;
+}
+
+/** The tutorial's turn lessons read inside the computer's turn; each resolves false when the reading was cancelled. */
+export interface TurnLessons {
+  read(lesson: TutorialTurnLesson): Promise<boolean>;
+  readBag(): Promise<boolean>;
+}
+
+/** Everything the game screen's controller uses outside itself; tests replace any part. */
+export interface GameScreenDeps {
+  createEngine(): GameEngine;
+  restoreEngine(saved: SavedGame): GameEngine;
+  loadSaved(saveId: string): Promise<SavedGame | null>;
+  clearSaved(saveId: string): Promise<void>;
+  initDictionary(): Promise<void>;
+  loadLexicon(): Promise<unknown>;
+  getAiDifficulty(): Promise<AiDifficulty>;
+  findAiMove(request: AiMoveRequest): Promise<AiMove>;
+  usesEverydayAiWords(words: readonly { word: string }[]): Promise<boolean>;
+  recordGameResult(result: StatsGameResult): Promise<unknown>;
+  enqueueLocalGameResult(result: LocalGameResult): Promise<boolean>;
+  recordProgressionWord(input: ProgressionWordInput): Promise<void>;
+  resignOnline(gameId: string): Promise<{ winner: number | null }>;
+  trackProductEvent: typeof trackProductEvent;
+  trackGameWord: typeof trackGameWord;
+  trackTileRack: typeof trackTileRack;
+  breadcrumb(type: 'action', message: string): void;
+  playSound(name: SoundName): void;
+  playTurnSound(): void;
+  haptics: Haptics;
+  getCurrentUser(): Promise<UserProfile | null>;
+  subscribeGameToast(listener: (toast: GameToast) => void): () => void;
+  pushActiveToastGame(gameId: string): void;
+  popActiveToastGame(gameId: string): void;
+  shouldShowFirstWinRatePrompt(): Promise<boolean>;
+  appLifecycle: AppLifecycle;
+  navigation: GameNavigation;
+  translate(key: string, values?: Record<string, unknown>): string;
+  /** The developer console's error line. */
+  logError(message: string, error: unknown): void;
+  lessons: TurnLessons;
+}
+
+/** Lessons that are read at once: the tutorial's coach draws them when it is built. */
+export const IMMEDIATE_LESSONS: TurnLessons = {
+  read: () => Promise.resolve(true),
+  readBag: () => Promise.resolve(true),
+};
