@@ -76,6 +76,10 @@ describe('the game screen in a browser', () => {
     expect(shown.scores).toEqual(language === 'fa' ? ['۰', '۰'] : ['0', '0']);
     expect(shown.clock).toMatch(language === 'fa' ? /^۰[۱۲]:[۰-۵][۰-۹]$/ : /^0[12]:[0-5]\d$/);
     expect(shown.line).toBe(table.gameHeader.yourTurn);
+    // The turn clock runs: a second later it reads a second less.
+    const clockLabel = () => page.getByTestId('turn-clock').getAttribute('aria-label');
+    const before = await clockLabel();
+    await expect.poll(clockLabel, { timeout: 3000 }).not.toBe(before);
     expect(shown.dir).toBe(language === 'fa' ? 'rtl' : 'ltr');
     // A fresh, untouched game is not saved.
     expect(await page.evaluate(() => localStorage.getItem('zarvello:games'))).toBeNull();
