@@ -320,20 +320,11 @@ function calibrating(): string {
   <path d="M 50 53 L 50 58 M 44 64 Q 50 57 56 64 Z" fill="#F2B63C" stroke="#F2B63C" stroke-width="1.4" stroke-linejoin="round"/>`;
 }
 
-const CALIBRATING_DEFS = `
-    <linearGradient id="cal-rim" x1="0.15" y1="0" x2="0.85" y2="1">
-      <stop offset="0" stop-color="#F1ECFA"/>
-      <stop offset="0.5" stop-color="#B9A9D6"/>
-      <stop offset="1" stop-color="#7E6AA3"/>
-    </linearGradient>
-    <radialGradient id="cal-face" cx="0.38" cy="0.3" r="0.8">
-      <stop offset="0" stop-color="#D9CCF0"/>
-      <stop offset="0.55" stop-color="#A592C8"/>
-      <stop offset="1" stop-color="#6E5A93"/>
-    </radialGradient>`;
+// The muted lavender of a rank without a medal yet.
+const CALIBRATING: Metal = { light: '#E6DCF6', mid: '#AE9CD0', dark: '#76629B', deep: '#3E2C5A', emblem: '#F5F0FF', emblemDeep: '#7E6AA3' };
 
 /** The SVG text of one picture. */
 export function medalSvg(name: MedalArtName): string {
-  const defs = name === 'calibrating' ? CALIBRATING_DEFS : metalDefs(name, METALS[name]);
+  const defs = name === 'calibrating' ? metalDefs('cal', CALIBRATING) : metalDefs(name, METALS[name]);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><defs>${GOLD_DEFS}${defs}</defs>${body(name)}</svg>`;
 }
