@@ -7,11 +7,8 @@
 // 60 per second with no frame over 33 ms.
 // Use: npm run bench:frames (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/chromium';
-import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from './frameTrace';
+import { line, measuredContext, meets, slowDown, traceFrames, withTestBuild, CPU_SLOWDOWN, LONGEST_FRAME_MS, type FrameTrace } from './frames';
 
-const OUT_DIR = 'dist-e2e';
-const CPU_SLOWDOWN = 4;
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1500;
 
@@ -117,32 +114,15 @@ async function traceOverlays(page: Page) {
   return { sheet: motionStats(sheet), toast: motionStats(toast) };
 }
 
-function meets(trace: FrameTrace): boolean {
-  return trace.overAim === 0 && trace.fps >= 58;
-}
-
-function line(label: string, trace: FrameTrace, aim: boolean): string {
-  const met = aim ? (meets(trace) ? 'ok' : 'MISSED') : '(no aim)';
-  return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  ${met}`;
-}
-
 async function main(): Promise<void> {
-  // The build scripts are ES modules with top-level work of their own: load them as such.
-  const { exportBundle } = await import('../scripts/exportWeb.mjs');
-  const { serve } = await import('../scripts/serve.mjs');
-  if (process.env.FRAMES_SKIP_BUILD !== '1') await exportBundle({ platform: 'web', outDir: OUT_DIR, env: { EXPO_PUBLIC_E2E: '1' }, quiet: true });
-  const { server, url } = await serve(OUT_DIR, 0);
-  const browser = await launchBrowser();
-  let missed = 0;
-  try {
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    let missed = 0;
     console.log(`control gallery, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${TRACE_MS / 1000} s traces`);
     for (const [label, path, viewport, aim] of [
       ['dense phone screen (390 x 844)', '/e2e-gallery?view=frames', { width: 390, height: 844 }, true],
       ['whole gallery on one 390 x 5600 screen', '/e2e-gallery', { width: 390, height: 5600 }, false],
     ] as const) {
-      const context = await browser.newContext({ viewport });
-      // tsx names the functions handed to the page through a helper the page lacks.
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const context = await measuredContext(browser, viewport);
       const page = await context.newPage();
       await page.goto(`${url}${path}`);
       await page.getByTestId(path.includes('frames') ? 'frames-board' : 'control-gallery').waitFor({ timeout: 30000 });
@@ -157,8 +137,7 @@ async function main(): Promise<void> {
           loaders: [...document.querySelectorAll('[role="progressbar"]')].filter(inView).length,
         };
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowDown(context, page);
       await page.waitForTimeout(WARM_UP_MS);
       console.log(`\n${label}: ${shown.shined} shined surfaces and ${shown.loaders} loaders in view`);
       const idle = await traceFrames(page, TRACE_MS);
@@ -169,15 +148,12 @@ async function main(): Promise<void> {
       if (aim) for (const trace of [idle, pressing]) if (!meets(trace)) missed++;
       await context.close();
     }
-
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const context = await measuredContext(browser, { width: 390, height: 844 });
     const page = await context.newPage();
     await page.goto(`${url}/e2e-gallery?view=overlays`);
     await page.getByTestId('overlay-gallery').waitFor({ timeout: 30000 });
     await page.evaluate(() => document.fonts.ready);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.waitForTimeout(WARM_UP_MS);
     console.log(`\noverlay gallery (390 x 844): ${OVERLAY_ROUNDS} rounds, each motion from its first move to its last`);
     const { sheet, toast } = await traceOverlays(page);
@@ -185,12 +161,8 @@ async function main(): Promise<void> {
     console.log(`${line('toast sliding in (220 ms)', toast, true)}  first move ${toast.startMs.toFixed(0)} ms after the click`);
     for (const trace of [sheet, toast]) if (!meets(trace)) missed++;
     await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  console.log(missed ? `\n${missed} trace(s) missed the aim` : '\nevery trace met the aim');
-  if (missed) process.exitCode = 1;
+    return missed;
+  });
 }
 
 void main();
