@@ -1,20 +1,20 @@
 import { searchAiMove, type AiMoveRequest } from '../game/ai';
-import { initDictionary, loadWordTiers, queryWordsByLength } from '../game/dictionary';
+import { initDictionary, loadWordTiers, readWordsByLength } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { setRandomSource } from '../game/random';
-import type { GameVariant } from '../game/tiles';
 import { loadCommonTrie } from '../game/trie';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
-import { collectGarbage, median, midGamePositions } from './measure';
+import { collectGarbage, median } from './measure';
+import { midGamePositions } from './positions';
 import type { BenchFigure, BenchModule } from './types';
 
-const LOAD_AIM_MS = 1500;
+const LOAD_AIM_MS = 750;
+const RESIDENT_GROWTH_AIM_MIB = 40;
 const HARD_BUDGET_MS = 6000;
 const HARD_MEDIAN_AIM_MS = HARD_BUDGET_MS / 5;
-const STRETCH_AIM_MS = 50;
+const STRETCH_AIM_MS = 16;
 const MIB = 1_048_576;
-const POSITION_VARIANTS: readonly GameVariant[] = ['classic', 'standard'];
 
 /**
  * Watches the event loop: the longest time between two turns of the loop while it runs, which
@@ -82,20 +82,32 @@ const computerOpponent: BenchModule = {
       const rssAfter = process.memoryUsage.rss();
       const heapAfter = process.memoryUsage().heapUsed;
       const readStarted = performance.now();
-      await queryWordsByLength(2, 12);
+      await readWordsByLength(2, 12, () => undefined);
       const readMs = performance.now() - readStarted;
 
-      const positions = await midGamePositions(POSITION_VARIANTS);
+      const positions = (await midGamePositions()).map((position) => position.request);
       const figures: BenchFigure[] = [
         { label: 'tier bytes read (word list module)', value: tiersMs, unit: 'ms' },
         { label: 'longest stretch without a yield, tier bytes', value: tiersStretch, unit: 'ms' },
         { label: 'lexicon built', value: lexiconMs, unit: 'ms' },
-        { label: 'of which reading the word list (measured again)', value: readMs, unit: 'ms' },
+        { label: 'of which reading the word list, pages alone (measured again)', value: readMs, unit: 'ms' },
         { label: 'tier bytes, lexicon and trie loaded', value: loadMs, unit: 'ms', aim: `< ${LOAD_AIM_MS} ms`, met: loadMs < LOAD_AIM_MS },
         { label: 'heap held after loading', value: (heapAfter - heapBefore) / MIB, unit: 'MiB' },
         { label: 'resident memory after loading', value: rssAfter / MIB, unit: 'MiB' },
-        { label: 'resident growth by loading', value: (rssAfter - rssBefore) / MIB, unit: 'MiB' },
-        { label: 'longest stretch without a yield, lexicon and trie', value: loadStretch, unit: 'ms' },
+        {
+          label: 'resident growth by loading',
+          value: (rssAfter - rssBefore) / MIB,
+          unit: 'MiB',
+          aim: `< ${RESIDENT_GROWTH_AIM_MIB} MiB`,
+          met: (rssAfter - rssBefore) / MIB < RESIDENT_GROWTH_AIM_MIB,
+        },
+        {
+          label: 'longest stretch without a yield, lexicon and trie',
+          value: loadStretch,
+          unit: 'ms',
+          aim: `< ${STRETCH_AIM_MS} ms`,
+          met: loadStretch < STRETCH_AIM_MS,
+        },
         { label: 'mid-game positions', value: positions.length, unit: 'positions' },
       ];
 

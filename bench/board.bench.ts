@@ -8,7 +8,8 @@ import { calculateNearestCell, resetHighlightTracking, updateHighlightedCell } f
 import { subscribePlacementFeedback } from '../board/placementFeedback';
 import { createPlacementPreview } from '../board/placementPreview';
 import { laidRack } from '../test/laidRack';
-import { collectGarbage, median, midGamePositions } from './measure';
+import { collectGarbage, median } from './measure';
+import { midGamePositions } from './positions';
 import type { BenchFigure, BenchModule } from './types';
 
 /** The preview must answer within one frame after its debounce. */
@@ -154,7 +155,7 @@ const board: BenchModule = {
   name: 'Board and rack (real packaged list; mid-game positions on the 15 board)',
   async run(): Promise<BenchFigure[]> {
     await initDictionary();
-    const positions = await midGamePositions(['classic']);
+    const positions = (await midGamePositions(['classic'])).map((position) => position.request);
     const figures: BenchFigure[] = [{ label: 'mid-game positions', value: positions.length, unit: 'positions' }];
     for (const count of TILE_COUNTS) {
       const times: number[] = [];

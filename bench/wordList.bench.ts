@@ -6,15 +6,15 @@ import { assetsTest } from '../native/assets.node';
 import { fsTest } from '../native/fs.node';
 import { gunzip, gzip } from '../native/gzip';
 import { initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
-import { getLetterPoints } from '../game/tiles';
-import { emptyCellGrid } from '../game/types';
-import { validateMove, type Placement } from '../game/validation';
+import { validateMove } from '../game/validation';
+import { sevenTilePlay } from './sevenTilePlay';
 import type { BenchFigure, BenchModule } from './types';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET = join(ROOT, 'assets', 'db', 'words.db');
 const INSTALL_AIM_MS = 2000;
 const VALIDATE_AIM_MS = 1;
+const LOOKUP_AIM_PER_S = 100_000;
 const LOOKUPS = 20_000;
 const VALIDATIONS = 5_000;
 const MIB = 1_048_576;
@@ -60,17 +60,6 @@ async function perSecond(count: number, call: (i: number) => Promise<unknown>): 
   return { rate: (count / elapsed) * 1000, msEach: elapsed / count };
 }
 
-/** A first move of seven tiles through the centre of the 15 board, spelling `word`. */
-function sevenTilePlay(word: string) {
-  const board = emptyCellGrid(15);
-  const placements: Placement[] = [...word].map((letter, i) => {
-    const col = 10 - i;
-    board[7][col] = { letter, points: getLetterPoints(letter), fromRackIndex: i };
-    return { letter, points: getLetterPoints(letter), boardRow: 7, boardCol: col };
-  });
-  return { board, placements };
-}
-
 const wordList: BenchModule = {
   name: 'Word list (real packaged list; Node stand-ins: better-sqlite3 and real files)',
   async run(): Promise<BenchFigure[]> {
@@ -88,7 +77,10 @@ const wordList: BenchModule = {
     await initDictionary();
     const { words } = await queryWordsByLength(2, 15);
     const sample = Array.from({ length: 1000 }, (_, i) => words[Math.floor((i * words.length) / 1000)]);
-    const lookups = await perSecond(LOOKUPS, (i) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`));
+    const lookup = (i: number) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`);
+    // A short untimed run first: the rate asked for is the steady one, not that of cold code.
+    await perSecond(LOOKUPS / 10, lookup);
+    const lookups = await perSecond(LOOKUPS, lookup);
 
     const seven = 'دانشمند';
     const play = sevenTilePlay(seven);
@@ -112,7 +104,13 @@ const wordList: BenchModule = {
         met: inflate.peak - inflate.baseline < inflate.written,
       },
       { label: 'words in the list', value: words.length, unit: 'words' },
-      { label: 'isValidWord (half found, half not)', value: lookups.rate, unit: 'calls/s' },
+      {
+        label: 'isValidWord (half found, half not)',
+        value: lookups.rate,
+        unit: 'calls/s',
+        aim: `>= ${LOOKUP_AIM_PER_S.toLocaleString('en-US')} calls/s`,
+        met: lookups.rate >= LOOKUP_AIM_PER_S,
+      },
       { label: `validateMove, seven tiles ("${seven}")`, value: validations.rate, unit: 'calls/s' },
       { label: 'validateMove, time per call', value: validations.msEach, unit: 'ms', aim: `< ${VALIDATE_AIM_MS} ms`, met: validations.msEach < VALIDATE_AIM_MS },
     ];

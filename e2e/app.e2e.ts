@@ -1,46 +1,41 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import en from '../platform/i18n/en';
-import fa from '../platform/i18n/fa';
-import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
+import { onboardingCopy } from '../shell/onboardingCopy';
+import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
+
+// The app's first screen on a fresh install is the first-run page, laid out in the stored
+// language's direction with the packaged faces.
 
 const files = browserForFile();
 
-type Table = Record<string, Record<string, string> | undefined>;
-
-/** The start screen's two texts as the table holds them. */
-function startTexts(table: unknown): { title: string; body: string } {
-  const onboarding = (table as Table).onboarding;
-  return { title: onboarding?.slide1Title ?? '(missing onboarding.slide1Title)', body: onboarding?.slide1Body ?? '(missing onboarding.slide1Body)' };
+/** The first screen's title and subtitle in one direction, as the page's own copy holds them. */
+function firstTexts(rightToLeft: boolean): { title: string; body: string } {
+  const copy = onboardingCopy(rightToLeft);
+  return { title: copy.title, body: copy.subtitle };
 }
 
-/** The start screen as the page shows it: direction, language, loaded faces, and the face of each of its texts. */
-async function readStartScreen(page: Page, texts: { title: string; body: string }) {
-  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+/** The first screen as the page shows it: direction, language, loaded faces, and the face of each of its texts. */
+async function readFirstScreen(page: Page, texts: { title: string; body: string }) {
+  await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
   return page.evaluate(async ({ title, body }) => {
     await document.fonts.ready;
     const families = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
-    const elements = [...document.querySelectorAll('[data-testid="home-screen"] *')] as HTMLElement[];
+    const elements = [...document.querySelectorAll('[data-testid="onboarding-screen"] *')] as HTMLElement[];
     const faceOf = (text: string) => {
       const element = elements.find((el) => el.textContent === text);
       return element ? getComputedStyle(element).fontFamily : null;
     };
-    return {
-      dir: document.documentElement.dir,
-      lang: document.documentElement.lang,
-      families,
-      titleFace: faceOf(title),
-      bodyFace: faceOf(body),
-    };
+    return { dir: document.documentElement.dir, lang: document.documentElement.lang, families, titleFace: faceOf(title), bodyFace: faceOf(body) };
   }, texts);
 }
 
 describe('the app in a browser', () => {
-  it('starts right to left, with the Persian table’s texts in the display and text faces, and a clean console', async () => {
-    const page = await files.browser.newPage();
+  it('starts right to left, with the Persian texts in the display and text faces, and a clean console', async () => {
+    const { context } = await openContext(files.browser);
+    const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(inject('baseUrl'));
-    const shown = await readStartScreen(page, startTexts(fa));
+    const shown = await readFirstScreen(page, firstTexts(true));
 
     expect(shown.titleFace, 'the Persian title is on screen').not.toBeNull();
     expect(shown.bodyFace, 'the Persian body text is on screen').not.toBeNull();
@@ -51,23 +46,24 @@ describe('the app in a browser', () => {
     expect(shown.titleFace).toMatch(/Lalezar/);
     expect(shown.bodyFace).toMatch(/Vazirmatn/);
 
-    await page.screenshot({ path: `${SCREENSHOT_DIR}/home.png` });
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/first-screen-fa.png` });
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
   });
 
-  it('starts left to right in English when English is the stored language', async () => {
-    const context = await files.browser.newContext();
+  it('starts left to right in English when English is the stored language, twice in a row', async () => {
+    const { context } = await openContext(files.browser, { '@app_language': 'en' });
     const page = await context.newPage();
     const errors = collectErrors(page);
-    await page.addInitScript(() => window.localStorage.setItem('@app_language', 'en'));
-    await page.goto(inject('baseUrl'));
-    const shown = await readStartScreen(page, startTexts(en));
-
-    expect(shown.titleFace, 'the English title is on screen').not.toBeNull();
-    expect(shown.dir).toBe('ltr');
-    expect(shown.lang).toBe('en');
-    expect(shown.titleFace).toMatch(/Lalezar/);
+    for (const start of [1, 2]) {
+      if (start === 1) await page.goto(inject('baseUrl'));
+      else await page.reload();
+      const shown = await readFirstScreen(page, firstTexts(false));
+      expect(shown.titleFace, `the English title is on screen (start ${start})`).not.toBeNull();
+      expect(shown.dir).toBe('ltr');
+      expect(shown.lang).toBe('en');
+      expect(shown.titleFace).toMatch(/Lalezar/);
+    }
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,9 @@
-// Chromium for the browser tests, the frame-rate measurement and the art renderer;
-// free of the test runner, so plain scripts can use it too.
+// Chromium for the browser tests, the frame-rate measurements and the art renderer,
+// with the phone-sized context and the stand-in game service; free of the test
+// runner, so plain scripts can use it too.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
 export function findChromium(): string {
@@ -45,3 +46,41 @@ export function collectErrors(page: Page): string[] {
 /** Where screenshots go (ignored by git). */
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
+/** The game service as a browser test stands it in: the app configuration it answers, and what it was asked. */
+export interface StandInService {
+  /** The answer to "/api/app/config"; change it to change the update policy. */
+  config: unknown;
+  /** The paths asked for, in order. */
+  readonly requests: string[];
+}
+
+/**
+ * Answers every request of the app to the service from inside the browser context, so
+ * no test reaches a network. Uploads are answered without an acknowledgement, so what
+ * the app queued stays in its store for the test to read.
+ */
+export async function standInService(context: BrowserContext, config: unknown = {}): Promise<StandInService> {
+  const service: StandInService = { config, requests: [] };
+  await context.route('**/api/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    service.requests.push(path);
+    const body = path === '/api/app/config' ? service.config : {};
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return service;
+}
+
+/** The phone-sized window the browser tests use. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true } as const;
+
+/** A fresh browser context (an empty store) with the stand-in service, and settings stored before the app's first script runs. */
+export async function openContext(browser: Browser, stored: Record<string, string> = {}, config: unknown = {}) {
+  const context = await browser.newContext(PHONE);
+  const service = await standInService(context, config);
+  if (Object.keys(stored).length) {
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }, stored);
+  }
+  return { context, service };
+}

@@ -1,9 +1,6 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../test/seededRandom';
-import { writeWordAssets } from '../tools/wordAssets';
+import { openWordList } from '../test/wordList';
 import type { AiCandidate, AiMove, AiMoveRequest, AiPlacement } from './ai';
 import { MINI_BOARD } from './boards';
 import { getLetterPoints, type EngineTile } from './tiles';
@@ -59,24 +56,13 @@ function lay(board: CellGrid, row: number, col: number, word: string, direction:
 
 /** A fresh process with its own word list installed and open. */
 async function openCore(entries: [string, number][], { tiered = true } = {}) {
-  vi.resetModules();
   // Validation as it is, watched: some tests see what the search validates, or decide the
   // answer. Registered anew for each process, since a mocked module outlives a reset.
   vi.doMock('./validation', async (importOriginal) => {
     const actual = await importOriginal<typeof import('./validation')>();
     return { ...actual, validateMove: vi.fn(actual.validateMove) };
   });
-  const files = writeWordAssets(
-    entries.map(([word, tier]) => ({ word, tier })),
-    mkdtempSync(join(tmpdir(), 'ai-words-')),
-  );
-  const { fsTest } = await import('../native/fs.node');
-  const { assetsTest } = await import('../native/assets.node');
-  fsTest.freshDocuments();
-  assetsTest.use('assets/db/words.db', files.dbPath);
-  assetsTest.use('assets/db/word-tiers.bin', tiered ? files.tiersPath : null);
-  const dictionary = await import('./dictionary');
-  await dictionary.initDictionary();
+  await openWordList(entries, { tiered });
   const ai = await import('./ai');
   const validation = vi.mocked(await import('./validation'));
   const random = await import('./random');

@@ -1,5 +1,6 @@
 import { now, yieldToEventLoop } from '../native/clock';
 import { CLASSIC_BOARD, type BoardVariant } from './boards';
+import { memoizedWordLookup } from './dictionary';
 import { bucketTierAt, loadLexicon, rackChecker, type Lexicon, type WordBucket } from './lexicon';
 import { enumerateCommonMoves, type AiPlacement } from './moveGenerator';
 import { random } from './random';
@@ -102,6 +103,8 @@ interface SearchContext {
   isFirstMove: boolean;
   lexicon: Lexicon;
   canBuild: ReturnType<typeof rackChecker>;
+  /** Word lookups for this search: repeated words are answered from memory. */
+  isWord: (word: string) => Promise<boolean>;
 }
 
 /** A new tile of a laid word before rack tiles are given to it. */
@@ -221,6 +224,7 @@ async function tryCandidate(
   const result = await validateMove(copy, placements, context.isFirstMove, context.rack.length, {
     blockedCells: state.blockedCells,
     variant: state.variant,
+    isWord: context.isWord,
   });
   if (!result.valid) return;
   let obscureWords = 0;
@@ -408,6 +412,7 @@ export async function searchAiMove(request: AiMoveRequest): Promise<{ move: AiMo
     isFirstMove: request.isFirstMove,
     lexicon,
     canBuild: rackChecker(request.rack.map((t) => (t.isBlank ? '' : t.letter))),
+    isWord: memoizedWordLookup(),
   };
 
   if (hard) {

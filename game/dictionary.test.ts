@@ -67,7 +67,7 @@ describe('installing the word list', () => {
   it('inflates the packaged list into the SQLite folder and answers lookups', async () => {
     const { dict, fs, file } = await start();
     await dict.initDictionary();
-    expect(await fs.readText(file('dictionary.db.version'))).toBe('10');
+    expect(await fs.readText(file('dictionary.db.version'))).toBe('11');
     expect(await fs.exists(file('dictionary.db.tmp'))).toBe(false);
     expect(await dict.isValidWord('کتاب')).toBe(true);
     expect(await dict.isValidWord('کتابخانه')).toBe(false);
@@ -83,7 +83,7 @@ describe('installing the word list', () => {
   });
 
   it.each([
-    ["the previous list's version 9", async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '9')],
+    ["the previous list's version 10", async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '10')],
     ['an empty version file', async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '')],
     ['a version that is no number', async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), 'ten')],
     ['no version file', async (t: Started) => t.fs.deletePath(t.file('dictionary.db.version'))],
@@ -95,7 +95,7 @@ describe('installing the word list', () => {
     const next = await start(first.documents);
     await next.dict.initDictionary();
     expect(next.wordAssetLoads()).toBe(1);
-    expect(await next.fs.readText(next.file('dictionary.db.version'))).toBe('10');
+    expect(await next.fs.readText(next.file('dictionary.db.version'))).toBe('11');
     expect(await next.dict.isValidWord('دست')).toBe(true);
   });
 
@@ -119,7 +119,7 @@ describe('installing the word list', () => {
 
     // A later start finds an empty table under a valid version and installs the good asset.
     const emptyInstalled = await start(first.documents);
-    await emptyInstalled.fs.writeText(emptyInstalled.file('dictionary.db.version'), '10');
+    await emptyInstalled.fs.writeText(emptyInstalled.file('dictionary.db.version'), '11');
     await emptyInstalled.dict.initDictionary();
     expect(emptyInstalled.wordAssetLoads()).toBe(1);
     expect(await emptyInstalled.dict.isValidWord('باد')).toBe(true);
@@ -196,6 +196,34 @@ describe('lookups', () => {
     expect(dict.normalizePersian(text)).toBe(expected);
   });
 
+  it('a search memo asks the list once per distinct word, and asks again after a failed lookup', async () => {
+    const t = await start();
+    const open = t.sqlite.open.bind(t.sqlite);
+    let lookups = 0;
+    vi.spyOn(t.sqlite, 'open').mockImplementation(async (name) => {
+      const db = await open(name);
+      const prepare = db.prepare.bind(db);
+      db.prepare = async (sql) => {
+        const statement = await prepare(sql);
+        const getFirst = statement.getFirst.bind(statement);
+        statement.getFirst = (params) => {
+          lookups += 1;
+          return getFirst(params);
+        };
+        return statement;
+      };
+      return db;
+    });
+    await t.dict.initDictionary();
+    const isWord = t.dict.memoizedWordLookup();
+    t.sqliteFaults.failNext('getFirst');
+    await expect(isWord('با')).rejects.toThrow(/injected/);
+    expect(await Promise.all([isWord('کتاب'), isWord('کتاب'), isWord('ککککک'), isWord('با')])).toEqual([true, true, false, true]);
+    expect(await isWord('کتاب')).toBe(true);
+    // The failed lookup, then one per distinct word.
+    expect(lookups).toBe(4);
+  });
+
   it('finds words asked with Arabic yeh or kaf and looks other variants up unchanged', async () => {
     const { dict } = await start();
     await dict.initDictionary();
@@ -264,6 +292,58 @@ describe('words by length', () => {
     expect(words).toEqual(built.words);
     expect(Array.from(tiers!)).toEqual(Array.from(built.tiers));
     expect(pages!.mock.calls.map((call) => (call[1] as unknown[])[0])).toEqual(['', built.words[7999], built.words[15999]]);
+  });
+
+  it.each([
+    ['with tiers', true],
+    ['without tiers', false],
+  ])('hands over the same words %s page by page, a page at most 5000 rows', async (_, tiered) => {
+    // More than three pages of words: one holding a line break, so that its page is read row by
+    // row, and one with a letter beyond the basic plane.
+    const letters = [...'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی'];
+    const entries = Array.from({ length: 16_000 }, (_, i) => ({
+      word: letters[Math.floor(i / 1024)] + letters[Math.floor(i / 32) % 32] + letters[i % 32] + (i % 5 === 0 ? letters[0] : ''),
+      tier: (i * 7) % 4,
+    }));
+    entries.push({ word: `${letters[3]}\n${letters[4]}`, tier: 3 }, { word: `${letters[5]}\u{1F600}${letters[6]}`, tier: 2 });
+    const built = customAssets(entries);
+    const t = await start();
+    t.assetsTest.use(WORDS_ASSET, built.dbPath);
+    t.assetsTest.use(TIERS_ASSET, tiered ? built.tiersPath : null);
+    await t.dict.initDictionary();
+    const whole = await t.dict.queryWordsByLength(3, 3);
+    const words: string[] = [];
+    const tiers: number[] = [];
+    const sizes: number[] = [];
+    const answer = await t.dict.readWordsByLength(3, 3, (page) => {
+      sizes.push(page.words.length);
+      words.push(...page.words);
+      if (page.tiers) tiers.push(...page.tiers);
+    });
+    expect(words).toEqual(whole.words);
+    expect(words).toContain(`${letters[3]}\n${letters[4]}`);
+    // A letter outside the basic plane is one letter of three, though it takes two text units.
+    expect(words).toContain(`${letters[5]}\u{1F600}${letters[6]}`);
+    expect(answer.tiered).toBe(tiered);
+    expect(tiered ? Uint8Array.from(tiers) : null).toEqual(whole.tiers);
+    expect(sizes.length).toBeGreaterThan(3);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(5000);
+  });
+
+  it('fails the page walk when the page read ahead fails while the last one is still being handled', async () => {
+    const letters = [...'ابپتثجچحخدذرزژسشصضطظعغفقکگلمنوهی'];
+    const built = customAssets(Array.from({ length: 6000 }, (_, i) => ({ word: letters[i % 32] + letters[Math.floor(i / 32) % 32] + letters[Math.floor(i / 1024)], tier: 3 })));
+    const t = await start();
+    t.assetsTest.use(WORDS_ASSET, built.dbPath);
+    t.assetsTest.use(TIERS_ASSET, built.tiersPath);
+    await t.dict.initDictionary();
+    await t.dict.loadWordTiers();
+    const walk = t.dict.readWordsByLength(3, 3, async () => {
+      // The second page is already being read: it fails, while this page is still handled.
+      t.sqliteFaults.failNext('getFirst');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await expect(walk).rejects.toThrow(/injected/);
   });
 
   it('counts a zero-width non-joiner as one letter of a word', async () => {

@@ -1,5 +1,5 @@
 import { assets } from '../native/assets';
-import { yieldToEventLoop } from '../native/clock';
+import { now, yieldToEventLoop } from '../native/clock';
 import { fs, type FileWriteHandle } from '../native/fs';
 import { createGunzipStream, gunzip } from '../native/gzip';
 import { sqlite, type SqlDatabase, type SqlStatement } from '../native/sqlite';
@@ -23,7 +23,7 @@ const WORDS_ASSET = 'assets/db/words.db';
 const TIERS_ASSET = 'assets/db/word-tiers.bin';
 const DB_NAME = 'dictionary.db';
 /** Raised with every new packaged word list, so that phones install it again. */
-const DB_VERSION = 10;
+const DB_VERSION = 11;
 const CHUNK_BYTES = 1_048_576;
 const CHUNKS_PER_YIELD = 4;
 const INFLATE_SLICE_BYTES = 65_536;
@@ -35,6 +35,7 @@ let database: SqlDatabase | null = null;
 let initializing: Promise<void> | null = null;
 let tiersMemo: Promise<Uint8Array | null> | null = null;
 let lookupStatement: Promise<SqlStatement> | null = null;
+let lookupReady: SqlStatement | null = null;
 
 /** The folder of the installed word files (the SQLite folder of the documents directory), created when missing. */
 export async function wordFilesFolder(): Promise<string> {
@@ -65,9 +66,11 @@ function databasePaths(folder: string) {
   return { db, tmp: `${db}.tmp`, version: `${db}.version`, all: [db, `${db}-wal`, `${db}-shm`, `${db}.tmp`, `${db}.version`] };
 }
 
+const ARABIC_FORMS = /[\u064A\u0643]/;
+
 /** Replaces the Arabic yeh and kaf with their Persian forms; nothing else changes. */
 export function normalizePersian(text: string): string {
-  return text.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
+  return ARABIC_FORMS.test(text) ? text.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9') : text;
 }
 
 /** The open word database, or the error that says it is not open yet. */
@@ -206,9 +209,14 @@ function lookup(db: SqlDatabase): Promise<SqlStatement> {
   if (!lookupStatement) {
     const pending = db.prepare('SELECT word FROM words WHERE word = ? LIMIT 1');
     lookupStatement = pending;
-    pending.catch(() => {
-      if (lookupStatement === pending) lookupStatement = null;
-    });
+    pending.then(
+      (statement) => {
+        if (lookupStatement === pending) lookupReady = statement;
+      },
+      () => {
+        if (lookupStatement === pending) lookupStatement = null;
+      },
+    );
   }
   return lookupStatement;
 }
@@ -216,8 +224,30 @@ function lookup(db: SqlDatabase): Promise<SqlStatement> {
 /** Whether the word, after `normalizePersian`, is in the word list. */
 export async function isValidWord(word: string): Promise<boolean> {
   const db = requireDb();
-  const statement = await lookup(db);
+  // Once prepared, the statement is used without waiting on its promise again.
+  const statement = lookupReady ?? (await lookup(db));
   return (await statement.getFirst<{ word: string }>([normalizePersian(word)])) !== null;
+}
+
+/**
+ * A lookup for one search: each distinct word is asked of the list once, and repeated words are
+ * answered from memory (a search validates hundreds of moves that share most of their words).
+ * A failed lookup is not kept.
+ */
+export function memoizedWordLookup(): (word: string) => Promise<boolean> {
+  const answers = new Map<string, Promise<boolean>>();
+  return (word) => {
+    let answer = answers.get(word);
+    if (answer === undefined) {
+      const asked = isValidWord(word);
+      answers.set(word, asked);
+      asked.catch(() => {
+        if (answers.get(word) === asked) answers.delete(word);
+      });
+      answer = asked;
+    }
+    return answer;
+  };
 }
 
 /** Looks up every given word at once; the answer maps each word to whether it exists. */
@@ -269,28 +299,128 @@ function codePointLength(text: string): number {
   return n;
 }
 
+const PAGE_SQL = 'SELECT word FROM words WHERE word > ? ORDER BY word LIMIT ?';
+// One row per page: the page's words joined by line breaks, so that a page crosses the SQLite
+// layer as one text instead of thousands of row objects (the costly part on every platform).
+const JOINED_PAGE_SQL = `SELECT count(*) AS n, group_concat(word, char(10)) AS joined FROM (${PAGE_SQL})`;
+const JOINED_PAGE_ROWS = 5000;
+
+/** A page of the table: its words, and whether none holds a surrogate pair (so each word's length counts its letters). */
+interface TablePage {
+  rows: string[];
+  singleUnits: boolean;
+}
+
+type PageReader = (db: SqlDatabase, last: string, rows: number) => Promise<TablePage>;
+
+const SURROGATE = /[\uD800-\uDFFF]/;
+
+async function rowsPage(db: SqlDatabase, last: string, rows: number): Promise<TablePage> {
+  return { rows: (await db.getAll<{ word: string }>(PAGE_SQL, [last, rows])).map((row) => row.word), singleUnits: false };
+}
+
+/**
+ * A page as one joined text. Used only when it proves itself: as many words as rows, strictly
+ * ascending after `last`; a word holding a line break, or an engine that joins out of order,
+ * falls back to the rows themselves.
+ */
+async function joinedPage(db: SqlDatabase, last: string, rows: number): Promise<TablePage> {
+  const row = await db.getFirst<{ n: number; joined: string | null }>(JOINED_PAGE_SQL, [last, rows]);
+  const count = Number(row?.n ?? 0);
+  if (count === 0) return { rows: [], singleUnits: true };
+  const joined = typeof row?.joined === 'string' ? row.joined : '';
+  const words = joined.split('\n');
+  let ordered = words.length === count;
+  for (let i = 0; ordered && i < words.length; i++) ordered = words[i] > (i === 0 ? last : words[i - 1]);
+  // One scan of the whole text, instead of one per word.
+  return ordered ? { rows: words, singleUnits: !SURROGATE.test(joined) } : rowsPage(db, last, rows);
+}
+
+/**
+ * Walks the whole table in pages in table order, handing each page's words to `onPage` with the
+ * running index of the page's first row; yields between two full pages.
+ * Resolves with the number of rows walked.
+ */
+async function walkTable(
+  db: SqlDatabase,
+  pageRows: number,
+  readPage: PageReader,
+  onPage: (page: TablePage, firstIndex: number, since: number) => void | Promise<void>,
+): Promise<number> {
+  let walked = 0;
+  let since = now();
+  let reading = readPage(db, '', pageRows);
+  for (;;) {
+    const page = await reading;
+    const { rows } = page;
+    const full = rows.length === pageRows;
+    // The next page is asked for before this one is handed over, so that an SQLite layer that
+    // works on a thread of its own reads it meanwhile.
+    if (full) {
+      reading = readPage(db, rows[rows.length - 1], pageRows);
+      // Its failure is met when it is awaited; until then it must not count as unhandled.
+      reading.catch(() => undefined);
+    }
+    await onPage(page, walked, since);
+    walked += rows.length;
+    if (!full) break;
+    await yieldToEventLoop();
+    since = now();
+  }
+  return walked;
+}
+
 /** The words of `minLength` to `maxLength` code points in table order, with their tier bytes. */
 export async function queryWordsByLength(minLength: number, maxLength: number): Promise<WordsByLength> {
   const db = requireDb();
   const tierBytes = await loadWordTiers();
   const words: string[] = [];
   const kept: number[] = [];
-  let walked = 0;
-  let last = '';
-  for (;;) {
-    const rows = await db.getAll<{ word: string }>('SELECT word FROM words WHERE word > ? ORDER BY word LIMIT ?', [last, PAGE_ROWS]);
-    for (const { word } of rows) {
-      const length = codePointLength(word);
+  const walked = await walkTable(db, PAGE_ROWS, rowsPage, ({ rows }, firstIndex) => {
+    for (let i = 0; i < rows.length; i++) {
+      const length = codePointLength(rows[i]);
       if (length >= minLength && length <= maxLength) {
-        words.push(word);
-        if (tierBytes) kept.push(tierBytes[walked] ?? 0);
+        words.push(rows[i]);
+        if (tierBytes) kept.push(tierBytes[firstIndex + i] ?? 0);
       }
-      walked += 1;
     }
-    if (rows.length < PAGE_ROWS) break;
-    last = rows[rows.length - 1].word;
-    await yieldToEventLoop();
-  }
+  });
   const tiers = tierBytes && walked === tierBytes.length ? Uint8Array.from(kept) : null;
   return { words, tiers };
+}
+
+/** One page of `readWordsByLength`: words in table order and, when the list is tiered, the tier byte of each. */
+export interface WordPage {
+  words: string[];
+  tiers: Uint8Array | null;
+  /** When the stretch of work that read this page began (`now()` after the last yield), for a consumer that must yield in time. */
+  since: number;
+}
+
+/**
+ * The words of `queryWordsByLength`, with the same tiers, handed over a page of at most 5000 rows
+ * at a time so that the whole list never has to sit in memory; yields between pages, and waits
+ * for `onPage` before the next one. `tiered` is known before the first page: whether pages carry
+ * tier bytes. Fails if the table turns out not to match the tier bytes after all.
+ */
+export async function readWordsByLength(
+  minLength: number,
+  maxLength: number,
+  onPage: (page: WordPage) => void | Promise<void>,
+): Promise<{ tiered: boolean }> {
+  const db = requireDb();
+  const tierBytes = await loadWordTiers();
+  const walked = await walkTable(db, JOINED_PAGE_ROWS, joinedPage, ({ rows, singleUnits }, firstIndex, since) => {
+    const words: string[] = [];
+    const tiers = tierBytes ? new Uint8Array(rows.length) : null;
+    for (let i = 0; i < rows.length; i++) {
+      const length = singleUnits ? rows[i].length : codePointLength(rows[i]);
+      if (length < minLength || length > maxLength) continue;
+      if (tiers) tiers[words.length] = tierBytes![firstIndex + i] ?? 0;
+      words.push(rows[i]);
+    }
+    return onPage({ words, tiers: tiers ? tiers.subarray(0, words.length) : null, since });
+  });
+  if (tierBytes && walked !== tierBytes.length) throw new Error(`The word list changed while it was read: ${walked} rows for ${tierBytes.length} tier bytes`);
+  return { tiered: tierBytes !== null };
 }

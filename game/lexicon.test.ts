@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import * as clock from '../native/clock';
 import { bucketTierAt, buildLexicon, canBuildFrom } from './lexicon';
 import { A, B, R, D, N } from '../test/letters';
+import { openWordList } from '../test/wordList';
 
 vi.mock('../native/clock', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../native/clock')>();
@@ -56,6 +57,11 @@ describe('buildLexicon', () => {
     expect(lexicon.tiered).toBe(true);
   });
 
+  it('keys the letter buckets in the order the letters are met, tier by tier and length by length', async () => {
+    const lexicon = await buildLexicon(source([[A + D + N, 3], [N + A + D + B, 2], [R + B, 3], [B + R + D, 0]]));
+    expect([...lexicon.byLetter.keys()]).toEqual([R, B, A, D, N]);
+  });
+
   it('lists a word with a doubled letter once in that letter bucket', async () => {
     const lexicon = await buildLexicon(source([[B + A + B, 3]]));
     expect(lexicon.byLetter.get(B)!.words).toEqual([B + A + B]);
@@ -81,6 +87,37 @@ describe('buildLexicon', () => {
     expect(lexicon.all.words).toHaveLength(entries.length);
     // A yield after every 5000 words, in the pass over the input and in the distribution.
     expect(yields.mock.calls.length).toBeGreaterThanOrEqual(2 * Math.floor(entries.length / 5000));
+  });
+});
+
+describe('a lexicon whose buckets fill up', () => {
+  // 27,000 everyday words through one letter, 3000 of each length from 4 to 12 (so that the
+  // letter's bucket is full of them), then common and rare words through it too.
+  const digits = Array.from({ length: 20 }, (_, i) => String.fromCharCode(0x0628 + i));
+  const spell = (n: number, length: number) =>
+    Array.from({ length }, (_, k) => digits[Math.floor(n / 20 ** k) % 20]).join('');
+  const entries: [string, number][] = [];
+  for (let length = 4; length <= 12; length++) for (let n = 0; n < 3000; n++) entries.push([A + spell(n, length - 1), 3]);
+  for (let n = 0; n < 400; n++) entries.push([A + spell(n, 3) + A, n % 2 === 0 ? 2 : 0]);
+  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+  it('takes no lower tier into a bucket that the higher tiers fill', async () => {
+    const lexicon = await buildLexicon(source(entries));
+    const bucket = lexicon.byLetter.get(A)!;
+    expect(bucket.words).toHaveLength(24_000);
+    expect(bucket.tierCount).toEqual([24_000, 24_000, 24_000, 24_000]);
+    expect(bucket.words.every((word) => lexicon.everyday.has(word))).toBe(true);
+    expect(lexicon.all.tierCount).toEqual([24_000, 24_000, 24_000, 24_000]);
+    expect(lexicon.common.size).toBe(27_200);
+  });
+
+  it('comes out the same read page by page from the open list as built from the whole list', async () => {
+    const dictionary = await openWordList(entries);
+    const { buildLexicon: build, loadLexicon } = await import('./lexicon');
+    const read = await loadLexicon();
+    const whole = await build(await dictionary.queryWordsByLength(2, 12));
+    expect([...read.byLetter.keys()]).toEqual([...whole.byLetter.keys()]);
+    expect(read).toEqual(whole);
   });
 });
 

@@ -1,5 +1,5 @@
-import { yieldToEventLoop } from '../native/clock';
-import { WORD_TIER_COMMON, WORD_TIER_MAX, queryWordsByLength } from './dictionary';
+import { now, yieldToEventLoop } from '../native/clock';
+import { WORD_TIER_COMMON, WORD_TIER_MAX, readWordsByLength, type WordPage } from './dictionary';
 
 /** Shortest word the computer and the hints consider, in letters. */
 export const LEXICON_MIN_LENGTH = 2;
@@ -12,7 +12,7 @@ export const BUCKET_CAP = 24000;
 /** Words handled between two yields to the event loop while building. */
 export const LEXICON_YIELD_EVERY = 5000;
 // Copying words into buckets is far cheaper per word than sorting them out.
-const BUCKET_WORDS_PER_YIELD = 100_000;
+const BUCKET_WORDS_PER_YIELD = 60_000;
 
 const TIERS_DESCENDING = [3, 2, 1, 0] as const;
 // Read once: module bindings can cost a property access on every use in the hot loops.
@@ -55,121 +55,303 @@ export function bucketTierAt(bucket: WordBucket, index: number): number {
   return 0;
 }
 
-// Lists per tier (0..3), each holding one list per length (2..12).
-type TierLengthLists = string[][][];
-
-function emptyLists(): TierLengthLists {
-  return Array.from({ length: 4 }, () => Array.from({ length: LENGTH_SLOTS }, () => [] as string[]));
-}
+// A tier and a length together: rank 0 is tier 3 at length 2, then the longer lengths, then
+// tier 2 and so on, the order in which the words are spread over the letters.
+const RANKS = 4 * LENGTH_SLOTS;
+/** Input words between two yields to the event loop, in one pass that sorts and spreads them. */
+const WORDS_PER_YIELD = LEXICON_YIELD_EVERY;
+/** Words handed to the builder at a time, and the longest it works before yielding anyway. */
+const SLICE_WORDS = 500;
+const SLICE_MS = 6;
 
 const ARABIC_YEH = 0x064a;
 const ARABIC_KAF = 0x0643;
 
-// Letters of the Arabic block only, and none that `normalizePersian` would rewrite.
-function isPlainPersianWord(word: string): boolean {
-  for (let i = 0; i < word.length; i++) {
-    const code = word.charCodeAt(i);
-    if (code < BLOCK_BASE || code >= BLOCK_BASE + BLOCK_SIZE || code === ARABIC_YEH || code === ARABIC_KAF) return false;
-  }
-  return true;
+function rankOf(tier: number, length: number): number {
+  return (TIER_MAX - tier) * LENGTH_SLOTS + length - LEXICON_MIN_LENGTH;
 }
 
-function interleaveByLength(lists: readonly string[][], out: string[], limit: number): void {
-  const cursors = new Array<number>(lists.length).fill(0);
-  let active = true;
-  while (active && out.length < limit) {
-    active = false;
-    for (let slot = 0; slot < lists.length && out.length < limit; slot++) {
-      const list = lists[slot];
-      if (cursors[slot] < list.length) {
-        out.push(list[cursors[slot]++]);
-        active = true;
+/**
+ * Lists of word numbers, stored in typed arrays rather than as arrays of texts: appending is
+ * cheaper on an interpreter, and the lists cost the collector nothing while they grow.
+ */
+interface NumberLists {
+  items: (Int32Array | undefined)[];
+  counts: Int32Array;
+}
+
+const FIRST_LIST_CAPACITY = 64;
+
+function numberLists(count: number): NumberLists {
+  return { items: new Array<Int32Array | undefined>(count), counts: new Int32Array(count) };
+}
+
+/** Appends a word number to list `at`; gives the list's new length. */
+function append(lists: NumberLists, at: number, value: number): number {
+  const n = lists.counts[at];
+  let items = lists.items[at];
+  if (items === undefined || n === items.length) {
+    const grown = new Int32Array(items === undefined ? FIRST_LIST_CAPACITY : items.length * 2);
+    if (items !== undefined) grown.set(items);
+    items = grown;
+    lists.items[at] = items;
+  }
+  items[n] = value;
+  lists.counts[at] = n + 1;
+  return n + 1;
+}
+
+/**
+ * A bucket from its lists by rank (the lists from `from` on): each tier in turn, its lengths
+ * interleaved one word at a time in ascending length, up to the cap.
+ */
+function buildBucket(lists: NumberLists, from: number, texts: readonly string[]): WordBucket {
+  const { items, counts } = lists;
+  let size = 0;
+  for (let rank = 0; rank < RANKS; rank++) size += counts[from + rank];
+  const words = new Array<string>(Math.min(size, BUCKET_CAP));
+  const tierCount: [number, number, number, number] = [0, 0, 0, 0];
+  const cursors = new Int32Array(LENGTH_SLOTS);
+  let n = 0;
+  for (const tier of TIERS_DESCENDING) {
+    const first = from + rankOf(tier, LEXICON_MIN_LENGTH);
+    cursors.fill(0);
+    let active = true;
+    while (active && n < words.length) {
+      active = false;
+      for (let slot = 0; slot < LENGTH_SLOTS && n < words.length; slot++) {
+        if (cursors[slot] < counts[first + slot]) {
+          words[n] = texts[items[first + slot]![cursors[slot]]];
+          n += 1;
+          cursors[slot] += 1;
+          active = true;
+        }
       }
     }
-  }
-}
-
-function buildBucket(lists: TierLengthLists): WordBucket {
-  const words: string[] = [];
-  const tierCount: [number, number, number, number] = [0, 0, 0, 0];
-  for (const tier of TIERS_DESCENDING) {
-    if (words.length < BUCKET_CAP) interleaveByLength(lists[tier], words, BUCKET_CAP);
-    tierCount[tier] = words.length;
+    tierCount[tier] = n;
   }
   return { words, tierCount };
 }
 
-/** Builds a Lexicon from the words of 2 to 12 letters and their tiers; yields while it works. */
-export async function buildLexicon(source: TieredWords): Promise<Lexicon> {
-  const tiers = source.tiers;
-  const tiered = tiers !== null;
-  const lists = emptyLists();
+/**
+ * Builds a Lexicon in one pass over the words in ascending order, a page at a time: each kept
+ * word goes at once into its tier and length list and into the lists of its letters. The lists
+ * only ever hold what a bucket can still take: a letter's list stops at 3000 words, every list
+ * stops at the bucket's cap, and once the higher tiers of a bucket fill it, its lower tiers are
+ * no longer kept. So the word list itself never has to sit in memory whole.
+ */
+interface LexiconBuilder {
+  /** Adds the next words in ascending order, with their tier bytes (null: no tiers). */
+  add(words: readonly string[], tiers: ArrayLike<number> | null, from: number, to: number): void;
+  finish(): Promise<Lexicon>;
+}
+
+// In `mark`: a list that takes no more words.
+const CLOSED = -2;
+
+function lexiconBuilder(tiered: boolean): LexiconBuilder {
   const common = new Set<string>();
   const everyday = new Set<string>();
+  // Every word some list holds, numbered in the order met; the lists hold these numbers.
+  const texts: string[] = [];
+  // The `all` bucket's lists by rank, per tier how many kept words lie above it, and which
+  // lists take no more words (full, or below tiers that already fill the bucket).
+  const allLists = numberLists(RANKS);
+  const allAbove = [0, 0, 0, 0];
+  const allClosed = new Uint8Array(RANKS);
+  // The same per letter (its place in the Arabic block), at letter * RANKS + rank. `mark` holds
+  // CLOSED for a list that takes no more, else the last word that went in (so that a word with
+  // a doubled letter goes in once). A list's first word, and that letter's place in it, tell
+  // where the letter was first met in spreading order.
+  const letterLists = numberLists(BLOCK_SIZE * RANKS);
+  const letterAbove = new Int32Array(BLOCK_SIZE * 4);
+  const mark = new Int32Array(BLOCK_SIZE * RANKS).fill(-1);
+  const firstWord = new Int32Array(BLOCK_SIZE * RANKS);
+  const firstPlace = new Int32Array(BLOCK_SIZE * RANKS);
+  // The letters of the word at hand, each as the start of its lists (letter * RANKS).
+  const bases = new Int32Array(LEXICON_MAX_LENGTH);
+  let counter = 0;
 
-  for (let i = 0; i < source.words.length; i++) {
-    if (i > 0 && i % LEXICON_YIELD_EVERY === 0) await yieldToEventLoop();
-    const word = source.words[i];
-    // After the block test every character is one UTF-16 unit, so length counts letters.
-    if (word.length < LEXICON_MIN_LENGTH || word.length > LEXICON_MAX_LENGTH || !isPlainPersianWord(word)) continue;
-    const byte = tiers ? tiers[i] : 0;
-    // A damaged byte counts as the rarest tier rather than as an everyday word.
-    const tier = byte <= TIER_MAX ? byte : 0;
-    lists[tier][word.length - LEXICON_MIN_LENGTH].push(word);
-    if (tier >= TIER_COMMON) common.add(word);
-    if (tier >= TIER_MAX) everyday.add(word);
-  }
-
-  // Per letter, indexed by its place in the Arabic block; `order` keeps first-met order.
-  const letterLists: (TierLengthLists | undefined)[] = new Array(BLOCK_SIZE);
-  const order: number[] = [];
-  const seenIn = new Int32Array(BLOCK_SIZE).fill(-1);
-  // Words a letter's lists hold over the tiers already distributed. Once that reaches a
-  // bucket's cap, lower tiers can add nothing to the letter's bucket, so they are not kept.
-  const held = new Int32Array(BLOCK_SIZE);
-  let distributed = 0;
-  for (const tier of TIERS_DESCENDING) {
-    for (let slot = 0; slot < LENGTH_SLOTS; slot++) {
-      // The list each letter takes this tier and length into; null once it takes no more.
-      const targets: (string[] | null | undefined)[] = new Array(BLOCK_SIZE);
-      for (const letter of order) targets[letter] = held[letter] >= BUCKET_CAP ? null : letterLists[letter]![tier][slot];
-      for (const word of lists[tier][slot]) {
-        for (let i = 0; i < word.length; i++) {
-          const letter = word.charCodeAt(i) - BLOCK_BASE;
-          if (seenIn[letter] === distributed) continue;
-          seenIn[letter] = distributed;
-          let list = targets[letter];
-          if (list === undefined) {
-            const perLetter = emptyLists();
-            letterLists[letter] = perLetter;
-            order.push(letter);
-            list = perLetter[tier][slot];
-            targets[letter] = list;
+  return {
+    add(words, tiers, from, to) {
+      // Everything the loop reads, as locals: an interpreter reaches a local in one step, a
+      // constant or variable of an enclosing scope in several.
+      const blockBase = BLOCK_BASE;
+      const blockEnd = BLOCK_BASE + BLOCK_SIZE;
+      const ranks = RANKS;
+      const minLength = LEXICON_MIN_LENGTH;
+      const maxLength = LEXICON_MAX_LENGTH;
+      const tierMax = TIER_MAX;
+      const tierCommon = TIER_COMMON;
+      const bucketCap = BUCKET_CAP;
+      const listCap = LETTER_BUCKET_LIST_CAP;
+      const closedMark = CLOSED;
+      const slots = LENGTH_SLOTS;
+      const marks = mark;
+      const lettersAbove = letterAbove;
+      const counts = letterLists.counts;
+      const listItems = letterLists.items;
+      const starts = bases;
+      for (let w = from; w < to; w++) {
+        const word = words[w];
+        const length = word.length;
+        if (length < minLength || length > maxLength) continue;
+        // Letters of the Arabic block only, and none that `normalizePersian` would rewrite; after
+        // this test every character is one UTF-16 unit, so `length` counts letters.
+        let plain = true;
+        for (let i = 0; i < length; i++) {
+          const code = word.charCodeAt(i);
+          if (code < blockBase || code >= blockEnd || code === ARABIC_YEH || code === ARABIC_KAF) {
+            plain = false;
+            break;
           }
-          if (list === null) continue;
-          list.push(word);
-          if (list.length >= LETTER_BUCKET_LIST_CAP) targets[letter] = null;
+          // Read once: a method call per letter is what an interpreter pays most for here.
+          starts[i] = (code - blockBase) * ranks;
         }
-        distributed += 1;
-        if (distributed % LEXICON_YIELD_EVERY === 0) await yieldToEventLoop();
-      }
-    }
-    for (const letter of order) for (const list of letterLists[letter]![tier]) held[letter] += list.length;
-  }
+        if (!plain) continue;
+        const byte = tiers !== null ? tiers[w] : 0;
+        // A damaged byte counts as the rarest tier rather than as an everyday word.
+        const tier = byte <= tierMax ? byte : 0;
+        if (tier >= tierCommon) common.add(word);
+        if (tier >= tierMax) everyday.add(word);
+        const rank = (tierMax - tier) * slots + length - minLength;
+        // The word's number once some list takes it, -1 until then.
+        let number = -1;
 
-  const byLetter = new Map<string, WordBucket>();
-  let copied = 0;
-  for (const letter of order) {
-    const bucket = buildBucket(letterLists[letter]!);
-    byLetter.set(String.fromCharCode(BLOCK_BASE + letter), bucket);
-    copied += bucket.words.length;
-    if (copied >= BUCKET_WORDS_PER_YIELD) {
-      copied = 0;
+        if (allClosed[rank] === 0) {
+          number = texts.length;
+          texts[number] = word;
+          if (append(allLists, rank, number) === bucketCap) allClosed[rank] = 1;
+        }
+        // The tiers below now have one more word above them; a tier whose bucket is full above it takes no more.
+        for (let lower = 0; lower < tier; lower++) {
+          allAbove[lower] += 1;
+          if (allAbove[lower] === bucketCap) allClosed.fill(1, rankOf(lower, LEXICON_MIN_LENGTH), rankOf(lower, LEXICON_MAX_LENGTH) + 1);
+        }
+
+        const id = counter;
+        counter += 1;
+        for (let i = 0; i < length; i++) {
+          const at = starts[i] + rank;
+          const seen = marks[at];
+          if (seen === id || seen === closedMark) continue;
+          marks[at] = id;
+          if (number < 0) {
+            number = texts.length;
+            texts[number] = word;
+          }
+          if (counts[at] === 0) {
+            firstWord[at] = id;
+            firstPlace[at] = i;
+          }
+          // Appended in place while the list has room; `append` grows it.
+          const items = listItems[at];
+          const held = counts[at];
+          if (items !== undefined && held < items.length) {
+            items[held] = number;
+            counts[at] = held + 1;
+          } else append(letterLists, at, number);
+          if (held + 1 === listCap) marks[at] = closedMark;
+          if (tier > 0) {
+            const letter = starts[i] / ranks;
+            for (let lower = 0; lower < tier; lower++) {
+              const above = letter * 4 + lower;
+              lettersAbove[above] += 1;
+              if (lettersAbove[above] === bucketCap) {
+                marks.fill(closedMark, starts[i] + rankOf(lower, minLength), starts[i] + rankOf(lower, maxLength) + 1);
+              }
+            }
+          }
+        }
+      }
+    },
+
+    async finish() {
+      // Letters in the order they are first met when spreading tier by tier, length by length,
+      // word by word: by their first list, then that list's first word, then the place in it.
+      const met: number[] = [];
+      const firstOf = new Int32Array(BLOCK_SIZE);
+      for (let letter = 0; letter < BLOCK_SIZE; letter++) {
+        let rank = 0;
+        while (rank < RANKS && letterLists.counts[letter * RANKS + rank] === 0) rank += 1;
+        if (rank === RANKS) continue;
+        firstOf[letter] = letter * RANKS + rank;
+        met.push(letter);
+      }
+      met.sort((a, b) => {
+        const x = firstOf[a];
+        const y = firstOf[b];
+        return (x % RANKS) - (y % RANKS) || firstWord[x] - firstWord[y] || firstPlace[x] - firstPlace[y];
+      });
+      const byLetter = new Map<string, WordBucket>();
+      let copied = 0;
+      let started = now();
+      for (const letter of met) {
+        const bucket = buildBucket(letterLists, letter * RANKS, texts);
+        byLetter.set(String.fromCharCode(BLOCK_BASE + letter), bucket);
+        copied += bucket.words.length;
+        if (copied >= BUCKET_WORDS_PER_YIELD || now() - started >= SLICE_MS) {
+          copied = 0;
+          await yieldToEventLoop();
+          started = now();
+        }
+      }
       await yieldToEventLoop();
+      return { all: buildBucket(allLists, 0, texts), byLetter, common, everyday, tiered };
+    },
+  };
+}
+
+/**
+ * Feeds words to a builder in slices, yielding after every 5000 words and also as soon as a
+ * stretch of work has run for SLICE_MS, so that a slow phone does not hold the screen longer
+ * than a fast one.
+ */
+async function feed(
+  builder: LexiconBuilder,
+  words: readonly string[],
+  tiers: ArrayLike<number> | null,
+  start: number,
+  end: number,
+  pace: { since: number; started: number },
+): Promise<void> {
+  for (let from = start; from < end; from += SLICE_WORDS) {
+    const to = Math.min(end, from + SLICE_WORDS);
+    builder.add(words, tiers, from, to);
+    pace.since += to - from;
+    if (to < end && (pace.since >= WORDS_PER_YIELD || now() - pace.started >= SLICE_MS)) {
+      await yieldToEventLoop();
+      pace.since = 0;
+      pace.started = now();
     }
   }
-  await yieldToEventLoop();
-  return { all: buildBucket(lists), byLetter, common, everyday, tiered };
+}
+
+/** Builds a Lexicon from the words of 2 to 12 letters and their tiers; yields while it works. */
+export async function buildLexicon(source: TieredWords): Promise<Lexicon> {
+  const builder = lexiconBuilder(source.tiers !== null);
+  const { words } = source;
+  const pace = { since: 0, started: now() };
+  for (let from = 0; from < words.length; from += WORDS_PER_YIELD) {
+    if (from > 0) {
+      await yieldToEventLoop();
+      pace.since = 0;
+      pace.started = now();
+    }
+    const to = Math.min(words.length, from + WORDS_PER_YIELD);
+    await feed(builder, words, source.tiers, from, to, pace);
+  }
+  return builder.finish();
+}
+
+/** Builds the Lexicon while the open word list is read, a page at a time (the reader yields between pages). */
+async function readLexicon(): Promise<Lexicon> {
+  let builder: LexiconBuilder | null = null;
+  const { tiered } = await readWordsByLength(LEXICON_MIN_LENGTH, LEXICON_MAX_LENGTH, (page: WordPage) => {
+    builder ??= lexiconBuilder(page.tiers !== null);
+    return feed(builder, page.words, page.tiers, 0, page.words.length, { since: 0, started: page.since });
+  });
+  return (builder ?? lexiconBuilder(tiered)).finish();
 }
 
 let lexicon: Promise<Lexicon> | null = null;
@@ -180,7 +362,7 @@ let lexicon: Promise<Lexicon> | null = null;
  */
 export function loadLexicon(): Promise<Lexicon> {
   if (!lexicon) {
-    const build = queryWordsByLength(LEXICON_MIN_LENGTH, LEXICON_MAX_LENGTH).then(buildLexicon);
+    const build = readLexicon();
     lexicon = build;
     build.catch(() => {
       if (lexicon === build) lexicon = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as clock from '../native/clock';
-import { enumerateCommonMoves, type GeneratedMove, type MoveGeneratorInputs } from './moveGenerator';
+import { enumerateCommonMoves, MAX_RACK_TILES, type GeneratedMove, type MoveGeneratorInputs } from './moveGenerator';
 import { getLetterPoints, type EngineTile } from './tiles';
 import { buildTrie, loadCommonTrie } from './trie';
 import type { Lexicon } from './lexicon';
@@ -218,5 +218,13 @@ describe('the everyday-word trie', () => {
     let node = root;
     for (const letter of sample) node = node.children.get(letter)!;
     expect(node).toMatchObject({ word: sample, tier: 3 });
+  });
+});
+
+describe('racks the generator does not take', () => {
+  it('refuses a rack of more tiles than it tracks, with a clear error', async () => {
+    const rack = Array.from({ length: MAX_RACK_TILES + 1 }, () => tile(A));
+    const moves = enumerateCommonMoves({ board: emptyCellGrid(9), rack, trie: await buildTrie([A + A]), commonWords: new Set(), isFirstMove: true, center: 4 });
+    expect(() => moves.next()).toThrow(RangeError);
   });
 });

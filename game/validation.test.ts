@@ -207,4 +207,17 @@ describe('when the word list cannot be asked', () => {
     await expect(fresh.validateMove(board, placements, true)).rejects.toThrow('Dictionary not initialised');
     expect(await fresh.validateMove(board, [], true)).toMatchObject({ valid: false, errorCode: 'noTiles' });
   });
+
+  it("asks a caller's own lookup instead, word by word", async () => {
+    vi.resetModules();
+    const fresh = await import('./validation');
+    const { board, placements } = move(BAD_ROW7);
+    const asked: string[] = [];
+    const isWord = async (word: string) => {
+      asked.push(word);
+      return word !== 'باد';
+    };
+    expect(await fresh.validateMove(board, placements, true, 7, { isWord })).toMatchObject({ valid: false, errorCode: 'notInDictionary', invalidWord: 'باد' });
+    expect(asked).toEqual(['باد']);
+  });
 });

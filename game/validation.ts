@@ -60,6 +60,8 @@ export interface ValidationResult {
 export interface ValidationOptions {
   variant?: BoardVariant;
   blockedCells?: ReadonlySet<string>;
+  /** How words are looked up: `isValidWord` unless a caller brings one with the same answers (a memo). */
+  isWord?: (word: string) => Promise<boolean>;
 }
 
 /** The bonus for laying a whole rack of seven. */
@@ -233,7 +235,8 @@ export async function validateMove(
   if (words.length === 0) return rejected('noWord');
   for (const word of words) word.score = scoreWord(word, variant);
 
-  const found = await Promise.all(words.map((word) => isValidWord(word.word)));
+  const isWord = options.isWord ?? isValidWord;
+  const found = await Promise.all(words.map((word) => isWord(word.word)));
   const missing = found.indexOf(false);
   if (missing >= 0) {
     return { valid: false, words, totalScore: 0, bingoBonus: 0, errorCode: 'notInDictionary', invalidWord: words[missing].word };

@@ -36,3 +36,21 @@ export function delay(ms: number): Promise<void> {
 export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
 }
+
+/**
+ * Runs `fn` when the event loop is next idle, or after `timeoutMs` at the latest;
+ * returns the function that cancels it. Where the platform has no idle callback, a
+ * zero-delay timer stands in.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof host.requestIdleCallback === 'function' && typeof host.cancelIdleCallback === 'function') {
+    const handle = host.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const handle = globalThis.setTimeout(fn, 0);
+  return () => globalThis.clearTimeout(handle);
+}

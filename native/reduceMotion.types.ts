@@ -1,7 +1,18 @@
+<<<<<<< HEAD
 /** The system's reduce-motion setting. */
 export interface ReduceMotionSetting {
   /** Asks the system for the setting; may reject. */
   query(): Promise<boolean>;
   /** Calls `listener` on every change notice; returns the function that unsubscribes. */
   onChange(listener: (reduce: boolean) => void): () => void;
+=======
+/** The system's reduce-motion setting: the animation runtime's value, a query of the platform and its changes. */
+export interface ReduceMotionSetting {
+  /** The value the animation runtime read when the app started. */
+  atStart(): boolean;
+  /** Asks the platform for the setting now. */
+  query(): Promise<boolean>;
+  /** Calls `listener` on every change of the setting; returns the function that unsubscribes. */
+  onChange(listener: (reduced: boolean) => void): () => void;
+>>>>>>> main
 }

@@ -1,11 +1,10 @@
 import { Redirect } from 'expo-router';
 import { BoardGallery } from '../board/gallery/BoardGallery';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // The board page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1 shows it,
 // every other build sends the visitor home.
-const ENABLED = process.env.EXPO_PUBLIC_E2E === '1';
-
 export default function E2eBoard() {
-  if (!ENABLED) return <Redirect href="/" />;
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
   return <BoardGallery />;
 }

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import type { RoutePath } from './routePaths';
+import { isTabsRoute, type RoutePath } from './routePaths';
 
 /** Moves between screens: `push` stacks a screen, `replace` swaps the current one. */
 export interface NavigationPort {
@@ -7,8 +7,13 @@ export interface NavigationPort {
   replace(path: RoutePath): void;
 }
 
-/** The app's navigation, through expo-router. Controllers take a `NavigationPort`, so tests hand them a recording one. */
+/**
+ * The app's navigation, through expo-router. The tab group is kept at the bottom of the
+ * root stack, so replacing with one of its routes goes back down to that entry instead
+ * of laying a second one over it. Controllers take a `NavigationPort`, so tests hand
+ * them a recording one.
+ */
 export const routerNavigation: NavigationPort = {
   push: (path) => router.push(path),
-  replace: (path) => router.replace(path),
+  replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
 };

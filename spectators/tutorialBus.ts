@@ -1,6 +1,7 @@
 import type { DropRejection } from '../board/dropTargeting';
 import type { CellPos, HistoryEntry, WordDirection } from '../game/types';
 import type { ValidationErrorCode, ValidationResult } from '../game/validation';
+import { ROUTES } from '../shell/routePaths';
 
 // The first-play tutorial's bus: the rack tells the coach how the current placement looks
 // to the rules (placement channel) and why the last drop was refused (rejected-drop
@@ -33,7 +34,7 @@ export interface HumanWordProgress {
 /** The version tag of the first-play flow in analytics. */
 export const FIRST_PLAY_FLOW_VERSION = 'bag_practice_v3';
 /** Where playing again leads after the tutorial: an ordinary easy 9 x 9 game. */
-export const FIRST_PLAY_REPLAY_ROUTE = '/game?format=mini&difficulty=easy';
+export const FIRST_PLAY_REPLAY_ROUTE = ROUTES.practiceReplay;
 
 type Listener<T> = (value: T | null) => void;
 

@@ -9,7 +9,7 @@ import type { ProgressionWordInput } from '../progression/progressionStore';
 import { IMMEDIATE_LESSONS, type GameScreenDeps } from '../screens/game/gameDeps';
 import type { LocalGameResult } from '../services/localResults';
 import type { SpectatorCue } from '../spectators/crowdRules';
-import type { GameToast } from '../ui/gameToast';
+import type { GameToast } from '../ui/gameToasts';
 import { seededRandom } from './seededRandom';
 
 /** Everything a game screen under test did outside itself, oldest first. */

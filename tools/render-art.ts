@@ -1,19 +1,25 @@
 /**
  * Renders the app's art, hand-written SVG in "tools/art/", to the PNG files the app
- * ships in "assets/images/", through headless Chromium.
+ * ships in "assets/images/" (the onboarding step pictures in
+ * "assets/marketing/onboarding-steps/"), through headless Chromium.
  *
  *   npm run art              every picture
  *   npm run art -- icon      only the named ones (file names without ".svg")
  *
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
- * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts": their
- * SVG sources are written anew into "tools/art/" before they are rendered.
+ * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
+ * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
+ * before they are rendered. The medals ship as WebP, made from the rendered PNG by
+ * Debian's cwebp (package "webp").
  */
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
+import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -25,9 +31,15 @@ interface Picture {
   scale: number;
   /** Opaque pictures get no alpha channel worth keeping; transparent ones keep it. */
   transparent: boolean;
+  /** The folder the PNG goes to, when it is not "assets/images". */
+  outDir?: string;
   /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
   draw?: () => string;
+  /** The file's name in its folder, when not "<name>.png"; a ".webp" name is written as WebP. */
+  output?: string;
 }
+
+const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -39,6 +51,10 @@ const ART: readonly Picture[] = [
   { name: 'boost-bomb', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'boost-best-word', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'boost-words', width: 100, height: 100, scale: 3, transparent: true },
+  { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
+  { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),
@@ -47,7 +63,24 @@ const ART: readonly Picture[] = [
     transparent: false,
     draw: () => boardSvg(board),
   })),
+  ...MEDAL_ART_NAMES.map((medal) => ({
+    name: `rank-${medal}`,
+    width: 128,
+    height: 128,
+    scale: 3,
+    transparent: true,
+    draw: () => medalSvg(medal),
+    outDir: join('assets', 'images', 'ranks'),
+    output: `${medal}.webp`,
+  })),
 ];
+
+/** WebP at high quality with a lossless alpha channel, so the medals' edges stay clean. */
+function toWebp(png: string, output: string): void {
+  const result = spawnSync('cwebp', ['-quiet', '-q', '90', '-alpha_q', '100', '-m', '6', png, '-o', output], { encoding: 'utf8' });
+  if (result.error) throw new Error(`cwebp could not run (apt-get install webp): ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`cwebp failed on ${output}: ${result.stderr}`);
+}
 
 const SOURCE_DIR = join('tools', 'art');
 const OUTPUT_DIR = join('assets', 'images');
@@ -62,7 +95,7 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
-  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const scratch = mkdtempSync(join(tmpdir(), 'art-'));
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
@@ -73,8 +106,13 @@ async function main(): Promise<void> {
       try {
         const page = await context.newPage();
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
-        const output = join(OUTPUT_DIR, `${picture.name}.png`);
-        await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        const folder = picture.outDir ?? OUTPUT_DIR;
+        mkdirSync(folder, { recursive: true });
+        const output = join(folder, picture.output ?? `${picture.name}.png`);
+        const webp = output.endsWith('.webp');
+        const shot = webp ? join(scratch, `${picture.name}.png`) : output;
+        await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        if (webp) toWebp(shot, output);
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
       } finally {
@@ -83,6 +121,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

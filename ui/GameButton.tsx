@@ -105,14 +105,9 @@ export const GameButton = memo(function GameButton({
       <Animated.View style={[styles.face, FACE_LAYER, faceBox, faceStyle]} testID="game-button-face">
         <LinearGradient colors={palette.gradient} style={StyleSheet.absoluteFill} />
         {inactive ? null : <CandySurfaceShine radius={metrics.radius - 2} color={palette.gradient[1]} height={metrics.faceHeight - 4} />}
-        <View style={[styles.content, { paddingHorizontal: metrics.paddingHorizontal }]}>
-          {loading ? (
-            <View style={{ marginEnd: metrics.iconGap }}>
-              <LoadingTiles size="inline" />
-            </View>
-          ) : icon ? (
-            <View style={{ marginEnd: metrics.iconGap }}>{icon}</View>
-          ) : null}
+        {/* A gap rather than an end margin: the browser build resolves end margins as if every page read left to right. */}
+        <View style={[styles.content, { paddingHorizontal: metrics.paddingHorizontal, gap: metrics.iconGap }]}>
+          {loading ? <LoadingTiles size="inline" /> : icon ? <View>{icon}</View> : null}
           <Text
             style={[
               styles.label,

@@ -1,47 +1,62 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
+import { useCallback, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
+import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
+import { MODAL_CARD, MODAL_MOTION, MODAL_START_SCALE, SHEET } from './tokens';
+import { useOverlayPresence } from './useOverlayPresence';
 
 /** Properties of the modal card. */
 export interface GameModalProps {
+  /** The caller's wish to show the card. */
   visible: boolean;
+  /** The user asked to close (scrim, close button, hardware back); answer by setting `visible` to false. */
   onClose: () => void;
+  /** At most two lines. */
   title: string;
   children?: ReactNode;
-  /** False ignores the scrim, the close button and the system back action. */
+  /** False removes the close button and ignores scrim taps and hardware back. */
   dismissable?: boolean;
+  testID?: string;
 }
 
-/**
- * A card centred over a scrim in a window of its own, with its title and a close button;
- * drawn only while visible. The UI kit's card adds its motion and breadcrumbs behind the
- * same properties.
- */
-export function GameModal({ visible, onClose, title, children, dismissable = true }: GameModalProps) {
+/** A card centred on the screen that fades and grows in over a dimmed scrim. */
+export function GameModal({ visible, onClose, title, children, dismissable = true, testID = 'game-modal' }: GameModalProps) {
   const { theme } = useTheme();
-  const { t } = useTranslation();
-  if (!visible) return null;
-  const close = () => {
-    if (dismissable) onClose();
-  };
+  const { isRTL } = useLanguage();
+  const { presented, presence, progress, scrim } = useOverlayPresence({ kind: 'modal', visible, title, motion: MODAL_MOTION, onClose });
+  const requestClose = useCallback(() => presence.requestClose(dismissable), [presence, dismissable]);
+  const grow = useAnimatedStyle(() => ({ opacity: progress.value, transform: [{ scale: MODAL_START_SCALE + (1 - MODAL_START_SCALE) * progress.value }] }));
+
+  if (!presented && !visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
-      <Pressable style={styles.scrim} onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')}>
-        <Pressable style={[styles.card, { backgroundColor: theme.background.elevated }]} accessibilityRole="none">
-          <Text style={[styles.title, { color: theme.text.primary }]} numberOfLines={2}>
-            {title}
-          </Text>
-          {children}
-        </Pressable>
-      </Pressable>
+    <Modal transparent visible={presented} animationType="none" statusBarTranslucent onRequestClose={requestClose}>
+      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} testID={`${testID}-window`}>
+        <OverlayScrim opacity={scrim} onPress={requestClose} testID={`${testID}-scrim`} />
+        <Animated.View style={[styles.card, { backgroundColor: theme.background.elevated }, panelShadow(theme.shadow, MODAL_CARD.elevation), grow]} testID={testID}>
+          <View style={styles.header}>
+            {dismissable ? <OverlayCloseButton onPress={requestClose} /> : <HeaderSpacer />}
+            <OverlayTitle title={title} lines={2} />
+            <HeaderSpacer />
+          </View>
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { alignSelf: 'stretch', borderRadius: 24, padding: 20 },
-  title: { fontFamily: Fonts.vazirmatn.bold, fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: MODAL_CARD.windowPadding },
+  card: {
+    width: '100%',
+    maxWidth: MODAL_CARD.maxWidth,
+    borderRadius: MODAL_CARD.radius,
+    paddingHorizontal: MODAL_CARD.paddingHorizontal,
+    paddingBottom: MODAL_CARD.bottomPadding,
+    flexShrink: 1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: SHEET.header.above, marginBottom: SHEET.header.below },
+  content: { marginTop: SHEET.contentAbove, flexShrink: 1 },
 });

@@ -17,7 +17,7 @@ import { resignOnline } from '../../services/onlineGames';
 import { routerNavigation } from '../../shell/navigation';
 import type { RoutePath } from '../../shell/routePaths';
 import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
-import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToast';
+import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
 import { IMMEDIATE_LESSONS, type GameNavigation, type GameScreenDeps } from './gameDeps';
 
 /** The app's own services. `canGoBack` and `back` come from the view, which alone can read the stack. */

@@ -11,7 +11,7 @@ import type { ProgressionWordInput } from '../../progression/progressionStore';
 import type { UserProfile } from '../../services/identity';
 import type { LocalGameResult } from '../../services/localResults';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
-import type { GameToast } from '../../ui/gameToast';
+import type { GameToast } from '../../ui/gameToasts';
 
 /** Moving between screens as the game screen does it. */
 export interface GameNavigation {

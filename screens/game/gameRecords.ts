@@ -2,6 +2,7 @@ import type { BoostKind } from '../../board/boostExplainer';
 import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
 import type { EngineTile, GameVariant } from '../../game/tiles';
+import { paramText } from '../../shell/routePaths';
 import type {
   BlockedCell,
   CellPos,
@@ -148,11 +149,6 @@ export const BOARD_VARIANT_BY_ID: Readonly<Record<GameVariant, BoardVariant>> = 
   mini: MINI_BOARD,
 });
 
-/** A route parameter as one text: the first of a repeated parameter, "" when absent. */
-export function paramText(value: string | string[] | undefined): string {
-  if (Array.isArray(value)) return value[0] ?? '';
-  return typeof value === 'string' ? value : '';
-}
 
 /** Which game the route asks for. */
 export interface RouteIdentity {

@@ -1,0 +1,45 @@
+// Frame timing in a Chromium page, shared by the browser frame-rate measurements: the
+// intervals between the page's own animation-frame callbacks over a stretch of time.
+import type { Page } from 'playwright-core';
+
+/** The longest frame that still counts as smooth, in ms. */
+export const LONGEST_FRAME_MS = 33;
+
+/** The frames of one trace. */
+export interface FrameTrace {
+  frames: number;
+  fps: number;
+  medianMs: number;
+  p95Ms: number;
+  longestMs: number;
+  /** Frames longer than `LONGEST_FRAME_MS`. */
+  overAim: number;
+  /** When each of those ended, in ms from the trace's start. */
+  longAt: number[];
+}
+
+/** Times the page's animation frames over `ms`; whatever the caller does meanwhile is what is measured. */
+export async function traceFrames(page: Page, ms: number): Promise<FrameTrace> {
+  // Sent as text: a function would carry the TypeScript runner's helpers into the page.
+  const stamps = (await page.evaluate(`new Promise((resolve) => {
+    const times = [];
+    const tick = (t) => {
+      times.push(t);
+      if (t - times[0] < ${Number(ms)}) requestAnimationFrame(tick);
+      else resolve(times);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const span = stamps[stamps.length - 1] - stamps[0];
+  return {
+    frames: gaps.length,
+    fps: span > 0 ? (gaps.length / span) * 1000 : 0,
+    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    longestMs: sorted[sorted.length - 1] ?? 0,
+    overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
+    longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS ? [Math.round(stamps[i + 1] - stamps[0])] : [])),
+  };
+}

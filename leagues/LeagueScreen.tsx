@@ -1,0 +1,11 @@
+import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { DockTabIcon } from '../shell/DockTabIcon';
+
+/** The standings tab. Its own subsystem draws it; until then it is this frame. */
+export function LeagueScreen() {
+  return (
+    <ScreenPlaceholder name="standings" titleKey="boards.title" subtitleKey="league.subtitle" tab>
+      <DockTabIcon name="standings" size={56} />
+    </ScreenPlaceholder>
+  );
+}

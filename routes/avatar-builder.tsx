@@ -1,0 +1,1 @@
+export { AvatarBuilderScreen as default } from '../shop/AvatarBuilderScreen';

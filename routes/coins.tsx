@@ -1,0 +1,1 @@
+export { CoinsScreen as default } from '../shop/CoinsScreen';

@@ -1,0 +1,1 @@
+export { FriendLeagueScreen as default } from '../../leagues/FriendLeagueScreen';

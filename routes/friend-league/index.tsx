@@ -1,0 +1,1 @@
+export { FriendLeagueHomeScreen as default } from '../../leagues/FriendLeagueHomeScreen';

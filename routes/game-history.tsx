@@ -1,0 +1,1 @@
+export { GameHistoryScreen as default } from '../social/GameHistoryScreen';

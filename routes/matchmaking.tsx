@@ -1,0 +1,1 @@
+export { MatchmakingRoute as default } from '../leagues/MatchmakingRoute';

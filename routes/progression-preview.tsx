@@ -1,0 +1,1 @@
+export { ProgressionPreview as default } from '../shell/PreviewRedirects';

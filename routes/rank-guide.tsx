@@ -1,0 +1,1 @@
+export { RankGuidePage as default } from '../progression/RankGuidePage';

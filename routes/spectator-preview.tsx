@@ -1,0 +1,1 @@
+export { SpectatorPreviewRoute as default } from '../shell/PreviewRedirects';

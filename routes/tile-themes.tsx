@@ -1,0 +1,1 @@
+export { TileThemesScreen as default } from '../shop/TileThemesScreen';

@@ -1,0 +1,1 @@
+export { UpdateRequired as default } from '../shell/UpdateRequired';

@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+
+/** The tile-theme shop. Its own subsystem draws it; until then it is this frame. */
+export function TileThemesScreen() {
+  return (
+    <ScreenPlaceholder name="tile-themes" titleKey="profile.tileTheme" subtitleKey="profile.tileThemeHint" />
+  );
+}

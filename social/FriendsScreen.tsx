@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+
+/** The friends screen. Its own subsystem draws it; until then it is this frame. */
+export function FriendsScreen() {
+  return (
+    <ScreenPlaceholder name="friends" titleKey="friends.title" />
+  );
+}

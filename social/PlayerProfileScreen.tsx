@@ -1,0 +1,8 @@
+import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+
+/** A public player profile, "/player/[userId]". Its own subsystem draws it; until then it is this frame. */
+export function PlayerProfileScreen() {
+  return (
+    <ScreenPlaceholder name="player" titleKey="playerProfile.title" />
+  );
+}

@@ -1,0 +1,110 @@
+/**
+ * Measures the app shell in headless Chromium (a measurement, not a test):
+ *   - cold start: from navigation to the first-run page on a fresh store, and to the
+ *     home tab for a returning player (aim: under 3 s);
+ *   - dock selection: frame times while switching tabs under 4x CPU throttling (aim: 60 fps).
+ *
+ *   npm run measure:shell              builds the browser bundle first
+ *   npm run measure:shell -- --no-build  reuses dist-measure
+ *
+ * The game service is stood in inside the browser, so nothing leaves the machine.
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from '../bench/frameTrace.ts';
+import { median } from '../bench/measure.ts';
+import { launchBrowser, openContext } from '../e2e/chromium.ts';
+import { exportBundle } from '../scripts/exportWeb.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+const OUT_DIR = 'dist-measure';
+const RUNS = 5;
+const THROTTLE = 4;
+const SWITCH_ROUNDS = 3;
+const SWITCH_MS = 900;
+
+/** Milliseconds from navigation start until the element with `testId` is in the page, checked every frame. */
+async function timeTo(page: Page, url: string, testId: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(`document.querySelector('[data-testid="${testId}"]') ? performance.now() : false`, undefined, {
+    polling: 'raf',
+    timeout: 30000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function coldStarts(browser: Browser, url: string, stored: Record<string, string>, testId: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context } = await openContext(browser, stored);
+    const page = await context.newPage();
+    times.push(await timeTo(page, url, testId));
+    await context.close();
+  }
+  return times;
+}
+
+/** Frame times while the dock keys are pressed in turn, with the CPU slowed `THROTTLE` times. */
+async function dockFrames(browser: Browser, url: string): Promise<FrameTrace> {
+  const { context } = await openContext(browser, { 'zarvello:onboarding-done': '1' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const keys = page.getByRole('tab');
+  const switching = async () => {
+    for (let round = 0; round < SWITCH_ROUNDS; round++) {
+      for (const index of [0, 2, 1]) {
+        await keys.nth(index).click();
+        await page.waitForTimeout(SWITCH_MS);
+      }
+    }
+  };
+  const [trace] = await Promise.all([traceFrames(page, SWITCH_ROUNDS * 3 * SWITCH_MS), switching()]);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return trace;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build') || !existsSync(OUT_DIR)) {
+    console.log('building the browser bundle…');
+    await exportBundle({ platform: 'web', outDir: OUT_DIR, quiet: true });
+  }
+  const { server, url } = await serve(OUT_DIR, 0);
+  const browser = await launchBrowser();
+  try {
+    const fresh = await coldStarts(browser, `${url}/`, {}, 'onboarding-screen');
+    const returning = await coldStarts(browser, `${url}/`, { 'zarvello:onboarding-done': '1' }, 'home-screen');
+    const dock = await dockFrames(browser, url);
+    const result = {
+      coldStartFreshMs: { median: Math.round(median(fresh)), runs: fresh.map(Math.round) },
+      coldStartReturningMs: { median: Math.round(median(returning)), runs: returning.map(Math.round) },
+      dockAt4xThrottle: {
+        frames: dock.frames,
+        fps: Number(dock.fps.toFixed(1)),
+        medianMs: Number(dock.medianMs.toFixed(1)),
+        p95Ms: Number(dock.p95Ms.toFixed(1)),
+        longestMs: Number(dock.longestMs.toFixed(1)),
+        framesOverAim: dock.overAim,
+      },
+    };
+    console.log(`cold start, fresh store → first-run page: median ${result.coldStartFreshMs.median} ms (${result.coldStartFreshMs.runs.join(', ')})`);
+    console.log(`cold start, returning → home tab: median ${result.coldStartReturningMs.median} ms (${result.coldStartReturningMs.runs.join(', ')})`);
+    console.log(
+      `dock tab switches at ${THROTTLE}x CPU throttling: ${result.dockAt4xThrottle.fps} fps over ${dock.frames} frames, median ${result.dockAt4xThrottle.medianMs} ms, p95 ${result.dockAt4xThrottle.p95Ms} ms, longest ${result.dockAt4xThrottle.longestMs} ms, ${dock.overAim} frames over ${LONGEST_FRAME_MS} ms`,
+    );
+    mkdirSync('.tmp', { recursive: true });
+    writeFileSync('.tmp/measure-shell.json', JSON.stringify(result, null, 2));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
