@@ -1,11 +1,3 @@
-<<<<<<< HEAD
-/** The system's reduce-motion setting. */
-export interface ReduceMotionSetting {
-  /** Asks the system for the setting; may reject. */
-  query(): Promise<boolean>;
-  /** Calls `listener` on every change notice; returns the function that unsubscribes. */
-  onChange(listener: (reduce: boolean) => void): () => void;
-=======
 /** The system's reduce-motion setting: the animation runtime's value, a query of the platform and its changes. */
 export interface ReduceMotionSetting {
   /** The value the animation runtime read when the app started. */
@@ -14,5 +6,4 @@ export interface ReduceMotionSetting {
   query(): Promise<boolean>;
   /** Calls `listener` on every change of the setting; returns the function that unsubscribes. */
   onChange(listener: (reduced: boolean) => void): () => void;
->>>>>>> main
 }
