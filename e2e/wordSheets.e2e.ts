@@ -67,7 +67,7 @@ const click = (page: Page, id: string) => page.getByTestId(`sheets-page-${id}`).
 const plain = (text: string) => text.replace(/[\u2068\u2069]/g, '');
 const hint = async (page: Page, id: number) => plain(await page.getByTestId(`played-word-${id}-hint`).innerText());
 const closeSheet = (page: Page, sheet: string, language: 'fa' | 'en') =>
-  page.getByTestId(sheet).getByRole('button', { name: language === 'fa' ? 'بستن' : 'Close' }).click();
+  page.getByTestId(sheet).getByRole('button', { name: language === 'fa' ? 'بستن' : 'Close', exact: true }).click();
 const card = (page: Page, id: number) => page.getByTestId(`played-word-${id}-press`);
 
 const TEXTS = {
