@@ -5,7 +5,7 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { downloadSensesPack, getWordSenses, SENSES_PACK_BYTES, type WordSense } from '../../game/senses';
 import { playSound } from '../../platform/audio';
 import { localizeNumber } from '../../platform/digits';
@@ -25,6 +25,10 @@ import { cardLabel, cardView, wordListMaxHeight, type CardTexts, type HintTone }
 
 const APP_DEPS: WordHistoryDeps = { getWordSenses, downloadSensesPack, playSound };
 const LOADER_WORD = '...';
+const INITIAL_CARDS = 8;
+const LIST_WINDOW = 11;
+const CARDS_PER_BATCH = 2;
+const keyOf = (entry: PlayedWordEntry) => String(entry.id);
 
 /** The word history sheet's inputs; `entries` oldest first. */
 export interface WordHistorySheetProps {
@@ -70,38 +74,48 @@ export function WordHistorySheet({ visible, onClose, entries, playerNames, onUnf
 
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   const newestId = entries.at(-1)?.id;
+  const maxHeight = wordListMaxHeight(height, insets.top, insets.bottom);
+  const header = useMemo(() => <Summary count={entries.length} />, [entries.length]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PlayedWordEntry>) => (
+      <WordCard
+        entry={item}
+        side={playerNames[item.player] ?? ''}
+        meaning={state.meanings.get(item.word)}
+        isExpandedId={state.expandedId === item.id}
+        packPhase={state.packPhase}
+        isNewest={item.id === newestId}
+        reported={state.reportedWords.has(item.word)}
+        texts={texts}
+        onPress={press}
+        onReport={onUnfamiliarWord ? report : undefined}
+      />
+    ),
+    [playerNames, state, newestId, texts, press, report, onUnfamiliarWord],
+  );
 
   return (
     <GameBottomSheet visible={visible} onClose={close} title={t('game.wordsTitle')} testID="word-history-sheet">
-      <ScrollView
-        style={{ maxHeight: wordListMaxHeight(height, insets.top, insets.bottom) }}
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-        testID="word-history-list"
-      >
-        {entries.length === 0 ? (
+      {entries.length === 0 ? (
+        <ScrollView style={{ maxHeight }} contentContainerStyle={styles.list} showsVerticalScrollIndicator={false} testID="word-history-list">
           <EmptyCard />
-        ) : (
-          <>
-            <Summary count={entries.length} />
-            {newestFirst.map((entry) => (
-              <WordCard
-                key={entry.id}
-                entry={entry}
-                side={playerNames[entry.player] ?? ''}
-                meaning={state.meanings.get(entry.word)}
-                isExpandedId={state.expandedId === entry.id}
-                packPhase={state.packPhase}
-                isNewest={entry.id === newestId}
-                reported={state.reportedWords.has(entry.word)}
-                texts={texts}
-                onPress={press}
-                onReport={onUnfamiliarWord ? report : undefined}
-              />
-            ))}
-          </>
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={newestFirst}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={state}
+          ListHeaderComponent={header}
+          style={{ maxHeight }}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={INITIAL_CARDS}
+          windowSize={LIST_WINDOW}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          testID="word-history-list"
+        />
+      )}
     </GameBottomSheet>
   );
 }
@@ -344,9 +358,10 @@ const styles = StyleSheet.create({
   sense: { paddingVertical: 10, gap: 4 },
   senseBadge: { alignSelf: 'flex-start', minWidth: WORD_SHEET.senseBadge, height: WORD_SHEET.senseBadge, borderRadius: WORD_SHEET.senseBadge / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
   senseBadgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 16 },
-  gloss: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 25 },
-  quote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23, fontStyle: 'italic' },
-  author: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  // The pack's texts are Persian: they keep their own direction in the English interface too.
+  gloss: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 25, writingDirection: 'rtl' },
+  quote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23, fontStyle: 'italic', writingDirection: 'rtl' },
+  author: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, writingDirection: 'rtl' },
   seeAlso: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22 },
-  citations: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11, lineHeight: 18 },
+  citations: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11, lineHeight: 18, writingDirection: 'rtl' },
 });
