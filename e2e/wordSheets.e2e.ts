@@ -99,6 +99,8 @@ describe('the word history over the real word list', () => {
       await click(page, 'empty');
       await page.getByTestId('played-words-empty').waitFor();
       expect(await page.getByTestId('played-words-empty').innerText()).toContain('هنوز کلمه‌ای بازی نشده');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/wordsheets-fa-light-844-empty.png` });
       await closeSheet(page, 'word-history-sheet', 'fa');
       await expect.poll(async () => (await pageState(page)).closes).toBe(1);
       await page.getByTestId('word-history-sheet').waitFor({ state: 'detached' });

@@ -53,8 +53,8 @@ function meaningBar(meaning: MeaningState | undefined, senses: readonly WordSens
     case 'loading':
       return { ...plain, hint: t('game.meaningLoading'), tone: 'muted', icon: 'loading' };
     case 'missing':
-      if (packPhase === 'downloading') return { ...plain, hint: t('game.meaningPackDownloading'), tone: 'accent', icon: 'loading' };
-      if (packPhase === 'installing') return { ...plain, hint: t('game.meaningPackInstalling'), tone: 'accent', icon: 'loading' };
+      if (packPhase === 'downloading') return { ...plain, wraps: true, hint: t('game.meaningPackDownloading'), tone: 'accent', icon: 'loading' };
+      if (packPhase === 'installing') return { ...plain, wraps: true, hint: t('game.meaningPackInstalling'), tone: 'accent', icon: 'loading' };
       return { hint: t('game.meaningPackGet', { mb: num(packMegabytes(packBytes)) }), tone: 'accent', icon: 'download', chevron: null, wraps: true };
     case 'error':
       return { hint: t('game.meaningRetry'), tone: 'warning', icon: 'retry', chevron: null, wraps: true };
