@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
+import { trackProductAction } from '../../platform/productAnalytics';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { AppBackground } from '../../shell/AppBackground';
@@ -12,13 +13,15 @@ import { GameButton } from '../../ui/GameButton';
 import { LoadingTiles } from '../../ui/LoadingTiles';
 import type { GameController, GameScreenState } from './gameController';
 import { BACKGROUND_GRADIENT, FAILURE_CARD_MAX_WIDTH, RADIUS, SPACE, TYPE } from './gameLook';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams, PlayedWordEntry } from './gameRecords';
 import { GameHeader } from './GameHeader';
 import { GameOverSheet } from './GameOverSheet';
 import { ProvisionalBoard } from './ProvisionalBoard';
 import { TileBagSheet } from './TileBagSheet';
 import { useGameController } from './useGameController';
 import { WordHistorySheet } from './WordHistorySheet';
+
+const UNFAMILIAR_WORD_ACTION = 'word.report_unfamiliar';
 
 /** The screen of the "/game" route: one local, online or tutorial game from start to end. */
 export function GameScreen() {
@@ -47,6 +50,14 @@ export function GameScreenView({ controller, state, dark }: GameScreenViewProps)
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
+
+  const reportWord = useCallback(
+    (entry: PlayedWordEntry) => {
+      trackProductAction(UNFAMILIAR_WORD_ACTION);
+      controller.reportUnfamiliarWord(entry);
+    },
+    [controller],
+  );
 
   useEffect(() => {
     if (state.dropAnimation) controller.onDropAnimationDone();
@@ -97,7 +108,13 @@ export function GameScreenView({ controller, state, dark }: GameScreenViewProps)
           </View>
         </View>
       )}
-      <WordHistorySheet visible={state.wordsSheet === 'open'} onClose={controller.closeWordsSheet} entries={state.wordHistoryEntries} playerNames={state.playerNames} />
+      <WordHistorySheet
+        visible={state.wordsSheet === 'open'}
+        onClose={controller.closeWordsSheet}
+        entries={state.wordHistoryEntries}
+        playerNames={state.playerNames}
+        onUnfamiliarWord={reportWord}
+      />
       <TileBagSheet visible={state.bagSheet === 'open'} onClose={controller.closeBagSheet} remaining={state.remainingTiles} total={state.totalTiles} />
       {resultShown && (
         <GameOverSheet

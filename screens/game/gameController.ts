@@ -758,6 +758,12 @@ export class GameController {
 
   closeWordsSheet = (): void => this.closeSheet('wordsSheet', 'wordsClose');
 
+  /** The player reports a played word as unfamiliar: observed as the main word of that move, by its side. */
+  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
+    this.trackWords([{ word: entry.word, score: entry.score }], actor, entry.id, 'unfamiliar');
+  };
+
   openBagSheet = (): void => {
     this.deps.playSound('sheet');
     this.timers.stop('bagClose');
