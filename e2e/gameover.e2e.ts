@@ -14,6 +14,7 @@ const HEIGHTS = [699, 844] as const;
 const files = browserForFile();
 
 type Case = 'win' | 'draw' | 'loss' | 'unrated' | 'tutorial';
+type Shot = Case | 'loss-rewards';
 
 const calls = (page: Page) => page.evaluate(() => (globalThis as unknown as { __gameOverPage: { calls: string[] } }).__gameOverPage.calls.splice(0));
 const sheet = (page: Page) => page.getByTestId('game-over-sheet');
@@ -52,7 +53,7 @@ describe.each(LOOKS)('the game-over sheet in %s, %s', (language, theme) => {
 
   describe.each(HEIGHTS)('at a height of %s', (height) => {
     let opened: Awaited<ReturnType<typeof openInLook>>;
-    const shot = (id: Case) => opened.page.screenshot({ path: `${SCREENSHOT_DIR}/gameover-${id}-${language}-${theme}-${height}.png` });
+    const shot = (id: Shot) => opened.page.screenshot({ path: `${SCREENSHOT_DIR}/gameover-${id}-${language}-${theme}-${height}.png` });
 
     beforeAll(async () => {
       opened = await openInLook(files.browser, { language, theme, path: '/e2e-gameover', readyTestId: 'gameover-page', viewport: { width: WIDTH, height } });
@@ -116,6 +117,8 @@ describe.each(LOOKS)('the game-over sheet in %s, %s', (language, theme) => {
       expect(await page.getByTestId('payoff-coins-value').innerText()).toBe(`+${digits('15')}`);
       expect(await page.getByTestId('payoff-rating').count()).toBe(0);
       expect(await pieces(page)).toBe(0);
+      await page.getByTestId('game-over-payoffs').scrollIntoViewIfNeeded();
+      await shot('loss-rewards');
       await sheet(page).getByRole('button', { name: 'Sara' }).click();
       expect(await calls(page)).toEqual(['opponent rival-7']);
       await close(page, table.common.close);
