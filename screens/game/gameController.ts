@@ -51,6 +51,7 @@ import {
   AI_RESUME_WAIT_MS,
   AI_THINK_MIN_MS,
   AI_TURN_PAUSE_MS,
+  BLOCK_PICK_ZOOM,
   DICTIONARY_ATTEMPTS,
   DICTIONARY_RETRY_STEP_MS,
   GAME_DEADLINE_BUSY_MS,
@@ -120,6 +121,7 @@ import {
   withCells,
 } from './rackOps';
 import { isTransientReadFailure, retryRead } from './readRetry';
+import { BOOST_COSTS } from '../../services/wallet';
 import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
 import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
 import type { VsOpponent } from './vsIntro';
@@ -254,6 +256,10 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly wordHistoryEntries: readonly PlayedWordEntry[];
   readonly crowdMood: SpectatorMood;
   readonly anySheetOpen: boolean;
+  /** While picking the cell to block: every cell without a committed tile, row by row, without the centre before the first word. */
+  readonly blockPickCells: readonly CellPos[];
+  /** The blocked cell as the rack's set of "row,col" keys, or null. */
+  readonly blockedCellKeys: ReadonlySet<string> | null;
   readonly boardFrame: BoardFrame;
   readonly rackLayout: RackLayoutValues;
   readonly viewport: GameViewport;
@@ -302,6 +308,8 @@ export class GameController {
   private boostUsedThisTurn = false;
   private readonly lessonsShown = new Set<string>();
   private readonly syncLock = createSyncLock();
+  private blockZoomApplied = false;
+  private blockedKeySet: { cell: BlockedCell; keys: ReadonlySet<string> } | null = null;
   private readonly writtenMoves = new WeakSet<PendingAiMove>();
   private readonly committing = new WeakSet<PlaySubmission>();
   private stopToasts: (() => void) | null = null;
@@ -505,6 +513,8 @@ export class GameController {
         winner: s.result?.winner,
       }),
       anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
+      blockPickCells: s.blockPicking ? this.pickableCells(variant.size) : [],
+      blockedCellKeys: s.blockedCell ? this.blockedKeys(s.blockedCell) : null,
       boardFrame: getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, variant.size),
       rackLayout: this.rackLayout,
       viewport: this.viewport,
@@ -525,6 +535,7 @@ export class GameController {
       })
       .catch(() => undefined);
     this.stopToasts = this.deps.subscribeGameToast((toast) => this.showNotice(toast.body || toast.title, 'info'));
+    this.readBalance();
     if (this.s.loadingGrace) this.timers.start('grace', LOADING_GRACE_MS, () => this.update({ loadingGrace: false }));
     void this.startGame();
     this.openDictionary(1);
@@ -777,6 +788,260 @@ export class GameController {
     zoom.translateX.value = timedTo(0, ZOOM_RESET_MS);
     zoom.translateY.value = timedTo(0, ZOOM_RESET_MS);
     zoom.isZoomed.value = false;
+  }
+
+  // --- boosts ------------------------------------------------------------------------------
+
+  private pickableCells(size: number): CellPos[] {
+    const taken = new Set(this.s.committedCells.map((cell) => cellSetKey(cell.row, cell.col)));
+    const centre = Math.floor(size / 2);
+    const cells: CellPos[] = [];
+    for (let row = 0; row < size; row++) {
+      for (let col = 0; col < size; col++) {
+        if (taken.has(cellSetKey(row, col))) continue;
+        if (this.s.isFirstMove && row === centre && col === centre) continue;
+        cells.push({ row, col });
+      }
+    }
+    return cells;
+  }
+
+  private blockedKeys(cell: BlockedCell): ReadonlySet<string> {
+    if (this.blockedKeySet?.cell !== cell) this.blockedKeySet = { cell, keys: new Set([cellSetKey(cell.row, cell.col)]) };
+    return this.blockedKeySet.keys;
+  }
+
+  /** The cached balance at once, then the service's; a failed read changes nothing. */
+  private readBalance(): void {
+    this.deps
+      .getCachedBalance()
+      .then((balance) => {
+        if (this.mounted && balance !== null && this.s.boostBalance === null) this.update({ boostBalance: balance });
+      })
+      .catch(() => undefined);
+    this.deps
+      .getBalance()
+      .then((balance) => {
+        if (this.mounted) this.update({ boostBalance: balance });
+      })
+      .catch(() => undefined);
+  }
+
+  private boostFailureKey(error: unknown): string {
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+    if (name === 'InsufficientBalanceError' || apiErrorStatus(error) === 409) return 'boosts.insufficient';
+    if (name === 'NotSignedInError') return 'boosts.needSignin';
+    return 'errors.onlineMoveFailed';
+  }
+
+  /** The rack's boost request, after the explainer sheet's "use": the guards, then picking a cell or the best-word search. */
+  applyBoost = async (kind: BoostKind, confirm?: () => Promise<boolean>): Promise<void> => {
+    const s = this.s;
+    if (s.boostBusy) return;
+    const refuse = (key: string): void => this.showErrorWithSound(this.deps.translate(key));
+    if (!s.loaded || s.result || s.currentPlayer !== 1 || s.pendingPlay) return refuse('boosts.notYourTurn');
+    if (this.boostUsedThisTurn) return refuse('boosts.oncePerTurn');
+    if (this.isTutorial && this.boostKindsUsed.has(kind)) return refuse('boosts.tutorialUsed');
+    if (kind === 'block') {
+      if (s.blockedCell) return refuse('boosts.blockActive');
+      if (this.identity.isOnline && s.waitingForOpponent) return refuse('boosts.blockNeedsOpponent');
+      this.update({ blockPicking: true });
+      this.showInfo(this.deps.translate('boosts.blockPick'));
+      return;
+    }
+    if (!s.dictionaryReady) return refuse('boosts.notReady');
+    await this.requestBestWord(confirm);
+  };
+
+  /** Leaves block picking without blocking. */
+  cancelBlockPick = (): void => {
+    if (this.s.blockPicking) this.update({ blockPicking: false });
+  };
+
+  private async requestBestWord(confirm?: () => Promise<boolean>): Promise<void> {
+    this.update({ boostBusy: true });
+    const token = this.s.turnToken;
+    const current = () => this.mounted && this.s.turnToken === token;
+    const turnGone = () => this.s.currentPlayer !== 1 || this.s.finishing;
+    const turnEnded = () => this.showErrorWithSound(this.deps.translate('boosts.turnEnded'));
+    try {
+      this.recallTiles();
+      const { rack, slotMap } = this.rackForSearch();
+      const blocked = this.s.blockedCell;
+      const move = await this.deps.findAiMove({
+        board: this.boardForSearch(),
+        rack,
+        isFirstMove: this.s.isFirstMove,
+        difficulty: 'hard',
+        forPlayerHint: true,
+        thorough: true,
+        variant: this.variant,
+        // The found word must not cover the blocked cell, which the play would then refuse.
+        ...(blocked ? { blockedCells: this.blockedKeys(blocked) } : {}),
+      });
+      if (!current() || turnGone()) return;
+      if (move.type !== 'play' || move.placements.length === 0) {
+        this.showInfo(this.deps.translate('boosts.noWordFound'));
+        return;
+      }
+      if (!this.isTutorial) await this.spendBoost('bestWord');
+      if (!current()) return;
+      if (turnGone()) return turnEnded();
+      if (confirm) {
+        if (!(await confirm())) return;
+        if (!current()) return;
+        if (turnGone()) return turnEnded();
+      }
+      this.markBoostUsed('bestWord');
+      this.update({ visit: { ...this.s.visit, assistedTurn: true } });
+      if (this.engine) this.engine.humanTurnAssisted = true;
+      this.saveLocalGame();
+      this.placeHintMove(move, slotMap);
+      if (this.isActive()) this.deps.playSound('powerup');
+      this.reactCrowd('boost');
+    } catch (error) {
+      if (this.mounted) this.showErrorWithSound(this.deps.translate(this.boostFailureKey(error)));
+    } finally {
+      if (this.mounted) this.update({ boostBusy: false });
+    }
+  }
+
+  /** The board as the best-word search sees it: without this turn's rack tiles. */
+  boardForSearch = (): CellGrid => boardWithoutRackTiles(this.shared.boardState.value);
+
+  /** The rack's free tiles in slot order, and the slot of each. */
+  rackForSearch = (): { rack: EngineTile[]; slotMap: number[] } => {
+    const rack: EngineTile[] = [];
+    const slotMap: number[] = [];
+    this.shared.rackTiles.value.forEach((tile, slot) => {
+      if (!slotHasTile(tile) || tile.isCommitted || tile.isPlaced) return;
+      rack.push(tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false });
+      slotMap.push(slot);
+    });
+    return { rack, slotMap };
+  };
+
+  /** Lays a found word's tiles on the board from their rack slots, placed but not played. */
+  placeHintMove = (move: AiMove, slotMap: readonly number[]): void => {
+    const layout = this.board?.layout;
+    if (move.type !== 'play' || !layout) return;
+    this.resetBoardZoom();
+    const rack = this.shared.rackTiles.value.slice();
+    const grid = this.shared.boardState.value.map((row) => row.slice());
+    for (const placement of move.placements) {
+      const slot = slotMap[placement.rackIndex];
+      if (slot === undefined || !rack[slot] || !grid[placement.boardRow]) continue;
+      const tile = rack[slot];
+      const next: RackTile = {
+        ...tile,
+        isPlaced: true,
+        isDragging: false,
+        boardRow: placement.boardRow,
+        boardCol: placement.boardCol,
+        x: layout.boardX + placement.boardCol * layout.baseCellSize,
+        y: layout.boardY + placement.boardRow * layout.baseCellSize,
+        ...(tile.isBlank ? { letter: placement.letter, assignedLetter: placement.letter } : {}),
+      };
+      delete next.placedDragMs;
+      rack[slot] = next;
+      grid[placement.boardRow][placement.boardCol] = { letter: placement.letter, points: tile.isBlank ? 0 : placement.points, fromRackIndex: slot };
+    }
+    this.shared.boardState.value = grid;
+    this.shared.rackTiles.value = rack;
+    this.requestRevalidate();
+    this.deps.haptics.notification('success').catch(() => undefined);
+  };
+
+  /** Pays for a boost from the wallet; the balance shown follows the answer. */
+  spendBoost = async (kind: BoostKind): Promise<number> => {
+    const gameId = this.identity.onlineGameId ?? this.engine?.saveId ?? '';
+    const balance = await this.deps.spendCoins(BOOST_COSTS[kind], `boost:${kind}`, gameId);
+    if (this.mounted) this.update({ boostBalance: balance });
+    return balance;
+  };
+
+  /** A tap on a highlighted cell while picking: the block is paid and laid, and the turn passes. */
+  pickBlockCell = async (row: number, col: number): Promise<void> => {
+    this.update({ blockPicking: false });
+    const t = this.deps.translate;
+    const centre = Math.floor(this.variant.size / 2);
+    if (this.s.isFirstMove && row === centre && col === centre) {
+      this.showErrorWithSound(t('boosts.blockCenterFirstMove'));
+      return;
+    }
+    const online = this.identity.isOnline;
+    const gameId = this.identity.onlineGameId;
+    const token = this.s.turnToken;
+    // The online block is an own request: it waits for a running sync like a move does.
+    const hold = online ? await this.acquireSyncLock() : null;
+    let localTurn: GameEngine | null = null;
+    try {
+      let state: OnlineGameState | null = null;
+      if (online && gameId) {
+        state = await this.deps.blockCellOnline(gameId, row, col);
+        if (this.mounted) {
+          this.deps
+            .getBalance()
+            .then((balance) => {
+              if (this.mounted) this.update({ boostBalance: balance });
+            })
+            .catch(() => undefined);
+        }
+      } else if (!this.isTutorial) {
+        await this.spendBoost('block');
+      }
+      if (!this.mounted) return;
+      if (!online) {
+        // The payment took time: the block stands only on the turn it was asked for.
+        if (this.s.turnToken !== token) return;
+        if (this.s.currentPlayer !== 1 || this.s.finishing || this.s.result || this.s.aiTurnRunning) {
+          this.showErrorWithSound(t('boosts.turnEnded'));
+          return;
+        }
+      }
+      this.setBlockedCell({ row, col, blocksMe: false });
+      this.markBoostUsed('block');
+      if (this.isActive()) this.deps.playSound('powerup');
+      this.reactCrowd('boost');
+      this.showInfo(t('boosts.blockDone'));
+      this.deps.haptics.notification('success').catch(() => undefined);
+      if (!online) {
+        const engine = this.engine;
+        if (!engine || this.s.finishing) return;
+        this.recallTiles();
+        engine.blockTurn(1);
+        this.resetTurnAssist();
+        this.saveLocalGame();
+        localTurn = engine;
+      } else if (state) {
+        this.recallTiles();
+        this.resetTurnAssist();
+        await this.applyOnlineState(state, false);
+      }
+    } catch (error) {
+      if (this.mounted) this.showErrorWithSound(t(this.boostFailureKey(error)));
+      return;
+    } finally {
+      hold?.release();
+    }
+    if (!localTurn) return;
+    if (localTurn.shouldEndByPasses()) await this.finishLocalGame('passes');
+    else await this.runAiTurn();
+  };
+
+  /** Pick mode zooms a board that can zoom in, and gives the zoom back when it ends. */
+  private followBlockPickZoom(): void {
+    const zoom = this.board?.zoomControl;
+    if (this.s.blockPicking) {
+      if (!zoom || this.variant.size <= 9 || zoom.isZoomed.value) return;
+      zoom.zoomScale.value = timedTo(BLOCK_PICK_ZOOM, ZOOM_RESET_MS);
+      zoom.isZoomed.value = true;
+      this.blockZoomApplied = true;
+      return;
+    }
+    if (!this.blockZoomApplied) return;
+    this.blockZoomApplied = false;
+    this.resetBoardZoom();
   }
 
   // --- sheets, blank picker, profiles ------------------------------------------------------
@@ -1979,6 +2244,11 @@ export class GameController {
         this.resetSpectatorDrag();
         this.reactCrowd(winner === 1 ? 'win' : winner === 2 ? 'lose' : 'draw');
       },
+    );
+
+    w.add(
+      () => [s().blockPicking],
+      () => this.followBlockPickZoom(),
     );
 
     // Picking a cell to block ends when the turn leaves the player.
