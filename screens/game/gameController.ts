@@ -40,6 +40,7 @@ import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import { spectatorGameMood, spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from '../../spectators/crowdRules';
 import { FIRST_PLAY_FLOW_VERSION, FIRST_PLAY_REPLAY_ROUTE, humanWordProgress, tutorialGoalReached } from '../../spectators/tutorialBus';
 import {
+  HINT_CYCLE_MS,
   nextTutorialBagLesson,
   tutorialScoreMoment,
   tutorialTurnHint,
@@ -56,6 +57,7 @@ import {
   DICTIONARY_RETRY_STEP_MS,
   GAME_DEADLINE_BUSY_MS,
   GAME_DEADLINE_CHECK_MS,
+  HINT_CYCLES,
   LAST_PLAY_MS,
   LEXICON_PRELOAD_DELAY_MS,
   LOADING_GRACE_MS,
@@ -69,6 +71,7 @@ import {
   SHEET_CLOSE_MS,
   TIME_WARNING_LEAD_MS,
   TUTORIAL_AI_BUDGET_MS,
+  TUTORIAL_HINT_DELAY_MS,
   WORD_SHINE_DURATION_MS,
   ZOOM_RESET_MS,
 } from './gameConstants';
@@ -106,6 +109,7 @@ import {
   type ScoreBadge,
   type ScoreBreakdown,
   type SheetPhase,
+  type TutorialCrowdState,
   type WordRunExtent,
   type WordShineRun,
 } from './gameRecords';
@@ -260,6 +264,10 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly blockPickCells: readonly CellPos[];
   /** The blocked cell as the rack's set of "row,col" keys, or null. */
   readonly blockedCellKeys: ReadonlySet<string> | null;
+  /** The coach's view of the tutorial; absent outside it. */
+  readonly tutorialCrowdState: TutorialCrowdState | undefined;
+  /** The rack's bag button is lit while a bag lesson is read. */
+  readonly bagHighlighted: boolean;
   readonly boardFrame: BoardFrame;
   readonly rackLayout: RackLayoutValues;
   readonly viewport: GameViewport;
@@ -309,6 +317,8 @@ export class GameController {
   private readonly lessonsShown = new Set<string>();
   private readonly syncLock = createSyncLock();
   private blockZoomApplied = false;
+  private readonly hintsShown = { drag: false, tap: false };
+  private crowdStateCache: TutorialCrowdState | null = null;
   private blockedKeySet: { cell: BlockedCell; keys: ReadonlySet<string> } | null = null;
   private readonly writtenMoves = new WeakSet<PendingAiMove>();
   private readonly committing = new WeakSet<PlaySubmission>();
@@ -514,6 +524,8 @@ export class GameController {
       }),
       anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
       blockPickCells: s.blockPicking ? this.pickableCells(variant.size) : [],
+      tutorialCrowdState: this.isTutorial ? this.tutorialCrowdState() : undefined,
+      bagHighlighted: this.isTutorial && s.appActive && !s.result && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
       blockedCellKeys: s.blockedCell ? this.blockedKeys(s.blockedCell) : null,
       boardFrame: getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, variant.size),
       rackLayout: this.rackLayout,
@@ -788,6 +800,54 @@ export class GameController {
     zoom.translateX.value = timedTo(0, ZOOM_RESET_MS);
     zoom.translateY.value = timedTo(0, ZOOM_RESET_MS);
     zoom.isZoomed.value = false;
+  }
+
+  // --- the tutorial's hand hints and coach ---------------------------------------------------
+
+  /** The rack's report of whether its placement can be played (the tutorial only). */
+  setCanPlay = (canPlay: boolean): void => {
+    if (this.s.canPlay !== canPlay) this.update({ canPlay });
+  };
+
+  /** Hides a hint and, when it has not been shown yet and the player may play, shows it 5000 ms later for three cycles. */
+  private armHint(kind: 'drag' | 'tap'): (() => void) | void {
+    if (!this.isTutorial) return;
+    const visible = kind === 'drag' ? 'dragHintVisible' : 'tapHintVisible';
+    if (this.s[visible]) this.update({ [visible]: false } as Partial<GameState>);
+    const s = this.s;
+    if (this.hintsShown[kind] || !s.loaded || s.result || s.currentPlayer !== 1 || s.aiThinking) return;
+    if (kind === 'tap' && !s.canPlay) return;
+    const timer = `${kind}Hint`;
+    this.timers.start(timer, TUTORIAL_HINT_DELAY_MS, () => {
+      this.hintsShown[kind] = true;
+      this.update({ [visible]: true } as Partial<GameState>);
+      this.timers.start(timer, HINT_CYCLE_MS[kind] * HINT_CYCLES, () => {
+        if (this.mounted) this.update({ [visible]: false } as Partial<GameState>);
+      });
+    });
+    return () => this.timers.stop(timer);
+  }
+
+  private tutorialCrowdState(): TutorialCrowdState {
+    const s = this.s;
+    const next: TutorialCrowdState = {
+      acceptedWords: s.acceptedWords,
+      isFirstMove: s.isFirstMove,
+      opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+      submitting: s.pendingPlay !== null,
+      finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
+      noMovesLeft: false,
+      turnLesson: s.turnLesson,
+      canUseBoost: s.dictionaryReady && !s.boostUsage.usedThisTurn,
+      usedBoosts: s.boostUsage.used,
+      blockPicking: s.blockPicking,
+      remainingTiles: s.remainingTiles,
+      scoreMoment: s.scoreMoment,
+    };
+    const last = this.crowdStateCache;
+    const same = last !== null && (Object.keys(next) as (keyof TutorialCrowdState)[]).every((key) => Object.is(last[key], next[key]));
+    if (!same) this.crowdStateCache = next;
+    return this.crowdStateCache!;
   }
 
   // --- boosts ------------------------------------------------------------------------------
@@ -2249,6 +2309,16 @@ export class GameController {
     w.add(
       () => [s().blockPicking],
       () => this.followBlockPickZoom(),
+    );
+
+    w.add(
+      () => [s().loaded, s().result, s().currentPlayer, s().aiThinking],
+      () => this.armHint('drag'),
+    );
+
+    w.add(
+      () => [s().loaded, s().result, s().currentPlayer, s().aiThinking, s().canPlay],
+      () => this.armHint('tap'),
     );
 
     // Picking a cell to block ends when the turn leaves the player.
