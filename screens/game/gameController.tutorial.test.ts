@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AiMove } from '../../game/ai';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import { aiPlay, gameScreenHarness, playFromRack, tiles, useGameScreenClock } from '../../test/gameScreenHarness';
 import { A, B, D, R } from '../../test/letters';
@@ -9,7 +10,7 @@ afterEach(() => vi.useRealTimers());
 const TUTORIAL = { variant: 'mini', difficulty: 'easy', onboarding: '1' };
 
 /** The tutorial with its real lesson readings, the lessons it showed recorded in order, and the computer's drops landing at once. */
-async function tutorial(options: { bag?: number; aiMoves?: Parameters<typeof gameScreenHarness>[2]['aiMoves'] } = {}) {
+async function tutorial(options: { bag?: number; aiMoves?: AiMove[] } = {}) {
   const h = gameScreenHarness(TUTORIAL, { lessons: undefined }, { aiMoves: options.aiMoves, language: 'en' });
   const lessons: (TutorialTurnLesson | null)[] = [];
   h.controller.subscribe(() => {
