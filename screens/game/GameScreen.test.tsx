@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { dropTimeline } from '../../board/moveAnimations';
 import { kvTest } from '../../native/kv.node';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
@@ -97,7 +98,7 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
   controller.unmount();
 });
 
-it('ends a drop at once, so the computer’s tiles land without the effects', async () => {
+it('lets the computer’s tiles fall in over the board and commits them once they have landed', async () => {
   const { controller, fake, redraw } = await drawGame({ format: 'mini' });
   const engine = controller.localEngine!;
   const rackIndex = engine.aiRack.findIndex((tile) => !tile.isBlank);
@@ -105,9 +106,14 @@ it('ends a drop at once, so the computer’s tiles land without the effects', as
   fake.queueAiMoves({ type: 'play', placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 });
   act(() => void controller.passTurn());
   await redraw(10_600);
+  // Falling: drawn by the drop, not yet by the committed layer.
+  expect(controller.getState().dropAnimation).not.toBeNull();
+  expect(screen.queryByTestId('committed-4-4')).toBeNull();
+  await redraw(dropTimeline(1).completeAt);
   await redraw();
   expect(controller.getState().dropAnimation).toBeNull();
   expect(screen.getByTestId('committed-4-4')).toBeTruthy();
+  expect(screen.getByTestId('plate-4-4')).toBeTruthy();
   expect(controller.getState().currentPlayer).toBe(1);
   controller.unmount();
 });

@@ -329,6 +329,7 @@ export class GameController {
   private stopAppState: (() => void) | null = null;
   private focused = false;
   private previousPlayer: PlayerId | null = null;
+  private blockZoomApplied = false;
 
   constructor(params: GameRouteParams, deps: GameScreenDeps) {
     this.identity = routeIdentity(params);
@@ -793,6 +794,20 @@ export class GameController {
   /** Takes the lock of online requests, waiting at most 6000 ms. */
   acquireSyncLock = (): Promise<SyncLockHold> => this.syncLock.acquire();
 
+  /** While a cell to block is picked a board that can zoom and is not zoomed is zoomed in; afterwards it goes back. */
+  private followBlockPickZoom(): void {
+    const zoom = this.board?.zoomControl;
+    if (!zoom) return;
+    if (this.s.blockPicking && !this.blockZoomApplied && !zoom.isZoomed.value) {
+      zoom.zoomScale.value = timedTo(BLOCK_PICK_ZOOM, ZOOM_RESET_MS);
+      zoom.isZoomed.value = true;
+      this.blockZoomApplied = true;
+    } else if (!this.s.blockPicking && this.blockZoomApplied) {
+      this.blockZoomApplied = false;
+      this.resetBoardZoom();
+    }
+  }
+
   private resetBoardZoom(): void {
     const zoom = this.board?.zoomControl;
     if (!zoom || !zoom.isZoomed.value) return;
@@ -1184,6 +1199,47 @@ export class GameController {
   showResult = (): void => this.update({ resultDismissed: false });
 
   closeRatePrompt = (): void => this.update({ ratePromptVisible: false });
+
+  /** A row of the game menu: the menu closes and, once its slide is done and the screen still open, the row's sheet opens. */
+  pressMenuRow = (row: 'resign' | 'report'): void => {
+    this.deps.playSound('sheet');
+    this.update({ menuVisible: false });
+    this.timers.start('menuFollowUp', SHEET_CLOSE_MS, () => {
+      if (!this.mounted) return;
+      this.update(row === 'resign' ? { resignConfirmVisible: true } : { reportVisible: true });
+    });
+  };
+
+  closeReport = (): void => this.update({ reportVisible: false });
+
+  closeCheatWarning = (): void => this.update({ cheatWarningVisible: false });
+
+  /** The waiting sheet's close: it stays closed while the game keeps waiting. */
+  dismissWaitingSheet = (): void => this.update({ waitingSheetDismissed: true });
+
+  /** Leaves the game for the tabs' root. */
+  goToTabs = (): void => this.deps.navigation.replace(TABS_PATH);
+
+  /** The rack's refusal of a placement: the rejected word is observed, the failure recorded, and the message shown with its sound. */
+  onValidationError = (message: string, kind?: 'validation_failed' | 'word_rejected', word?: string): void => {
+    if (word) this.trackWords([{ word }], 'human', this.s.visit.accepted + 1, 'rejected');
+    if (kind) {
+      if (kind === 'word_rejected') this.trackGameEvent('word_rejected', { error_code: 'client_validation' });
+      else this.trackGameEvent('word_submit_failed', { error_code: 'validation_failed' });
+    }
+    this.showErrorWithSound(message);
+  };
+
+  /** The word sheet's report of a word the player does not know: one observation of the word. */
+  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    const visit = this.s.visit;
+    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
+    this.deps.trackGameWord(
+      { word: entry.word, outcome: 'unfamiliar', actor, kind: 'main', tier: null },
+      { game_id: visit.id, game_mode: visit.mode, turn_number: entry.id, score: Math.max(0, entry.score) },
+      this.isTutorial,
+    );
+  };
 
   // --- analytics -------------------------------------------------------------------------
 
@@ -2327,6 +2383,11 @@ export class GameController {
       () => {
         if (this.s.currentPlayer !== 1 && this.s.blockPicking) this.update({ blockPicking: false });
       },
+    );
+
+    w.add(
+      () => [s().blockPicking],
+      () => this.followBlockPickZoom(),
     );
 
     w.add(
