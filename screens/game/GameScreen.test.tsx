@@ -6,6 +6,7 @@ import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
 import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/gameScreenDeps';
 import { GAME_T0, savedGameRecord, seedSavedGames } from '../../test/savedGameFixture';
+import { apiErrorFixture, fakeOnlineGames } from '../../test/serviceFakes';
 import { GameController } from './gameController';
 import type { GameRouteParams } from './gameRecords';
 import { GameScreenView } from './GameScreen';
@@ -68,7 +69,9 @@ it('draws a restored classic game on the 15 board with its tiles, both seats and
 });
 
 it('shows the start-failure card for an online game that cannot open, and its retry starts again', async () => {
-  const { controller, redraw } = await drawGame({ mode: 'online', gameId: 'm1' });
+  const online = fakeOnlineGames();
+  online.onlineTest.answer('read', apiErrorFixture(400), apiErrorFixture(400));
+  const { controller, redraw } = await drawGame({ mode: 'online', gameId: 'm1' }, { online });
   expect(screen.getByText(table.errors.onlineLoadFailed)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: table.matchmaking.retry }));
   await redraw();

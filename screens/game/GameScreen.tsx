@@ -85,7 +85,43 @@ export function GameScreen() {
   const viewport = useMemo(() => ({ width, height, topInset: insets.top, bottomInset: insets.bottom }), [width, height, insets.top, insets.bottom]);
   const { controller, state } = useGameController(params, viewport);
   const { isDark } = useTheme();
-  return <GameScreenView controller={controller} state={state} dark={isDark} />;
+  const slots = useGameScreenSlots(controller, state);
+  return <GameScreenView controller={controller} state={state} dark={isDark} slots={slots} />;
+}
+
+/** The controller's online, boost and tutorial pieces as the composed view takes them. */
+export function useGameScreenSlots(controller: GameController, state: GameScreenState): GameScreenSlots {
+  const { themes } = useTileTheme();
+  const opponentTheme = state.opponent.tileTheme;
+  const opponentSkin = useMemo(() => (opponentTheme ? findSkin(themes, opponentTheme) : undefined), [themes, opponentTheme]);
+  const onPickBlockCell = useCallback((row: number, col: number) => void controller.pickBlockCell(row, col), [controller]);
+  const isTutorial = state.identity.isTutorial;
+  const tutorial = useMemo(
+    () =>
+      isTutorial
+        ? {
+            dragHintVisible: state.dragHintVisible,
+            tapHintVisible: state.tapHintVisible,
+            dragHintPath: state.dragHintPath,
+            tapHintPoint: state.tapHintPoint,
+            crowdState: state.tutorialCrowdState as Readonly<Record<string, unknown>> | undefined,
+            onCanPlayChange: controller.setCanPlay,
+          }
+        : undefined,
+    [isTutorial, state.dragHintVisible, state.tapHintVisible, state.dragHintPath, state.tapHintPoint, state.tutorialCrowdState, controller],
+  );
+  return {
+    vsOpponent: state.vsPlaying ? state.vsOpponent : null,
+    onVsDone: controller.onVsDone,
+    turnBriefingVisible: state.turnBriefingVisible,
+    onCloseTurnBriefing: controller.closeTurnBriefing,
+    ...(opponentSkin ? { opponentSkin } : {}),
+    boostBalance: state.boostBalance,
+    onUseBoost: controller.applyBoost,
+    onPickBlockCell,
+    onEndBlockPicking: controller.cancelBlockPick,
+    ...(tutorial ? { tutorial } : {}),
+  };
 }
 
 /** What the online game and the tutorial add to the screen; each piece is absent until its part supplies it. */

@@ -129,6 +129,7 @@ import { BOOST_COSTS } from '../../services/wallet';
 import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
 import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
 import type { VsOpponent } from './vsIntro';
+import { dragHintPath, tapHintPoint, type HintPoint } from './tutorialHints';
 import { createSyncLock, type SyncLockHold } from './syncLock';
 import { NamedTimers } from './timers';
 import { WatcherSet } from './watchers';
@@ -212,6 +213,8 @@ interface GameState {
   opponent: { name: string | null; avatar: string | null; userId: string | null; tileTheme: string | null };
   vsShown: boolean;
   vsOpponent: VsOpponent | null;
+  vsPlaying: boolean;
+  turnBriefingVisible: boolean;
   boostBalance: number | null;
   boostBusy: boolean;
   dragHintVisible: boolean;
@@ -268,6 +271,9 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly tutorialCrowdState: TutorialCrowdState | undefined;
   /** The rack's bag button is lit while a bag lesson is read. */
   readonly bagHighlighted: boolean;
+  /** Where the tutorial's hands point. */
+  readonly dragHintPath: { from: HintPoint; to: HintPoint };
+  readonly tapHintPoint: HintPoint;
   readonly boardFrame: BoardFrame;
   readonly rackLayout: RackLayoutValues;
   readonly viewport: GameViewport;
@@ -329,7 +335,6 @@ export class GameController {
   private stopAppState: (() => void) | null = null;
   private focused = false;
   private previousPlayer: PlayerId | null = null;
-  private blockZoomApplied = false;
 
   constructor(params: GameRouteParams, deps: GameScreenDeps) {
     this.identity = routeIdentity(params);
@@ -387,6 +392,8 @@ export class GameController {
       opponent: { name: null, avatar: null, userId: null, tileTheme: null },
       vsShown: false,
       vsOpponent: null,
+      vsPlaying: false,
+      turnBriefingVisible: false,
       boostBalance: null,
       boostBusy: false,
       dragHintVisible: false,
@@ -526,12 +533,18 @@ export class GameController {
       anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
       blockPickCells: s.blockPicking ? this.pickableCells(variant.size) : [],
       tutorialCrowdState: this.isTutorial ? this.tutorialCrowdState() : undefined,
+      dragHintPath: dragHintPath(this.rackLayout, this.boardFrameOf(variant.size)),
+      tapHintPoint: tapHintPoint(this.viewport.width, this.viewport.height, this.rackLayout),
       bagHighlighted: this.isTutorial && s.appActive && !s.result && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
       blockedCellKeys: s.blockedCell ? this.blockedKeys(s.blockedCell) : null,
-      boardFrame: getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, variant.size),
+      boardFrame: this.boardFrameOf(variant.size),
       rackLayout: this.rackLayout,
       viewport: this.viewport,
     };
+  }
+
+  private boardFrameOf(size: number): BoardFrame {
+    return getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, size);
   }
 
   // --- lifecycle -------------------------------------------------------------------------
@@ -793,20 +806,6 @@ export class GameController {
 
   /** Takes the lock of online requests, waiting at most 6000 ms. */
   acquireSyncLock = (): Promise<SyncLockHold> => this.syncLock.acquire();
-
-  /** While a cell to block is picked a board that can zoom and is not zoomed is zoomed in; afterwards it goes back. */
-  private followBlockPickZoom(): void {
-    const zoom = this.board?.zoomControl;
-    if (!zoom) return;
-    if (this.s.blockPicking && !this.blockZoomApplied && !zoom.isZoomed.value) {
-      zoom.zoomScale.value = timedTo(BLOCK_PICK_ZOOM, ZOOM_RESET_MS);
-      zoom.isZoomed.value = true;
-      this.blockZoomApplied = true;
-    } else if (!this.s.blockPicking && this.blockZoomApplied) {
-      this.blockZoomApplied = false;
-      this.resetBoardZoom();
-    }
-  }
 
   private resetBoardZoom(): void {
     const zoom = this.board?.zoomControl;
@@ -1395,7 +1394,7 @@ export class GameController {
         if (showVs && gameId) this.deps.claimJoinedToastKey(gameId);
         else this.deps.showGameNotificationToast({ type: 'joined', by: name, ...(gameId ? { gameId } : {}) });
       }
-      if (showVs) this.update({ vsShown: true, vsOpponent: { username: name, userId: typeof opponent.userId === 'string' ? opponent.userId : null } });
+      if (showVs) this.update({ vsShown: true, vsPlaying: true, vsOpponent: { username: name, userId: typeof opponent.userId === 'string' ? opponent.userId : null } });
       this.update({
         opponent: {
           name,
@@ -1507,6 +1506,15 @@ export class GameController {
     const wordSum = words.reduce((sum, w) => sum + w.score, 0);
     this.startWordShine(words, score, Math.max(0, score - wordSum));
     this.deps.haptics.impact('light').catch(() => undefined);
+  };
+
+  /** The VS intro has played: the turn briefing opens. */
+  onVsDone = (): void => {
+    if (this.s.vsPlaying) this.update({ vsPlaying: false, turnBriefingVisible: true });
+  };
+
+  closeTurnBriefing = (): void => {
+    if (this.s.turnBriefingVisible) this.update({ turnBriefingVisible: false });
   };
 
   private onSyncReadFailure(error: unknown): void {
@@ -2385,10 +2393,6 @@ export class GameController {
       },
     );
 
-    w.add(
-      () => [s().blockPicking],
-      () => this.followBlockPickZoom(),
-    );
 
     w.add(
       () => [s().waitingForOpponent],
