@@ -22,6 +22,7 @@ import { apiFailureKind } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
+import { signIn } from '../services/auth';
 import * as gameHooks from '../screens/game/gameTestHooks';
 import { TEST_PAGES_ENABLED } from '../shell/routes';
 
@@ -48,7 +49,7 @@ function exposeSeams(service: string | undefined): void {
     urlOpener,
     hub,
     dictionary: { initDictionary, isValidWord },
-    services: { ensureGuestSession, getSessionToken, openUpdateStore },
+    services: { ensureGuestSession, getSessionToken, openUpdateStore, signIn },
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
     // The open game: seed its random source before opening it here, then ask for hints.
     game: { ...gameHooks, open: (path: string) => router.push(path as never) },

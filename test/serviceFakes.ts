@@ -1,10 +1,13 @@
 import type { TileRef } from '../game/tiles';
 import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineSwapResponse } from '../game/types';
 import type { GameNotificationData } from '../services/gameNotifications';
+import { onlineGameStateFixture } from './onlineGameFixture';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import type { LocalGameResult } from '../services/localResults';
 import type { RealtimeListener } from '../services/realtime';
 import { BOOST_COSTS, InsufficientBalanceError } from '../services/wallet';
+
+export { onlineGameStateFixture };
 
 // In-memory stand-ins of the members of the service modules that the game screen reaches,
 // each with a few controls, for tests that replace those members and keep the rest:
@@ -114,31 +117,6 @@ export function fakeLeaderboard(records: Record<string, LeaderboardRecord> = {})
       if (!records[userId]) throw missing();
       return records[userId];
     },
-  };
-}
-
-/** A whole online game state for tests: the own seat 1 on the 15 board, own turn, nothing played; `overrides` replace fields. */
-export function onlineGameStateFixture(overrides: Partial<OnlineGameState> = {}): OnlineGameState {
-  return {
-    playerNumber: 1,
-    opponent: { username: 'sara', userId: 'u-sara', avatar: null, tileTheme: 'ocean', score: 0 },
-    waitingForOpponent: false,
-    board: [],
-    boardSize: 15,
-    yourRack: ['ا', 'ب', 'پ', 'ت', 'ث', 'ج', 'چ'].map((letter) => ({ letter, points: 1, isBlank: false })),
-    yourScore: 0,
-    moves: [],
-    remainingTiles: 86,
-    totalTiles: 100,
-    yourTurn: true,
-    turnSeconds: 3600,
-    turnDeadline: 0,
-    serverTime: 0,
-    mode: 3,
-    blockedCell: null,
-    gameOver: false,
-    winner: null,
-    ...overrides,
   };
 }
 
