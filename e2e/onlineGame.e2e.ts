@@ -1,6 +1,8 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import type { OnlineGameState, OnlineMove, OnlinePlayRequest } from '../game/types';
+import en from '../platform/i18n/en';
+import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../screens/game/gameTestHooks';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
@@ -15,6 +17,9 @@ const HEIGHT = 844;
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 const GAME = '/api/match/m1';
 const RACK = ['ب', 'ا', 'د', 'ر', 'م', 'ن', 'ا'];
+const TABLES = { en, fa } as const;
+
+type Look = { language: 'en' | 'fa'; mode: 'light' | 'dark' };
 
 const files = browserForFile();
 
@@ -34,8 +39,11 @@ function service() {
   async function answer(route: Route): Promise<void> {
     const request = route.request();
     const path = new URL(request.url()).pathname;
-    const json = (status: number, body: unknown) => route.fulfill({ status, headers: CORS, contentType: 'application/json', body: JSON.stringify(body) });
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+    // The hub's negotiate request carries credentials, which a wildcard origin does not admit.
+    const origin = request.headers()['origin'];
+    const cors = origin ? { ...CORS, 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : CORS;
+    const json = (status: number, body: unknown) => route.fulfill({ status, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     if (path === '/api/auth/login') return json(200, { sessionToken: 'registered-e2e', user: { userId: 'u-me', username: 'me', name: 'Me', surname: '' } });
     if (path === GAME && request.method() === 'GET') {
       reads += 1;
@@ -46,7 +54,7 @@ function service() {
       const next = playAnswers.shift() ?? { status: 200, body: { drawnTiles: [], remainingTiles: state.remainingTiles, gameOver: false, winner: null } };
       return json(next.status, next.body);
     }
-    return route.fulfill({ status: 204, headers: CORS });
+    return route.fulfill({ status: 204, headers: cors });
   }
   return {
     answer,
@@ -57,13 +65,13 @@ function service() {
   };
 }
 
-async function openSignedIn(fixture: ReturnType<typeof service>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function openSignedIn(fixture: ReturnType<typeof service>, look: Look): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(() => {
-    localStorage.setItem('@app_language', 'en');
-    localStorage.setItem('@app_theme', 'light');
-  });
+  await context.addInitScript(({ language, mode }) => {
+    localStorage.setItem('@app_language', language);
+    localStorage.setItem('@app_theme', mode);
+  }, look);
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
@@ -81,7 +89,7 @@ async function tileCentre(page: Page, slot: number): Promise<{ x: number; y: num
 }
 
 /** Lays the hinted word on the board with the mouse and presses Play. */
-async function playByHand(page: Page, move: Extract<HintedMove, { type: 'play' }>): Promise<void> {
+async function playByHand(page: Page, move: Extract<HintedMove, { type: 'play' }>, look: Look): Promise<void> {
   const { boardFrame: frame } = await gameState(page);
   for (const tile of move.tiles) {
     const from = await tileCentre(page, tile.slot);
@@ -95,23 +103,29 @@ async function playByHand(page: Page, move: Extract<HintedMove, { type: 'play' }
     await page.mouse.up();
     await expect.poll(() => page.evaluate((slot) => (globalThis as any).__seams.game.rackSlots()[slot].isPlaced, tile.slot), { timeout: 3000 }).toBe(true);
   }
-  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const play = page.getByRole('button', { name: TABLES[look.language].game.playWord, exact: true });
   await expect.poll(() => play.getAttribute('aria-disabled'), { timeout: 5000 }).not.toBe('true');
   await play.click();
 }
 
 describe('an online game in the browser', () => {
-  it(
-    'opens with the intro and the briefing, tells a refused word, sends an accepted play, and drops in the opponent’s reply from a poll',
-    async () => {
+  it.each<Look>([
+    { language: 'en', mode: 'light' },
+    { language: 'fa', mode: 'dark' },
+  ])(
+    'opens with the intro and the briefing, tells a refused word, sends an accepted play, and drops in the opponent’s reply from a poll ($language, $mode)',
+    async (look) => {
+      const t = TABLES[look.language];
+      const shot = (name: string) => `${SCREENSHOT_DIR}/online-${name}-${look.language}-${look.mode}.png`;
       const fixture = service();
-      const { context, page, errors } = await openSignedIn(fixture);
+      const { context, page, errors } = await openSignedIn(fixture, look);
       await page.evaluate(() => (globalThis as any).__seams.game.open('/game?mode=online&gameId=m1&vs=1'));
       await page.getByTestId('vs-screen').waitFor({ timeout: 30000 });
-      await page.screenshot({ path: `${SCREENSHOT_DIR}/online-vs-intro.png` });
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: shot('vs-intro') });
       await page.getByTestId('briefing-your-turn').waitFor({ timeout: 15000 });
-      await page.screenshot({ path: `${SCREENSHOT_DIR}/online-briefing.png` });
-      await page.getByRole('button', { name: 'Close' }).first().click();
+      await page.screenshot({ path: shot('briefing') });
+      await page.getByTestId('game-modal').getByRole('button', { name: t.turnBriefing.start }).click();
       await page.getByTestId('briefing-your-turn').waitFor({ state: 'detached', timeout: 5000 });
       await expect.poll(async () => (await gameState(page)).dictionaryReady, { timeout: 30000 }).toBe(true);
 
@@ -119,15 +133,16 @@ describe('an online game in the browser', () => {
       expect(move.type).toBe('play');
       if (move.type !== 'play') return;
       fixture.answerPlay(400, { message: `Not a word: ${move.word}` });
-      await playByHand(page, move);
-      await expect.poll(async () => (await gameState(page)).notice?.text ?? '', { timeout: 10000 }).toContain('isn’t in the dictionary');
-      expect((await gameState(page)).notice.text).toContain(move.word);
-      await page.screenshot({ path: `${SCREENSHOT_DIR}/online-refused.png` });
+      await playByHand(page, move, look);
+      await expect.poll(async () => (await gameState(page)).notice?.text ?? '', { timeout: 10000 }).toContain(move.word);
+      const notice: string = (await gameState(page)).notice.text;
+      for (const part of t.errors.wordNotInDictionary.split('{{word}}')) expect(notice).toContain(part.trim());
+      await page.screenshot({ path: shot('refused') });
       // The refusal reads the game again, which puts the tiles back on the rack.
       await expect.poll(async () => (await gameState(page)).pendingPlay, { timeout: 5000 }).toBeNull();
       await expect.poll(() => page.evaluate(() => (globalThis as any).__seams.game.rackSlots().every((s: { isPlaced: boolean }) => !s.isPlaced)), { timeout: 5000 }).toBe(true);
 
-      await playByHand(page, move);
+      await playByHand(page, move, look);
       await expect.poll(() => fixture.plays.length, { timeout: 10000 }).toBe(2);
       const sent = fixture.plays[1];
       expect(sent).toMatchObject({ word: move.word, score: move.score, assisted: false, rankRulesVersion: 1 });
@@ -165,7 +180,7 @@ describe('an online game in the browser', () => {
       expect(fixture.reads()).toBeGreaterThan(readsBefore);
       await expect.poll(async () => (await gameState(page)).currentPlayer, { timeout: 5000 }).toBe(1);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: `${SCREENSHOT_DIR}/online-opponent-move.png` });
+      await page.screenshot({ path: shot('opponent-move') });
       const state = await gameState(page);
       expect(state.scores).toEqual({ 1: move.score, 2: 5 });
       expect(state.lastPlay).toMatchObject({ word: 'ما', byMe: false, playerName: 'sara' });
