@@ -137,10 +137,11 @@ describe('an online game in the browser', () => {
       await expect.poll(async () => (await gameState(page)).notice?.text ?? '', { timeout: 10000 }).toContain(move.word);
       const notice: string = (await gameState(page)).notice.text;
       for (const part of t.errors.wordNotInDictionary.split('{{word}}')) expect(notice).toContain(part.trim());
-      await page.screenshot({ path: shot('refused') });
       // The refusal reads the game again, which puts the tiles back on the rack.
       await expect.poll(async () => (await gameState(page)).pendingPlay, { timeout: 5000 }).toBeNull();
       await expect.poll(() => page.evaluate(() => (globalThis as any).__seams.game.rackSlots().every((s: { isPlaced: boolean }) => !s.isPlaced)), { timeout: 5000 }).toBe(true);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: shot('refused') });
 
       await playByHand(page, move, look);
       await expect.poll(() => fixture.plays.length, { timeout: 10000 }).toBe(2);
