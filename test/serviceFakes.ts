@@ -1,13 +1,14 @@
 import type { TileRef } from '../game/tiles';
 import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineSwapResponse } from '../game/types';
 import type { GameNotificationData } from '../services/gameNotifications';
-import { onlineGameStateFixture } from './onlineGameFixture';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import type { LocalGameResult } from '../services/localResults';
 import type { RealtimeListener } from '../services/realtime';
 import { BOOST_COSTS, InsufficientBalanceError } from '../services/wallet';
+import { onlineGameStateFixture as stateFixture } from './onlineGameFixture';
 
-export { onlineGameStateFixture };
+/** A whole online game state for tests (see `onlineGameFixture`). */
+export const onlineGameStateFixture = stateFixture;
 
 // In-memory stand-ins of the members of the service modules that the game screen reaches,
 // each with a few controls, for tests that replace those members and keep the rest:
