@@ -19,3 +19,15 @@ export function setRandomSource(source: RandomSource | null): () => void {
     current = previous;
   };
 }
+
+/** A small seedable uniform generator (mulberry32), so that deals and shuffles can be made to repeat. */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

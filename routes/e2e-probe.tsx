@@ -1,4 +1,4 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { createEmptyBoard } from '../board/boardModel';
 import * as dropTargeting from '../board/dropTargeting';
@@ -22,6 +22,8 @@ import { apiFailureKind } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
+import { signIn } from '../services/auth';
+import * as gameHooks from '../screens/game/gameTestHooks';
 import { TEST_PAGES_ENABLED } from '../shell/routes';
 
 // Browser tests drive the platform seams through this page. Only a build made with
@@ -47,8 +49,10 @@ function exposeSeams(service: string | undefined): void {
     urlOpener,
     hub,
     dictionary: { initDictionary, isValidWord },
-    services: { ensureGuestSession, getSessionToken, openUpdateStore },
+    services: { ensureGuestSession, getSessionToken, openUpdateStore, signIn },
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
+    // The open game: seed its random source before opening it here, then ask for hints.
+    game: { ...gameHooks, open: (path: string) => router.push(path as never) },
     contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
   };
 }

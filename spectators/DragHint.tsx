@@ -3,8 +3,7 @@ import type { RackTile } from '../board/rackTiles';
 import type { ValueHolder } from '../native/animation';
 import { standInInputs } from './standIns';
 
-/** One loop of the hand: a drag from rack to board, or a tap. */
-export const HINT_CYCLE_MS = { drag: 2900, tap: 2300 } as const;
+export { HINT_CYCLE_MS } from './tutorialLessons';
 
 /** The tutorial hand's inputs. */
 export interface DragHintProps {

@@ -29,6 +29,9 @@ export interface TutorialReadingControl {
   isCancelled(): boolean;
 }
 
+/** One loop of the tutorial's hand: a drag from rack to board, or a tap. */
+export const HINT_CYCLE_MS = { drag: 2900, tap: 2300 } as const;
+
 /** The delay between the computer's tiles landing in the tutorial. */
 export const TUTORIAL_TILE_STAGGER_MS = 500;
 

@@ -11,6 +11,7 @@ import type { LocalGameResult } from '../services/localResults';
 import type { SpectatorCue } from '../spectators/crowdRules';
 import type { GameToast } from '../ui/gameToasts';
 import { seededRandom } from './seededRandom';
+import { fakeGameNotifications, fakeOnlineGames, fakeRealtime, fakeWallet } from './serviceFakes';
 
 /** Everything a game screen under test did outside itself, oldest first. */
 export interface GameScreenRecord {
@@ -38,6 +39,11 @@ export interface GameScreenHarnessOptions {
   seed?: number;
   canGoBack?: boolean;
   aiMoves?: AiMove[];
+  /** The online service's game, hub, wallet and toasts; fresh defaults when absent. */
+  online?: ReturnType<typeof fakeOnlineGames>;
+  realtime?: ReturnType<typeof fakeRealtime>;
+  wallet?: ReturnType<typeof fakeWallet>;
+  language?: 'fa' | 'en';
 }
 
 /**
@@ -50,6 +56,10 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
   const lifecycle = observedValue<AppLifecycleState>('active');
   const toastListeners = new Set<(toast: GameToast) => void>();
   const aiMoves = [...(options.aiMoves ?? [])];
+  const online = options.online ?? fakeOnlineGames();
+  const realtime = options.realtime ?? fakeRealtime();
+  const wallet = options.wallet ?? fakeWallet();
+  const notifications = fakeGameNotifications();
   const record: GameScreenRecord = {
     events: [],
     words: [],
@@ -95,6 +105,20 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       record.progression.push(input);
     },
     resignOnline: async () => ({ winner: 2 }),
+    onlineGameState: online.onlineGameState,
+    playOnline: online.playOnline,
+    swapOnline: online.swapOnline,
+    passOnline: online.passOnline,
+    blockCellOnline: online.blockCellOnline,
+    subscribeToGame: realtime.subscribeToGame,
+    unsubscribeFromGame: realtime.unsubscribeFromGame,
+    isRealtimeConnected: realtime.isRealtimeConnected,
+    showGameNotificationToast: notifications.showGameNotificationToast,
+    claimJoinedToastKey: notifications.claimJoinedToastKey,
+    spendCoins: wallet.spendCoins,
+    getBalance: wallet.getBalance,
+    getCachedBalance: wallet.getCachedBalance,
+    isRTL: () => (options.language ?? 'fa') === 'fa',
     trackProductEvent: (name, properties = {}, isTutorial) => void record.events.push({ name, properties, isTutorial }),
     trackGameWord: (observation, properties = {}) => void record.words.push({ observation, properties }),
     trackTileRack: (observation, properties = {}) => void record.racks.push({ observation, properties }),
@@ -134,6 +158,10 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
   return {
     deps,
     record,
+    online: online.onlineTest,
+    realtime: realtime.realtimeTest,
+    wallet: wallet.walletTest,
+    notifications: notifications.notificationsTest,
     setAppState: (state: AppLifecycleState) => lifecycle.set(state),
     postToast: (toast: GameToast) => toastListeners.forEach((listener) => listener(toast)),
     queueAiMoves: (...moves: AiMove[]) => void aiMoves.push(...moves),

@@ -33,6 +33,10 @@ export function gameScreenHarness(params: GameRouteParams, overrides: Partial<Ga
     deps,
     record,
     settle,
+    online: fake.online,
+    realtime: fake.realtime,
+    wallet: fake.wallet,
+    notifications: fake.notifications,
     /** Moves time on, running what falls due. */
     advance: (ms: number) => vi.advanceTimersByTimeAsync(ms),
     /** The app goes to the background or comes back. */

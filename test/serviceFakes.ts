@@ -1,8 +1,14 @@
+import type { TileRef } from '../game/tiles';
+import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineSwapResponse } from '../game/types';
 import type { GameNotificationData } from '../services/gameNotifications';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import type { LocalGameResult } from '../services/localResults';
 import type { RealtimeListener } from '../services/realtime';
 import { BOOST_COSTS, InsufficientBalanceError } from '../services/wallet';
+import { onlineGameStateFixture as stateFixture } from './onlineGameFixture';
+
+/** A whole online game state for tests (see `onlineGameFixture`). */
+export const onlineGameStateFixture = stateFixture;
 
 // In-memory stand-ins of the members of the service modules that the game screen reaches,
 // each with a few controls, for tests that replace those members and keep the rest:
@@ -113,4 +119,73 @@ export function fakeLeaderboard(records: Record<string, LeaderboardRecord> = {})
       return records[userId];
     },
   };
+}
+
+type Answer<T> = T | Error | (() => Promise<T>);
+
+async function answerWith<T>(answer: Answer<T>): Promise<T> {
+  if (answer instanceof Error) throw answer;
+  if (typeof answer === 'function') return (answer as () => Promise<T>)();
+  return structuredClone(answer);
+}
+
+/**
+ * The online game service over one game whose state the test sets. Each call is recorded;
+ * answers queued with `answer` are used first (a value, an error to throw, or a function
+ * whose promise the test holds), then the defaults: the current state, a play that draws
+ * nothing and leaves the game running, a swap that draws nothing, a pass that does not end it.
+ */
+export function fakeOnlineGames(initial: OnlineGameState = onlineGameStateFixture()) {
+  let state = initial;
+  const calls = {
+    reads: [] as string[],
+    plays: [] as { gameId: string; request: OnlinePlayRequest }[],
+    swaps: [] as { gameId: string; tiles: TileRef[] }[],
+    passes: [] as string[],
+    blocks: [] as { gameId: string; row: number; col: number }[],
+  };
+  const queued = {
+    read: [] as Answer<OnlineGameState>[],
+    play: [] as Answer<OnlinePlayResponse>[],
+    swap: [] as Answer<OnlineSwapResponse>[],
+    pass: [] as Answer<OnlinePassResponse>[],
+    block: [] as Answer<OnlineGameState>[],
+  };
+  return {
+    async onlineGameState(gameId: string): Promise<OnlineGameState> {
+      calls.reads.push(gameId);
+      return answerWith(queued.read.shift() ?? state);
+    },
+    async playOnline(gameId: string, request: OnlinePlayRequest): Promise<OnlinePlayResponse> {
+      calls.plays.push({ gameId, request: structuredClone(request) });
+      return answerWith(queued.play.shift() ?? { drawnTiles: [], remainingTiles: state.remainingTiles, gameOver: false, winner: null });
+    },
+    async swapOnline(gameId: string, tiles: readonly TileRef[]): Promise<OnlineSwapResponse> {
+      calls.swaps.push({ gameId, tiles: tiles.map((tile) => ({ ...tile })) });
+      return answerWith(queued.swap.shift() ?? { drawnTiles: [], remainingTiles: state.remainingTiles });
+    },
+    async passOnline(gameId: string): Promise<OnlinePassResponse> {
+      calls.passes.push(gameId);
+      return answerWith(queued.pass.shift() ?? { gameOver: false, winner: null });
+    },
+    async blockCellOnline(gameId: string, row: number, col: number): Promise<OnlineGameState> {
+      calls.blocks.push({ gameId, row, col });
+      return answerWith(queued.block.shift() ?? state);
+    },
+    onlineTest: {
+      calls,
+      setState(next: OnlineGameState): void {
+        state = next;
+      },
+      state: (): OnlineGameState => state,
+      answer<K extends keyof typeof queued>(kind: K, ...answers: (typeof queued)[K]): void {
+        (queued[kind] as unknown[]).push(...answers);
+      },
+    },
+  };
+}
+
+/** An error as the service client raises it for a refused request. */
+export function apiErrorFixture(status: number, serverMessage?: string): Error {
+  return Object.assign(new Error(`API /api/match failed with ${status}`), { name: 'ApiError', status, ...(serverMessage !== undefined ? { serverMessage } : {}), body: {} });
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { dropTimeline } from '../../board/moveAnimations';
 import { kvTest } from '../../native/kv.node';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
 import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/gameScreenDeps';
 import { GAME_T0, savedGameRecord, seedSavedGames } from '../../test/savedGameFixture';
+import { apiErrorFixture, fakeOnlineGames } from '../../test/serviceFakes';
 import { GameController } from './gameController';
 import type { GameRouteParams } from './gameRecords';
 import { GameScreenView } from './GameScreen';
@@ -67,7 +69,9 @@ it('draws a restored classic game on the 15 board with its tiles, both seats and
 });
 
 it('shows the start-failure card for an online game that cannot open, and its retry starts again', async () => {
-  const { controller, redraw } = await drawGame({ mode: 'online', gameId: 'm1' });
+  const online = fakeOnlineGames();
+  online.onlineTest.answer('read', apiErrorFixture(400), apiErrorFixture(400));
+  const { controller, redraw } = await drawGame({ mode: 'online', gameId: 'm1' }, { online });
   expect(screen.getByText(table.errors.onlineLoadFailed)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: table.matchmaking.retry }));
   await redraw();
@@ -98,7 +102,7 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
   controller.unmount();
 });
 
-it('ends a drop at once, so the computer’s tiles land without the effects', async () => {
+it('lets the computer’s tiles fall in over the board and commits them once they have landed', async () => {
   const { controller, fake, redraw } = await drawGame({ format: 'mini' });
   const engine = controller.localEngine!;
   const rackIndex = engine.aiRack.findIndex((tile) => !tile.isBlank);
@@ -106,9 +110,14 @@ it('ends a drop at once, so the computer’s tiles land without the effects', as
   fake.queueAiMoves({ type: 'play', placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 });
   act(() => void controller.passTurn());
   await redraw(10_600);
+  // Falling: drawn by the drop, not yet by the committed layer.
+  expect(controller.getState().dropAnimation).not.toBeNull();
+  expect(screen.queryByTestId('committed-4-4')).toBeNull();
+  await redraw(dropTimeline(1).completeAt);
   await redraw();
   expect(controller.getState().dropAnimation).toBeNull();
   expect(screen.getByTestId('committed-4-4')).toBeTruthy();
+  expect(screen.getByTestId('plate-4-4')).toBeTruthy();
   expect(controller.getState().currentPlayer).toBe(1);
   controller.unmount();
 });

@@ -8,17 +8,20 @@ import { appLifecycle } from '../../native/appState';
 import { haptics } from '../../native/haptics';
 import { playSound, playTurnSound } from '../../platform/audio';
 import { breadcrumb } from '../../platform/crashReporter';
-import { t } from '../../platform/i18n';
+import { currentLanguage, t } from '../../platform/i18n';
 import { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
 import { recordProgressionWord } from '../../progression/progressionStore';
 import { getCurrentUser } from '../../services/identity';
 import { enqueueLocalGameResult } from '../../services/localResults';
-import { resignOnline } from '../../services/onlineGames';
+import { claimJoinedToastKey, showGameNotificationToast } from '../../services/gameNotifications';
+import { blockCellOnline, onlineGameState, passOnline, playOnline, resignOnline, swapOnline } from '../../services/onlineGames';
+import { isRealtimeConnected, subscribeToGame, unsubscribeFromGame } from '../../services/realtime';
+import { getBalance, getCachedBalance, spendCoins } from '../../services/wallet';
 import { routerNavigation } from '../../shell/navigation';
 import type { RoutePath } from '../../shell/routePaths';
 import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
 import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
-import { IMMEDIATE_LESSONS, type GameNavigation, type GameScreenDeps } from './gameDeps';
+import { type GameNavigation, type GameScreenDeps } from './gameDeps';
 
 /** The app's own services. `canGoBack` and `back` come from the view, which alone can read the stack. */
 export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'back'>): GameScreenDeps {
@@ -36,6 +39,20 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
     enqueueLocalGameResult,
     recordProgressionWord,
     resignOnline,
+    onlineGameState,
+    playOnline,
+    swapOnline,
+    passOnline,
+    blockCellOnline,
+    subscribeToGame,
+    unsubscribeFromGame,
+    isRealtimeConnected,
+    showGameNotificationToast,
+    claimJoinedToastKey,
+    spendCoins,
+    getBalance,
+    getCachedBalance,
+    isRTL: () => currentLanguage() === 'fa',
     trackProductEvent,
     trackGameWord,
     trackTileRack,
@@ -57,6 +74,5 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
     },
     translate: (key, values) => t(key, values),
     logError: (message, error) => console.error(message, error),
-    lessons: IMMEDIATE_LESSONS,
   };
 }

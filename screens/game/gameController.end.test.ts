@@ -142,14 +142,14 @@ describe('finishing an online game', () => {
       rankDelta: null,
       coinsEarned: 20,
     });
-    expect(h.record.stats).toEqual([{ result: 'win', finalScore: 40, bestWord: null }]);
+    expect(h.record.stats).toEqual([{ gameId: 'm1', result: 'win', finalScore: 40, bestWord: null }]);
   });
 });
 
 describe('after the end', () => {
   it.each([
     ['the tutorial opens an ordinary mini game', { variant: 'mini', difficulty: 'easy' }, { kind: 'replace', path: '/game?format=mini&difficulty=easy' }],
-    ['an online game opens matchmaking for its mode', { mode: 'online', gameId: 'm1' }, { kind: 'replace', path: '/matchmaking?mode=0' }],
+    ['an online game opens matchmaking for its mode', { mode: 'online', gameId: 'm1' }, { kind: 'replace', path: '/matchmaking?mode=3' }],
   ])('playing again from %s', async (_name, params, navigation) => {
     const h = gameScreenHarness(params);
     const c = await h.open();

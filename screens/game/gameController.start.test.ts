@@ -12,6 +12,7 @@ import {
   useGameScreenClock,
 } from '../../test/gameScreenHarness';
 import { A, B, D, R } from '../../test/letters';
+import { apiErrorFixture } from '../../test/serviceFakes';
 
 beforeEach(() => useGameScreenClock());
 afterEach(() => vi.useRealTimers());
@@ -198,6 +199,7 @@ describe('the result events', () => {
 describe('a failed start', () => {
   it('shows the failure card with the online message, and a retry starts again', async () => {
     const h = gameScreenHarness({ mode: 'online', gameId: 'm1' });
+    h.online.answer('read', apiErrorFixture(400), apiErrorFixture(400));
     const c = await h.open();
     expect(c.getState()).toMatchObject({ loadFailed: true, loadErrorKey: 'errors.onlineLoadFailed', loaded: false });
     expect(h.record.logs.map((log) => log.message)).toContain('Failed to start game:');

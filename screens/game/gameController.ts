@@ -21,6 +21,8 @@ import type {
   GameEndReason,
   GameOverResult,
   MoveWord,
+  OnlineGameState,
+  OnlineMove,
   PendingAiMove,
   PerPlayer,
   PlayerId,
@@ -29,7 +31,7 @@ import type {
 import { toMoveWords } from '../../game/validation';
 import { makeShared, timedTo, type ValueHolder } from '../../native/animation';
 import type { AppLifecycleState } from '../../native/appState';
-import { delay, now } from '../../native/clock';
+import { delay, every, now } from '../../native/clock';
 import type { WordActor, WordOutcome } from '../../platform/analytics/events';
 import { onlineGameFailureKey } from '../../services/failures';
 import type { LocalGameResult } from '../../services/localResults';
@@ -37,15 +39,25 @@ import { matchmakingPath, TABS_PATH } from '../../shell/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import { spectatorGameMood, spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from '../../spectators/crowdRules';
 import { FIRST_PLAY_FLOW_VERSION, FIRST_PLAY_REPLAY_ROUTE, humanWordProgress, tutorialGoalReached } from '../../spectators/tutorialBus';
-import { nextTutorialBagLesson, tutorialScoreMoment, type TutorialScoreMoment, type TutorialTurnLesson } from '../../spectators/tutorialLessons';
+import {
+  HINT_CYCLE_MS,
+  nextTutorialBagLesson,
+  tutorialScoreMoment,
+  tutorialTurnHint,
+  waitForTutorialReading,
+  type TutorialScoreMoment,
+  type TutorialTurnLesson,
+} from '../../spectators/tutorialLessons';
 import {
   AI_RESUME_WAIT_MS,
   AI_THINK_MIN_MS,
   AI_TURN_PAUSE_MS,
+  BLOCK_PICK_ZOOM,
   DICTIONARY_ATTEMPTS,
   DICTIONARY_RETRY_STEP_MS,
   GAME_DEADLINE_BUSY_MS,
   GAME_DEADLINE_CHECK_MS,
+  HINT_CYCLES,
   LAST_PLAY_MS,
   LEXICON_PRELOAD_DELAY_MS,
   LOADING_GRACE_MS,
@@ -59,6 +71,7 @@ import {
   SHEET_CLOSE_MS,
   TIME_WARNING_LEAD_MS,
   TUTORIAL_AI_BUDGET_MS,
+  TUTORIAL_HINT_DELAY_MS,
   WORD_SHINE_DURATION_MS,
   ZOOM_RESET_MS,
 } from './gameConstants';
@@ -71,11 +84,13 @@ import {
   copyScores,
   localBestWord,
   localPlayedWords,
+  onlineMovesToEntries,
   rackObservationTiles,
   readCommittedCells,
   resultOutcome,
   routeIdentity,
   sameBlockedCell,
+  samePlayedWords,
   scoreBadgeAnchor,
   scoreBreakdownOf,
   wordRunExtent as runExtent,
@@ -94,6 +109,7 @@ import {
   type ScoreBadge,
   type ScoreBreakdown,
   type SheetPhase,
+  type TutorialCrowdState,
   type WordRunExtent,
   type WordShineRun,
 } from './gameRecords';
@@ -108,7 +124,12 @@ import {
   swappedRack,
   withCells,
 } from './rackOps';
-import { isTransientReadFailure } from './readRetry';
+import { isTransientReadFailure, retryRead } from './readRetry';
+import { BOOST_COSTS } from '../../services/wallet';
+import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
+import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
+import type { VsOpponent } from './vsIntro';
+import { dragHintPath, tapHintPoint, type HintPoint } from './tutorialHints';
 import { createSyncLock, type SyncLockHold } from './syncLock';
 import { NamedTimers } from './timers';
 import { WatcherSet } from './watchers';
@@ -189,7 +210,16 @@ interface GameState {
   loadErrorKey: string;
   lastLoadTransient: boolean;
   dictionaryReady: boolean;
-  opponent: { name: string | null; avatar: string | null; userId: string | null };
+  opponent: { name: string | null; avatar: string | null; userId: string | null; tileTheme: string | null };
+  vsShown: boolean;
+  vsOpponent: VsOpponent | null;
+  vsPlaying: boolean;
+  turnBriefingVisible: boolean;
+  boostBalance: number | null;
+  boostBusy: boolean;
+  dragHintVisible: boolean;
+  tapHintVisible: boolean;
+  canPlay: boolean;
   ownAvatar: string | null;
   notice: GameNotice | null;
   lastPlay: LastPlay | null;
@@ -233,6 +263,17 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly wordHistoryEntries: readonly PlayedWordEntry[];
   readonly crowdMood: SpectatorMood;
   readonly anySheetOpen: boolean;
+  /** While picking the cell to block: every cell without a committed tile, row by row, without the centre before the first word. */
+  readonly blockPickCells: readonly CellPos[];
+  /** The blocked cell as the rack's set of "row,col" keys, or null. */
+  readonly blockedCellKeys: ReadonlySet<string> | null;
+  /** The coach's view of the tutorial; absent outside it. */
+  readonly tutorialCrowdState: TutorialCrowdState | undefined;
+  /** The rack's bag button is lit while a bag lesson is read. */
+  readonly bagHighlighted: boolean;
+  /** Where the tutorial's hands point. */
+  readonly dragHintPath: { from: HintPoint; to: HintPoint };
+  readonly tapHintPoint: HintPoint;
   readonly boardFrame: BoardFrame;
   readonly rackLayout: RackLayoutValues;
   readonly viewport: GameViewport;
@@ -281,9 +322,16 @@ export class GameController {
   private boostUsedThisTurn = false;
   private readonly lessonsShown = new Set<string>();
   private readonly syncLock = createSyncLock();
+  private blockZoomApplied = false;
+  private readonly hintsShown = { drag: false, tap: false };
+  private crowdStateCache: TutorialCrowdState | null = null;
+  private blockedKeySet: { cell: BlockedCell; keys: ReadonlySet<string> } | null = null;
   private readonly writtenMoves = new WeakSet<PendingAiMove>();
   private readonly committing = new WeakSet<PlaySubmission>();
   private stopToasts: (() => void) | null = null;
+  private moveCount = 0;
+  private applyGeneration = 0;
+  private loadInFlight: Promise<void> | null = null;
   private stopAppState: (() => void) | null = null;
   private focused = false;
   private previousPlayer: PlayerId | null = null;
@@ -341,7 +389,16 @@ export class GameController {
       loadErrorKey: 'errors.onlineLoadFailed',
       lastLoadTransient: false,
       dictionaryReady: false,
-      opponent: { name: null, avatar: null, userId: null },
+      opponent: { name: null, avatar: null, userId: null, tileTheme: null },
+      vsShown: false,
+      vsOpponent: null,
+      vsPlaying: false,
+      turnBriefingVisible: false,
+      boostBalance: null,
+      boostBusy: false,
+      dragHintVisible: false,
+      tapHintVisible: false,
+      canPlay: false,
       ownAvatar: null,
       notice: null,
       lastPlay: null,
@@ -474,10 +531,20 @@ export class GameController {
         winner: s.result?.winner,
       }),
       anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
-      boardFrame: getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, variant.size),
+      blockPickCells: s.blockPicking ? this.pickableCells(variant.size) : [],
+      tutorialCrowdState: this.isTutorial ? this.tutorialCrowdState() : undefined,
+      dragHintPath: dragHintPath(this.rackLayout, this.boardFrameOf(variant.size)),
+      tapHintPoint: tapHintPoint(this.viewport.width, this.viewport.height, this.rackLayout),
+      bagHighlighted: this.isTutorial && s.appActive && !s.result && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
+      blockedCellKeys: s.blockedCell ? this.blockedKeys(s.blockedCell) : null,
+      boardFrame: this.boardFrameOf(variant.size),
       rackLayout: this.rackLayout,
       viewport: this.viewport,
     };
+  }
+
+  private boardFrameOf(size: number): BoardFrame {
+    return getBoardFrame(this.viewport.width, this.viewport.height, this.viewport.topInset, this.viewport.bottomInset, size);
   }
 
   // --- lifecycle -------------------------------------------------------------------------
@@ -494,6 +561,7 @@ export class GameController {
       })
       .catch(() => undefined);
     this.stopToasts = this.deps.subscribeGameToast((toast) => this.showNotice(toast.body || toast.title, 'info'));
+    this.readBalance();
     if (this.s.loadingGrace) this.timers.start('grace', LOADING_GRACE_MS, () => this.update({ loadingGrace: false }));
     void this.startGame();
     this.openDictionary(1);
@@ -748,6 +816,308 @@ export class GameController {
     zoom.isZoomed.value = false;
   }
 
+  // --- the tutorial's hand hints and coach ---------------------------------------------------
+
+  /** The rack's report of whether its placement can be played (the tutorial only). */
+  setCanPlay = (canPlay: boolean): void => {
+    if (this.s.canPlay !== canPlay) this.update({ canPlay });
+  };
+
+  /** Hides a hint and, when it has not been shown yet and the player may play, shows it 5000 ms later for three cycles. */
+  private armHint(kind: 'drag' | 'tap'): (() => void) | void {
+    if (!this.isTutorial) return;
+    const visible = kind === 'drag' ? 'dragHintVisible' : 'tapHintVisible';
+    if (this.s[visible]) this.update({ [visible]: false } as Partial<GameState>);
+    const s = this.s;
+    if (this.hintsShown[kind] || !s.loaded || s.result || s.currentPlayer !== 1 || s.aiThinking) return;
+    if (kind === 'tap' && !s.canPlay) return;
+    const timer = `${kind}Hint`;
+    this.timers.start(timer, TUTORIAL_HINT_DELAY_MS, () => {
+      this.hintsShown[kind] = true;
+      this.update({ [visible]: true } as Partial<GameState>);
+      this.timers.start(timer, HINT_CYCLE_MS[kind] * HINT_CYCLES, () => {
+        if (this.mounted) this.update({ [visible]: false } as Partial<GameState>);
+      });
+    });
+    return () => this.timers.stop(timer);
+  }
+
+  private tutorialCrowdState(): TutorialCrowdState {
+    const s = this.s;
+    const next: TutorialCrowdState = {
+      acceptedWords: s.acceptedWords,
+      isFirstMove: s.isFirstMove,
+      opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+      submitting: s.pendingPlay !== null,
+      finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
+      noMovesLeft: false,
+      turnLesson: s.turnLesson,
+      canUseBoost: s.dictionaryReady && !s.boostUsage.usedThisTurn,
+      usedBoosts: s.boostUsage.used,
+      blockPicking: s.blockPicking,
+      remainingTiles: s.remainingTiles,
+      scoreMoment: s.scoreMoment,
+    };
+    const last = this.crowdStateCache;
+    const same = last !== null && (Object.keys(next) as (keyof TutorialCrowdState)[]).every((key) => Object.is(last[key], next[key]));
+    if (!same) this.crowdStateCache = next;
+    return this.crowdStateCache!;
+  }
+
+  // --- boosts ------------------------------------------------------------------------------
+
+  private pickableCells(size: number): CellPos[] {
+    const taken = new Set(this.s.committedCells.map((cell) => cellSetKey(cell.row, cell.col)));
+    const centre = Math.floor(size / 2);
+    const cells: CellPos[] = [];
+    for (let row = 0; row < size; row++) {
+      for (let col = 0; col < size; col++) {
+        if (taken.has(cellSetKey(row, col))) continue;
+        if (this.s.isFirstMove && row === centre && col === centre) continue;
+        cells.push({ row, col });
+      }
+    }
+    return cells;
+  }
+
+  private blockedKeys(cell: BlockedCell): ReadonlySet<string> {
+    if (this.blockedKeySet?.cell !== cell) this.blockedKeySet = { cell, keys: new Set([cellSetKey(cell.row, cell.col)]) };
+    return this.blockedKeySet.keys;
+  }
+
+  /** The cached balance at once, then the service's; a failed read changes nothing. */
+  private readBalance(): void {
+    this.deps
+      .getCachedBalance()
+      .then((balance) => {
+        if (this.mounted && balance !== null && this.s.boostBalance === null) this.update({ boostBalance: balance });
+      })
+      .catch(() => undefined);
+    this.deps
+      .getBalance()
+      .then((balance) => {
+        if (this.mounted) this.update({ boostBalance: balance });
+      })
+      .catch(() => undefined);
+  }
+
+  private boostFailureKey(error: unknown): string {
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+    if (name === 'InsufficientBalanceError' || apiErrorStatus(error) === 409) return 'boosts.insufficient';
+    if (name === 'NotSignedInError') return 'boosts.needSignin';
+    return 'errors.onlineMoveFailed';
+  }
+
+  /** The rack's boost request, after the explainer sheet's "use": the guards, then picking a cell or the best-word search. */
+  applyBoost = async (kind: BoostKind, confirm?: () => Promise<boolean>): Promise<void> => {
+    const s = this.s;
+    if (s.boostBusy) return;
+    const refuse = (key: string): void => this.showErrorWithSound(this.deps.translate(key));
+    if (!s.loaded || s.result || s.currentPlayer !== 1 || s.pendingPlay) return refuse('boosts.notYourTurn');
+    if (this.boostUsedThisTurn) return refuse('boosts.oncePerTurn');
+    if (this.isTutorial && this.boostKindsUsed.has(kind)) return refuse('boosts.tutorialUsed');
+    if (kind === 'block') {
+      if (s.blockedCell) return refuse('boosts.blockActive');
+      if (this.identity.isOnline && s.waitingForOpponent) return refuse('boosts.blockNeedsOpponent');
+      this.update({ blockPicking: true });
+      this.showInfo(this.deps.translate('boosts.blockPick'));
+      return;
+    }
+    if (!s.dictionaryReady) return refuse('boosts.notReady');
+    await this.requestBestWord(confirm);
+  };
+
+  /** Leaves block picking without blocking. */
+  cancelBlockPick = (): void => {
+    if (this.s.blockPicking) this.update({ blockPicking: false });
+  };
+
+  private async requestBestWord(confirm?: () => Promise<boolean>): Promise<void> {
+    this.update({ boostBusy: true });
+    const token = this.s.turnToken;
+    const current = () => this.mounted && this.s.turnToken === token;
+    const turnGone = () => this.s.currentPlayer !== 1 || this.s.finishing;
+    const turnEnded = () => this.showErrorWithSound(this.deps.translate('boosts.turnEnded'));
+    try {
+      this.recallTiles();
+      const { rack, slotMap } = this.rackForSearch();
+      const blocked = this.s.blockedCell;
+      const move = await this.deps.findAiMove({
+        board: this.boardForSearch(),
+        rack,
+        isFirstMove: this.s.isFirstMove,
+        difficulty: 'hard',
+        forPlayerHint: true,
+        thorough: true,
+        variant: this.variant,
+        // The found word must not cover the blocked cell, which the play would then refuse.
+        ...(blocked ? { blockedCells: this.blockedKeys(blocked) } : {}),
+      });
+      if (!current() || turnGone()) return;
+      if (move.type !== 'play' || move.placements.length === 0) {
+        this.showInfo(this.deps.translate('boosts.noWordFound'));
+        return;
+      }
+      if (!this.isTutorial) await this.spendBoost('bestWord');
+      if (!current()) return;
+      if (turnGone()) return turnEnded();
+      if (confirm) {
+        if (!(await confirm())) return;
+        if (!current()) return;
+        if (turnGone()) return turnEnded();
+      }
+      this.markBoostUsed('bestWord');
+      this.update({ visit: { ...this.s.visit, assistedTurn: true } });
+      if (this.engine) this.engine.humanTurnAssisted = true;
+      this.saveLocalGame();
+      this.placeHintMove(move, slotMap);
+      if (this.isActive()) this.deps.playSound('powerup');
+      this.reactCrowd('boost');
+    } catch (error) {
+      if (this.mounted) this.showErrorWithSound(this.deps.translate(this.boostFailureKey(error)));
+    } finally {
+      if (this.mounted) this.update({ boostBusy: false });
+    }
+  }
+
+  /** The board as the best-word search sees it: without this turn's rack tiles. */
+  boardForSearch = (): CellGrid => boardWithoutRackTiles(this.shared.boardState.value);
+
+  /** The rack's free tiles in slot order, and the slot of each. */
+  rackForSearch = (): { rack: EngineTile[]; slotMap: number[] } => {
+    const rack: EngineTile[] = [];
+    const slotMap: number[] = [];
+    this.shared.rackTiles.value.forEach((tile, slot) => {
+      if (!slotHasTile(tile) || tile.isCommitted || tile.isPlaced) return;
+      rack.push(tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false });
+      slotMap.push(slot);
+    });
+    return { rack, slotMap };
+  };
+
+  /** Lays a found word's tiles on the board from their rack slots, placed but not played. */
+  placeHintMove = (move: AiMove, slotMap: readonly number[]): void => {
+    const layout = this.board?.layout;
+    if (move.type !== 'play' || !layout) return;
+    this.resetBoardZoom();
+    const rack = this.shared.rackTiles.value.slice();
+    const grid = this.shared.boardState.value.map((row) => row.slice());
+    for (const placement of move.placements) {
+      const slot = slotMap[placement.rackIndex];
+      if (slot === undefined || !rack[slot] || !grid[placement.boardRow]) continue;
+      const tile = rack[slot];
+      const next: RackTile = {
+        ...tile,
+        isPlaced: true,
+        isDragging: false,
+        boardRow: placement.boardRow,
+        boardCol: placement.boardCol,
+        x: layout.boardX + placement.boardCol * layout.baseCellSize,
+        y: layout.boardY + placement.boardRow * layout.baseCellSize,
+        ...(tile.isBlank ? { letter: placement.letter, assignedLetter: placement.letter } : {}),
+      };
+      delete next.placedDragMs;
+      rack[slot] = next;
+      grid[placement.boardRow][placement.boardCol] = { letter: placement.letter, points: tile.isBlank ? 0 : placement.points, fromRackIndex: slot };
+    }
+    this.shared.boardState.value = grid;
+    this.shared.rackTiles.value = rack;
+    this.requestRevalidate();
+    this.deps.haptics.notification('success').catch(() => undefined);
+  };
+
+  /** Pays for a boost from the wallet; the balance shown follows the answer. */
+  spendBoost = async (kind: BoostKind): Promise<number> => {
+    const gameId = this.identity.onlineGameId ?? this.engine?.saveId ?? '';
+    const balance = await this.deps.spendCoins(BOOST_COSTS[kind], `boost:${kind}`, gameId);
+    if (this.mounted) this.update({ boostBalance: balance });
+    return balance;
+  };
+
+  /** A tap on a highlighted cell while picking: the block is paid and laid, and the turn passes. */
+  pickBlockCell = async (row: number, col: number): Promise<void> => {
+    this.update({ blockPicking: false });
+    const t = this.deps.translate;
+    const centre = Math.floor(this.variant.size / 2);
+    if (this.s.isFirstMove && row === centre && col === centre) {
+      this.showErrorWithSound(t('boosts.blockCenterFirstMove'));
+      return;
+    }
+    const online = this.identity.isOnline;
+    const gameId = this.identity.onlineGameId;
+    const token = this.s.turnToken;
+    // The online block is an own request: it waits for a running sync like a move does.
+    const hold = online ? await this.acquireSyncLock() : null;
+    let localTurn: GameEngine | null = null;
+    try {
+      let state: OnlineGameState | null = null;
+      if (online && gameId) {
+        state = await this.deps.blockCellOnline(gameId, row, col);
+        if (this.mounted) {
+          this.deps
+            .getBalance()
+            .then((balance) => {
+              if (this.mounted) this.update({ boostBalance: balance });
+            })
+            .catch(() => undefined);
+        }
+      } else if (!this.isTutorial) {
+        await this.spendBoost('block');
+      }
+      if (!this.mounted) return;
+      if (!online) {
+        // The payment took time: the block stands only on the turn it was asked for.
+        if (this.s.turnToken !== token) return;
+        if (this.s.currentPlayer !== 1 || this.s.finishing || this.s.result || this.s.aiTurnRunning) {
+          this.showErrorWithSound(t('boosts.turnEnded'));
+          return;
+        }
+      }
+      this.setBlockedCell({ row, col, blocksMe: false });
+      this.markBoostUsed('block');
+      if (this.isActive()) this.deps.playSound('powerup');
+      this.reactCrowd('boost');
+      this.showInfo(t('boosts.blockDone'));
+      this.deps.haptics.notification('success').catch(() => undefined);
+      if (!online) {
+        const engine = this.engine;
+        if (!engine || this.s.finishing) return;
+        this.recallTiles();
+        engine.blockTurn(1);
+        this.resetTurnAssist();
+        this.saveLocalGame();
+        localTurn = engine;
+      } else if (state) {
+        this.recallTiles();
+        this.resetTurnAssist();
+        await this.applyOnlineState(state, false);
+      }
+    } catch (error) {
+      if (this.mounted) this.showErrorWithSound(t(this.boostFailureKey(error)));
+      return;
+    } finally {
+      hold?.release();
+    }
+    if (!localTurn) return;
+    if (localTurn.shouldEndByPasses()) await this.finishLocalGame('passes');
+    else await this.runAiTurn();
+  };
+
+  /** Pick mode zooms a board that can zoom in, and gives the zoom back when it ends. */
+  private followBlockPickZoom(): void {
+    const zoom = this.board?.zoomControl;
+    if (this.s.blockPicking) {
+      if (!zoom || this.variant.size <= 9 || zoom.isZoomed.value) return;
+      zoom.zoomScale.value = timedTo(BLOCK_PICK_ZOOM, ZOOM_RESET_MS);
+      zoom.isZoomed.value = true;
+      this.blockZoomApplied = true;
+      return;
+    }
+    if (!this.blockZoomApplied) return;
+    this.blockZoomApplied = false;
+    this.resetBoardZoom();
+  }
+
   // --- sheets, blank picker, profiles ------------------------------------------------------
 
   openWordsSheet = (): void => {
@@ -757,12 +1127,6 @@ export class GameController {
   };
 
   closeWordsSheet = (): void => this.closeSheet('wordsSheet', 'wordsClose');
-
-  /** The player reports a played word as unfamiliar: observed as the main word of that move, by its side. */
-  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
-    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
-    this.trackWords([{ word: entry.word, score: entry.score }], actor, entry.id, 'unfamiliar');
-  };
 
   openBagSheet = (): void => {
     this.deps.playSound('sheet');
@@ -834,6 +1198,47 @@ export class GameController {
   showResult = (): void => this.update({ resultDismissed: false });
 
   closeRatePrompt = (): void => this.update({ ratePromptVisible: false });
+
+  /** A row of the game menu: the menu closes and, once its slide is done and the screen still open, the row's sheet opens. */
+  pressMenuRow = (row: 'resign' | 'report'): void => {
+    this.deps.playSound('sheet');
+    this.update({ menuVisible: false });
+    this.timers.start('menuFollowUp', SHEET_CLOSE_MS, () => {
+      if (!this.mounted) return;
+      this.update(row === 'resign' ? { resignConfirmVisible: true } : { reportVisible: true });
+    });
+  };
+
+  closeReport = (): void => this.update({ reportVisible: false });
+
+  closeCheatWarning = (): void => this.update({ cheatWarningVisible: false });
+
+  /** The waiting sheet's close: it stays closed while the game keeps waiting. */
+  dismissWaitingSheet = (): void => this.update({ waitingSheetDismissed: true });
+
+  /** Leaves the game for the tabs' root. */
+  goToTabs = (): void => this.deps.navigation.replace(TABS_PATH);
+
+  /** The rack's refusal of a placement: the rejected word is observed, the failure recorded, and the message shown with its sound. */
+  onValidationError = (message: string, kind?: 'validation_failed' | 'word_rejected', word?: string): void => {
+    if (word) this.trackWords([{ word }], 'human', this.s.visit.accepted + 1, 'rejected');
+    if (kind) {
+      if (kind === 'word_rejected') this.trackGameEvent('word_rejected', { error_code: 'client_validation' });
+      else this.trackGameEvent('word_submit_failed', { error_code: 'validation_failed' });
+    }
+    this.showErrorWithSound(message);
+  };
+
+  /** The word sheet's report of a word the player does not know: one observation of the word. */
+  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    const visit = this.s.visit;
+    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
+    this.deps.trackGameWord(
+      { word: entry.word, outcome: 'unfamiliar', actor, kind: 'main', tier: null },
+      { game_id: visit.id, game_mode: visit.mode, turn_number: entry.id, score: Math.max(0, entry.score) },
+      this.isTutorial,
+    );
+  };
 
   // --- analytics -------------------------------------------------------------------------
 
@@ -931,9 +1336,229 @@ export class GameController {
     );
   }
 
-  /** Opens the online game. The online game screen brings this; until then an online start fails. */
-  protected async loadOnlineGame(): Promise<void> {
-    throw new Error('Online games cannot be opened on this screen yet');
+  // --- online games ------------------------------------------------------------------
+
+  /** Reads the online game and applies it in full; one read at a time, shared by every caller. */
+  loadOnlineGame = (): Promise<void> => {
+    const gameId = this.identity.onlineGameId;
+    if (!gameId) return Promise.resolve();
+    if (this.loadInFlight) return this.loadInFlight;
+    const run = (async () => {
+      const state = readOnlineState(await retryRead(() => this.deps.onlineGameState(gameId), () => this.mounted));
+      if (!this.mounted) return;
+      this.update({ ownSeat: state.playerNumber, loadedGameId: gameId });
+      await this.applyOnlineState(state, true);
+      if (this.mounted) this.update({ lastLoadTransient: false, loadFailed: false, loaded: true });
+    })();
+    this.loadInFlight = run;
+    const forget = () => {
+      if (this.loadInFlight === run) this.loadInFlight = null;
+    };
+    run.then(forget, forget);
+    return run;
+  };
+
+  private seatOf(seat: unknown): 0 | 1 | 2 {
+    if (seat !== 1 && seat !== 2) return 0;
+    return seat === this.s.ownSeat ? 1 : 2;
+  }
+
+  private moveToast(move: OnlineMove, name: string | null, moveNo: number): void {
+    const gameId = this.identity.onlineGameId;
+    this.deps.showGameNotificationToast({
+      type: 'move',
+      moveType: move.type,
+      ...(gameId ? { gameId } : {}),
+      ...(move.word !== undefined ? { word: move.word } : {}),
+      points: move.score ?? 0,
+      by: name ?? '',
+      moveNo,
+    });
+  }
+
+  /**
+   * Applies a state of the online game: in full it rebuilds the board, the rack and the
+   * screen's records; incrementally it plays the opponent's new moves in, and stops when a
+   * newer full apply has come meanwhile.
+   */
+  applyOnlineState = async (raw: OnlineGameState, full: boolean): Promise<void> => {
+    const state = readOnlineState(raw);
+    const gameId = this.identity.onlineGameId;
+    const opponent = state.opponent;
+    const name = opponent && typeof opponent.username === 'string' && opponent.username !== '' ? opponent.username : null;
+    if (opponent && name) {
+      const justJoined = !full && this.s.waitingForOpponent;
+      const vsOnLoad = full && this.identity.vs && !state.gameOver;
+      const showVs = (justJoined || vsOnLoad) && !this.s.vsShown;
+      if (justJoined) {
+        if (showVs && gameId) this.deps.claimJoinedToastKey(gameId);
+        else this.deps.showGameNotificationToast({ type: 'joined', by: name, ...(gameId ? { gameId } : {}) });
+      }
+      if (showVs) this.update({ vsShown: true, vsPlaying: true, vsOpponent: { username: name, userId: typeof opponent.userId === 'string' ? opponent.userId : null } });
+      this.update({
+        opponent: {
+          name,
+          avatar: typeof opponent.avatar === 'string' ? opponent.avatar : null,
+          userId: typeof opponent.userId === 'string' ? opponent.userId : null,
+          tileTheme: typeof opponent.tileTheme === 'string' && opponent.tileTheme !== '' ? opponent.tileTheme : null,
+        },
+      });
+    }
+    this.update({ waitingForOpponent: state.waitingForOpponent === true });
+    const moves = state.moves;
+    if (full) {
+      this.applyGeneration += 1;
+      const size = typeof state.boardSize === 'number' && state.boardSize > 0 ? boardVariantForSize(state.boardSize).size : boardVariantForSize(null).size;
+      const cells: CommittedCell[] = state.board.map((cell) => ({ row: cell.row, col: cell.col, letter: cell.letter, points: cell.isBlank ? 0 : cell.points, isBlank: cell.isBlank, by: this.seatOf(cell.by) }));
+      const inside = cells.filter((cell) => cell.row >= 0 && cell.col >= 0 && cell.row < size && cell.col < size);
+      this.shared.boardState.value = withCells(createEmptyBoard(size), inside);
+      this.update({ committedCells: cells, isFirstMove: cells.length === 0 });
+      this.dealRack(state.yourRack.map((tile) => (tile.isBlank ? { letter: '', points: 0, isBlank: true } : { ...tile })));
+      this.timers.stop('lastPlay');
+      this.clearWordShine();
+      this.clearScoreBadge();
+      this.clearDropAnimation();
+      this.update({ result: null, resultDismissed: false, finishing: false, lastPlay: null, moveInFlight: false, gameDeadline: null, turnDeadline: null });
+      if (this.moveCount > 0 && moves.length > this.moveCount && !state.gameOver) {
+        for (let i = moves.length - 1; i >= this.moveCount; i--) {
+          if (moves[i].player === state.playerNumber) continue;
+          this.moveToast(moves[i], name ?? this.s.opponent.name, i + 1);
+          break;
+        }
+      }
+      this.moveCount = moves.length;
+    } else {
+      const generation = this.applyGeneration;
+      const start = this.moveCount;
+      const opponentName = name ?? this.s.opponent.name;
+      for (let i = 0; start + i < moves.length; i++) {
+        const move = moves[start + i];
+        if (move.player === state.playerNumber) continue;
+        const lastOfOver = state.gameOver && start + i === moves.length - 1;
+        if (!lastOfOver) this.moveToast(move, opponentName, start + i + 1);
+        if (move.type === 'play' && (move.placements?.length ?? 0) > 0) {
+          await this.animateOpponentPlay(move, opponentName, start + i + 1);
+          if (!this.mounted || this.applyGeneration !== generation) return;
+        }
+      }
+      this.moveCount = moves.length;
+    }
+    const ownSeat = state.playerNumber;
+    const entries = onlineMovesToEntries(moves, ownSeat);
+    if (!samePlayedWords(this.s.playedWords, entries)) this.update({ playedWords: entries });
+    const blocked = state.blockedCell;
+    this.setBlockedCell(blocked ? { row: blocked.row, col: blocked.col, blocksMe: blocked.forSeat === ownSeat } : null);
+    const opponentScore = opponent && typeof opponent.score === 'number' && Number.isFinite(opponent.score) ? opponent.score : 0;
+    const scores = this.s.scores[1] === state.yourScore && this.s.scores[2] === opponentScore ? this.s.scores : { 1: state.yourScore, 2: opponentScore };
+    const at = now();
+    const offset = typeof state.serverTime === 'number' && state.serverTime > 0 ? state.serverTime - at : 0;
+    const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+    const turnDeadline = positive(state.turnDeadline) && !state.gameOver ? state.turnDeadline - offset : null;
+    this.update({
+      scores,
+      remainingTiles: state.remainingTiles,
+      currentPlayer: state.yourTurn ? 1 : 2,
+      ...(typeof state.mode === 'number' ? { gameMode: state.mode } : {}),
+      ...(positive(state.boardSize) ? { onlineBoardSize: state.boardSize } : {}),
+      ...(positive(state.totalTiles) ? { onlineTotalTiles: state.totalTiles } : {}),
+      ...(positive(state.turnSeconds) ? { turnSeconds: state.turnSeconds } : {}),
+      turnDeadline,
+      onlineTurnExpired: !state.gameOver && state.yourTurn && turnDeadline !== null && turnDeadline <= at,
+      ...(state.yourTurn ? { moveInFlight: false } : {}),
+    });
+    if (full) this.shared.rackLocked.value = !state.yourTurn || state.gameOver;
+    if (state.gameOver) {
+      const reason = typeof state.endReason === 'string' && state.endReason !== '' ? state.endReason : state.remainingTiles !== 0 ? 'passes' : 'bag-empty';
+      const optional = <T,>(value: unknown, check: (v: unknown) => boolean): T | undefined => (check(value) ? (value as T) : undefined);
+      const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+      await this.finishOnlineGame(state.winner, scores, reason, optional<number>(state.yourLeaguePoints, num), {
+        ratingDelta: optional<number>(state.yourRatingDelta, num),
+        rankDelta: optional<number | null>(state.yourRankDelta, (v) => v === null || num(v)),
+        rankEligible: optional<boolean | null>(state.rankEligible, (v) => v === null || typeof v === 'boolean'),
+        rankReason: optional<string | null>(state.rankReason, (v) => v === null || typeof v === 'string'),
+        coinsEarned: optional<number>(state.yourCoinsEarned, num),
+      });
+    }
+  };
+
+  /** Drops the opponent's new tiles onto the board and shows the play; stops when a full apply came meanwhile. */
+  animateOpponentPlay = async (move: OnlineMove, opponentName: string | null, moveNo: number): Promise<void> => {
+    const cells: CommittedCell[] = (move.placements ?? []).map((p) => ({ row: p.row, col: p.col, letter: p.letter, points: p.isBlank ? 0 : p.points, isBlank: p.isBlank, by: 2 }));
+    if (cells.length === 0) return;
+    // A tile the player left on the board (after an expired turn) goes home first, so that its
+    // recall cannot erase the opponent's letter written on the same cell.
+    this.recallTiles();
+    this.resetBoardZoom();
+    const generation = this.applyGeneration;
+    await this.animateDrop(cells.map((cell) => ({ letter: cell.letter, points: cell.points, boardRow: cell.row, boardCol: cell.col, isBlank: cell.isBlank })));
+    if (!this.mounted || this.applyGeneration !== generation) return;
+    this.shared.boardState.value = withCells(this.shared.boardState.value, cells);
+    if (this.s.dropAnimation) this.update({ dropAnimation: null });
+    this.addCommittedCells(cells);
+    this.update({ isFirstMove: false });
+    const score = move.score ?? 0;
+    const word = move.word ?? '';
+    this.setLastPlay({ word, score, playerName: opponentName ?? this.deps.translate('game.opponent'), byMe: false });
+    const direction: WordDirection = cells.every((cell) => cell.row === cells[0].row) ? 'horizontal' : 'vertical';
+    this.showScoreBadge(this.wordRunExtent(cells, direction), score, false);
+    const words: MoveWord[] = (move.words ?? []).map((w) => ({ word: w.word, score: w.score, direction: moveWordDirection(w.cells), cells: w.cells }));
+    this.trackWords(words.length > 0 ? words : [{ word, score }], 'online_opponent', moveNo);
+    const wordSum = words.reduce((sum, w) => sum + w.score, 0);
+    this.startWordShine(words, score, Math.max(0, score - wordSum));
+    this.deps.haptics.impact('light').catch(() => undefined);
+  };
+
+  /** The VS intro has played: the turn briefing opens. */
+  onVsDone = (): void => {
+    if (this.s.vsPlaying) this.update({ vsPlaying: false, turnBriefingVisible: true });
+  };
+
+  closeTurnBriefing = (): void => {
+    if (this.s.turnBriefingVisible) this.update({ turnBriefingVisible: false });
+  };
+
+  private onSyncReadFailure(error: unknown): void {
+    if (apiErrorStatus(error) === 404 && this.mounted) this.showError(this.deps.translate('errors.onlineLoadFailed'));
+  }
+
+  /** The sync loop, while the game waits on the other side or on the service. */
+  private runOnlineSync(): (() => void) | void {
+    const gameId = this.identity.onlineGameId;
+    const s = this.s;
+    if (!gameId || !s.loaded || s.result) return;
+    if (!(s.currentPlayer === 2 || s.waitingForOpponent || s.onlineTurnExpired)) return;
+    return startOnlineSync({
+      gameId,
+      lock: this.syncLock,
+      appLifecycle: this.deps.appLifecycle,
+      read: (id) => this.deps.onlineGameState(id),
+      apply: async (state) => {
+        if (this.mounted) await this.applyOnlineState(state, false);
+      },
+      onReadFailure: (error) => this.onSyncReadFailure(error),
+      subscribeToGame: (id, listener) => this.deps.subscribeToGame(id, listener),
+      unsubscribeFromGame: (id, listener) => this.deps.unsubscribeFromGame(id, listener),
+      isRealtimeConnected: () => this.deps.isRealtimeConnected(),
+    });
+  }
+
+  /** Loads a game whose start failed for a passing reason again, every 5000 ms and on return to the foreground. */
+  private runLoadRecovery(): (() => void) | void {
+    if (!this.identity.isOnline || !this.s.loadFailed || !this.s.lastLoadTransient) return;
+    const attempt = (): void => {
+      if (this.deps.appLifecycle.current() !== 'active' || !this.s.lastLoadTransient || !this.s.loadFailed) return;
+      this.loadOnlineGame().catch((error: unknown) => {
+        if (this.mounted) this.update({ lastLoadTransient: isTransientReadFailure(error), loadErrorKey: onlineGameFailureKey(error) });
+      });
+    };
+    const stopEvery = every(attempt, LOAD_RECOVERY_MS);
+    const stopListening = this.deps.appLifecycle.onChange((state) => {
+      if (state === 'active') attempt();
+    });
+    return () => {
+      stopEvery();
+      stopListening();
+    };
   }
 
   /** Opens the game the route asks for: restores a save or deals a fresh local game; rejects when a step fails. */
@@ -1055,13 +1680,17 @@ export class GameController {
       if (submission) this.update({ pendingPlay: null });
       return;
     }
-    if (this.identity.isOnline || !engine) {
-      this.update({ pendingPlay: null });
-      return;
-    }
     // The glow's end may be reported twice; a play is committed once.
     if (this.committing.has(submission)) return;
     this.committing.add(submission);
+    if (this.identity.isOnline) {
+      await this.submitOnlinePlay(submission);
+      return;
+    }
+    if (!engine) {
+      this.update({ pendingPlay: null });
+      return;
+    }
     const assisted = this.s.visit.assistedTurn || this.boostUsedThisTurn;
     const cells = playedCells(this.shared.rackTiles.value);
     const scoresBefore = copyScores(engine.scores);
@@ -1119,10 +1748,9 @@ export class GameController {
     return (!this.engine && !this.identity.isOnline) || this.s.currentPlayer !== 1 || this.s.moveInFlight || this.s.finishing || this.s.result !== null;
   }
 
-  /** Swaps the tiles of the given rack slots with the bag and hands over to the computer. */
+  /** Swaps the tiles of the given rack slots with the bag and hands over to the other side. */
   swapTiles = async (slots: readonly number[]): Promise<void> => {
-    if (this.refusesPlayerAction() || this.identity.isOnline) return;
-    const engine = this.engine!;
+    if (this.refusesPlayerAction()) return;
     this.update({ moveInFlight: true });
     this.deps.breadcrumb('action', `swap ${slots.length} tiles`);
     this.shared.rackLocked.value = true;
@@ -1133,6 +1761,11 @@ export class GameController {
       const tile = rack[slot];
       return tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false };
     });
+    if (this.identity.isOnline) {
+      await this.swapOnline(slots, tiles);
+      return;
+    }
+    const engine = this.engine!;
     const drawn = await engine.swap(1, tiles);
     this.measureLocalRack(engine, 'swapped', 'human', tiles, this.isTutorial);
     if (!this.mounted) return;
@@ -1147,13 +1780,17 @@ export class GameController {
 
   /** Passes the turn; the header's expiry passes without the pass sound. */
   passTurn = async (withSound = true): Promise<void> => {
-    if (this.refusesPlayerAction() || this.identity.isOnline) return;
-    const engine = this.engine!;
+    if (this.refusesPlayerAction()) return;
     this.update({ moveInFlight: true });
     this.deps.breadcrumb('action', 'pass turn');
     this.shared.rackLocked.value = true;
     this.resetTurnAssist();
     this.recallTiles();
+    if (this.identity.isOnline) {
+      await this.passOnline(withSound);
+      return;
+    }
+    const engine = this.engine!;
     await engine.pass(1);
     if (!this.mounted) return;
     this.reactCrowd('pass');
@@ -1162,6 +1799,162 @@ export class GameController {
     if (engine.shouldEndByPasses()) await this.finishLocalGame('passes');
     else await this.runAiTurn();
   };
+
+  // --- the player's online moves ----------------------------------------------------------
+
+  /** After a failed own request: the game is read again; when that fails too, the tiles go home and the rack opens. */
+  private async reloadAfterFailure(): Promise<void> {
+    try {
+      await this.loadOnlineGame();
+    } catch {
+      if (!this.mounted) return;
+      this.shared.rackTiles.value = this.shared.rackTiles.value.map((tile) => (tile.isCommitted ? { ...tile, isCommitted: false } : tile));
+      this.recallTiles();
+      this.shared.rackLocked.value = false;
+    }
+  }
+
+  /** The game's final state after an own move that ended it; the answer's outcome when it cannot be read. */
+  private async finishAfterOwnMove(gameId: string, fallback: () => Promise<void>): Promise<void> {
+    let state: OnlineGameState;
+    try {
+      state = await this.deps.onlineGameState(gameId);
+    } catch {
+      if (this.mounted) await fallback();
+      return;
+    }
+    if (this.mounted) await this.applyOnlineState(state, false);
+  }
+
+  private async submitOnlinePlay(submission: PlaySubmission): Promise<void> {
+    const gameId = this.identity.onlineGameId!;
+    const assisted = this.s.visit.assistedTurn || this.boostUsedThisTurn;
+    const cells = playedCells(this.shared.rackTiles.value);
+    const request = onlinePlayRequest(submission, this.shared.rackTiles.value, assisted);
+    const hold = await this.acquireSyncLock();
+    try {
+      let response;
+      try {
+        response = await this.deps.playOnline(gameId, request);
+      } catch (error) {
+        await this.onlinePlayFailed(error, submission);
+        return;
+      }
+      if (response.cheatForfeit) {
+        this.trackGameEvent('word_rejected', { error_code: 'cheat_forfeit' });
+        if (!this.mounted) return;
+        this.shared.rackTiles.value = this.shared.rackTiles.value.map((tile) => (tile.isCommitted ? { ...tile, isCommitted: false } : tile));
+        this.update({ pendingPlay: null });
+        this.recallTiles();
+        await this.finishOnlineGame(response.winner, copyScores(this.s.scores), 'cheat');
+        this.update({ moveInFlight: false });
+        return;
+      }
+      const drawn = drawnEngineTiles(response.drawnTiles);
+      const visit = this.s.visit;
+      this.update({ visit: { ...visit, accepted: visit.accepted + 1, unassisted: visit.unassisted + (assisted ? 0 : 1) } });
+      const accepted = this.s.visit.accepted;
+      this.trackGameEvent('word_accepted', { is_assisted: assisted, score: Math.max(0, submission.totalScore), turn_number: accepted });
+      this.trackWords(submission.words.length > 0 ? submission.words : [{ word: submission.word, score: submission.totalScore }], 'human', accepted);
+      if (!this.mounted) return;
+      if (this.isActive()) this.deps.playSound('success');
+      this.shared.rackTiles.value = refillPlayedSlots(this.shared.rackTiles.value, drawn, this.slotHome);
+      this.addCommittedCells(cells);
+      this.shared.boardState.value = withCells(this.shared.boardState.value, cells);
+      this.resetTurnAssist();
+      const before = copyScores(this.s.scores);
+      this.moveCount += 1;
+      this.update({
+        scores: { 1: before[1] + submission.totalScore, 2: before[2] },
+        remainingTiles: typeof response.remainingTiles === 'number' ? response.remainingTiles : this.s.remainingTiles,
+        playedWords: [...this.s.playedWords, { id: this.moveCount - 1, word: submission.word, score: submission.totalScore, player: 1 }],
+        isFirstMove: false,
+        pendingPlay: null,
+      });
+      this.setLastPlay({ word: submission.word, score: submission.totalScore, playerName: this.playerNames()[1], byMe: true });
+      const tiles = submission.tiles.map((tile) => ({ row: tile.boardRow, col: tile.boardCol }));
+      this.showScoreBadge(this.wordRunExtent(tiles, submission.direction), submission.totalScore, true, before);
+      this.startWordShine(submission.words ?? [], submission.totalScore, submission.bingoBonus || 0);
+      this.requestRevalidate();
+      if (response.cheatWarning) this.update({ cheatWarningVisible: true });
+      if (response.gameOver) {
+        const remaining = response.remainingTiles;
+        await this.finishAfterOwnMove(gameId, () =>
+          this.finishOnlineGame(response.winner, { 1: before[1] + submission.totalScore, 2: before[2] }, remaining !== 0 ? 'passes' : 'bag-empty'),
+        );
+        return;
+      }
+      this.update({ moveInFlight: false, currentPlayer: 2 });
+    } finally {
+      hold.release();
+    }
+  }
+
+  private async onlinePlayFailed(error: unknown, submission: PlaySubmission): Promise<void> {
+    const status = apiErrorStatus(error);
+    if (status === 400) this.trackGameEvent('word_rejected', { error_code: 'server_refused' });
+    else this.trackGameEvent('word_submit_failed', { error_code: 'transport_unknown' });
+    if (!this.mounted) return;
+    this.update({ pendingPlay: null });
+    const rejected = rejectedWordOf(error);
+    const words = submission.words.length > 0 ? submission.words.map((w) => w.word) : [submission.word];
+    if (status === 400 && rejected !== null && words.includes(rejected)) this.trackWords([{ word: rejected }], 'human', this.s.visit.accepted + 1, 'rejected');
+    const message = playRefusalMessage(error);
+    this.showErrorWithSound(this.deps.translate(message.key, message.values));
+    await this.reloadAfterFailure();
+    if (this.mounted) this.update({ moveInFlight: false });
+  }
+
+  private async swapOnline(slots: readonly number[], tiles: readonly EngineTile[]): Promise<void> {
+    const gameId = this.identity.onlineGameId!;
+    const hold = await this.acquireSyncLock();
+    let drawn: EngineTile[];
+    try {
+      const answer = await this.deps.swapOnline(gameId, tiles.map((tile) => ({ letter: tile.letter, isBlank: tile.isBlank })));
+      if (!this.mounted) return;
+      drawn = drawnEngineTiles(answer.drawnTiles);
+      this.moveCount += 1;
+      if (typeof answer.remainingTiles === 'number') this.update({ remainingTiles: answer.remainingTiles });
+    } catch {
+      if (this.mounted) {
+        this.showErrorWithSound(this.deps.translate('errors.onlineMoveFailed'));
+        await this.reloadAfterFailure();
+      }
+      if (this.mounted) this.update({ moveInFlight: false });
+      return;
+    } finally {
+      hold.release();
+    }
+    this.shared.rackTiles.value = swappedRack(this.shared.rackTiles.value, slots, drawn);
+    this.requestRevalidate();
+    this.reactCrowd('swap');
+    if (this.isActive()) this.deps.playSound('swap');
+    this.deps.haptics.notification('success').catch(() => undefined);
+    this.update({ moveInFlight: false, currentPlayer: 2 });
+  }
+
+  private async passOnline(withSound: boolean): Promise<void> {
+    const gameId = this.identity.onlineGameId!;
+    const hold = await this.acquireSyncLock();
+    try {
+      const answer = await this.deps.passOnline(gameId);
+      if (!this.mounted) return;
+      this.reactCrowd('pass');
+      if (withSound && this.isActive()) this.deps.playSound('pass');
+      this.deps.haptics.notification('warning').catch(() => undefined);
+      this.moveCount += 1;
+      if (answer.gameOver) await this.finishAfterOwnMove(gameId, () => this.finishOnlineGame(answer.winner, copyScores(this.s.scores), 'passes'));
+      else this.update({ currentPlayer: 2 });
+    } catch {
+      if (this.mounted) {
+        this.showErrorWithSound(this.deps.translate('errors.onlineMoveFailed'));
+        await this.reloadAfterFailure();
+      }
+    } finally {
+      if (this.mounted) this.update({ moveInFlight: false });
+      hold.release();
+    }
+  }
 
   /** Sends every tile placed this turn back to the rack. */
   recallTiles = (): void => {
@@ -1193,7 +1986,13 @@ export class GameController {
   private readLesson(lesson: TutorialTurnLesson): Promise<boolean> {
     this.update({ turnLesson: lesson });
     // A lesson that fails to show counts as read: the turn goes on without it.
-    return this.deps.lessons.read(lesson).catch(() => true);
+    if (this.deps.lessons) return this.deps.lessons.read(lesson).catch(() => true);
+    const token = this.s.turnToken;
+    const hint = tutorialTurnHint(lesson, this.deps.isRTL(), this.engine?.remaining ?? this.s.remainingTiles, this.s.scoreMoment);
+    return waitForTutorialReading(hint.text, {
+      isActive: () => this.s.appActive && this.s.wordsSheet === 'closed' && this.s.bagSheet === 'closed',
+      isCancelled: () => !this.mounted || this.s.turnToken !== token || this.s.finishing,
+    }).catch(() => true);
   }
 
   private async readBagLesson(engine: GameEngine): Promise<boolean> {
@@ -1529,6 +2328,16 @@ export class GameController {
     const w = this.watchers;
     const s = () => this.s;
 
+    w.add(
+      () => [s().loaded, s().result, s().currentPlayer, s().waitingForOpponent, s().onlineTurnExpired, this.identity.onlineGameId],
+      () => this.runOnlineSync(),
+    );
+
+    w.add(
+      () => [s().loadFailed, this.identity.isOnline],
+      () => this.runLoadRecovery(),
+    );
+
     // The rack takes no gestures while the game is not the player's to play.
     w.add(
       () => [s().loaded, s().currentPlayer, s().aiThinking, s().result, s().pendingPlay],
@@ -1561,6 +2370,21 @@ export class GameController {
       },
     );
 
+    w.add(
+      () => [s().blockPicking],
+      () => this.followBlockPickZoom(),
+    );
+
+    w.add(
+      () => [s().loaded, s().result, s().currentPlayer, s().aiThinking],
+      () => this.armHint('drag'),
+    );
+
+    w.add(
+      () => [s().loaded, s().result, s().currentPlayer, s().aiThinking, s().canPlay],
+      () => this.armHint('tap'),
+    );
+
     // Picking a cell to block ends when the turn leaves the player.
     w.add(
       () => [s().currentPlayer],
@@ -1568,6 +2392,7 @@ export class GameController {
         if (this.s.currentPlayer !== 1 && this.s.blockPicking) this.update({ blockPicking: false });
       },
     );
+
 
     w.add(
       () => [s().waitingForOpponent],

@@ -2,7 +2,6 @@ import type { AiMove, AiMoveRequest } from '../../game/ai';
 import type { GameEngine } from '../../game/engine';
 import type { SavedGame } from '../../game/savedGames';
 import type { StatsGameResult } from '../../game/stats';
-import type { AiDifficulty } from '../../game/types';
 import type { AppLifecycle } from '../../native/appState';
 import type { Haptics } from '../../native/haptics';
 import type { SoundName } from '../../platform/audio';
@@ -12,6 +11,9 @@ import type { UserProfile } from '../../services/identity';
 import type { LocalGameResult } from '../../services/localResults';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import type { GameToast } from '../../ui/gameToasts';
+import type { GameNotificationData } from '../../services/gameNotifications';
+import type { TileRef } from '../../game/tiles';
+import type { AiDifficulty, OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineSwapResponse } from '../../game/types';
 
 /** Moving between screens as the game screen does it. */
 export interface GameNavigation {
@@ -42,6 +44,21 @@ export interface GameScreenDeps {
   enqueueLocalGameResult(result: LocalGameResult): Promise<boolean>;
   recordProgressionWord(input: ProgressionWordInput): Promise<void>;
   resignOnline(gameId: string): Promise<{ winner: number | null }>;
+  onlineGameState(gameId: string): Promise<OnlineGameState>;
+  playOnline(gameId: string, request: OnlinePlayRequest): Promise<OnlinePlayResponse>;
+  swapOnline(gameId: string, tiles: readonly TileRef[]): Promise<OnlineSwapResponse>;
+  passOnline(gameId: string): Promise<OnlinePassResponse>;
+  blockCellOnline(gameId: string, row: number, col: number): Promise<OnlineGameState>;
+  subscribeToGame(gameId: string, listener: () => void): Promise<boolean>;
+  unsubscribeFromGame(gameId: string, listener: () => void): Promise<void>;
+  isRealtimeConnected(): boolean;
+  showGameNotificationToast(data: GameNotificationData): void;
+  claimJoinedToastKey(gameId: string): void;
+  spendCoins(amount: number, reason: string, gameId: string): Promise<number>;
+  getBalance(): Promise<number>;
+  getCachedBalance(): Promise<number | null>;
+  /** True while the interface is in Persian, right to left. */
+  isRTL(): boolean;
   trackProductEvent: typeof trackProductEvent;
   trackGameWord: typeof trackGameWord;
   trackTileRack: typeof trackTileRack;
@@ -59,7 +76,8 @@ export interface GameScreenDeps {
   translate(key: string, values?: Record<string, unknown>): string;
   /** The developer console's error line. */
   logError(message: string, error: unknown): void;
-  lessons: TurnLessons;
+  /** Stand-in lessons for tests; without it each lesson is read for its reading time. */
+  lessons?: TurnLessons;
 }
 
 /** Lessons that are read at once: the tutorial's coach draws them when it is built. */

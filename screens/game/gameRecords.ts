@@ -3,6 +3,7 @@ import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVari
 import { cellSetKey } from '../../game/cellKeys';
 import type { EngineTile, GameVariant } from '../../game/tiles';
 import { paramText } from '../../shell/routePaths';
+import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import type {
   BlockedCell,
   CellPos,
@@ -136,6 +137,22 @@ export type { BoostKind };
 export interface BoostUsage {
   used: BoostKind[];
   usedThisTurn: boolean;
+}
+
+/** What the tutorial's coach is told about the game, recomputed whenever a field changes. */
+export interface TutorialCrowdState {
+  acceptedWords: number;
+  isFirstMove: boolean;
+  opponentTurn: boolean;
+  submitting: boolean;
+  finished: 'complete' | 'ended' | null;
+  noMovesLeft: boolean;
+  turnLesson: TutorialTurnLesson | null;
+  canUseBoost: boolean;
+  usedBoosts: BoostKind[];
+  blockPicking: boolean;
+  remainingTiles: number;
+  scoreMoment: TutorialScoreMoment | null;
 }
 
 /** The phase of the word history and tile bag sheets. */

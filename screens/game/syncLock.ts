@@ -23,6 +23,8 @@ export interface SyncLockHold {
 export interface SyncLock {
   /** Waits while the lock is held, at most 6000 ms, then takes it. */
   acquire(): Promise<SyncLockHold>;
+  /** Takes the lock only when it is free; null while anyone holds it. */
+  tryAcquire(): SyncLockHold | null;
   /** True while anyone holds the lock. */
   isHeld(): boolean;
 }
@@ -31,21 +33,25 @@ export interface SyncLock {
 export function createSyncLock(): SyncLock {
   let holder: number | null = null;
   let lastToken = 0;
+  const take = (): SyncLockHold => {
+    lastToken += 1;
+    const token = lastToken;
+    holder = token;
+    return {
+      token,
+      holds: () => holder === token,
+      release: () => {
+        if (holder === token) holder = null;
+      },
+    };
+  };
   return {
     async acquire() {
       const deadline = now() + SYNC_LOCK_WAIT_MS;
       while (holder !== null && now() < deadline) await delay(SYNC_LOCK_STEP_MS);
-      lastToken += 1;
-      const token = lastToken;
-      holder = token;
-      return {
-        token,
-        holds: () => holder === token,
-        release: () => {
-          if (holder === token) holder = null;
-        },
-      };
+      return take();
     },
+    tryAcquire: () => (holder === null ? take() : null),
     isHeld: () => holder !== null,
   };
 }

@@ -1,9 +1,11 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
+import { TEST_PAGES_ENABLED } from '../../shell/routes';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
 import type { GameRouteParams } from './gameRecords';
+import { noteOpenGame } from './gameTestHooks';
 
 function createController(key: string): GameController {
   return new GameController(JSON.parse(key) as GameRouteParams, appGameScreenDeps({ canGoBack: () => router.canGoBack(), back: () => router.back() }));
@@ -31,7 +33,11 @@ export function useGameController(params: GameRouteParams, viewport: GameViewpor
 
   useEffect(() => {
     controller.mount();
-    return () => controller.unmount();
+    const forget = TEST_PAGES_ENABLED ? noteOpenGame(controller) : null;
+    return () => {
+      forget?.();
+      controller.unmount();
+    };
   }, [controller]);
 
   useFocusEffect(

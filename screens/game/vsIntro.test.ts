@@ -132,6 +132,20 @@ describe('the intro reading its profiles', () => {
     expect(profiles().opponent.record).toBeNull();
   });
 
+  it('keeps both sides as they were when the service answers with no record, even when the view applies the changes later', async () => {
+    let profiles: VsProfiles = initialVsProfiles({ username: 'reza', userId: 'u2' }, 'You');
+    const queued: (() => void)[] = [];
+    const empty = async () => undefined as unknown as LeaderboardRecord;
+    await loadVsProfiles(
+      { username: 'reza', userId: 'u2' },
+      { getCurrentUser: async () => null, myRecord: empty, playerRecord: empty, photoOf: () => null },
+      (side, change) => void queued.push(() => (profiles = { ...profiles, [side]: { ...profiles[side], ...change(profiles[side]) } })),
+      () => true,
+    );
+    expect(() => queued.forEach((run) => run())).not.toThrow();
+    expect([profiles.own.record, profiles.opponent.record, profiles.opponent.avatar]).toEqual([null, null, null]);
+  });
+
   it('an empty real name keeps the name it had', async () => {
     const { done, profiles } = rig({ getCurrentUser: async () => ({ ...USER, name: ' ', surname: '' }) });
     await done;

@@ -81,6 +81,10 @@ export function vsHalves(isRTL: boolean): { left: keyof VsProfiles; right: keyof
   return isRTL ? { left: 'opponent', right: 'own' } : { left: 'own', right: 'opponent' };
 }
 
+function isRecord(value: unknown): value is LeaderboardRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The sides before anything has been read. */
 export function initialVsProfiles(opponent: VsOpponent, youLabel: string): VsProfiles {
   return {
@@ -158,7 +162,7 @@ export async function loadVsProfiles(
   const mine = sources
     .myRecord()
     .then((record) => {
-      if (isCurrent()) apply('own', () => ({ record }));
+      if (isCurrent() && isRecord(record)) apply('own', () => ({ record }));
     })
     .catch(() => undefined);
   const userId = opponent.userId;
@@ -166,7 +170,10 @@ export async function loadVsProfiles(
     ? sources
         .playerRecord(userId)
         .then((record) => {
-          if (isCurrent()) apply('opponent', () => ({ record, avatar: typeof record.avatar === 'string' ? record.avatar : null }));
+          // The change runs later, inside the view's state update: read the answer now, and only a record.
+          if (!isCurrent() || !isRecord(record)) return;
+          const avatar = typeof record.avatar === 'string' ? record.avatar : null;
+          apply('opponent', () => ({ record, avatar }));
         })
         .catch(() => undefined)
     : Promise.resolve();
