@@ -64,9 +64,9 @@ const SIZES = [
 ] as const;
 
 describe('the composed game screen', () => {
-  it.each(SIZES.flatMap(([name, path, label]) => LOOKS.map(([language, mode]) => [name, path, label, language, mode] as const)))(
-    'draws a fresh %s game with its board, crowd strip and dealt rack (%s, %s, %s)',
-    async (name, path, label, language, mode) => {
+  it.each(SIZES.flatMap(([name, path, label]) => LOOKS.map(([language, mode]) => [name, language, mode, path, label] as const)))(
+    'draws a fresh %s game with its board, crowd strip and dealt rack (%s, %s)',
+    async (name, language, mode, path, label) => {
       const { page, errors } = await openGame(path, language, mode);
       expect(await page.getByTestId('game-board').getAttribute('aria-label')).toBe(label);
       // Seven dealt tiles, each with a letter or the blank's empty face.

@@ -175,7 +175,14 @@ describe('a whole local game in the browser', () => {
           await expect.poll(async () => (await read(page)).committed.length, { timeout: 10000 }).toBeGreaterThanOrEqual(before + move.tiles.length);
           const mine = (await read(page)).committed.filter((cell) => move.tiles.some((tile) => tile.row === cell.row && tile.col === cell.col));
           expect(mine.map((cell) => cell.by)).toEqual(move.tiles.map(() => 1));
-          if (plays === 1) await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-first-play.png` });
+          if (plays === 1) {
+            // The play's score shows on its badge over the shining word.
+            await page.getByTestId('score-badge').waitFor({ timeout: 5000 });
+            await expect.poll(() => page.getByTestId('score-badge').evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 3000 }).toBe(1);
+            expect(await page.getByTestId('score-badge').textContent()).toBe(`+${toPersianDigits(String(move.score))}`);
+            expect(await page.getByTestId('word-shine-box').count()).toBeGreaterThan(0);
+            await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-first-play.png` });
+          }
         }
         sawDrop = false;
         state = await waitForTurnOrResult(page, () => {
