@@ -1,8 +1,8 @@
 /**
  * Measures the opening of a local game in headless Chromium (a measurement, not a test), on
  * a fresh page each run, from navigation to "/game?format=mini&difficulty=easy":
- *   - until the loading overlay is gone and a rack tile follows a drag (aim: under 3 s; the
- *     overlay's own grace is 2 s);
+ *   - until the game screen is drawn, until the loading overlay is gone and until a rack tile
+ *     follows a drag (aim: under 3 s; the overlay's own grace is 2 s, and it lets touches through);
  *   - until the word list is ready: a tile dropped on the centre cell makes Play pressable.
  *
  *   npm run measure:game              builds the browser bundle first
@@ -12,7 +12,6 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
-import fa from '../platform/i18n/fa.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -24,15 +23,18 @@ const LIFT = 40;
 /** The page's clock, in ms since navigation. */
 const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
-/** One opening: the times to a draggable rack and to a pressable Play. */
-async function openOnce(page: Page, url: string): Promise<{ dragMs: number; dictionaryMs: number }> {
+/** Milliseconds from navigation until the page answers true, checked every frame. */
+async function until(page: Page, check: () => unknown): Promise<number> {
+  const handle = await page.waitForFunction(`(${check.toString()})() ? performance.now() : false`, undefined, { polling: 'raf', timeout: 30000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** One opening: the times to the drawn screen, to the overlay's end, to a draggable rack and to a pressable Play. */
+async function openOnce(page: Page, url: string): Promise<{ screenMs: number; overlayMs: number; dragMs: number; dictionaryMs: number }> {
   await page.goto(`${url}${PATH}`, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="game-loading"]') && document.querySelector('[data-testid="rack-tile-0"]') && document.querySelector('[data-testid="game-screen"]'),
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  );
-  // The first moment a pressed tile follows the pointer.
+  const screenMs = await until(page, () => document.querySelector('[data-testid="game-screen"]'));
+  await page.getByTestId('rack-tile-0').waitFor({ timeout: 30000 });
+  // The first moment a pressed tile follows the pointer; the overlay lets touches through.
   const tile = page.getByTestId('rack-tile-0');
   let dragMs = 0;
   for (;;) {
@@ -54,9 +56,11 @@ async function openOnce(page: Page, url: string): Promise<{ dragMs: number; dict
   const board = (await page.getByTestId('board').boundingBox())!;
   await page.mouse.move(board.x + board.width / 2, board.y + board.height / 2, { steps: 8 });
   await page.mouse.up();
-  const play = await page.getByRole('button', { name: fa.game.playWord, exact: true }).elementHandle();
+  const play = await page.getByTestId('rack-play').elementHandle();
   await page.waitForFunction((el) => el?.getAttribute('aria-disabled') !== 'true', play, { polling: 'raf', timeout: 30000 });
-  return { dragMs, dictionaryMs: await pageNow(page) };
+  const dictionaryMs = await pageNow(page);
+  const overlayMs = await until(page, () => !document.querySelector('[data-testid="game-loading"]'));
+  return { screenMs, overlayMs, dragMs, dictionaryMs };
 }
 
 async function main(): Promise<void> {
@@ -67,21 +71,30 @@ async function main(): Promise<void> {
   const { server, url } = await serve(OUT_DIR, 0);
   const browser = await launchBrowser();
   try {
+    const screen: number[] = [];
+    const overlay: number[] = [];
     const drag: number[] = [];
     const dictionary: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const { context } = await openContext(browser, { '@app_language': 'fa', 'zarvello:onboarding-done': '1' });
       const page = await context.newPage();
       const run = await openOnce(page, url);
+      screen.push(run.screenMs);
+      overlay.push(run.overlayMs);
       drag.push(run.dragMs);
       dictionary.push(run.dictionaryMs);
       await context.close();
     }
+    const summary = (runs: number[]) => ({ median: Math.round(median(runs)), runs: runs.map(Math.round) });
     const result = {
-      toDraggableRackMs: { median: Math.round(median(drag)), runs: drag.map(Math.round), aimMs: 3000 },
-      toDictionaryReadyMs: { median: Math.round(median(dictionary)), runs: dictionary.map(Math.round) },
+      toScreenMs: summary(screen),
+      toOverlayGoneMs: { ...summary(overlay), aimMs: 3000 },
+      toDraggableRackMs: { ...summary(drag), aimMs: 3000 },
+      toDictionaryReadyMs: summary(dictionary),
     };
-    console.log(`navigation → overlay gone and a rack tile dragging: median ${result.toDraggableRackMs.median} ms (${result.toDraggableRackMs.runs.join(', ')}; aim under 3000)`);
+    console.log(`navigation → game screen drawn: median ${result.toScreenMs.median} ms (${result.toScreenMs.runs.join(', ')})`);
+    console.log(`navigation → loading overlay gone (its 2 s grace and 420 ms fade): median ${result.toOverlayGoneMs.median} ms (${result.toOverlayGoneMs.runs.join(', ')}; aim under 3000)`);
+    console.log(`navigation → a rack tile dragging: median ${result.toDraggableRackMs.median} ms (${result.toDraggableRackMs.runs.join(', ')}; aim under 3000)`);
     console.log(`navigation → word list ready (Play pressable on a placed tile): median ${result.toDictionaryReadyMs.median} ms (${result.toDictionaryReadyMs.runs.join(', ')})`);
     mkdirSync('.tmp', { recursive: true });
     writeFileSync('.tmp/measure-game-open.json', JSON.stringify(result, null, 2));
