@@ -44,7 +44,7 @@ const ROUTES: Record<string, [string, string]> = {
 };
 
 /** Pages of the e2e build only; every other build sends the visitor home. */
-const E2E_ONLY = new Set(['e2e-probe', 'e2e-gallery', 'e2e-board', 'e2e-computer', 'e2e-header']);
+const E2E_ONLY = new Set(['e2e-probe', 'e2e-gallery', 'e2e-board', 'e2e-computer', 'e2e-header', 'e2e-rack']);
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
