@@ -2,15 +2,21 @@
 // the test build (393 x 852), a tile is dropped on the 15 board so that it zooms to 2, then
 // another tile is dragged for 2 s across the enlarged board and along its edges, panning
 // it. A performance trace of the drag gives the frame times (median, 95th percentile,
-// worst) and the dropped frames; the page's draw counters show what the logic side redrew.
+// worst) and the dropped frames, and the page's animation frames are timed beside it; the
+// page's draw counters show what the logic side redrew. The same path moved with no button
+// held first shows what the pointer's events alone cost. The drag's trace is written to
+// .tmp/drag-trace.json for the browser's performance panel. The pointer moves once every
+// 16 ms without waiting for each move's answer.
 // Aim: 60 frames per second (95th percentile at most 16.7 ms), nothing redrawn by the moves.
 // Use: npm run bench:drag (FRAMES_SKIP_BUILD=1 reuses the last test build).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/chromium';
+import { CPU_SLOWDOWN, line, measuredContext, traceFrames, withTestBuild, type FrameTrace } from './frames';
 
-const OUT_DIR = 'dist-e2e';
-const CPU_SLOWDOWN = 4;
 const DRAG_MS = 2000;
+const MOVE_EVERY_MS = 16;
+const TRACE_FILE = '.tmp/drag-trace.json';
 const FRAME_AIM_MS = 16.7;
 const WIDTH = 393;
 const HEIGHT = 852;
@@ -30,7 +36,11 @@ function percentile(sorted: number[], p: number): number {
 
 async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  // The protocol types the collected events as string maps; they are trace events.
+  const collect = (data: { value: unknown[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'].join(','),
@@ -39,11 +49,23 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
   await during();
   await cdp.send('Tracing.end');
   await done;
+  cdp.off('Tracing.dataCollected', collect);
   return events;
 }
 
+/** The part of the board's layout the drag path is drawn from. */
+interface BoardLayout {
+  boardX: number;
+  boardY: number;
+  baseCellSize: number;
+  dim: number;
+  zoomScale: number;
+  translateX: number;
+  translateY: number;
+}
+
 /** The centre of a cell on screen under the current zoom and pan. */
-function cellCentre(l: { boardX: number; boardY: number; baseCellSize: number; dim: number; zoomScale: number; translateX: number; translateY: number }, row: number, col: number) {
+function cellCentre(l: BoardLayout, row: number, col: number) {
   const half = (l.baseCellSize * l.dim) / 2;
   return { x: l.boardX + half + ((col + 0.5) * l.baseCellSize - half) * l.zoomScale + l.translateX, y: l.boardY + half + ((row + 0.5) * l.baseCellSize - half) * l.zoomScale + l.translateY };
 }
@@ -55,18 +77,52 @@ async function tileCentre(page: Page, index: number) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** What one run of pointer moves along a path left in the trace and in the page's animation frames. */
+interface MovesRun {
+  moves: number;
+  events: TraceEvent[];
+  animationFrames: FrameTrace;
+}
+
+/** Moves the pointer along `points` for DRAG_MS, one move a frame, with `buttons` held, under a trace. */
+async function movesAlong(cdp: CDPSession, page: Page, points: (t: number) => { x: number; y: number }, buttons: number): Promise<MovesRun> {
+  let moves = 0;
+  let animationFrames: FrameTrace | null = null;
+  const events = await trace(cdp, async () => {
+    const frames = traceFrames(page, DRAG_MS);
+    // Sent without waiting for each to be handled: a round trip per move would pace the
+    // pointer by the protocol, not by the page.
+    const began = Date.now();
+    const sent: Promise<unknown>[] = [];
+    while (Date.now() - began < DRAG_MS) {
+      const p = points(Date.now() - began);
+      sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: p.x, y: p.y, button: buttons ? 'left' : 'none', buttons }));
+      moves++;
+      await new Promise((resolve) => setTimeout(resolve, MOVE_EVERY_MS));
+    }
+    await Promise.all(sent);
+    animationFrames = await frames;
+  });
+  return { moves, events, animationFrames: animationFrames! };
+}
+
+/** Prints a run's frame figures from its trace and from the page's animation frames. */
+function report(label: string, run: MovesRun): { frames: number; p95: number } {
+  const frames = run.events.filter((e) => e.name === 'DrawFrame');
+  const stamps = frames.map((e) => e.ts / 1000).sort((a, b) => a - b);
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const dropped = run.events.filter((e) => e.name === 'DroppedFrame' || (e.name === 'PipelineReporter' && (e.args as { chrome_frame_reporter?: { state?: string } } | undefined)?.chrome_frame_reporter?.state === 'STATE_DROPPED')).length;
+  const p95 = percentile(sorted, 0.95);
+  console.log(`  ${label}`);
+  console.log(`    trace: ${frames.length} frames drawn, median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms, ${dropped} dropped`);
+  console.log(line('  animation frames', run.animationFrames, false));
+  return { frames: frames.length, p95 };
+}
+
 async function main(): Promise<void> {
-  // The build scripts are ES modules with top-level work of their own: load them as such.
-  const { exportBundle } = await import('../scripts/exportWeb.mjs');
-  const { serve } = await import('../scripts/serve.mjs');
-  if (process.env.FRAMES_SKIP_BUILD !== '1') await exportBundle({ platform: 'web', outDir: OUT_DIR, env: { EXPO_PUBLIC_E2E: '1' }, quiet: true });
-  const { server, url } = await serve(OUT_DIR, 0);
-  const browser = await launchBrowser();
-  let missed = false;
-  try {
-    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
-    // tsx names the functions handed to the page through a helper the page lacks.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    const context = await measuredContext(browser, { width: WIDTH, height: HEIGHT });
     await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } }));
     const page = await context.newPage();
     await page.goto(`${url}/e2e-rack`);
@@ -75,7 +131,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1200);
 
     // A first drop zooms the board to 2 about its centre.
-    let l = await lab<any>(page, 'layout');
+    let l = await lab<BoardLayout>(page, 'layout');
     const first = await tileCentre(page, 2);
     const centre = cellCentre(l, 7, 7);
     await page.mouse.move(first.x, first.y);
@@ -83,18 +139,20 @@ async function main(): Promise<void> {
     for (let s = 1; s <= 12; s++) await page.mouse.move(first.x + ((centre.x - first.x) * s) / 12, first.y + ((centre.y - first.y) * s) / 12);
     await page.mouse.up();
     await page.waitForTimeout(800);
-    l = await lab<any>(page, 'layout');
+    l = await lab<BoardLayout>(page, 'layout');
     if (l.zoomScale !== 2) throw new Error(`the board did not zoom: ${JSON.stringify(l)}`);
 
+    // Slowed through the session that also records the trace.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(800);
+    console.log(`tile drag on the zoomed 15 board, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${DRAG_MS / 1000} s runs, a pointer move every ${MOVE_EVERY_MS} ms`);
 
     const side = l.baseCellSize * l.dim;
     const start = await tileCentre(page, 4);
     // A path over the enlarged board: up to it, along its left edge, across, along its right edge.
     const points = (t: number) => {
-      const k = t / DRAG_MS;
+      const k = Math.min(1, t / DRAG_MS);
       const left = l.boardX + 14;
       const right = l.boardX + side - 14;
       const top = l.boardY + 40;
@@ -104,49 +162,36 @@ async function main(): Promise<void> {
       if (k < 0.7) return { x: left + (right - left) * ((k - 0.45) / 0.25), y: top };
       return { x: right, y: top + (bottom - top) * ((k - 0.7) / 0.3) };
     };
+    // The same path with no button held: what the pointer's events cost the page alone.
+    const hover = await movesAlong(cdp, page, points, 0);
+    report(`pointer moves alone along the path (no aim), ${hover.moves} moves`, hover);
+
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(start.x, start.y - 4);
     await page.waitForTimeout(50);
     await lab(page, 'resetRenderCounts');
-    const before = await lab<any>(page, 'layout');
-    let moves = 0;
-    const events = await trace(cdp, async () => {
-      const began = Date.now();
-      while (Date.now() - began < DRAG_MS) {
-        const p = points(Date.now() - began);
-        await page.mouse.move(p.x, p.y);
-        moves++;
-      }
-    });
+    const before = await lab<BoardLayout>(page, 'layout');
+    const drag = await movesAlong(cdp, page, points, 1);
     const counts = await lab<Record<string, number>>(page, 'renderCounts');
-    const after = await lab<any>(page, 'layout');
+    const after = await lab<BoardLayout>(page, 'layout');
+    // The page's mouse still holds the press it began with: let it go where the pointer is.
+    const last = points(DRAG_MS);
+    await page.mouse.move(last.x, last.y);
     await page.mouse.up();
 
-    const frames = events.filter((e) => e.name === 'DrawFrame');
-    const stamps = frames.map((e) => e.ts / 1000).sort((a, b) => a - b);
-    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-    const sorted = [...gaps].sort((a, b) => a - b);
-    const dropped = events.filter((e) => e.name === 'DroppedFrame' || (e.name === 'PipelineReporter' && (e.args as any)?.chrome_frame_reporter?.state === 'STATE_DROPPED')).length;
-    const longFrames = gaps.filter((g) => g > FRAME_AIM_MS * 1.5).length;
-    const p95 = percentile(sorted, 0.95);
-    console.log(`tile drag on the zoomed 15 board, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${DRAG_MS / 1000} s, ${moves} pointer moves`);
-    console.log(`  frames drawn        ${gaps.length + 1}`);
-    console.log(`  frame time median   ${percentile(sorted, 0.5).toFixed(1)} ms`);
-    console.log(`  frame time p95      ${p95.toFixed(1)} ms`);
-    console.log(`  worst frame         ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms`);
-    console.log(`  dropped frames      ${dropped} (trace), ${longFrames} gaps over ${(FRAME_AIM_MS * 1.5).toFixed(1)} ms`);
-    console.log(`  board panned by     ${(after.translateX - before.translateX).toFixed(1)}, ${(after.translateY - before.translateY).toFixed(1)}`);
-    console.log(`  logic-side redraws  ${JSON.stringify(counts)}`);
+    // The whole trace, for a look in the browser's performance panel.
+    mkdirSync(dirname(TRACE_FILE), { recursive: true });
+    writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: drag.events }));
+
+    const figures = report(`tile drag, ${drag.moves} moves`, drag);
+    console.log(`    board panned by     ${(after.translateX - before.translateX).toFixed(1)}, ${(after.translateY - before.translateY).toFixed(1)}`);
+    console.log(`    logic-side redraws  ${JSON.stringify(counts)}`);
+    console.log(`    trace written to    ${TRACE_FILE}`);
     const redrawn = Object.entries(counts).filter(([name, n]) => ['TileRack', 'TileSlot', 'RackSnapshot', 'Board'].includes(name) && n > 0);
-    missed = p95 > FRAME_AIM_MS || redrawn.length > 0;
-    console.log(missed ? '\nthe drag missed the aim' : '\nthe drag met the aim');
     await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  if (missed) process.exitCode = 1;
+    return figures.frames < 2 || figures.p95 > FRAME_AIM_MS || redrawn.length > 0 ? 1 : 0;
+  });
 }
 
 void main();

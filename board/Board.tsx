@@ -31,6 +31,7 @@ import {
   toggleZoomTarget,
   type LayoutInputs,
 } from './boardZoom';
+import { FACE_LAYER } from '../ui/candyPress';
 import { CandyBoardFrame } from './CandyBoardFrame';
 import { BOARD_FRAME_RIM, getBoardFrame } from './layout';
 import { noteRender } from './renderCounts';
@@ -122,7 +123,7 @@ function DropHighlight({ cell, cellSize, fill, border }: { cell: ValueHolder<Cel
     if (!at) return { opacity: 0, transform: [{ translateX: 0 }, { translateY: 0 }] };
     return { opacity: 1, transform: [{ translateX: at.col * cellSize }, { translateY: at.row * cellSize }] };
   }, [cellSize]);
-  return <Animated.View pointerEvents="none" style={[styles.highlight, { width: cellSize, height: cellSize, backgroundColor: fill, borderColor: border }, style]} testID="board-highlight" />;
+  return <Animated.View pointerEvents="none" style={[styles.highlight, FACE_LAYER, { width: cellSize, height: cellSize, backgroundColor: fill, borderColor: border }, style]} testID="board-highlight" />;
 }
 
 /** The handle over a grid holder, the layout inputs and the view's shared values. */

@@ -113,7 +113,7 @@ describe('the game screen in a browser', () => {
     // The player's 14 less the rack's 6, against the computer's 9 less its 7.
     await page.getByText(table.gameOver.youWin).waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/game-over-${language}-${theme}.png` });
-    await page.getByRole('button', { name: table.common.close }).click();
+    await page.getByTestId('game-over-sheet').getByRole('button', { name: table.common.close }).click();
     await page.getByTestId('game-over-sheet').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();

@@ -40,6 +40,8 @@ interface Picture {
 }
 
 const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
+// The step pictures double as the game-over emblems, drawn up to 104 points across.
+const STEP_ART_SIDE = 104;
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -52,9 +54,9 @@ const ART: readonly Picture[] = [
   { name: 'boost-best-word', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'boost-words', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
-  { name: 'step-star-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
-  { name: 'step-connect-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
-  { name: 'step-trophy-v1', width: 56, height: 56, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-star-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-connect-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  { name: 'step-trophy-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),

@@ -192,6 +192,8 @@ describe('saveMyAvatar', () => {
     service.route('POST', '/api/auth/avatar', { status: 500, json: { message: 'down' } });
     const { saveMyAvatar } = await import('./myAvatar');
     await expect(saveMyAvatar(chosen)).resolves.toMatchObject({ userId: 'u-1', avatar: serializeAvatar(chosen) });
+    // The upload travels over a real socket: wait for it rather than for a count of turns.
+    await vi.waitFor(() => expect(service.requests.some((r) => r.path === '/api/auth/avatar')).toBe(true));
     await settle();
     const sent = service.requests.filter((r) => r.path === '/api/auth/avatar');
     expect(sent.map((r) => [r.headers.authorization, r.json])).toEqual([['Bearer token-1', { avatar: serializeAvatar(chosen) }]]);

@@ -72,6 +72,8 @@ describe('the moderation notice host', () => {
     vi.advanceTimersByTime(30000);
     lifecycle.set('background');
     lifecycle.set('active');
+    // The fetches travel over a real socket: wait for them rather than for a count of turns.
+    await vi.waitFor(() => expect(fetches()).toBe(2));
     await settle();
     vi.advanceTimersByTime(10000);
     lifecycle.set('background');
@@ -79,8 +81,7 @@ describe('the moderation notice host', () => {
     await settle();
     expect(fetches()).toBe(2);
     notices.checkModerationNotices();
-    await settle();
-    expect(fetches()).toBe(3);
+    await vi.waitFor(() => expect(fetches()).toBe(3));
   });
 
   it('shows three notices one after another, each 380 ms after the last was closed, acknowledging each', async () => {

@@ -87,7 +87,8 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
   await redraw();
   expect(screen.getByText(table.gameOver.youLose)).toBeTruthy();
   expect(screen.getByTestId('game-over-sheet')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: table.common.close }));
+  // The sheet's own close button; its scrim carries the same label.
+  fireEvent.press(screen.getAllByRole('button', { name: table.common.close }).find((button) => button.props.testID !== 'game-over-sheet-scrim')!);
   await redraw();
   expect(screen.queryByTestId('game-over-sheet')).toBeNull();
   controller.showResult();

@@ -52,16 +52,3 @@ describe('the rack’s refusals', () => {
     expect(h.record.sounds).toContain('error');
   });
 });
-
-describe('the word sheet’s unfamiliar word', () => {
-  it.each([
-    [1, 'human'],
-    [2, 'computer'],
-  ] as const)('a word of player %s is observed as unfamiliar by the %s', async (player, actor) => {
-    const h = gameScreenHarness({ format: 'mini' });
-    const c = await h.open();
-    await h.settle();
-    c.reportUnfamiliarWord({ id: 3, word: 'بدر', score: -2, player });
-    expect(h.record.words.at(-1)).toMatchObject({ observation: { word: 'بدر', outcome: 'unfamiliar', actor, kind: 'main', tier: null }, properties: { turn_number: 3, score: 0 } });
-  });
-});

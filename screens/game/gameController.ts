@@ -774,6 +774,12 @@ export class GameController {
 
   closeWordsSheet = (): void => this.closeSheet('wordsSheet', 'wordsClose');
 
+  /** The player reports a played word as unfamiliar: observed as the main word of that move, by its side. */
+  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
+    this.trackWords([{ word: entry.word, score: entry.score }], actor, entry.id, 'unfamiliar');
+  };
+
   openBagSheet = (): void => {
     this.deps.playSound('sheet');
     this.timers.stop('bagClose');
@@ -873,17 +879,6 @@ export class GameController {
       else this.trackGameEvent('word_submit_failed', { error_code: 'validation_failed' });
     }
     this.showErrorWithSound(message);
-  };
-
-  /** The word sheet's report of a word the player does not know: one observation of the word. */
-  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
-    const visit = this.s.visit;
-    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
-    this.deps.trackGameWord(
-      { word: entry.word, outcome: 'unfamiliar', actor, kind: 'main', tier: null },
-      { game_id: visit.id, game_mode: visit.mode, turn_number: entry.id, score: Math.max(0, entry.score) },
-      this.isTutorial,
-    );
   };
 
   // --- analytics -------------------------------------------------------------------------

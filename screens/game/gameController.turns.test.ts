@@ -136,6 +136,25 @@ describe('the computer’s turn', () => {
     expect(h.record.haptics.filter((call) => call === 'notification success')).toHaveLength(1);
   });
 
+  it('observes a reported word as unfamiliar, by the side that played it, with its move as the turn', async () => {
+    const { h, c, engine } = await miniGame();
+    engine.aiRack = tiles(D, R, M, L, N, S, A);
+    h.queueAiMoves(aiPlay([{ rackIndex: 0, row: 4, col: 4, letter: D }, { rackIndex: 1, row: 5, col: 4, letter: R }], D + R, 5));
+    void c.passTurn();
+    await h.advance(AI_TURN_MS);
+    c.onDropAnimationDone();
+    await h.settle();
+    const [played] = c.getState().wordHistoryEntries;
+    h.record.words.length = 0;
+    c.reportUnfamiliarWord(played);
+    c.reportUnfamiliarWord({ ...played, player: 1, score: -4 });
+    expect(h.record.words).toEqual([
+      { observation: { word: D + R, outcome: 'unfamiliar', actor: 'computer', kind: 'main', tier: null }, properties: expect.objectContaining({ turn_number: played.id, score: 5 }) },
+      { observation: expect.objectContaining({ outcome: 'unfamiliar', actor: 'human' }), properties: expect.objectContaining({ turn_number: played.id, score: 0 }) },
+    ]);
+    expect(h.record.words[0].properties).toMatchObject({ game_id: expect.any(String), game_mode: expect.any(String) });
+  });
+
   it('turns a swap into a pass when fewer than 7 tiles are in the bag', async () => {
     const { h, c, engine } = await miniGame();
     engine.bag.splice(6);

@@ -1,0 +1,55 @@
+// Frame rate of the game-over sheet's entrance in Chromium with the CPU slowed four
+// times, on the test build's game-over page (390 x 844): a win puts the sheet up with its
+// spring, the keepsake tiles dropping in, and the 90 confetti pieces of its burst; a loss
+// shows the same entrance with its reward rows and no confetti. Each is traced for 3 s
+// from the click. The aim is 60 frames per second with no frame over 33 ms.
+// Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
+import type { Page } from 'playwright-core';
+import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+
+const TRACE_MS = 3000;
+const WARM_UP_MS = 1000;
+
+async function putUp(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`gameover-page-${id}`).getByRole('button').click();
+}
+
+async function takeDown(page: Page): Promise<void> {
+  await page.getByTestId('game-over-sheet').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('game-over-sheet').waitFor({ state: 'detached' });
+}
+
+async function main(): Promise<void> {
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    let missed = 0;
+    console.log(`game-over sheet, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${TRACE_MS / 1000} s traces`);
+    const context = await measuredContext(browser, { width: 390, height: 844 });
+    const page = await context.newPage();
+    // The page opens in English so that the close button's name is known here.
+    await page.goto(`${url}/e2e-probe`);
+    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await page.evaluate(async () => {
+      const seams = (globalThis as unknown as { __seams: { kv: { setItem(k: string, v: string): Promise<void> } } }).__seams;
+      await seams.kv.setItem('@app_language', 'en');
+    });
+    await page.goto(`${url}/e2e-gameover`);
+    await page.getByTestId('gameover-page').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    await slowDown(context, page);
+    await page.waitForTimeout(WARM_UP_MS);
+    for (const [label, id] of [
+      ['win entrance with 90 confetti pieces', 'win'],
+      ['loss entrance with reward rows', 'loss'],
+    ] as const) {
+      const [trace] = await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
+      console.log(line(label, trace, true));
+      if (!meets(trace)) missed++;
+      await takeDown(page);
+      await page.waitForTimeout(WARM_UP_MS);
+    }
+    await context.close();
+    return missed;
+  });
+}
+
+void main();
