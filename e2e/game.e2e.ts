@@ -57,10 +57,9 @@ async function readGame(page: Page) {
     const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;
     return {
       board: document.querySelector('[data-testid="game-board"]')?.getAttribute('aria-label') ?? null,
-      // The committed tiles, not the layer that holds them.
       tiles: [...document.querySelectorAll('[data-testid^="committed-"]')]
-        .map((el) => el.getAttribute('data-testid'))
-        .filter((id) => id !== 'committed-plates')
+        .map((el) => el.getAttribute('data-testid') ?? '')
+        .filter((id) => /^committed-\d+-\d+$/.test(id))
         .sort(),
       scores: [text('seat-1-score'), text('seat-2-score')],
       clock: document.querySelector('[data-testid="turn-clock"]')?.getAttribute('aria-label') ?? null,

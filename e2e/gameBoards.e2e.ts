@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { TUTORIAL_RACK_LETTERS } from '../game/engine';
 import { savedGameRecord } from '../test/savedGameFixture';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import en from '../platform/i18n/en';
+import fa from '../platform/i18n/fa';
+import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
 
 // The composed game screen on every board size, in both languages and both themes: a fresh
 // mini, medium and standard game, and the 15 board of a stored classic game, each with its
@@ -64,9 +66,9 @@ const SIZES = [
 ] as const;
 
 describe('the composed game screen', () => {
-  it.each(SIZES.flatMap(([name, path, label]) => LOOKS.map(([language, mode]) => [name, path, label, language, mode] as const)))(
-    'draws a fresh %s game with its board, crowd strip and dealt rack (%s, %s, %s)',
-    async (name, path, label, language, mode) => {
+  it.each(SIZES.flatMap(([name, path, label]) => LOOKS.map(([language, mode]) => [name, language, mode, path, label] as const)))(
+    'draws a fresh %s game with its board, crowd strip and dealt rack (%s, %s)',
+    async (name, language, mode, path, label) => {
       const { page, errors } = await openGame(path, language, mode);
       expect(await page.getByTestId('game-board').getAttribute('aria-label')).toBe(label);
       // Seven dealt tiles, each with a letter or the blank's empty face.
@@ -85,6 +87,24 @@ describe('the composed game screen', () => {
     for (const cell of save.committedCells) await page.getByTestId(`plate-${cell.row}-${cell.col}`).waitFor();
     await settle(page);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/screen-classic-${language}-${mode}.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(LOOKS)('opens the game menu from the header, and from its resign row the confirmation (%s, %s)', async (language, mode) => {
+    const t = { fa, en }[language];
+    const { page, errors } = await openGame('/game?format=medium&difficulty=easy', language, mode);
+    await page.getByRole('button', { name: t.game.menu, exact: true }).click();
+    await waitForStill(page, 'game-menu');
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/screen-menu-${language}-${mode}.png` });
+    await page.getByRole('button', { name: t.game.resign, exact: true }).click();
+    await waitForStill(page, 'resign-confirm');
+    await page.getByTestId('game-menu').waitFor({ state: 'detached' });
+    await settle(page);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/screen-resign-${language}-${mode}.png` });
+    await page.getByRole('button', { name: t.common.cancel, exact: true }).click();
+    await page.getByTestId('resign-confirm').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,7 +5,7 @@ import { toPersianDigits } from '../platform/digits';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../screens/game/gameTestHooks';
-import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
+import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
 
 // The main road of the app: a local mini game against the easy computer, played to its end
 // on the packaged word list with the mouse only. The game is seeded through the probe page
@@ -119,6 +119,25 @@ async function waitForTurnOrResult(page: Page, onDrop: () => void): Promise<Game
   }
 }
 
+/** Opens a seeded mini game in a look and waits for its dealt rack. */
+async function openMiniGame(language: Language, mode: Mode) {
+  const opened = await openProbe(language, mode);
+  await openSeededGame(opened.page, '/game?format=mini&difficulty=easy', SEED);
+  await opened.page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await opened.page.getByTestId('rack-tile-0').waitFor({ timeout: 15000 });
+  await opened.page.evaluate(() => document.fonts.ready);
+  return opened;
+}
+
+/** Waits for the first play's badge to stand at full opacity with the play's score. */
+async function expectScoreBadge(page: Page, score: number, language: Language): Promise<void> {
+  const badge = page.getByTestId('score-badge');
+  await badge.waitFor({ timeout: 5000 });
+  await expect.poll(() => badge.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 3000 }).toBe(1);
+  expect(await badge.textContent()).toBe(`+${language === 'fa' ? toPersianDigits(String(score)) : String(score)}`);
+  expect(await page.getByTestId('word-shine-box').count()).toBeGreaterThan(0);
+}
+
 /** Makes one hinted move by hand. */
 async function playMove(page: Page, move: HintedMove, frame: GameRead['frame'], language: Language): Promise<void> {
   const t = TABLES[language];
@@ -152,11 +171,7 @@ describe('a whole local game in the browser', () => {
     'plays a seeded mini game against the easy computer to its end with the mouse, and shows the engine’s result',
     async () => {
       const language: Language = 'fa';
-      const { context, page, errors } = await openProbe(language, 'light');
-      await openSeededGame(page, '/game?format=mini&difficulty=easy', SEED);
-      await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId('rack-tile-0').waitFor({ timeout: 15000 });
-      await page.evaluate(() => document.fonts.ready);
+      const { context, page, errors } = await openMiniGame(language, 'light');
 
       let drops = 0;
       let sawDrop = false;
@@ -175,7 +190,11 @@ describe('a whole local game in the browser', () => {
           await expect.poll(async () => (await read(page)).committed.length, { timeout: 10000 }).toBeGreaterThanOrEqual(before + move.tiles.length);
           const mine = (await read(page)).committed.filter((cell) => move.tiles.some((tile) => tile.row === cell.row && tile.col === cell.col));
           expect(mine.map((cell) => cell.by)).toEqual(move.tiles.map(() => 1));
-          if (plays === 1) await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-first-play.png` });
+          if (plays === 1) {
+            // The play's score shows on its badge over the shining word.
+            await expectScoreBadge(page, move.score, language);
+            await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-first-play.png` });
+          }
         }
         sawDrop = false;
         state = await waitForTurnOrResult(page, () => {
@@ -202,4 +221,20 @@ describe('a whole local game in the browser', () => {
     },
     600000,
   );
+
+  it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
+    const { context, page, errors } = await openMiniGame(language, mode);
+    const state = await read(page);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    await expectScoreBadge(page, move.score, language);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-play-${language}-${mode}.png` });
+    await expect.poll(async () => (await read(page)).dropping, { timeout: 20000 }).toBe(true);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-drop-${language}-${mode}.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropTimeline } from '../../board/moveAnimations';
 import { kvTest } from '../../native/kv.node';
+import * as audio from '../../platform/audio';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
 import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/gameScreenDeps';
@@ -119,5 +120,35 @@ it('lets the computer’s tiles fall in over the board and commits them once the
   expect(screen.getByTestId('committed-4-4')).toBeTruthy();
   expect(screen.getByTestId('plate-4-4')).toBeTruthy();
   expect(controller.getState().currentPlayer).toBe(1);
+  controller.unmount();
+});
+
+it('holds the game music while a loaded game runs past its grace, and gives it back at the result', async () => {
+  const released = jest.fn();
+  const music = jest.spyOn(audio, 'mountGameMusic').mockReturnValue(released);
+  const { controller, redraw } = await drawGame({ format: 'mini' });
+  expect(music).not.toHaveBeenCalled();
+  await redraw(2000);
+  expect(music).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('tile-rack')).toBeTruthy();
+  await act(async () => {
+    await controller.finishLocalGame('resign', 1);
+  });
+  await redraw();
+  expect(released).toHaveBeenCalledTimes(1);
+  expect(music).toHaveBeenCalledTimes(1);
+  music.mockRestore();
+  controller.unmount();
+});
+
+it('opens the game menu from the header and the resign confirmation from its row once the menu has slid away', async () => {
+  const { controller, redraw } = await drawGame({ format: 'mini' });
+  await redraw(2000);
+  fireEvent.press(screen.getByRole('button', { name: table.game.menu }));
+  await redraw();
+  fireEvent.press(screen.getByRole('button', { name: table.game.resign }));
+  await redraw(320);
+  expect(controller.getState()).toMatchObject({ menuVisible: false, resignConfirmVisible: true });
+  expect(screen.getByRole('button', { name: table.game.resignConfirmCta })).toBeTruthy();
   controller.unmount();
 });

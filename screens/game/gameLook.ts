@@ -1,5 +1,5 @@
-// Sizes of the game screen's provisional drawing: its stand-in header, sheets, cards and
-// board. Colours come from the theme.
+// Sizes of the game screen's stand-in sheets and cards, and its background. Colours come
+// from the theme.
 
 /** Space steps. */
 export const SPACE = Object.freeze({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24 });
@@ -20,12 +20,6 @@ export const SHEET_MAX_WIDTH = 420;
 export const FAILURE_CARD_MAX_WIDTH = 320;
 /** The scrim under the stand-in sheets. */
 export const SCRIM = 'rgba(0,0,0,0.5)';
-/** The tiles' points size against their cell, and the letter's. */
-export const TILE_POINTS_RATIO = 0.26;
-export const TILE_LETTER_RATIO = 0.56;
-/** The committed tile's inset and corner radius against its cell. */
-export const TILE_INSET_RATIO = 0.035;
-export const TILE_RADIUS_RATIO = 0.17;
 /** The background gradient of the game screen, top to bottom. */
 export const BACKGROUND_GRADIENT = Object.freeze({
   light: ['#EDDCFF', '#C5A0E5', '#B586DF'] as const,
