@@ -1128,6 +1128,17 @@ export class GameController {
 
   closeWordsSheet = (): void => this.closeSheet('wordsSheet', 'wordsClose');
 
+  /** The word sheet's report of a word the player does not know: one observation of the word. */
+  reportUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    const visit = this.s.visit;
+    const actor: WordActor = entry.player === 1 ? 'human' : this.identity.isOnline ? 'online_opponent' : 'computer';
+    this.deps.trackGameWord(
+      { word: entry.word, outcome: 'unfamiliar', actor, kind: 'main', tier: null },
+      { game_id: visit.id, game_mode: visit.mode, turn_number: entry.id, score: Math.max(0, entry.score) },
+      this.isTutorial,
+    );
+  };
+
   openBagSheet = (): void => {
     this.deps.playSound('sheet');
     this.timers.stop('bagClose');
