@@ -1,15 +1,14 @@
 // Frame rate of the candy controls in Chromium with the CPU slowed four times: a phone
 // screen of the test build with every loader running and thirty shined buttons, idle and
 // while buttons are being pressed, then the whole control gallery laid out on one very
-// tall screen for comparison. Frames are timed by the page's own animation-frame
-// callbacks over 3 s; the aim is 60 per second with no frame over 33 ms.
+// tall screen for comparison, then the bottom sheet's opening and the toast's slide on
+// the overlay gallery. Frames are timed by the page's own animation-frame callbacks
+// (over 3 s, or over each motion from its first move in view to its last); the aim is
+// 60 per second with no frame over 33 ms.
 // Use: npm run bench:frames (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/chromium';
-import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from './frameTrace';
+import { line, measuredContext, meets, slowDown, traceFrames, withTestBuild, CPU_SLOWDOWN, LONGEST_FRAME_MS, type FrameTrace } from './frames';
 
-const OUT_DIR = 'dist-e2e';
-const CPU_SLOWDOWN = 4;
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1500;
 
@@ -39,32 +38,91 @@ async function keepPressing(page: Page, targets: { x: number; y: number }[], ms:
   return presses;
 }
 
-function meets(trace: FrameTrace): boolean {
-  return trace.overAim === 0 && trace.fps >= 58;
+/** The frames of one motion, and how long after the click it began to move. */
+interface MotionTrace {
+  gaps: number[];
+  startMs: number;
 }
 
-function line(label: string, trace: FrameTrace, aim: boolean): string {
-  const met = aim ? (meets(trace) ? 'ok' : 'MISSED') : '(no aim)';
-  return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  ${met}`;
+/**
+ * Follows an element's top edge frame by frame for `ms` after the click that `start`
+ * makes: the frames from its first move in view to its last are the motion's; the
+ * time before the first move is the mount (a new window and its content laid out).
+ */
+async function traceMotion(page: Page, testId: string, ms: number, start: () => Promise<void>): Promise<MotionTrace> {
+  const tracing = page.evaluate(
+    ([id, duration]) =>
+      new Promise<{ t: number; y: number | null }[]>((resolve) => {
+        const samples: { t: number; y: number | null }[] = [];
+        const tick = (t: number) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          samples.push({ t, y: el ? Math.round(el.getBoundingClientRect().y) : null });
+          if (t - samples[0].t < duration) requestAnimationFrame(tick);
+          else resolve(samples);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [testId, ms] as const,
+  );
+  await page.waitForTimeout(40);
+  const clickedAt = await page.evaluate(() => performance.now());
+  await start();
+  const samples = await tracing;
+  const viewport = page.viewportSize()?.height ?? Infinity;
+  // A step made wholly below the window (the sheet taking its measured height) is not yet seen.
+  const moved = (a: number | null, b: number | null) => a !== null && b !== null && a !== b && Math.min(a, b) < viewport;
+  const moves = samples.flatMap((s, i) => (i > 0 && moved(samples[i - 1].y, s.y) ? [i] : []));
+  if (moves.length === 0) return { gaps: [], startMs: NaN };
+  const first = moves[0] - 1;
+  const last = moves[moves.length - 1];
+  const gaps = samples.slice(first + 1, last + 1).map((s, i) => s.t - samples[first + i].t);
+  return { gaps, startMs: samples[first].t - clickedAt };
+}
+
+function motionStats(runs: readonly MotionTrace[]): FrameTrace & { startMs: number } {
+  const gaps = runs.flatMap((r) => r.gaps);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const span = gaps.reduce((sum, g) => sum + g, 0);
+  const starts = runs.map((r) => r.startMs).sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    fps: span > 0 ? (gaps.length / span) * 1000 : 0,
+    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
+    longestMs: sorted[sorted.length - 1] ?? 0,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
+    longAt: [],
+    startMs: starts[Math.floor(starts.length / 2)] ?? NaN,
+  };
+}
+
+const OVERLAY_ROUNDS = 5;
+// A toast stays 4.5 s and slides out in 0.22 s before the next one can slide in again.
+const TOAST_GONE_MS = 4900;
+
+/** Traces the sheet's opening and the toast's slide, each from the click that starts it. */
+async function traceOverlays(page: Page) {
+  const sheet: MotionTrace[] = [];
+  const toast: MotionTrace[] = [];
+  for (let round = 0; round < OVERLAY_ROUNDS; round++) {
+    sheet.push(await traceMotion(page, 'game-bottom-sheet', 900, () => page.getByTestId('open-sheet').click()));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('game-bottom-sheet').waitFor({ state: 'detached' });
+    toast.push(await traceMotion(page, 'game-toast', 700, () => page.getByTestId('post-toast').click()));
+    await page.waitForTimeout(TOAST_GONE_MS);
+  }
+  return { sheet: motionStats(sheet), toast: motionStats(toast) };
 }
 
 async function main(): Promise<void> {
-  // The build scripts are ES modules with top-level work of their own: load them as such.
-  const { exportBundle } = await import('../scripts/exportWeb.mjs');
-  const { serve } = await import('../scripts/serve.mjs');
-  if (process.env.FRAMES_SKIP_BUILD !== '1') await exportBundle({ platform: 'web', outDir: OUT_DIR, env: { EXPO_PUBLIC_E2E: '1' }, quiet: true });
-  const { server, url } = await serve(OUT_DIR, 0);
-  const browser = await launchBrowser();
-  let missed = 0;
-  try {
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    let missed = 0;
     console.log(`control gallery, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${TRACE_MS / 1000} s traces`);
     for (const [label, path, viewport, aim] of [
       ['dense phone screen (390 x 844)', '/e2e-gallery?view=frames', { width: 390, height: 844 }, true],
       ['whole gallery on one 390 x 5600 screen', '/e2e-gallery', { width: 390, height: 5600 }, false],
     ] as const) {
-      const context = await browser.newContext({ viewport });
-      // tsx names the functions handed to the page through a helper the page lacks.
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const context = await measuredContext(browser, viewport);
       const page = await context.newPage();
       await page.goto(`${url}${path}`);
       await page.getByTestId(path.includes('frames') ? 'frames-board' : 'control-gallery').waitFor({ timeout: 30000 });
@@ -79,8 +137,7 @@ async function main(): Promise<void> {
           loaders: [...document.querySelectorAll('[role="progressbar"]')].filter(inView).length,
         };
       });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowDown(context, page);
       await page.waitForTimeout(WARM_UP_MS);
       console.log(`\n${label}: ${shown.shined} shined surfaces and ${shown.loaders} loaders in view`);
       const idle = await traceFrames(page, TRACE_MS);
@@ -91,12 +148,21 @@ async function main(): Promise<void> {
       if (aim) for (const trace of [idle, pressing]) if (!meets(trace)) missed++;
       await context.close();
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  console.log(missed ? `\n${missed} trace(s) missed the aim` : '\nevery trace met the aim');
-  if (missed) process.exitCode = 1;
+    const context = await measuredContext(browser, { width: 390, height: 844 });
+    const page = await context.newPage();
+    await page.goto(`${url}/e2e-gallery?view=overlays`);
+    await page.getByTestId('overlay-gallery').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    await slowDown(context, page);
+    await page.waitForTimeout(WARM_UP_MS);
+    console.log(`\noverlay gallery (390 x 844): ${OVERLAY_ROUNDS} rounds, each motion from its first move to its last`);
+    const { sheet, toast } = await traceOverlays(page);
+    console.log(`${line('sheet opening (320 ms)', sheet, true)}  first move ${sheet.startMs.toFixed(0)} ms after the click`);
+    console.log(`${line('toast sliding in (220 ms)', toast, true)}  first move ${toast.startMs.toFixed(0)} ms after the click`);
+    for (const trace of [sheet, toast]) if (!meets(trace)) missed++;
+    await context.close();
+    return missed;
+  });
 }
 
 void main();

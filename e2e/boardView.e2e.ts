@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BoardLayout } from '../board/boardLayout';
-import { browserForFile, openProbePage, SCREENSHOT_DIR } from './browser';
+import { browserForFile, openProbePage, SCREENSHOT_DIR, waitForStill } from './browser';
 
 // The board page of the test build: the four board sizes in both colour modes and both
 // languages, committed tiles of both sides in every built-in theme and in a patterned
@@ -261,6 +261,8 @@ describe.each([
       await page.getByRole('button', { name: 'blank-sheet' }).click();
       const marked = page.getByRole('button', { name: 'ژ', exact: true });
       await marked.waitFor();
+      // The sheet slides up: its letters are measured once it stands still.
+      await waitForStill(page, 'game-bottom-sheet');
       expect(await marked.getAttribute('aria-selected')).toBe('true');
       expect(await page.getByRole('button', { name: 'ب', exact: true }).getAttribute('aria-selected')).not.toBe('true');
       // The first letter opens the first row at the right in Persian and at the left in English.

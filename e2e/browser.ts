@@ -63,3 +63,61 @@ export function probePageForFile(query: Record<string, string> = {}): { readonly
     },
   };
 }
+
+/** Every screen is seen in both languages, each in both themes. */
+export const LOOKS = [
+  ['fa', 'light'],
+  ['fa', 'dark'],
+  ['en', 'light'],
+  ['en', 'dark'],
+] as const;
+
+/** How `openInLook` opens a page. */
+export interface LookOptions {
+  language: 'fa' | 'en';
+  theme: 'light' | 'dark';
+  /** The test build's path, e.g. "/e2e-gallery". */
+  path: string;
+  /** The test id that tells the page is up. */
+  readyTestId: string;
+  viewport: { width: number; height: number };
+  /** Runs on the new context before any page opens (request routing). */
+  arrange?: (context: BrowserContext) => Promise<void>;
+  /** Runs in the probe page after the language and theme are stored. */
+  prepare?: () => Promise<unknown>;
+}
+
+/** Stores a language and a theme through the probe page of a fresh context, then opens a page of the test build in them. */
+export async function openInLook(browser: Browser, options: LookOptions): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: options.viewport });
+  await options.arrange?.(context);
+  const { page, errors } = await openProbePage(context);
+  await page.evaluate(
+    async ([language, theme]) => {
+      const seams = (globalThis as unknown as { __seams: { kv: { setItem(k: string, v: string): Promise<void> } } }).__seams;
+      await seams.kv.setItem('@app_language', language);
+      await seams.kv.setItem('@app_theme', theme);
+    },
+    [options.language, options.theme] as const,
+  );
+  if (options.prepare) await page.evaluate(options.prepare);
+  await page.goto(`${inject('baseUrl')}${options.path}`);
+  await page.getByTestId(options.readyTestId).waitFor({ timeout: 30000 });
+  await page.evaluate(() => document.fonts.ready);
+  return { context, page, errors };
+}
+
+/** Waits until an element stands still (the same box on two frames in a row), e.g. a sheet that slides in. */
+export async function waitForStill(page: Page, testId: string, timeoutMs = 5000): Promise<void> {
+  const element = page.getByTestId(testId);
+  await element.waitFor({ timeout: timeoutMs });
+  const deadline = Date.now() + timeoutMs;
+  let last = JSON.stringify(await element.boundingBox());
+  for (;;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = JSON.stringify(await element.boundingBox());
+    if (now === last) return;
+    if (Date.now() > deadline) throw new Error(`${testId} is still moving after ${timeoutMs} ms`);
+    last = now;
+  }
+}

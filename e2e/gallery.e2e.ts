@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { browserForFile, openProbePage, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
 
 // The control gallery of the test build, used as a player would: real mouse input on
 // the candy controls, in both languages and both themes.
@@ -13,22 +13,9 @@ type Gallery = { presses: Record<string, number>; sounds: string[] };
 
 const files = browserForFile();
 
-/** Stores the language and theme through the probe page, then opens the gallery. */
-async function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
-  const { page, errors } = await openProbePage(context);
-  await page.evaluate(
-    async ([l, t]) => {
-      const seams = (globalThis as unknown as { __seams: { kv: { setItem(k: string, v: string): Promise<void> } } }).__seams;
-      await seams.kv.setItem('@app_language', l);
-      await seams.kv.setItem('@app_theme', t);
-    },
-    [language, theme] as const,
-  );
-  await page.goto(`${inject('baseUrl')}/e2e-gallery`);
-  await page.getByTestId('control-gallery').waitFor({ timeout: 30000 });
-  await page.evaluate(() => document.fonts.ready);
-  return { context, page, errors };
+/** Opens the gallery in one language and theme. */
+function openGallery(language: 'fa' | 'en', theme: 'light' | 'dark'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  return openInLook(files.browser, { language, theme, path: '/e2e-gallery', readyTestId: 'control-gallery', viewport: { width: WIDTH, height: HEIGHT } });
 }
 
 const gallery = (page: Page) => page.evaluate(() => (globalThis as unknown as { __gallery: Gallery }).__gallery);
@@ -46,12 +33,7 @@ async function faceTop(page: Page, id: string): Promise<number> {
   return (await button(page, id).getByTestId('game-button-face').boundingBox())!.y;
 }
 
-describe.each([
-  ['fa', 'light'],
-  ['fa', 'dark'],
-  ['en', 'light'],
-  ['en', 'dark'],
-] as const)('the gallery in %s, %s', (language, theme) => {
+describe.each(LOOKS)('the gallery in %s, %s', (language, theme) => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];

@@ -59,8 +59,8 @@ async function readGame(page: Page) {
       board: document.querySelector('[data-testid="game-board"]')?.getAttribute('aria-label') ?? null,
       tiles: [...document.querySelectorAll('[data-testid^="committed-"]')].map((el) => el.getAttribute('data-testid')).sort(),
       scores: [text('seat-1-score'), text('seat-2-score')],
-      clock: text('turn-clock'),
-      line: text('header-line'),
+      clock: document.querySelector('[data-testid="turn-clock"]')?.getAttribute('aria-label') ?? null,
+      line: text('feedback-slot'),
       dir: document.documentElement.dir,
     };
   });
@@ -74,8 +74,12 @@ describe('the game screen in a browser', () => {
     expect(shown.board).toBe('9x9');
     expect(shown.tiles).toEqual([]);
     expect(shown.scores).toEqual(language === 'fa' ? ['۰', '۰'] : ['0', '0']);
-    expect(shown.clock).toMatch(language === 'fa' ? /^[۰-۹]:[۰-۹]{2}$/ : /^1:[0-5]\d$/);
+    expect(shown.clock).toMatch(language === 'fa' ? /^۰[۱۲]:[۰-۵][۰-۹]$/ : /^0[12]:[0-5]\d$/);
     expect(shown.line).toBe(table.gameHeader.yourTurn);
+    // The turn clock runs: a second later it reads a second less.
+    const clockLabel = () => page.getByTestId('turn-clock').getAttribute('aria-label');
+    const before = await clockLabel();
+    await expect.poll(clockLabel, { timeout: 3000 }).not.toBe(before);
     expect(shown.dir).toBe(language === 'fa' ? 'rtl' : 'ltr');
     // A fresh, untouched game is not saved.
     expect(await page.evaluate(() => localStorage.getItem('zarvello:games'))).toBeNull();

@@ -1,6 +1,9 @@
-// The progression store. Until it is built, the clean-up that account deletion asks of
-// it and the word record that the game screen sends it stand here, doing nothing, so
-// that their callers are wired already.
+import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
+
+// The progression store. Until it is built, what its callers ask of it stands here doing
+// nothing: the clean-up that account deletion asks for, the word record that the game
+// screen sends, and the reads of the header's medal (no stored record, no fresh
+// snapshot, no notices), so that their callers are wired already.
 
 /** What the game screen hands over for one accepted play of a local game. */
 export interface ProgressionWordInput {
@@ -23,4 +26,22 @@ export async function clearProgressionForOwner(ownerId: string): Promise<void> {
 /** Queues the accepted word of a local game for delivery; never fails. */
 export async function recordProgressionWord(input: ProgressionWordInput): Promise<void> {
   void input;
+}
+
+/** The current owner's stored progression of a mode; null without one. */
+export async function cachedProgression(mode: ProgressionMode = 'overall'): Promise<StoredProgression | null> {
+  void mode;
+  return null;
+}
+
+/** Fetches, stores and returns the own snapshot of a mode; null without an owner. */
+export async function refreshProgression(mode: ProgressionMode = 'overall'): Promise<ProgressionSnapshot | null> {
+  void mode;
+  return null;
+}
+
+/** Calls `listener` after every stored snapshot and every clearing of an owner; returns the unsubscribe function. */
+export function subscribeProgression(listener: () => void): () => void {
+  void listener;
+  return () => undefined;
 }

@@ -19,7 +19,10 @@
  *   words are everyday, and its joined compounds (نرم‌افزار) join the list.
  * - the reviewed lists in "tools/words/": exclusions (names, fragments, vulgar and
  *   colloquial words kept out of the everyday tier), everyday words the sources miss
- *   or rank too low, and the everyday words that take no plural or possessive.
+ *   or rank too low (and everyday verbs the web list shows in few forms), the everyday
+ *   words that take no plural or possessive, and the adjectives writers compare. Two
+ *   more lists are the tests' own: everyday words the list must accept, and words that
+ *   must stay out of the everyday tier.
  *
  * The rules, in "wordRules.ts" and applied in "wordList.ts":
  * - every word is written as tiles lay it (alef madda and hamza forms as their base
@@ -37,8 +40,12 @@
  *
  * Tiers (no frequency list is available, so commonness is judged from the sources):
  * - 3, everyday: a word of both lists, a reviewed everyday word or a joined web compound,
- *   unless excluded; the forms of an everyday verb; the plural, indefinite and (for a
- *   word the web list compares) comparative forms of an everyday noun or adjective;
+ *   unless excluded; the forms of an everyday verb (its negatives, perfect and past
+ *   continuous only when everyday text shows it in several forms, or it is reviewed);
+ *   the plural and indefinite of an everyday noun, and the comparatives of an adjective
+ *   the web list compares or the reviewed list names. A form that vouches for a verb is
+ *   a form of no other verb and no noun (سود, profit, makes no verb سودن everyday); a
+ *   word that takes no endings (برای, جانم, امیدوارم) lends none to the everyday tier;
  * - 2, common: possessives and other second forms of everyday words, and any everyday
  *   word with one common affix;
  * - 1: a common word with one affix of the wider set; colloquial forms;
@@ -158,6 +165,7 @@ async function main(): Promise<void> {
       exclusions: readExclusions(join(REVIEWED_DIR, 'exclusions.tsv')),
       everyday: readWordSet(join(REVIEWED_DIR, 'everyday.txt')),
       uninflected: readWordSet(join(REVIEWED_DIR, 'uninflected.txt')),
+      gradable: readWordSet(join(REVIEWED_DIR, 'gradable.txt')),
     },
   );
   for (const { rule, action, words } of outcomes) console.log(`${rule}: ${action} ${words.length} (${samples(words).slice(0, 6).join(' ')})`);

@@ -49,6 +49,13 @@ describe('the packaged word list as a Persian player meets it', () => {
     expect(tooHigh).toEqual([]);
   });
 
+  it('keeps the names\' inflections, odd forms and false verb forms found in the everyday tier out of it', () => {
+    const offenders = readListFile(join(REVIEWED, 'not-everyday.tsv'));
+    expect(offenders.length).toBeGreaterThan(0);
+    const everyday = offenders.map(([word, why]) => ({ word, why, tier: packaged.get(foldForTiles(word)) })).filter(({ tier }) => tier === 3);
+    expect(everyday).toEqual([]);
+  });
+
   it('holds no word of one letter, of more than 15, or with a joiner or a letter outside the bag', () => {
     const bad = [...packaged.keys()].filter((word) => [...word].length < 2 || [...word].length > 15 || /[^\u0600-\u06FF]/u.test(word));
     expect(bad).toEqual([]);

@@ -8,13 +8,18 @@
  *
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
- * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts": their
- * SVG sources are written anew into "tools/art/" before they are rendered.
+ * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
+ * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
+ * before they are rendered. The medals ship as WebP, made from the rendered PNG by
+ * Debian's cwebp (package "webp").
  */
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
+import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -30,6 +35,8 @@ interface Picture {
   outDir?: string;
   /** Draws the SVG source, which is then written to "tools/art/"; absent for hand-written sources. */
   draw?: () => string;
+  /** The file's name in its folder, when not "<name>.png"; a ".webp" name is written as WebP. */
+  output?: string;
 }
 
 const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
@@ -53,7 +60,24 @@ const ART: readonly Picture[] = [
     transparent: false,
     draw: () => boardSvg(board),
   })),
+  ...MEDAL_ART_NAMES.map((medal) => ({
+    name: `rank-${medal}`,
+    width: 128,
+    height: 128,
+    scale: 3,
+    transparent: true,
+    draw: () => medalSvg(medal),
+    outDir: join('assets', 'images', 'ranks'),
+    output: `${medal}.webp`,
+  })),
 ];
+
+/** WebP at high quality with a lossless alpha channel, so the medals' edges stay clean. */
+function toWebp(png: string, output: string): void {
+  const result = spawnSync('cwebp', ['-quiet', '-q', '90', '-alpha_q', '100', '-m', '6', png, '-o', output], { encoding: 'utf8' });
+  if (result.error) throw new Error(`cwebp could not run (apt-get install webp): ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`cwebp failed on ${output}: ${result.stderr}`);
+}
 
 const SOURCE_DIR = join('tools', 'art');
 const OUTPUT_DIR = join('assets', 'images');
@@ -68,6 +92,7 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
   if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
+  const scratch = mkdtempSync(join(tmpdir(), 'art-'));
   const browser = await launchBrowser();
   try {
     for (const picture of pictures) {
@@ -80,8 +105,11 @@ async function main(): Promise<void> {
         await page.setContent(pageFor(svg, picture), { waitUntil: 'load' });
         const folder = picture.outDir ?? OUTPUT_DIR;
         mkdirSync(folder, { recursive: true });
-        const output = join(folder, `${picture.name}.png`);
-        await page.screenshot({ path: output, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        const output = join(folder, picture.output ?? `${picture.name}.png`);
+        const webp = output.endsWith('.webp');
+        const shot = webp ? join(scratch, `${picture.name}.png`) : output;
+        await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
+        if (webp) toWebp(shot, output);
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
       } finally {
@@ -90,6 +118,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -17,7 +17,7 @@ const DICTIONARY = words(`
   اد ادها الحمدللله
   نرم افزار سه شنبه
 `);
-const WEB = words(`کتاب مدرسه تازه استاد برزیل رفتم بروم کیر اد نرم‌افزار سه‌شنبه احمدی‌نژاد است‌`);
+const WEB = words(`کتاب مدرسه تازه استاد برزیل رفتم رفتند بروم کیر اد نرم‌افزار سه‌شنبه احمدی‌نژاد است‌`);
 
 function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
   return {
@@ -27,7 +27,8 @@ function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
       ['اد', 'fragment'],
     ]),
     everyday: new Set(['مخ']),
-    uninflected: new Set(),
+    uninflected: new Set(['برای']),
+    gradable: new Set(['تازه', 'سرد']),
     ...overrides,
   };
 }
@@ -102,6 +103,11 @@ describe('the word list built from the sources', () => {
     expect(withTeacher.has('مدرسها')).toBe(true);
   });
 
+  it('keeps the plural of a rare word that looks like a misspelt form of a rarer silent-ه word (غزال‌ها, not غزاله‌ها)', () => {
+    const { tiers: rare } = build({ dictionary: [...DICTIONARY, 'غزال', 'غزالها', 'غزاله', 'غزالهای'], web: WEB });
+    expect(rare.has('غزالها')).toBe(true);
+  });
+
   it('adds no excluded word and no derived form of an excluded base', () => {
     const lists = reviewed();
     lists.exclusions = new Map([...lists.exclusions, ['نرمافزار', 'colloquial'], ['مدرسه', 'name']]);
@@ -115,6 +121,63 @@ describe('the word list built from the sources', () => {
     const again = build({ dictionary: [...DICTIONARY].reverse(), web: [...WEB].reverse() });
     expect(again.entries).toEqual(build().entries);
     expect(again.outcomes).toEqual(build().outcomes);
+  });
+});
+
+describe('the everyday tier keeps to forms a writer uses', () => {
+  // Everyday words of both lists, with the forms the dictionary stacks on them.
+  const dictionary = words(`
+    رایج رایجها رایجترین رایجتر رایجی
+    سرد سردها سردتر سردترین سردی
+    کتاب کتابها کتابهای کتابهایم کتابی
+    اتاق اتاقها اتاقهایم اتاقی اتاقیها
+    اطلاع اطلاعات اطلاعاتها
+    امیدوار امیدوارترین امیدوارم امیدوارمی
+    برای برایم برایمها برایمی
+    دوازده دوازدهم دوازدهمین دوازدهمینی دوازدهمینها
+    سود سودها سودم سودند سودن نسودن نسودند سودید
+    رفتن نرفتن رفت رفتم رفتی رفتیم رفتید رفتند نرفتم نرفتی رفته نرفته نرفتهای
+    بروم برود بروند نروم نرود
+    دوختن ندوختن دوخت دوختم دوختند ندوخت ندوختند
+  `);
+  const web = words('رایج سرد کتاب اتاق اتاقی اطلاع اطلاعات امیدوار امیدوارم برای برایم دوازدهم دوازدهمین سود رفتم رفتند بروم دوختن');
+  const { tiers } = build({ dictionary, web }, reviewed({ exclusions: new Map() }));
+
+  it.each([
+    ['رایجها', 'the plural of an adjective'],
+    ['رایجترین', 'the superlative of an adjective writers do not compare'],
+    ['اتاقیها', 'the plural of an adjective in ی made from a noun'],
+    ['اطلاعاتها', 'the plural of an Arabic plural'],
+    ['امیدوارمی', 'an adjective with a copula, inflected again'],
+    ['برایمها', 'a preposition with a pronoun, inflected again'],
+    ['دوازدهمینی', 'an ordinal with an indefinite'],
+    ['سودید', 'a person of a verb whose only everyday form is a noun (سود, profit)'],
+  ])('keeps %s below the everyday tier: %s', (word) => {
+    expect(tiers.get(word) ?? 0).toBeLessThan(3);
+  });
+
+  it.each([
+    ['کتابها', 'the plural of a noun'],
+    ['سردترین', 'the superlative of a gradable adjective'],
+    ['سردی', 'the abstract noun of an adjective'],
+    ['سودها', 'the plural of a noun that looks like a past stem'],
+    ['نرفتم', 'a form of a verb its persons vouch for'],
+    ['میروم', 'its continuous present'],
+  ])('keeps %s in the everyday tier: %s', (word) => {
+    expect(tiers.get(word)).toBe(3);
+  });
+
+  it('keeps the negatives and perfect of a verb seen in one form only below the everyday tier, unless it is reviewed', () => {
+    expect(tiers.get('دوختند')).toBe(3);
+    expect(tiers.get('ندوختند')).toBeLessThan(3);
+    expect(tiers.get('دوختهام')).toBeLessThan(3);
+    const { tiers: vouched } = build({ dictionary, web }, reviewed({ exclusions: new Map(), everyday: new Set(['دوختن']) }));
+    expect(vouched.get('ندوختند')).toBe(3);
+    expect(vouched.get('دوختهام')).toBe(3);
+  });
+
+  it('makes no noun forms of a negative participle', () => {
+    expect(tiers.has('نرفتهها')).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   COMMON_PREFIXES,
   COMMON_SUFFIXES,
   INFLECTION_TIERS,
+  MIN_LETTERS,
   PAST_ENDINGS,
   PRESENT_ENDINGS,
   TIER_COMMON,
@@ -27,6 +28,11 @@ import {
   negativePast,
   pairedPresent,
   isPlayable,
+  hasEverydayPlural,
+  COPULA_ENDINGS,
+  UNINFLECTED_ENDINGS,
+  isGradable,
+  isOrdinal,
   isStackedOnInfinitive,
   isStackedOnName,
   objectForms,
@@ -37,6 +43,9 @@ import {
   presentStems,
   silentHehForms,
   silentHehKind,
+  vouchesForVerb,
+  BARE_SUBJUNCTIVE_STEMS,
+  type VerbFormRole,
   type WordSources,
 } from './wordRules';
 
@@ -59,6 +68,8 @@ export interface ReviewedLists {
   everyday: ReadonlySet<string>;
   /** Everyday words that take no plural or possessive (adverbs, conjunctions, pronouns: چند, همیشه). */
   uninflected: ReadonlySet<string>;
+  /** Everyday adjectives that writers compare (سردتر, سردترین) though the web list lacks the forms. */
+  gradable: ReadonlySet<string>;
 }
 
 /** The source lists, as read: the dictionary's words and the web list's raw lines. */
@@ -80,6 +91,8 @@ export interface WordListResult {
 }
 
 const INFLECTED_BASE_LETTERS = 3;
+/** Vouching forms that make a verb everyday in all its forms, not only its plain ones. */
+const WELL_ATTESTED_VERB_FORMS = 3;
 
 function sorted(words: Iterable<string>): string[] {
   return [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -152,40 +165,87 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   for (const word of everyday) raise(word, TIER_EVERYDAY);
   for (const word of reviewed.everyday) kept.add(foldForTiles(word));
 
-  // Verbs. A verb is everyday when one of its forms is, in the everyday words or the web
-  // list; the two stems of a verb share that (شنیدی makes میشنوم everyday).
+  // Verbs. A verb is its past stem with the present stem paired to it (or a present stem the
+  // pairs miss); it is everyday when a form that vouches for it is in the everyday words or
+  // the web list, so the two stems share that (شنیدی makes میشنوم everyday).
   const past = pastStems(dictionary);
   const pastSet = new Set(past);
   const present = presentStems(dictionary);
   const negatives = new Map(past.map((stem) => [stem, negativePast(stem, dictionary)]));
-  const attested = (forms: readonly string[]) => forms.some((form) => everyday.has(form) || web.has(form));
-  const pastParadigm = (stem: string) => [
-    stem, `${stem}ن`, ...PAST_ENDINGS.map((ending) => stem + ending), ...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null),
-  ];
+  const seenAs = (evidence: readonly string[]) => evidence.filter((_, i) => i % 5 === 0).map((form) => form.slice(1, -1));
+  const pastParadigm = (stem: string) => {
+    const negative = negatives.get(stem);
+    return [
+      stem, `${stem}ن`, ...PAST_ENDINGS.flatMap((ending) => [stem + ending, ...(negative ? [negative + ending] : [])]),
+      ...pastContinuousForms(stem), ...perfectForms(stem, negative ?? null),
+    ];
+  };
   // The imperative is left out: بخل and نخل are nouns before they are verbs.
-  const presentParadigm = (stem: string, evidence: readonly string[]) => [...evidence, ...presentForms(stem)];
+  const presentParadigm = (stem: string, evidence: readonly string[]) => [
+    ...seenAs(evidence).flatMap((seen) => PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`])),
+    ...presentForms(stem),
+  ];
   const presentByStem = new Map(present.map(({ stem, evidence }) => [stem, evidence]));
-  const everydayPresent = new Set(present.filter(({ stem, evidence }) => attested(presentParadigm(stem, evidence))).map(({ stem }) => stem));
-  const everydayPast = new Set(past.filter((stem) => attested(pastParadigm(stem))));
+  const verbOf = new Map<string, string>();
   for (const stem of past) {
     const paired = pairedPresent(stem);
-    if (!paired || !presentByStem.has(paired)) continue;
-    if (everydayPast.has(stem)) everydayPresent.add(paired);
-    if (everydayPresent.has(paired)) everydayPast.add(stem);
+    verbOf.set(`past ${stem}`, paired && presentByStem.has(paired) ? `present ${paired}` : `past ${stem}`);
   }
-  const pastTier = (stem: string) => (everydayPast.has(stem) ? TIER_EVERYDAY : TIER_RARE);
+  for (const { stem } of present) verbOf.set(`present ${stem}`, `present ${stem}`);
+  const paradigms = new Map<string, Set<string>>();
+  const addParadigm = (key: string, forms: readonly string[]) => {
+    const verb = verbOf.get(key)!;
+    const own = paradigms.get(verb) ?? new Set<string>();
+    for (const form of forms) own.add(form);
+    paradigms.set(verb, own);
+  };
+  for (const stem of past) addParadigm(`past ${stem}`, pastParadigm(stem));
+  for (const { stem, evidence } of present) addParadigm(`present ${stem}`, presentParadigm(stem, evidence));
+  const verbsOfForm = new Map<string, number>();
+  for (const forms of paradigms.values()) for (const form of forms) verbsOfForm.set(form, (verbsOfForm.get(form) ?? 0) + 1);
+  const roleOf = (form: string): VerbFormRole =>
+    pastSet.has(form) ? 'past stem' : /[تد]ن$/u.test(form) && pastSet.has(form.slice(0, -1)) ? 'infinitive' : 'person';
+  const seen = (form: string) => (everyday.has(form) || web.has(form)) && !excluded.has(form);
+  // A verb everyday text shows in few forms (دوختن, کندن) is everyday in its plain forms only;
+  // its negatives, perfect and past continuous (ندوختند, نکندید) join the common tier, unless
+  // the reviewed everyday words name its infinitive.
+  const everydayVerbs = new Set<string>();
+  const wellAttestedVerbs = new Set<string>();
+  const reviewedWords = new Set([...reviewed.everyday].map(foldForTiles));
+  for (const [verb, forms] of paradigms) {
+    const vouching = [...forms].filter((form) => seen(form) && vouchesForVerb(form, verbsOfForm.get(form) ?? 0, dictionary, roleOf(form)));
+    if (vouching.length > 0) everydayVerbs.add(verb);
+    const reviewedInfinitive = [...forms].some((form) => roleOf(form) === 'infinitive' && reviewedWords.has(form));
+    if (vouching.length >= WELL_ATTESTED_VERB_FORMS || reviewedInfinitive) wellAttestedVerbs.add(verb);
+  }
+  const verbOfPast = (stem: string) => verbOf.get(`past ${stem}`)!;
+  const everydayPast = new Set(past.filter((stem) => everydayVerbs.has(verbOfPast(stem))));
+  const everydayPresent = new Set(present.map(({ stem }) => stem).filter((stem) => everydayVerbs.has(`present ${stem}`)));
+  /** The tier of a verb's negatives, perfect and past continuous. */
+  const secondTier = (verb: string) => (wellAttestedVerbs.has(verb) ? TIER_EVERYDAY : everydayVerbs.has(verb) ? TIER_COMMON : TIER_RARE);
+  /**
+   * Whether a compound verb's forms show it in everyday use. Its past stem is its noun as well
+   * (برگشت, دریافت), so here a noun vouches for the verb: no other word shares the form.
+   */
+  const attested = (forms: readonly string[]) => forms.some(seen);
   const presentTier = (stem: string) => (everydayPresent.has(stem) ? TIER_EVERYDAY : TIER_RARE);
   const derived = (forms: readonly string[], tier: number) => forms.map((word) => ({ word, tier }));
 
-  addAll('continuous present', present.flatMap(({ stem }) => derived(presentForms(stem), presentTier(stem))));
-  addAll('past continuous', past.flatMap((stem) => derived(pastContinuousForms(stem), pastTier(stem))));
-  addAll('present perfect', past.flatMap((stem) => derived(perfectForms(stem, negatives.get(stem) ?? null), pastTier(stem))));
+  addAll(
+    'continuous present',
+    present.flatMap(({ stem }) =>
+      presentForms(stem).map((word) => ({ word, tier: word.startsWith('نمی') ? secondTier(`present ${stem}`) : presentTier(stem) })),
+    ),
+  );
+  addAll('past continuous', past.flatMap((stem) => derived(pastContinuousForms(stem), secondTier(verbOfPast(stem)))));
+  addAll('present perfect', past.flatMap((stem) => derived(perfectForms(stem, negatives.get(stem) ?? null), secondTier(verbOfPast(stem)))));
   addAll('verb with object pronoun', [
     ...[...everydayPast].flatMap((stem) => derived(objectForms(stem, null), TIER_COMMON)),
     ...[...everydayPresent].flatMap((stem) => derived(objectForms(null, stem), TIER_COMMON)),
   ]);
   const compoundVerbs: { word: string; tier: number }[] = [];
-  const negativeHeads = (prefix: string, stem: string) => [`${prefix}ن${stem}`, `${prefix}نی${stem}`, `${prefix}نی${stem.slice(1)}`];
+  const negativeHeads = (prefix: string, stem: string) =>
+    stem.startsWith('ا') ? [`${prefix}نی${stem}`, `${prefix}نی${stem.slice(1)}`, `${prefix}ن${stem}`] : [`${prefix}ن${stem}`];
   for (const prefix of VERB_PREFIXES) {
     for (const { stem } of present) {
       const evidence = [`${prefix}${stem}م`, `${prefix}${stem}ند`];
@@ -206,22 +266,44 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   }
   addAll('compound verbs (بر، در، باز، فرا، فرو، ور)', compoundVerbs);
 
-  // Everyday verbs' own forms in the dictionary: infinitive, past, negative past, subjunctive, imperative.
+  // Everyday verbs' own forms in the dictionary: infinitive, past, negative past, subjunctive,
+  // imperative; the negatives of a verb seen in few forms stay where they are.
   const verbForms: string[] = [];
+  const raisedVerbForms: string[] = [];
+  const addVerbForms = (forms: readonly string[], raised: boolean) => {
+    verbForms.push(...forms);
+    if (raised) raisedVerbForms.push(...forms);
+  };
   for (const stem of everydayPast) {
     const negative = negatives.get(stem);
-    verbForms.push(`${stem}ن`, `${stem}ه`, ...PAST_ENDINGS.flatMap((ending) => [stem + ending, ...(negative ? [negative + ending] : [])]));
+    addVerbForms([`${stem}ن`, `${stem}ه`, ...PAST_ENDINGS.map((ending) => stem + ending)], true);
+    if (negative) addVerbForms(PAST_ENDINGS.map((ending) => negative + ending), wellAttestedVerbs.has(verbOfPast(stem)));
   }
   for (const stem of everydayPresent) {
-    for (let i = 0; i < (presentByStem.get(stem) ?? []).length; i += 5) {
-      const seen = presentByStem.get(stem)![i].slice(1, -1);
-      verbForms.push(`ب${seen}`, `ن${seen}`, ...PRESENT_ENDINGS.flatMap((ending) => [`ب${seen}${ending}`, `ن${seen}${ending}`]));
+    const wellAttested = wellAttestedVerbs.has(`present ${stem}`);
+    const heads = BARE_SUBJUNCTIVE_STEMS.has(stem) ? ['ن'] : ['ب', 'ن'];
+    for (const seenStem of seenAs(presentByStem.get(stem) ?? [])) {
+      for (const head of heads) {
+        addVerbForms([`${head}${seenStem}`, ...PRESENT_ENDINGS.map((ending) => `${head}${seenStem}${ending}`)], head === 'ب' || wellAttested);
+      }
+      // The imperative of a stem in وی drops its ی: بگو, بشو, بجو.
+      if (seenStem.endsWith('وی')) {
+        addVerbForms([`ب${seenStem.slice(0, -1)}`], true);
+        addVerbForms([`ن${seenStem.slice(0, -1)}`], wellAttested);
+      }
     }
   }
   const verbWords = new Set([...verbForms, ...compoundVerbs.map(({ word }) => word)]);
+  // A compound verb's imperative and subjunctive (برگرد, بردارید) take no noun endings either.
+  for (const prefix of VERB_PREFIXES) {
+    for (const { stem } of present) {
+      if (!dictionary.has(`${prefix}${stem}م`)) continue;
+      for (const word of [`${prefix}${stem}`, ...PRESENT_ENDINGS.map((ending) => `${prefix}${stem}${ending}`)]) verbWords.add(word);
+    }
+  }
   for (const stem of past) for (const word of [...pastContinuousForms(stem), ...perfectForms(stem, negatives.get(stem) ?? null), ...objectForms(stem, null)]) verbWords.add(word);
   for (const { stem } of present) for (const word of [...presentForms(stem), ...objectForms(null, stem)]) verbWords.add(word);
-  const raisedVerbs = verbForms.filter((word) => words.has(word) && !excluded.has(word) && (tiers.get(word) ?? 0) < TIER_EVERYDAY);
+  const raisedVerbs = raisedVerbForms.filter((word) => words.has(word) && !excluded.has(word) && (tiers.get(word) ?? 0) < TIER_EVERYDAY);
   for (const word of raisedVerbs) {
     raise(word, TIER_EVERYDAY);
     everyday.add(word);
@@ -229,36 +311,61 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   outcomes.push({ rule: 'everyday verb forms', action: 'raised', words: sorted(new Set(raisedVerbs)) });
 
   // Silent ه.
-  const sources3: WordSources = { dictionary, web, everyday };
+  const sources3: WordSources = { dictionary, web, everyday, gradable: reviewed.gradable };
   const isParticiple = (word: string) => pastSet.has(word.slice(0, -1));
+  // A negative participle (نرفته, نیامده) is no noun: نرفته‌ها, نکرده‌ای are no everyday words.
+  const negativePastHeads = new Set([...negatives.values()].filter((head): head is string => !!head));
+  const isNegativeParticiple = (word: string) => word.endsWith('ه') && negativePastHeads.has(word.slice(0, -1));
   const hehForms: { word: string; tier: number }[] = [];
   const hehMisspelt: string[] = [];
   const silentBases = new Set<string>();
   for (const base of sorted(new Set([...dictionary, ...everyday]))) {
-    if (excluded.has(base)) continue;
+    if (excluded.has(base) || isNegativeParticiple(base) || (verbWords.has(base) && !isParticiple(base))) continue;
     const kind = silentHehKind(base, sources3, reviewed.uninflected, isParticiple);
     if (!kind) continue;
     silentBases.add(base);
     const baseEveryday = everyday.has(base);
-    for (const { suffix: word, tier } of silentHehForms(base, kind)) hehForms.push({ word, tier: baseEveryday ? tier : TIER_RARE });
+    for (const { word, tier } of silentHehForms(base, kind, isGradable(base, sources3))) hehForms.push({ word, tier: baseEveryday ? tier : TIER_RARE });
+    // The ه-less forms are the word's misspellings unless the stem is a word of its own:
+    // everyday (مدرس‌ها, teachers), a verb stem, or any word beside a ه-word that is not everyday
+    // (غزال‌ها beside the name غزاله).
     const stem = base.slice(0, -1);
-    if (everyday.has(stem) || pastSet.has(stem)) continue;
+    if (everyday.has(stem) || pastSet.has(stem) || (!baseEveryday && dictionary.has(stem))) continue;
     for (const form of droppedHehForms(base)) if (dictionary.has(form)) hehMisspelt.push(form);
   }
   addAll('silent ه forms', hehForms);
 
   // Everyday inflections of everyday nouns and adjectives.
   const inflected: string[] = [];
-  // A name with ی is mostly a family name (رستمی, عباسی): it and its forms stay below everyday.
+  // A name with ی is mostly a family name (رستمی, عباسی): it and its forms stay below everyday,
+  // unless the reviewed everyday words name it (شمسی, شیروانی).
   const nameAdjectives = new Set([...names].map((name) => `${name}ی`));
+  // A joined compound ends in a word of its own: one in ه (واژه‌نامه) takes no bare ی.
+  const compoundSet = new Set(compounds);
+  const isAdjective = (word: string) => isGradable(word, sources3) || dictionary.has(`${word}ترین`);
+  const stemOf = (word: string, endings: readonly string[]) =>
+    endings.filter((ending) => word.endsWith(ending) && [...word].length - [...ending].length >= MIN_LETTERS).map((ending) => word.slice(0, -ending.length));
   for (const base of everyday) {
     // A two-letter base would lend its tier to chance look-alikes (بت → بتی); a verb form takes no noun endings.
     if (silentBases.has(base) || [...base].length < INFLECTED_BASE_LETTERS || verbWords.has(base) || nameAdjectives.has(base)) continue;
-    if (reviewed.uninflected.has(base)) continue;
-    // An adjective: the web list compares it, or the dictionary gives it both degrees (سردتر, سردترین).
-    const compared = web.has(`${base}تر`) || web.has(`${base}ترین`) || (dictionary.has(`${base}تر`) && dictionary.has(`${base}ترین`));
+    if (reviewed.uninflected.has(base) || isOrdinal(base)) continue;
+    // Already an inflection of a word that takes none (برایم, بسیاری), or an adjective with a copula (امیدواریم).
+    if (stemOf(base, UNINFLECTED_ENDINGS).some((stem) => reviewed.uninflected.has(stem))) continue;
+    if (!dictionary.has(`${base}ها`) && stemOf(base, COPULA_ENDINGS).some((stem) => everyday.has(stem) && isAdjective(stem))) continue;
+    const compared = isGradable(base, sources3);
+    const degree = stemOf(base, ['ترین', 'تر']).some((stem) => everyday.has(stem)) ? (base.endsWith('ترین') ? 'superlative' : 'comparative') : null;
+    // A gradable adjective names no thing, and nor does its comparative: their plurals
+    // (خوشحال‌ها, زیباترها) are everyday only where the web list has them.
+    const plural =
+      ((!compared && degree !== 'comparative') || web.has(`${base}ها`) || web.has(`${base}های`)) &&
+      hasEverydayPlural(base, { dictionary, web, everyday, isGradable: (word) => isGradable(word, sources3) });
     for (const { suffix, tier: ruleTier } of INFLECTION_TIERS) {
-      const tier = !compared && /^تر/u.test(suffix) ? Math.min(ruleTier, TIER_COMMON) : ruleTier;
+      // A superlative takes only the plural (بهترین‌ها); a comparative's indefinite is a second form;
+      // a word in ی, or a compound in ه, writes its indefinite with a joined ای (قوی‌ای, وصیت‌نامه‌ای).
+      if (degree === 'superlative' && !/^ها/u.test(suffix)) continue;
+      if (suffix === 'ی' && (base.endsWith('ی') || (base.endsWith('ه') && compoundSet.has(base)))) continue;
+      const capped = (!compared && /^تر/u.test(suffix)) || (!plural && /^ها/u.test(suffix)) || (degree === 'comparative' && suffix === 'ی');
+      const tier = capped ? Math.min(ruleTier, TIER_COMMON) : ruleTier;
       const word = base + afterVowel(base, suffix);
       if (!words.has(word) || excluded.has(word) || (tiers.get(word) ?? 0) >= tier) continue;
       raise(word, tier);
@@ -310,7 +417,8 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   };
   const vulgar = new Set([...excluded].filter(([, kind]) => kind === 'vulgar').map(([word]) => word));
   for (const [word, kind] of excluded) cap(word, EXCLUSION_CAPS[kind]);
-  for (const word of nameAdjectives) cap(word, TIER_COMMON);
+  const vouched = new Set(reviewedEveryday);
+  for (const word of nameAdjectives) if (!vouched.has(word)) cap(word, TIER_COMMON);
   // A vulgar verb, excluded by its infinitive, takes all its forms with it.
   for (const stem of past) {
     if (excluded.get(`${stem}ن`) !== 'vulgar') continue;

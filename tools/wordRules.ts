@@ -116,21 +116,32 @@ export interface SilentHehKind {
   adjective: boolean;
 }
 
-/** The sources a rule reads: the dictionary, the web list and the everyday words. */
+/** The sources a rule reads: the dictionary, the web list, the everyday words and the reviewed gradable adjectives. */
 export interface WordSources {
   dictionary: ReadonlySet<string>;
   web: ReadonlySet<string>;
   everyday: ReadonlySet<string>;
+  gradable: ReadonlySet<string>;
+}
+
+/**
+ * Whether `base` is compared in everyday writing: the web list has its comparative or
+ * superlative, or the reviewed list names it. The dictionary gives nearly every adjective and
+ * many nouns both degrees (رایج‌ترین, گاوترین), so its forms are no evidence.
+ */
+export function isGradable(base: string, sources: Pick<WordSources, 'web' | 'gradable'>): boolean {
+  return sources.gradable.has(base) || sources.web.has(`${base}تر`) || sources.web.has(`${base}ترین`);
 }
 
 /**
  * Whether `base` ends in a silent ه and what it is, from the list itself: the dictionary's
- * ه-less plural or comparative (مدرسها, تازترین), its abstract noun in گی (سادگی) for an
- * adjective, its indefinite خانه‌ای, or the web list's
- * joined forms (بچه‌ها). A final ه after alef is a consonant (ماه, دانشگاه), and so is one
- * whose word takes ی directly (کوهی) and no ای. An everyday word with no such form counts as a noun
- * unless `uninflected` names it (adverbs and conjunctions: همیشه, البته) or it is a past
- * participle, whose forms the verb rules make.
+ * ه-less plural or superlative (مدرسها, تازترین) unless the ه-less stem is a word of its own
+ * (منتشرها is the plural of منتشر, خانترین the superlative of خان), its indefinite خانه‌ای, the
+ * web list's joined forms (بچه‌ها, تازه‌ترین), or the reviewed gradable adjectives. A final ه
+ * after alef is a consonant (ماه, دانشگاه), and so is one whose word takes ی directly (کوهی)
+ * and no ای. An everyday word with no such form counts as a noun unless `uninflected` names
+ * it (adverbs and conjunctions: همیشه, البته) or it is a past participle, whose forms the verb
+ * rules make.
  */
 export function silentHehKind(
   base: string,
@@ -146,22 +157,29 @@ export function silentHehKind(
   // The dictionary writes some silent-ه words with a bare ی (نامهی, beside نامهای); after a
   // long vowel (کوهی, گروهی) the ی marks a consonant ه.
   if (dictionary.has(`${base}ی`) && (/[اوی]ه$/u.test(base) || !dictionary.has(`${base}ای`))) return null;
-  let noun = dictionary.has(`${stem}ها`) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
+  const hehLess = !dictionary.has(stem);
+  let noun = (hehLess && dictionary.has(`${stem}ها`)) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
   // Not the ه-less تر alone: ریشتر is Richter, not ریشه‌تر.
-  const adjective = dictionary.has(`${stem}ترین`) || dictionary.has(`${stem}گی`) || web.has(`${base}تر`) || web.has(`${base}ترین`);
+  const adjective = (hehLess && dictionary.has(`${stem}ترین`)) || isGradable(base, sources);
   if (!noun && !adjective && everyday.has(base) && !isParticiple(base) && !base.endsWith('انه')) noun = true;
   return noun || adjective ? { noun, adjective } : null;
 }
 
-/** The joined forms of a silent-ه word of the given kind, each with its rule tier. */
-export function silentHehForms(base: string, kind: SilentHehKind): SuffixRule[] {
+/**
+ * The joined forms of a silent-ه word of the given kind, each with its rule tier; the
+ * comparatives of a word that is not `gradable` stay below the everyday tier.
+ */
+export function silentHehForms(base: string, kind: SilentHehKind, gradable: boolean): DerivedForm[] {
   const out = new Map<string, number>();
   const add = (rules: readonly SuffixRule[]) => {
-    for (const { suffix, tier } of rules) out.set(base + suffix, Math.max(tier, out.get(base + suffix) ?? 0));
+    for (const { suffix, tier } of rules) {
+      const capped = !gradable && suffix.startsWith('تر') ? Math.min(tier, TIER_COMMON) : tier;
+      out.set(base + suffix, Math.max(capped, out.get(base + suffix) ?? 0));
+    }
   };
   if (kind.noun) add(SILENT_HEH_NOUN_FORMS);
   if (kind.adjective) add(SILENT_HEH_ADJECTIVE_FORMS);
-  return [...out].map(([suffix, tier]) => ({ suffix, tier }));
+  return [...out].map(([word, tier]) => ({ word, tier }));
 }
 
 /** The dictionary's misspellings of a silent-ه word's forms (مدرسه → مدرسها is kept only while مدرس is itself a word). */
@@ -190,8 +208,16 @@ export const OBJECT_SUFFIXES: readonly { suffix: string; notAfter: readonly stri
 /** Prefixes of compound verbs that take می and ن after them (برمیگردم, درنمیاورم). */
 export const VERB_PREFIXES: readonly string[] = ['بر', 'در', 'باز', 'فرا', 'فرو', 'ور'];
 
-/** Stems the subjunctive test finds that are no verb's present stem. */
-const NOT_PRESENT_STEMS: ReadonlySet<string> = new Set(['باید']);
+/**
+ * Stems the subjunctive test finds that are no verb's present stem: باید, a word with a
+ * person ending read as ب + stem + ending (بازم, بالم, برونم, بریم, بویم, بورم), and زار,
+ * whose forms are the spoken بذار of گذاشتن.
+ */
+const NOT_PRESENT_STEMS: ReadonlySet<string> = new Set(['باید', 'از', 'ال', 'اون', 'رون', 'ری', 'وی', 'ور', 'زار']);
+/** Past stems the infinitive test finds that are no verb in everyday use: بایست is a modal with no persons. */
+const NOT_PAST_STEMS: ReadonlySet<string> = new Set(['بایست']);
+/** Present stems whose subjunctive takes no ب: باشم, not بباشم. */
+export const BARE_SUBJUNCTIVE_STEMS: ReadonlySet<string> = new Set(['باش']);
 /** Present stems that really begin with ی, not with the glide of an alef verb. */
 const YEH_STEMS: ReadonlySet<string> = new Set(['یاب']);
 
@@ -200,7 +226,8 @@ const YEH_STEMS: ReadonlySet<string> = new Set(['یاب']);
  * ی of an alef verb (نیامد, نیفتاد). Null when the dictionary has no negative.
  */
 export function negativePast(stem: string, dictionary: ReadonlySet<string>): string | null {
-  const heads = stem.startsWith('ا') ? [`ن${stem}`, `نی${stem}`, `نی${stem.slice(1)}`] : [`ن${stem}`];
+  // The glide is the standard spelling where the dictionary has both (نیاورد, not ناورد).
+  const heads = stem.startsWith('ا') ? [`نی${stem}`, `نی${stem.slice(1)}`, `ن${stem}`] : [`ن${stem}`];
   return heads.find((head) => dictionary.has(`${head}ن`) || dictionary.has(`${head}م`)) ?? null;
 }
 
@@ -210,7 +237,7 @@ export function pastStems(dictionary: ReadonlySet<string>): string[] {
   for (const word of dictionary) {
     if (!/[تد]ن$/u.test(word)) continue;
     const stem = word.slice(0, -1);
-    if ([...stem].length < 2) continue;
+    if ([...stem].length < 2 || NOT_PAST_STEMS.has(stem)) continue;
     const negative = negativePast(stem, dictionary);
     if (negative && dictionary.has(`${negative}ن`) && dictionary.has(`${stem}م`) && dictionary.has(`${stem}ند`)) out.push(stem);
   }
@@ -237,6 +264,23 @@ export function pairedPresent(pastStem: string): string | null {
   const pair = VERB_PAIRS.find(([past]) => past === pastStem);
   if (pair) return pair[1];
   return pastStem.endsWith('ید') && [...pastStem].length > 3 ? pastStem.slice(0, -2) : null;
+}
+
+/** What a verb form is, for `vouchesForVerb`: its infinitive, its bare past stem, or a form with an ending. */
+export type VerbFormRole = 'infinitive' | 'past stem' | 'person';
+
+/**
+ * Whether a form seen in everyday text vouches for its verb being everyday: it is a form of
+ * no other verb (بریم is بردن's and بریدن's alike, میکند کردن's and کندن's), and, unless it is
+ * the infinitive, no noun or adjective of the dictionary (سود is profit, نوید good news, هشت
+ * eight), nor one with a person ending (مردم, people, is مرد with م) or, past the bare stem,
+ * one that takes ی itself (برهم, upset: برهمی).
+ */
+export function vouchesForVerb(form: string, verbs: number, dictionary: ReadonlySet<string>, role: VerbFormRole): boolean {
+  if (verbs !== 1) return false;
+  if (role === 'infinitive') return true;
+  if (dictionary.has(`${form}ها`) || (role === 'person' && dictionary.has(`${form}ی`))) return false;
+  return !(/[یم]$/u.test(form) && dictionary.has(`${form.slice(0, -1)}ها`));
 }
 
 /** A present stem with the forms of the dictionary that prove it. */
@@ -335,6 +379,75 @@ export function afterVowel(base: string, suffix: string): string {
   return /^(ی|م|ت|ش|مان|تان|شان)$/u.test(suffix) ? `ی${suffix}` : suffix;
 }
 
+/** The numbers whose ordinals (دهم, دهمین, سوم from سه) take no noun or adjective endings. */
+const NUMBER_WORDS: ReadonlySet<string> = new Set(
+  `یک دو سو چهار پنج شش هفت هشت نه ده یازده دوازده سیزده چهارده پانزده شانزده هفده هجده هیجده نوزده
+   بیست چهل پنجاه شصت هفتاد هشتاد نود صد دویست سیصد چهارصد پانصد ششصد هفتصد هشتصد نهصد هزار میلیون میلیارد چند`.split(/\s+/u),
+);
+
+/** An ordinal number (دوازدهم, دوازدهمین, بیستویکم), whose plural or indefinite (دهمینی) no writer uses. */
+export function isOrdinal(word: string): boolean {
+  const number = /^(.+)م(ین)?$/u.exec(word)?.[1];
+  return !!number && isNumberWord(number);
+}
+
+function isNumberWord(text: string): boolean {
+  if (NUMBER_WORDS.has(text)) return true;
+  return [...NUMBER_WORDS].some((head) => text.startsWith(`${head}و`) && isNumberWord(text.slice(head.length + 1)));
+}
+
+/**
+ * An adjective and no noun by the dictionary's own forms: it gives an adjective its degrees
+ * and a noun its plural possessives, and this word has the first and not the second (رایج‌ترین
+ * and no رایج‌هایم), so its plural (رایج‌ها) is no everyday word.
+ */
+export function isAdjectiveOnly(word: string, dictionary: ReadonlySet<string>): boolean {
+  return dictionary.has(`${word}ترین`) && !dictionary.has(`${word}هایم`);
+}
+
+/** Endings after which an uninflected word (برای, بسیار, بعد) takes nothing more: برایم, بسیاری, بعدها. */
+export const UNINFLECTED_ENDINGS: readonly string[] = [
+  'ی', 'یی', 'ها', 'های', 'م', 'ت', 'ش', 'مان', 'تان', 'شان', 'یم', 'یت', 'یش', 'یمان', 'یتان', 'یشان',
+];
+
+/** The copula on an adjective (امیدوارم, معتقدند): a whole clause, which takes no noun endings (unless the dictionary gives it a plural: گرم, سالمند). */
+export const COPULA_ENDINGS: readonly string[] = ['م', 'یم', 'ید', 'ند'];
+
+/** What `hasEverydayPlural` reads. */
+export interface PluralSources {
+  dictionary: ReadonlySet<string>;
+  web: ReadonlySet<string>;
+  everyday: ReadonlySet<string>;
+  isGradable: (word: string) => boolean;
+}
+
+/**
+ * Whether an everyday word's plural in ها is everyday too. The web list's own plurals are;
+ * besides, none of an adjective (رایج‌ها, by `isAdjectiveOnly`), of an adjective in ی made from
+ * a noun or a relational adjective (اداری from اداره, اتاقی from اتاق, الکتریکی: اداری‌ها), or
+ * of an Arabic plural in ات (اطلاعات‌ها, برکات‌ها, زیورآلات‌ها). The ی of a gradable adjective makes an
+ * abstract noun, which keeps it (آزادی‌ها).
+ */
+export function hasEverydayPlural(word: string, sources: PluralSources): boolean {
+  const { dictionary, web, everyday, isGradable } = sources;
+  if (web.has(`${word}ها`) || web.has(`${word}های`)) return true;
+  if (isAdjectiveOnly(word, dictionary)) return false;
+  if (word.endsWith('ی')) {
+    const stem = /[او]یی$/u.test(word) ? word.slice(0, -2) : word.slice(0, -1);
+    // A silent-ه noun drops its ه before the ی (اداره → اداری), unless the ی is the word's own
+    // (چای beside چاه): then the dictionary gives it a noun's plural possessives.
+    const base = everyday.has(stem) ? stem : !dictionary.has(`${word}هایم`) ? `${stem}ه` : null;
+    if (base && everyday.has(base) && !isGradable(base)) return false;
+  }
+  if (word.endsWith('الات')) return false;
+  if (word.endsWith('ات')) {
+    const stem = word.slice(0, -2);
+    const singulars = [stem, `${stem}ه`, `${stem}ت`, ...(stem.endsWith('ی') || stem.endsWith('ج') ? [stem.slice(0, -1)] : [])];
+    if (singulars.some((singular) => [...singular].length >= 3 && dictionary.has(singular))) return false;
+  }
+  return true;
+}
+
 // The heuristic tiers below everyday: one common affix on an everyday word is
 // common (2), one affix of the wider set on a common word is derived (1).
 export const COMMON_SUFFIXES: readonly string[] = ['ها', 'های', 'ی', 'ای', 'ان', 'تر', 'ترین', 'م', 'ت', 'ش'];
@@ -376,8 +489,9 @@ export function isStackedOnInfinitive(word: string, infinitives: ReadonlySet<str
     if (infinitives.has(head)) {
       if (tail.startsWith('ان') || /^ها(ی(م|ت|ش|مان|تان|شان|ی)|ست)$/u.test(tail)) return true;
     } else if (head.startsWith('ن') && infinitives.has(head.slice(1))) {
-      // The negative infinitive keeps only the ی of "cannot be done" (نشدنی, نگفتنی).
-      return tail !== 'ی';
+      // The negative infinitive keeps only the ی of "cannot be done" (نشدنی, نگفتنی); a د after
+      // it is no suffix but the negative past (ندوختند is ندوخت + ند).
+      return tail !== 'ی' && tail !== 'د';
     }
   }
   return false;

@@ -1,69 +1,140 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { useCallback, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
+import { CandyIconButton } from './CandyIconButton';
+import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
+import { SHEET, SHEET_MOTION } from './tokens';
+import { useInsets } from './useInsets';
+import { useOverlayPresence } from './useOverlayPresence';
 
 /** Properties of the bottom sheet. */
 export interface GameBottomSheetProps {
+  /** The caller's wish to show the sheet. */
   visible: boolean;
+  /** The user asked to close (scrim, close button, hardware back); answer by setting `visible` to false. */
   onClose: () => void;
+  /** The sheet's window was taken down. */
   onClosed?: () => void;
-  /** False ignores the scrim, the close button and the system back action. */
+  /** False disables the close and back buttons and ignores scrim taps and hardware back. */
   dismissible?: boolean;
   title: string;
   children?: ReactNode;
+  /** Drawn over the whole window, above scrim and sheet; never takes touches. */
   overlay?: ReactNode;
+  /** When given, a back button stands at the header's far end. */
   onBack?: () => void;
+  /** "result" is the end-of-game look. */
   appearance?: 'default' | 'result';
+  testID?: string;
 }
 
-const SCRIM = 'rgba(0,0,0,0.5)';
-
-/**
- * A modal sheet at the bottom of its own window over a dimmed scrim, with its title and a
- * close button; drawn only while visible. The UI kit's sheet adds the slide and the
- * breadcrumbs behind the same properties.
- */
-export function GameBottomSheet({ visible, onClose, dismissible = true, title, children, overlay }: GameBottomSheetProps) {
-  const { theme } = useTheme();
+/** A panel that slides up from the bottom edge over a dimmed scrim, with a grab handle and a header. */
+export function GameBottomSheet({
+  visible,
+  onClose,
+  onClosed,
+  dismissible = true,
+  title,
+  children,
+  overlay,
+  onBack,
+  appearance = 'default',
+  testID = 'game-bottom-sheet',
+}: GameBottomSheetProps) {
+  const { theme, isDark } = useTheme();
   const { isRTL } = useLanguage();
   const { t } = useTranslation();
-  if (!visible) return null;
-  const close = () => {
-    if (dismissible) onClose();
-  };
+  const insets = useInsets();
+  const { presented, presence, progress, scrim, travel } = useOverlayPresence({ kind: 'sheet', visible, title, motion: SHEET_MOTION, onClose, onClosed });
+  const requestClose = useCallback(() => presence.requestClose(dismissible), [presence, dismissible]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => presence.laidOut(event.nativeEvent.layout.height), [presence]);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - progress.value) * travel.value }] }));
+
+  if (!presented && !visible) return null;
+  const result = appearance === 'result';
+  const resultLook = isDark ? SHEET.result.dark : SHEET.result.light;
+  const header = result ? SHEET.result.header : SHEET.header;
+
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View style={styles.window}>
-        <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]} onPress={close} accessibilityRole="button" accessibilityLabel={t('common.close')} testID="sheet-scrim" />
-        <View style={[styles.sheet, { backgroundColor: theme.background.elevated, direction: isRTL ? 'rtl' : 'ltr' }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: theme.text.primary }]} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable onPress={close} disabled={!dismissible} accessibilityRole="button" accessibilityLabel={t('common.close')} hitSlop={8} style={styles.close}>
-              <Text style={[styles.closeMark, { color: theme.text.secondary }]}>×</Text>
-            </Pressable>
+    <Modal transparent visible={presented} animationType="none" statusBarTranslucent onRequestClose={requestClose}>
+      <KeyboardAvoidingView
+        behavior="padding"
+        testID={`${testID}-window`}
+        style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }, result ? { paddingTop: insets.top + SHEET.result.topPadding } : null]}
+      >
+        <OverlayScrim opacity={scrim} onPress={requestClose} testID={`${testID}-scrim`} />
+        <Animated.View
+          onLayout={onLayout}
+          style={[
+            styles.panel,
+            panelShadow(theme.shadow, SHEET.elevation),
+            result
+              ? {
+                  backgroundColor: resultLook.fill,
+                  borderColor: resultLook.border,
+                  borderTopLeftRadius: SHEET.result.radius,
+                  borderTopRightRadius: SHEET.result.radius,
+                  paddingHorizontal: SHEET.result.paddingHorizontal,
+                  paddingBottom: insets.bottom + SHEET.result.bottomPadding,
+                  ...styles.resultBorder,
+                }
+              : { backgroundColor: theme.background.elevated, paddingBottom: insets.bottom + SHEET.bottomPadding },
+            slide,
+          ]}
+          testID={testID}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.text.muted }]} />
+          <View style={[styles.header, { marginTop: header.above, marginBottom: header.below }]}>
+            <OverlayCloseButton variant={result ? 'secondary' : 'danger'} disabled={!dismissible} onPress={requestClose} />
+            <OverlayTitle title={title} lines={1} style={result ? styles.resultTitle : null} />
+            {onBack ? (
+              <CandyIconButton
+                accessibilityLabel={t('common.back')}
+                disabled={!dismissible}
+                icon={<ChevronLeft size={SHEET.backIcon} color={theme.text.primary} strokeWidth={SHEET.iconStroke} />}
+                onPress={onBack}
+              />
+            ) : (
+              <HeaderSpacer />
+            )}
           </View>
-          {children}
-        </View>
+          <View style={[styles.content, result ? styles.resultContent : null]}>{children}</View>
+        </Animated.View>
         {overlay ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <View style={[StyleSheet.absoluteFill, styles.overlay]} testID={`${testID}-overlay`}>
             {overlay}
           </View>
         ) : null}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
-  header: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: Fonts.vazirmatn.bold, fontSize: 18, textAlign: 'center', paddingHorizontal: 48 },
-  close: { position: 'absolute', end: 0, top: 4, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { fontSize: 26, lineHeight: 30 },
+  panel: {
+    borderTopLeftRadius: SHEET.radius,
+    borderTopRightRadius: SHEET.radius,
+    paddingHorizontal: SHEET.paddingHorizontal,
+    flexShrink: 1,
+  },
+  resultBorder: { borderTopWidth: SHEET.result.border, borderLeftWidth: SHEET.result.border, borderRightWidth: SHEET.result.border, borderBottomWidth: 0 },
+  handle: {
+    alignSelf: 'center',
+    width: SHEET.handle.width,
+    height: SHEET.handle.height,
+    borderRadius: SHEET.handle.radius,
+    opacity: SHEET.handle.opacity,
+    marginTop: SHEET.handle.above,
+    marginBottom: SHEET.handle.below,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  resultTitle: { fontSize: SHEET.result.titleSize, lineHeight: SHEET.result.titleLineHeight, color: SHEET.result.title },
+  content: { marginTop: SHEET.contentAbove, flexShrink: 1 },
+  resultContent: { minHeight: 0 },
+  overlay: { pointerEvents: 'none' },
 });

@@ -1,65 +1,62 @@
-import X from 'lucide-react-native/icons/x';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '../platform/i18n';
+import { useCallback, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { CandyIconButton } from './CandyIconButton';
-import { ICON_BUTTON } from './tokens';
+import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
+import { MODAL_CARD, MODAL_MOTION, MODAL_START_SCALE, SHEET } from './tokens';
+import { useOverlayPresence } from './useOverlayPresence';
 
 /** Properties of the modal card. */
 export interface GameModalProps {
+  /** The caller's wish to show the card. */
   visible: boolean;
+  /** The user asked to close (scrim, close button, hardware back); answer by setting `visible` to false. */
   onClose: () => void;
+  /** At most two lines. */
   title: string;
   children?: ReactNode;
-  /** False removes the close button and ignores the scrim and the system back action. */
+  /** False removes the close button and ignores scrim taps and hardware back. */
   dismissable?: boolean;
+  testID?: string;
 }
 
-const CLOSE_ICON_SIZE = 18;
-
-/**
- * A card centred over a scrim in a window of its own, with its title and a close button,
- * laid out in the language's direction; drawn only while visible. The UI kit's card adds
- * its motion and breadcrumbs behind the same properties.
- */
-export function GameModal({ visible, onClose, title, children, dismissable = true }: GameModalProps) {
+/** A card centred on the screen that fades and grows in over a dimmed scrim. */
+export function GameModal({ visible, onClose, title, children, dismissable = true, testID = 'game-modal' }: GameModalProps) {
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
-  const { t } = useTranslation();
-  if (!visible) return null;
-  const close = () => {
-    if (dismissable) onClose();
-  };
+  const { presented, presence, progress, scrim } = useOverlayPresence({ kind: 'modal', visible, title, motion: MODAL_MOTION, onClose });
+  const requestClose = useCallback(() => presence.requestClose(dismissable), [presence, dismissable]);
+  const grow = useAnimatedStyle(() => ({ opacity: progress.value, transform: [{ scale: MODAL_START_SCALE + (1 - MODAL_START_SCALE) * progress.value }] }));
+
+  if (!presented && !visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
-      <View style={[styles.centre, { direction: isRTL ? 'rtl' : 'ltr' }]}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={close} role="button" accessibilityLabel={t('common.close')} />
-        <View style={[styles.card, { backgroundColor: theme.background.elevated }]} role="dialog" aria-label={title}>
+    <Modal transparent visible={presented} animationType="none" statusBarTranslucent onRequestClose={requestClose}>
+      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} testID={`${testID}-window`}>
+        <OverlayScrim opacity={scrim} onPress={requestClose} testID={`${testID}-scrim`} />
+        <Animated.View style={[styles.card, { backgroundColor: theme.background.elevated }, panelShadow(theme.shadow, MODAL_CARD.elevation), grow]} testID={testID}>
           <View style={styles.header}>
-            <Text style={[styles.title, { color: theme.text.primary }]} role="heading" numberOfLines={2}>
-              {title}
-            </Text>
-            {dismissable ? (
-              <CandyIconButton icon={<X size={CLOSE_ICON_SIZE} color={theme.text.secondary} />} onPress={onClose} accessibilityLabel={t('common.close')} />
-            ) : (
-              <View style={styles.closeSpacer} />
-            )}
+            {dismissable ? <OverlayCloseButton onPress={requestClose} /> : <HeaderSpacer />}
+            <OverlayTitle title={title} lines={2} />
+            <HeaderSpacer />
           </View>
-          {children}
-        </View>
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  scrim: { backgroundColor: 'rgba(12, 6, 24, 0.55)' },
-  card: { width: '100%', maxWidth: 400, borderRadius: 26, padding: 20, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontFamily: Fonts.lalezar.regular, fontSize: 24, lineHeight: 34, textAlign: 'left' },
-  closeSpacer: { width: ICON_BUTTON.size, height: ICON_BUTTON.size },
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: MODAL_CARD.windowPadding },
+  card: {
+    width: '100%',
+    maxWidth: MODAL_CARD.maxWidth,
+    borderRadius: MODAL_CARD.radius,
+    paddingHorizontal: MODAL_CARD.paddingHorizontal,
+    paddingBottom: MODAL_CARD.bottomPadding,
+    flexShrink: 1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: SHEET.header.above, marginBottom: SHEET.header.below },
+  content: { marginTop: SHEET.contentAbove, flexShrink: 1 },
 });

@@ -1,25 +1,34 @@
-import { View } from 'react-native';
-import { useTheme } from '../platform/ThemeProvider';
+import { memo, useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { parseAvatar, type AvatarConfig } from './avatar';
+import { buildAvatarSvg } from './avatarSvg';
 
-/** Whether a value (a record or its JSON text) reads as an avatar record. */
-export function hasAvatar(value: unknown): boolean {
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return false;
-    }
-  }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+export { hasAvatar } from './avatar';
+
+/** Properties of the avatar view. */
+export interface PlayerAvatarProps {
+  /** A record (drawn without checking), its JSON text, or nothing. */
+  avatar: AvatarConfig | string | null | undefined;
+  /** Width and height. */
+  size: number;
+  style?: StyleProp<ViewStyle>;
 }
 
-/**
- * A player's avatar at `size`; nothing when the value does not read. The avatar renderer of
- * the UI kit draws the cartoon behind the same properties; until then a round badge stands in.
- */
-export function PlayerAvatar({ avatar, size }: { avatar: unknown; size: number }) {
-  const { theme } = useTheme();
-  if (!hasAvatar(avatar)) return null;
-  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: theme.primaryLight }} accessible={false} />;
+function svgOf(avatar: PlayerAvatarProps['avatar']): string | null {
+  if (!avatar) return null;
+  const config = typeof avatar === 'string' ? parseAvatar(avatar) : avatar;
+  return config ? buildAvatarSvg(config) : null;
 }
+
+/** A player's cartoon face at `size` × `size`; nothing when there is no avatar or its text does not parse. */
+export const PlayerAvatar = memo(function PlayerAvatar({ avatar, size, style }: PlayerAvatarProps) {
+  // Parsed and drawn again only when the avatar itself changes.
+  const svg = useMemo(() => svgOf(avatar), [avatar]);
+  if (!svg) return null;
+  return (
+    <View style={[{ width: size, height: size }, style]} testID="player-avatar">
+      <SvgXml xml={svg} width={size} height={size} />
+    </View>
+  );
+});

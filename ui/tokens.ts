@@ -1,6 +1,7 @@
 // The UI kit's static design values: the candy controls' colour tables, sizes, press
 // motion and loader timing. Colours that follow the theme beyond these tables come
 // from platform/theme.ts.
+import type { MotionTiming } from '../native/animation';
 import type { Gradient } from '../platform/theme';
 
 /** Three gradient stops, first to last. */
@@ -239,4 +240,134 @@ export const AUDIO_TOGGLE = Object.freeze({
   pillOn: 'rgba(255,255,255,0.12)',
   pillOff: 'rgba(121,92,142,0.10)',
   dotOn: '#BDEA86',
+});
+
+/** The scrim under a sheet or a modal card. */
+export const OVERLAY_SCRIM = 'rgba(0, 0, 0, 0.5)';
+
+/** The open and close motions of an overlay container: progress and scrim, each with its time and curve. */
+export interface OverlayMotionTable {
+  readonly open: { readonly progress: MotionTiming; readonly scrim: MotionTiming };
+  readonly close: { readonly progress: MotionTiming; readonly scrim: MotionTiming };
+}
+
+const RISE = Object.freeze({ kind: 'bezier', x1: 0.05, y1: 0.7, x2: 0.1, y2: 1 } as const);
+const SINK = Object.freeze({ kind: 'bezier', x1: 0.3, y1: 0, x2: 0.8, y2: 0.15 } as const);
+const QUAD_OUT = Object.freeze({ kind: 'quadOut' } as const);
+const QUAD_IN = Object.freeze({ kind: 'quadIn' } as const);
+
+/** The bottom sheet's slide. */
+export const SHEET_MOTION: OverlayMotionTable = Object.freeze({
+  open: { progress: { duration: 320, curve: RISE }, scrim: { duration: 220, curve: QUAD_OUT } },
+  close: { progress: { duration: 230, curve: SINK }, scrim: { duration: 190, curve: QUAD_IN } },
+});
+
+/** The modal card's fade and growth. */
+export const MODAL_MOTION: OverlayMotionTable = Object.freeze({
+  open: { progress: { duration: 300, curve: RISE }, scrim: { duration: 220, curve: QUAD_OUT } },
+  close: { progress: { duration: 210, curve: SINK }, scrim: { duration: 180, curve: QUAD_IN } },
+});
+
+/** The card grows from this share of its size. */
+export const MODAL_START_SCALE = 0.9;
+
+/** Bottom sheet measures, in both looks. */
+export const SHEET = Object.freeze({
+  radius: 24,
+  paddingHorizontal: 20,
+  bottomPadding: 16,
+  elevation: 16,
+  handle: { width: 40, height: 4, radius: 2, opacity: 0.4, above: 10, below: 4 },
+  header: { above: 16, below: 12 },
+  titleSize: 18,
+  titleLineHeight: 28,
+  titleMargin: 8,
+  contentAbove: 4,
+  closeIcon: 17,
+  backIcon: 19,
+  iconStroke: 2.6,
+  result: {
+    topPadding: 12,
+    radius: 32,
+    border: 3,
+    paddingHorizontal: 16,
+    bottomPadding: 12,
+    header: { above: 4, below: 2 },
+    titleSize: 13,
+    titleLineHeight: 22,
+    title: '#94769D',
+    light: { fill: '#FFF9EE', border: '#704495' },
+    dark: { fill: '#22182F', border: '#8053A2' },
+  },
+});
+
+/** Modal card measures. */
+export const MODAL_CARD = Object.freeze({ windowPadding: 24, maxWidth: 420, radius: 24, paddingHorizontal: 20, bottomPadding: 20, elevation: 16 });
+
+/** The game toast's card. */
+export const TOAST = Object.freeze({
+  stacking: 1000,
+  topGap: 6,
+  widthShare: 0.92,
+  maxWidth: 460,
+  radius: 22,
+  depth: 5,
+  depthColor: '#1F1440',
+  face: ['#5B3FA8', '#412C7E', '#33215F'] as ThreeStops,
+  border: 1.5,
+  borderColor: 'rgba(255, 214, 90, 0.55)',
+  paddingVertical: 12,
+  paddingHorizontal: 14,
+  shineRadius: 20.5,
+  shineColor: '#412C7E',
+  gap: 12,
+  badge: { size: 44, face: ['#FFE066', '#FFC02E', '#F0A211'] as ThreeStops, border: 1.5, borderColor: '#9E6C06', emojiSize: 22, emojiLineHeight: 28 },
+  title: { size: 15, color: '#FFE9A8' },
+  body: { size: 13.5, lineHeight: 20, color: '#F0EAFF' },
+});
+
+/** The toast strip's slide in and out. */
+export const TOAST_SLIDE: MotionTiming = Object.freeze({ duration: 220, curve: Object.freeze({ kind: 'linear' } as const) });
+
+/** The moderation notice sheet's content. */
+export const MODERATION_NOTICE = Object.freeze({
+  icon: 30,
+  iconStroke: 2.2,
+  circle: 58,
+  circleBorder: 1.5,
+  fillAlpha: '18',
+  borderAlpha: '30',
+  textAbove: 12,
+  textBelow: 16,
+  text: { size: 14, lineHeight: 24 },
+  card: { radius: 14, border: 1.5, padding: 12, below: 4 },
+  hint: { size: 13, lineHeight: 21 },
+  buttonAbove: 20,
+});
+
+/** The announcement card. */
+export const ANNOUNCEMENT_CARD = Object.freeze({
+  scrim: 'rgba(10,4,18,0.72)',
+  sideMargin: 22,
+  maxWidth: 420,
+  maxHeightShare: 0.82,
+  radius: 26,
+  border: 1.5,
+  padding: { side: 18, top: 16, bottom: 18 },
+  shadow: { opacity: 0.4, blur: 24, down: 12 },
+  elevation: 12,
+  header: { gap: 10, below: 12 },
+  title: { size: 18, lineHeight: 28 },
+  close: { size: 32, icon: 18, stroke: 2.5, hitSlop: 10 },
+  banner: { radius: 16, border: 1.5, below: 14, aspect: 16 / 9 },
+  text: { size: 14, lineHeight: 24 },
+  buttonsAbove: 18,
+  buttonGap: 10,
+});
+
+/** The announcement card's fade in and out. */
+export const ANNOUNCEMENT_MOTION = Object.freeze({
+  show: { duration: 220, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
+  hide: { duration: 160, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
+  startScale: 0.96,
 });

@@ -1,8 +1,7 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { appLifecycle } from '../native/appState';
+import { useScreenFocused } from './useScreenFocused';
 
-const NO_SCREEN = () => () => undefined;
 const isActive = () => appLifecycle.current() === 'active';
 
 /**
@@ -11,21 +10,7 @@ const isActive = () => appLifecycle.current() === 'active';
  * focus and blur and on every app-state change.
  */
 export function useLoaderRunning(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribeFocus = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return NO_SCREEN();
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const readFocus = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  const focused = useSyncExternalStore(subscribeFocus, readFocus, readFocus);
+  const focused = useScreenFocused();
   const active = useSyncExternalStore(appLifecycle.onChange, isActive, isActive);
   return focused && active;
 }

@@ -1,140 +1,165 @@
 import { router } from 'expo-router';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { localizeNumber } from '../../platform/digits';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing, cancelAnimation, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { noteRender } from '../../board/renderCounts';
+import { subscribePlacementFeedback, type PlacementFeedback } from '../../board/placementFeedback';
 import { useTranslation } from '../../platform/i18n';
-import { Fonts } from '../../platform/theme';
+import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';
 import { routerNavigation } from '../../shell/navigation';
 import { TABS_PATH } from '../../shell/routePaths';
+import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../../ui/CandyIconButton';
+import { activeTurnSide } from './arrowGeometry';
+import { FeedbackSlot } from './FeedbackSlot';
+import { GameCountdown } from './GameCountdown';
 import type { GameNotice, HeaderSeat, LastPlay, ScoreBreakdown } from './gameRecords';
-import { RADIUS, SPACE, TOUCH_MIN, TYPE } from './gameLook';
+import { HeaderChrome } from './HeaderChrome';
+import { chooseFeedback } from './headerFeedback';
+import { HEADER_ROW_GAP, HEADER_TOP_GAP, HEADER_TOP_ROW_HEIGHT, headerMetrics } from './headerLayout';
+import { HeaderSeatView } from './HeaderSeatView';
+import { HEADER_MOTION, REJECT_SHAKE } from './hudTokens';
 
 /** The game header's inputs. */
 export interface GameHeaderProps {
-  hideBack: boolean;
+  /** The own seat, first in reading order. */
   player1: HeaderSeat;
+  /** The opponent's seat. */
   player2: HeaderSeat;
-  currentPlayerId: '1' | '2';
+  /** The id of the seat to move. */
+  currentPlayerId: string;
+  /** End of the running turn in ms since the epoch; null when no turn is timed. */
   turnDeadline: number | null;
+  /** Length of a whole turn in seconds. */
   turnSeconds: number;
-  onExpire: () => void;
+  /** Called once when the running turn's deadline is reached. */
+  onExpire?: () => void;
   lastPlay: LastPlay | null;
   breakdown: ScoreBreakdown | null;
   notice: GameNotice | null;
+  /** Opens the game menu; without it there is no menu button. */
   onMenu?: () => void;
-  onPressPlayer: (userId: string) => void;
+  /** Called when the avatar of a seat with a user id is tapped. */
+  onPressPlayer?: (userId: string) => void;
+  hideBack?: boolean;
 }
 
-const TICK_MS = 1000;
+const LIGHT_TIMING = { duration: HEADER_MOTION.seatLight, easing: Easing.out(Easing.quad) } as const;
+const ICON_STROKE = 2.6;
 
-/** Whole seconds left until `deadline`, counting down once a second; null without a deadline. */
-function useSecondsLeft(deadline: number | null): number | null {
-  const [nowMs, setNowMs] = useState(() => Date.now());
-  useEffect(() => {
-    if (deadline === null) return;
-    const handle = setInterval(() => setNowMs(Date.now()), TICK_MS);
-    return () => clearInterval(handle);
-  }, [deadline]);
-  return deadline === null ? null : Math.max(0, Math.ceil((deadline - nowMs) / 1000));
-}
-
-/** "m:ss" in the language's digits. */
-function clockText(seconds: number): string {
-  const minutes = Math.floor(seconds / 60);
-  return localizeNumber(`${minutes}:${String(seconds % 60).padStart(2, '0')}`);
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else routerNavigation.replace(TABS_PATH);
 }
 
 /**
- * The game header until the HUD is built: the seats, whose turn it is, the turn clock, the
- * notice, the last play and its breakdown, all as text. It calls `onExpire` once when the
- * countdown of a deadline reaches 0.
+ * The violet bar across the top of the game: back and menu buttons around the live
+ * feedback line, then the two seats with the turn clock between them. It holds no game
+ * state; only the rack's placement preview it reads itself.
  */
-export function GameHeader({ hideBack, player1, player2, currentPlayerId, turnDeadline, onExpire, lastPlay, breakdown, notice, onMenu, onPressPlayer }: GameHeaderProps) {
+export const GameHeader = memo(function GameHeader({
+  player1,
+  player2,
+  currentPlayerId,
+  turnDeadline,
+  turnSeconds,
+  onExpire,
+  lastPlay,
+  breakdown,
+  notice,
+  onMenu,
+  onPressPlayer,
+  hideBack = false,
+}: GameHeaderProps) {
+  noteRender('GameHeader');
   const { t } = useTranslation();
-  const { theme } = useTheme();
-  const seconds = useSecondsLeft(turnDeadline);
-  const expire = useEffectEvent(() => onExpire());
+  const { theme, isDark } = useTheme();
+  const { isRTL } = useLanguage();
+  const { height: windowHeight } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const metrics = headerMetrics(windowHeight);
+
+  const [preview, setPreview] = useState<PlacementFeedback | null>(null);
+  const rejectShake = useSharedValue(0);
+  const ownToMove = currentPlayerId === player1.id;
+  const otherToMove = currentPlayerId === player2.id;
+  const seat1Lit = useSharedValue(ownToMove ? 1 : 0);
+  const seat2Lit = useSharedValue(otherToMove ? 1 : 0);
 
   useEffect(() => {
-    if (turnDeadline === null) return;
-    const handle = setTimeout(() => expire(), Math.max(0, turnDeadline - Date.now()));
-    return () => clearTimeout(handle);
-  }, [turnDeadline]);
+    const off = subscribePlacementFeedback((value) => {
+      setPreview(value);
+      if (value && !value.isValid) {
+        // Each refused placement shakes again, from wherever the line stands.
+        rejectShake.set(withSequence(...REJECT_SHAKE.map(([offset, duration]) => withTiming(offset, { duration }))));
+      }
+    });
+    return () => {
+      off();
+      cancelAnimation(rejectShake);
+    };
+  }, [rejectShake]);
 
-  const back = () => (router.canGoBack() ? router.back() : routerNavigation.replace(TABS_PATH));
-  const seat = (value: HeaderSeat) => {
-    const active = value.id === currentPlayerId;
-    const content = (
-      <View style={[styles.seat, { borderColor: active ? theme.accent : theme.border, backgroundColor: theme.background.surface }]}>
-        <View style={[styles.dot, { backgroundColor: value.isOnline ? theme.status.online : theme.status.offline }]} />
-        <Text style={[styles.seatName, { color: theme.text.primary }]} numberOfLines={1}>
-          {value.name}
-        </Text>
-        <Text style={[styles.seatScore, { color: theme.stats.score }]} testID={`seat-${value.id}-score`}>
-          {localizeNumber(value.score)}
-        </Text>
-      </View>
-    );
-    const userId = value.userId;
-    if (!userId) return <View style={styles.seatSlot}>{content}</View>;
-    return (
-      <Pressable role="button" accessibilityLabel={value.name} onPress={() => onPressPlayer(userId)} style={styles.seatSlot}>
-        {content}
-      </Pressable>
-    );
-  };
+  useEffect(() => {
+    seat1Lit.set(withTiming(ownToMove ? 1 : 0, LIGHT_TIMING));
+    seat2Lit.set(withTiming(otherToMove ? 1 : 0, LIGHT_TIMING));
+  }, [ownToMove, otherToMove, seat1Lit, seat2Lit]);
+  useEffect(
+    () => () => {
+      cancelAnimation(seat1Lit);
+      cancelAnimation(seat2Lit);
+    },
+    [seat1Lit, seat2Lit],
+  );
 
-  const line = notice
-    ? notice.text
-    : lastPlay
-      ? lastPlay.byMe
-        ? t('gameHeader.lastPlayYou', { word: lastPlay.word, score: localizeNumber(lastPlay.score) })
-        : t('gameHeader.lastPlay', { playerName: lastPlay.playerName, word: lastPlay.word, score: localizeNumber(lastPlay.score) })
-      : t(currentPlayerId === '1' ? 'gameHeader.yourTurn' : 'gameHeader.opponentTurn');
-  const lineColor = notice?.kind === 'error' ? theme.status.errorText : theme.text.secondary;
+  const item = chooseFeedback({ preview, notice, breakdown, lastPlay, ownTurn: ownToMove });
+  const turnSide = activeTurnSide(ownToMove, otherToMove, isRTL);
+  const menu = useCallback(() => onMenu?.(), [onMenu]);
+  const icon = theme.text.primary;
 
   return (
-    <View style={styles.header} testID="game-header">
-      <View style={styles.row}>
-        {!hideBack && (
-          <Pressable role="button" accessibilityLabel={t('common.back')} onPress={back} style={[styles.button, { borderColor: theme.border }]}>
-            <Text style={[styles.buttonText, { color: theme.text.primary }]}>{t('common.back')}</Text>
-          </Pressable>
-        )}
-        {seat(player1)}
-        <Text style={[styles.clock, { color: theme.text.primary }]} testID="turn-clock">
-          {seconds === null ? '—' : clockText(seconds)}
-        </Text>
-        {seat(player2)}
-        {onMenu && (
-          <Pressable role="button" accessibilityLabel={t('game.menu')} onPress={onMenu} style={[styles.button, { borderColor: theme.border }]}>
-            <Text style={[styles.buttonText, { color: theme.text.primary }]}>☰</Text>
-          </Pressable>
-        )}
+    <View style={[styles.header, { height: metrics.height + top, paddingTop: top + HEADER_TOP_GAP }]} testID="game-header">
+      <HeaderChrome isDark={isDark} />
+      <View style={styles.topRow}>
+        <View style={styles.buttonPlace}>
+          {hideBack ? null : (
+            <CandyIconButton
+              icon={<ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
+              onPress={goBack}
+              size={HEADER_BUTTON_SIZE}
+              showBottomHighlight={false}
+              accessibilityLabel={t('common.back')}
+            />
+          )}
+        </View>
+        <FeedbackSlot item={item} rejectShake={rejectShake} />
+        <View style={styles.buttonPlace}>
+          {onMenu ? (
+            <CandyIconButton
+              icon={<EllipsisVertical size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
+              onPress={menu}
+              size={HEADER_BUTTON_SIZE}
+              showBottomHighlight={false}
+              accessibilityLabel={t('game.menu')}
+            />
+          ) : null}
+        </View>
       </View>
-      <Text style={[styles.line, { color: lineColor }]} testID="header-line" numberOfLines={2}>
-        {line}
-      </Text>
-      {breakdown && (
-        <Text style={[styles.line, { color: theme.text.muted }]} testID="header-breakdown">
-          {breakdown.parts.map((part) => `${part.label} ${localizeNumber(part.points)}`).join(' + ')} = {localizeNumber(breakdown.total)}
-        </Text>
-      )}
+      <View style={[styles.seatRow, { height: metrics.seatRowHeight }]}>
+        <HeaderSeatView seat={player1} toMove={ownToMove} lit={seat1Lit} mirrored={false} rightToLeft={isRTL} metrics={metrics} onPressPlayer={onPressPlayer} />
+        <GameCountdown height={metrics.seatRowHeight} turnDeadline={turnDeadline} turnSeconds={turnSeconds} onExpire={onExpire} turnSide={turnSide} />
+        <HeaderSeatView seat={player2} toMove={otherToMove} lit={seat2Lit} mirrored rightToLeft={isRTL} metrics={metrics} onPressPlayer={onPressPlayer} />
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm, gap: SPACE.xs },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-  seatSlot: { flex: 1 },
-  seat: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, borderWidth: 1.5, borderRadius: RADIUS.md, paddingHorizontal: SPACE.sm, minHeight: TOUCH_MIN },
-  dot: { width: SPACE.sm, height: SPACE.sm, borderRadius: RADIUS.pill },
-  seatName: { flex: 1, fontFamily: Fonts.vazirmatn.bold, ...TYPE.small },
-  seatScore: { fontFamily: Fonts.lalezar.regular, ...TYPE.score },
-  clock: { fontFamily: Fonts.vazirmatn.bold, ...TYPE.body, minWidth: 48, textAlign: 'center' },
-  button: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, borderWidth: 1.5, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.sm },
-  buttonText: { fontFamily: Fonts.vazirmatn.bold, ...TYPE.small },
-  line: { fontFamily: Fonts.vazirmatn.medium, ...TYPE.small, textAlign: 'center' },
+  header: { zIndex: 10, elevation: 10 },
+  topRow: { height: HEADER_TOP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'flex-start', direction: 'ltr', paddingHorizontal: 10 },
+  buttonPlace: { width: HEADER_BUTTON_SIZE, height: HEADER_TOP_ROW_HEIGHT },
+  seatRow: { flexDirection: 'row', alignItems: 'center', marginTop: HEADER_ROW_GAP, paddingHorizontal: 6 },
 });

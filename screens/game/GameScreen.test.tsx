@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { kvTest } from '../../native/kv.node';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
@@ -21,8 +22,13 @@ async function drawGame(params: GameRouteParams, options: GameScreenHarnessOptio
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
+  // The header reads the top inset, as on the phone under the app's safe-area root.
   function Bound() {
-    return <GameScreenView controller={controller} state={controller.getState()} dark={false} />;
+    return (
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 750, height: 1334 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
+        <GameScreenView controller={controller} state={controller.getState()} dark={false} />
+      </SafeAreaProvider>
+    );
   }
   const view = render(<Bound />);
   const redraw = async (ms = 0) => {
@@ -55,8 +61,8 @@ it('draws a restored classic game on the 15 board with its tiles, both seats and
   expect(screen.getByText(table.game.computer)).toBeTruthy();
   expect(screen.getByTestId('seat-1-score').props.children).toBe('۱۴');
   expect(screen.getByTestId('seat-2-score').props.children).toBe('۹');
-  expect(screen.getByTestId('turn-clock').props.children).toBe('۰:۵۸');
-  expect(screen.getByTestId('header-line').props.children).toBe(table.gameHeader.yourTurn);
+  expect(screen.getByTestId('turn-clock').props.accessibilityLabel).toBe('۰۰:۵۸');
+  expect(screen.getByTestId('feedback-turn')).toHaveTextContent(table.gameHeader.yourTurn);
   controller.unmount();
 });
 

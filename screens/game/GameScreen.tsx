@@ -63,7 +63,7 @@ export function GameScreenView({ controller, state, dark }: GameScreenViewProps)
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="game-screen">
       <LinearGradient colors={gradient} locations={BACKGROUND_GRADIENT.locations} style={[StyleSheet.absoluteFill, styles.passThrough]} />
-      <View style={[styles.header, { paddingTop: state.viewport.topInset }]}>
+      <View style={styles.header}>
         <GameHeader
           hideBack={false}
           player1={state.seat1}

@@ -1,0 +1,15 @@
+import { Redirect } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HeaderHarness } from '../screens/game/gallery/HeaderHarness';
+import { TEST_PAGES_ENABLED } from '../shell/routes';
+
+// The game header page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1
+// shows it, every other build sends the visitor home.
+export default function E2eHeader() {
+  if (!TEST_PAGES_ENABLED) return <Redirect href="/" />;
+  return (
+    <SafeAreaProvider>
+      <HeaderHarness />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+/** Properties of a text that shrinks to fit its box. */
+export interface FitTextProps {
+  children: string;
+  style?: StyleProp<TextStyle>;
+  /** Lines before the text is cut. */
+  numberOfLines?: number;
+  /** The smallest share of the font size the text may shrink to. */
+  minimumFontScale: number;
+  /** Caps the system font scale. */
+  maxFontSizeMultiplier?: number;
+  testID?: string;
+}
+
+/** A text that shrinks down to `minimumFontScale` to fit, then is cut; the platform does the fitting. */
+export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, testID }: FitTextProps) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      adjustsFontSizeToFit
+      minimumFontScale={minimumFontScale}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      ellipsizeMode="tail"
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}
