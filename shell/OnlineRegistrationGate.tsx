@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appLifecycle } from '../native/appState';
 import { hasRegisteredOnlineSession } from '../services/auth';
@@ -17,20 +17,24 @@ export interface OnlineRegistrationGateProps {
 /** Shows its children only with a registered online session; otherwise sends the player to sign in and back. */
 export function OnlineRegistrationGate({ returnTo, children }: OnlineRegistrationGateProps) {
   // The sign-in road always carries the return path the route has now.
-  const returnPath = useRef(returnTo);
-  returnPath.current = returnTo;
-  const [gate] = useState(() =>
-    createRegistrationGate({
-      hasRegisteredOnlineSession,
-      requireSignIn: () => routerNavigation.replace(loginPath({ online: true, onlineReturn: returnPath.current })),
-    }),
-  );
+  const [gate] = useState(() => {
+    let path = returnTo;
+    return {
+      ...createRegistrationGate({
+        hasRegisteredOnlineSession,
+        requireSignIn: () => routerNavigation.replace(loginPath({ online: true, onlineReturn: path })),
+      }),
+      retarget(next: string) {
+        path = next;
+      },
+    };
+  });
   const status = useSyncExternalStore(gate.subscribe, gate.status, gate.status);
 
   // A new return path starts the check again, as a new focus does.
   useFocusEffect(
     useCallback(() => {
-      void returnTo;
+      gate.retarget(returnTo);
       gate.focus();
       const stop = appLifecycle.onChange((state) => {
         if (state === 'active') gate.foreground();
