@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { browserForFile, collectErrors, openContext } from './browser';
 
@@ -69,6 +68,74 @@ describe('the road to a game against the computer', () => {
     await section.waitFor({ state: 'detached' });
     await page.getByTestId('game-lobby-empty').waitFor();
     expect(errors).toEqual([]);
-    void en;
   });
 });
+
+const HOUR = 3_600_000;
+
+/** The service's answers for a guest with three games and an invitation; a sign-in makes the player registered. */
+async function standInGames(context: BrowserContext): Promise<{ logins: string[] }> {
+  const logins: string[] = [];
+  await context.route('**/api/**', async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    const now = Date.now();
+    const user = (userId: string, username: string) => ({ userId, username, name: '', surname: '' });
+    let body: unknown = {};
+    if (path === '/api/auth/guest') body = { sessionToken: 'guest-token', user: user('guest-1', 'guest_1') };
+    else if (path === '/api/auth/login') {
+      logins.push(String((request.postDataJSON() as { username?: unknown }).username));
+      body = { sessionToken: 'player-token', user: user('player-1', 'sara_92') };
+    } else if (path === '/api/match/mine') {
+      const game = (gameId: string, extra: Record<string, unknown>) => ({
+        gameId,
+        opponent: { userId: `user-${gameId}`, username: `rival_${gameId}` },
+        updatedAt: now - 60_000,
+        yourScore: 41,
+        remainingTiles: 52,
+        mode: 1,
+        serverTime: now,
+        ...extra,
+      });
+      body = [
+        game('g1', { yourTurn: true, turnDeadline: now + 3 * HOUR, lastWord: 'دریا', lastWordScore: 12, lastWordByYou: false }),
+        game('g2', { yourTurn: false, turnDeadline: now + 20 * HOUR }),
+        game('g3', { yourTurn: true, isIncomingInvite: true, turnDeadline: 0 }),
+      ];
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  return { logins };
+}
+
+describe("the service's games on the home tab", () => {
+  it('shows its rows in both sections with their clocks; a guest opening one signs in and lands on that game', async () => {
+    const { context } = await openContext(files.browser, { 'zarvello:onboarding-done': '1' });
+    const { logins } = await standInGames(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(inject('baseUrl') + '/');
+    const yours = page.getByTestId('home-your-turn');
+    await yours.getByTestId('game-card-online:g1').waitFor({ timeout: 30000 });
+    expect(await yours.getByTestId('game-card-online:g1').getByTestId('game-card-clock').textContent()).toMatch(/^[۲۳]:[۰-۵][۰-۹]:[۰-۵][۰-۹]$/);
+    expect(await yours.getByTestId('game-card-invite:g3').getByTestId('game-card-clock').textContent()).toBe(fa.home.invitedYou);
+    const theirs = page.getByTestId('home-opponent-turn');
+    expect(await theirs.getByTestId('game-card-online:g2').getByTestId('game-card-clock').textContent()).toMatch(/^(۱۹:[۰-۵][۰-۹]:[۰-۵][۰-۹]|۲۰:۰۰:۰۰)$/);
+    await page.screenshot({ path: `${SHOTS}/home-online-fa-light.png`, fullPage: true });
+
+    await yours.getByTestId('game-card-online:g1').click();
+    await page.getByTestId('sign-in-sheet').waitFor();
+    expect(pathOf(page)).toMatch(/^\/login\?/);
+    await page.getByRole('button', { name: fa.login.loginButton, exact: true }).click();
+    const username = page.getByLabel(fa.login.username);
+    await username.pressSequentially('sara 92!');
+    expect(await username.inputValue()).toBe('sara92');
+    await page.getByLabel(fa.login.password, { exact: true }).fill('secret-word');
+    await page.screenshot({ path: `${SHOTS}/sign-in-fa-light.png` });
+    await page.getByTestId('sign-in-submit').click();
+    await page.waitForURL((url) => url.pathname === '/game' && url.searchParams.get('gameId') === 'g1' && url.searchParams.get('mode') === 'online');
+    expect(logins).toEqual(['sara92']);
+    expect(errors).toEqual([]);
+  });
+});
+

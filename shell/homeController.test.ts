@@ -95,6 +95,14 @@ describe('the home lists', () => {
     expect(busy.state().clockTime).toBe(Date.now());
   });
 
+  it('rows that arrive after an idle spell are drawn at the present time, not at the last tick', async () => {
+    const h = await home();
+    await vi.advanceTimersByTimeAsync(6500);
+    h.data.online = [summary('m1')];
+    await h.controller.refresh();
+    expect(h.state().clockTime).toBe(Date.now());
+  });
+
   it('two saves falling due at one tick are advanced one after the other, then listed once', async () => {
     const log: string[] = [];
     const saves = [savedGameRecord({ id: 's1', turnDeadline: GAME_T0 + 500 }), savedGameRecord({ id: 's2', turnDeadline: GAME_T0 + 500 })];

@@ -155,7 +155,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
   let online: { set: string; undo: () => void } | null = null;
 
   function update(patch: Partial<HomeState>): void {
-    state = { ...state, ...patch };
+    // New rows are drawn at the present time, not at the last tick: before any row the clock
+    // does not tick, so its time may be long past.
+    const rowsChanged = 'onlineRows' in patch || 'localRows' in patch;
+    state = { ...state, ...(rowsChanged && !('clockTime' in patch) ? { clockTime: deps.now() } : null), ...patch };
     changes.notify();
     if ('onlineRows' in patch) followOnlineSet();
   }
