@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { browserForFile, collectErrors, openContext } from './browser';
+import { browserForFile, collectErrors, LOOKS, openContext, waitForStill } from './browser';
 
 // The home tab from a fresh store, the game service stood in by the test: the road from the
 // first run to a game against the computer and back to its card, the game's actions, the
@@ -139,3 +140,46 @@ describe("the service's games on the home tab", () => {
   });
 });
 
+
+describe('the home tab in every look', () => {
+  it.each(LOOKS)('shows its lists, sheets and the sign-in sheet (%s, %s)', async (language, theme) => {
+    const table = language === 'fa' ? fa : en;
+    const { context } = await openContext(files.browser, { 'zarvello:onboarding-done': '1', '@app_language': language, '@app_theme': theme });
+    await standInGames(context);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${language}-${theme}.png` });
+    await page.goto(inject('baseUrl') + '/');
+    await page.getByTestId('game-card-online:g1').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    await shot('home');
+
+    await page.getByRole('button', { name: table.home.startNewGame }).click();
+    await waitForStill(page, 'new-game-online');
+    await shot('new-game');
+    await page.getByRole('button', { name: table.newGame.cpu }).click();
+    await waitForStill(page, 'new-game-format-standard');
+    await shot('new-game-format');
+    await page.getByTestId('new-game-cpuFormat').getByRole('button', { name: table.common.close }).click();
+    await page.getByTestId('new-game-cpuFormat').waitFor({ state: 'detached' });
+
+    const card = page.getByTestId('game-card-online:g2');
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await waitForStill(page, 'game-actions-mute');
+    await shot('game-actions');
+    await page.getByTestId('game-actions-sheet').getByRole('button', { name: table.common.close }).click();
+    await page.getByTestId('game-actions-sheet').waitFor({ state: 'detached' });
+
+    await page.goto(inject('baseUrl') + '/login?online=1');
+    await waitForStill(page, 'sign-in-sheet');
+    await shot('sign-in-choose');
+    await page.getByRole('button', { name: table.login.createButton, exact: true }).click();
+    await page.getByLabel(table.login.username).waitFor();
+    await shot('sign-up');
+    expect(errors).toEqual([]);
+  });
+});

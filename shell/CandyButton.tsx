@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { CachedImage, type CachedImageSource } from '../native/cachedImage';
 import { playSound } from '../platform/audio';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { FACE_LAYER, impact } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { LoadingTiles } from '../ui/LoadingTiles';
@@ -47,6 +48,7 @@ export const CandyButton = memo(function CandyButton({
   spinner = false,
   testID,
 }: CandyButtonProps) {
+  const align = useStartAlign();
   const inert = disabled || spinner;
   const sink = useSharedValue(0);
   const onPressIn = useCallback(() => {
@@ -100,13 +102,13 @@ export const CandyButton = memo(function CandyButton({
             ) : null}
             <View style={styles.texts}>
               <View style={styles.titleRow}>
-                <Text numberOfLines={1} style={[styles.title, styles.startText, shadow, { color: titleColor }]}>
+                <Text numberOfLines={1} style={[styles.title, styles.startText, align, shadow, { color: titleColor }]}>
                   {title}
                 </Text>
                 {badge}
               </View>
               {subtitle ? (
-                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={B.subtitleMinScale} style={[styles.subtitle, shadow, { color: subtitleColor }]}>
+                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={B.subtitleMinScale} style={[styles.subtitle, align, shadow, { color: subtitleColor }]}>
                   {subtitle}
                 </Text>
               ) : null}

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { LoadingTiles } from '../ui/LoadingTiles';
@@ -20,6 +21,7 @@ export interface GameActionsSheetProps extends GameActionsHost {
 
 /** The per-game menu of the home lists: mute, and resign, close or decline after a confirmation. */
 export function GameActionsSheet({ target, onClose, onToggleMute, onConfirmAction }: GameActionsSheetProps) {
+  const align = useStartAlign();
   const { t } = useTranslation();
   const { theme } = useTheme();
   const model = useHostedModel({ onClose, onToggleMute, onConfirmAction }, createGameActionsSheet);
@@ -81,8 +83,8 @@ export function GameActionsSheet({ target, onClose, onToggleMute, onConfirmActio
             >
               {state.muted ? <Bell size={20} color={theme.text.primary} /> : <BellOff size={20} color={theme.text.primary} />}
               <View style={styles.rowText}>
-                <Text style={[styles.rowTitle, { color: theme.text.primary }]}>{t(state.muted ? 'home.unmuteGame' : 'home.muteGame')}</Text>
-                {!state.muted && <Text style={[styles.hint, { color: theme.text.muted }]}>{t('home.muteHint')}</Text>}
+                <Text style={[styles.rowTitle, align, { color: theme.text.primary }]}>{t(state.muted ? 'home.unmuteGame' : 'home.muteGame')}</Text>
+                {!state.muted && <Text style={[styles.hint, align, { color: theme.text.muted }]}>{t('home.muteHint')}</Text>}
               </View>
             </Pressable>
           )}
@@ -94,7 +96,7 @@ export function GameActionsSheet({ target, onClose, onToggleMute, onConfirmActio
             testID="game-actions-action"
           >
             <ActionIcon size={20} color={theme.status.errorText} />
-            <Text style={[styles.rowTitle, styles.rowText, { color: theme.status.errorText }]}>{texts.action}</Text>
+            <Text style={[styles.rowTitle, align, styles.rowText, { color: theme.status.errorText }]}>{texts.action}</Text>
           </Pressable>
         </View>
       )}

@@ -11,6 +11,7 @@ import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { playSound } from '../platform/audio';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { FACE_LAYER, useCandyPress } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
@@ -22,6 +23,7 @@ export type { GameCardProps } from './gameCard';
 
 /** One game of the home lists: the opponent, the clock, the scores with a crown for the leader, the last word and the tiles left. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
+  const align = useStartAlign();
   const { game, onPress, onLongPress, onPressPlayer, formatTime, disabled = false } = props;
   noteRender(`game-card:${game.id}`);
   const { t } = useTranslation();
@@ -92,7 +94,7 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
             plaque
           )}
           <View style={styles.names}>
-            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+            <Text numberOfLines={1} style={[styles.name, align, { color: palette.text }]}>
               {game.opponent.name}
             </Text>
             <View style={styles.clockRow}>

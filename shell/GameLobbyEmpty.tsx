@@ -3,17 +3,19 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 
 /** The card in place of the game lists when the player has no game at all. */
 export const GameLobbyEmpty = memo(function GameLobbyEmpty() {
+  const align = useStartAlign();
   const { t } = useTranslation();
   const { theme, isDark } = useTheme();
   return (
     <View style={styles.box} testID="game-lobby-empty">
       <View style={styles.heading}>
         <Layers size={18} color={theme.accent} strokeWidth={2.4} />
-        <Text role="heading" style={[styles.headingText, { color: theme.text.primary }]}>
+        <Text role="heading" style={[styles.headingText, align, { color: theme.text.primary }]}>
           {t('home.ongoingGames')}
         </Text>
       </View>

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameCard } from './GameCard';
 import type { TimedGameListItem } from './types';
@@ -21,13 +22,14 @@ export interface GameSectionProps {
 
 /** One home list under its title with a count badge; nothing when it has no games. */
 export const GameSection = memo(function GameSection({ title, games, icon, onGamePress, onGameLongPress, onPressPlayer, formatTime, disabled = false, testID }: GameSectionProps) {
+  const align = useStartAlign();
   const { theme } = useTheme();
   if (games.length === 0) return null;
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
         <View style={[styles.iconTile, { backgroundColor: theme.background.surface }]}>{icon}</View>
-        <Text role="heading" style={[styles.title, { color: theme.text.primary }]} numberOfLines={1}>
+        <Text role="heading" style={[styles.title, align, { color: theme.text.primary }]} numberOfLines={1}>
           {title}
         </Text>
         <View style={[styles.count, { backgroundColor: theme.primary }]}>

@@ -10,6 +10,7 @@ import { localizeNumber } from '../platform/digits';
 import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { HomeProgressCard } from '../progression/HomeProgressCard';
 import { msLeft } from '../services/league';
@@ -40,6 +41,7 @@ export interface HomeScreenProps {
 
 /** The home tab: the lobby hero, the player's games by whose turn it is, and the league buttons. */
 export function HomeScreen({ deps }: HomeScreenProps = {}) {
+  const align = useStartAlign();
   const [home] = useState<HomeController>(() => createHomeController(deps ?? appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => home.focus(), [home]));
@@ -75,10 +77,10 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
         <TileRefreshIndicator refreshing={state.refreshing} />
         <View style={styles.header}>
           <View style={styles.titles}>
-            <Text role="heading" style={[styles.title, { color: theme.text.primary }]}>
+            <Text role="heading" style={[styles.title, align, { color: theme.text.primary }]}>
               {t('home.games')}
             </Text>
-            <Text style={[styles.tagline, { color: theme.text.secondary }]}>{t('home.lobbyTagline')}</Text>
+            <Text style={[styles.tagline, align, { color: theme.text.secondary }]}>{t('home.lobbyTagline')}</Text>
           </View>
           <View style={styles.headerButtons}>
             <CandyCoinButton

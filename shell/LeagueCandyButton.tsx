@@ -11,6 +11,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { CachedImage } from '../native/cachedImage';
 import { playSound } from '../platform/audio';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { FACE_LAYER, impact } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { LoadingTiles } from '../ui/LoadingTiles';
@@ -37,6 +38,7 @@ export interface LeagueCandyButtonProps {
 
 /** A thick candy tile with a league picture, its title, a rank badge, a prize line and up to two metric rows. */
 export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artwork, title, altTitle, badge, metrics, onPress, accessibilityLabel, isRTL, testID }: LeagueCandyButtonProps) {
+  const align = useStartAlign();
   const pressed = useSharedValue(0);
   const onPressIn = useCallback(() => {
     pressed.set(withTiming(1, { duration: LEAGUE_BUTTON.press.inMs }));
@@ -70,7 +72,7 @@ export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artw
         <CandySurfaceShine radius={LEAGUE_BUTTON.radius} color={middle} />
         <View style={[styles.content, { direction }]}>
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[styles.title, { color: palette.titleFace }]}>
+            <Text numberOfLines={1} style={[styles.title, align, { color: palette.titleFace }]}>
               {title}
             </Text>
             {badge ? (
@@ -80,7 +82,7 @@ export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artw
             ) : null}
           </View>
           {altTitle ? (
-            <Text numberOfLines={2} style={[styles.altTitle, { color: palette.titleFace }]}>
+            <Text numberOfLines={2} style={[styles.altTitle, align, { color: palette.titleFace }]}>
               {altTitle}
             </Text>
           ) : null}
@@ -99,6 +101,7 @@ export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artw
 });
 
 function Metric({ metric, ink }: { metric: LeagueMetricModel; ink: string }) {
+  const align = useStartAlign();
   if (metric.loading) {
     return (
       <View style={styles.metric}>
@@ -111,7 +114,7 @@ function Metric({ metric, ink }: { metric: LeagueMetricModel; ink: string }) {
   return (
     <View style={styles.metric}>
       <Icon size={LEAGUE_BUTTON.iconSize} color={color} strokeWidth={2.4} />
-      <Text numberOfLines={2} style={[styles.metricText, { color }]}>
+      <Text numberOfLines={2} style={[styles.metricText, align, { color }]}>
         {metric.text}
       </Text>
     </View>

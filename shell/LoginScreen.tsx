@@ -14,6 +14,7 @@ import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { trackProductAction } from '../platform/productAnalytics';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { isValidEmail, isValidUsername, MIN_PASSWORD_LENGTH, signIn, signUp } from '../services/auth';
 import { registerForPushNotifications } from '../services/pushNotifications';
@@ -48,6 +49,7 @@ const APP_DEPS: Omit<SignInDeps, 't'> = {
 
 /** The sign-in sheet of "/login": choose, sign in or create an account, then leave to where the player was going. */
 export function LoginScreen() {
+  const align = useStartAlign();
   const params = useLocalSearchParams<{ onboarding?: string; start?: string; online?: string; onlineReturn?: string }>();
   const [options] = useState(() => signInOptions(params as LoginRouteParams));
   const { t } = useTranslation();
@@ -115,7 +117,7 @@ export function LoginScreen() {
     return (
       <View style={styles.field} onLayout={name === 'username' || name === 'password' || name === 'email' ? recordOffset(name) : undefined}>
         <View style={styles.labelRow}>
-          <Text style={[styles.label, { color: theme.text.primary }]}>{label}</Text>
+          <Text style={[styles.label, align, { color: theme.text.primary }]}>{label}</Text>
           {hint ? <Text style={[styles.hint, { color: theme.text.muted }]}>{hint}</Text> : null}
         </View>
         <View style={[styles.inputBox, secret && styles.ltr, { backgroundColor: theme.input.background, borderColor: error ? theme.status.error : theme.input.border }]}>
@@ -148,7 +150,7 @@ export function LoginScreen() {
             </Pressable>
           )}
         </View>
-        {error ? <Text style={[styles.error, { color: theme.status.errorText }]}>{error}</Text> : null}
+        {error ? <Text style={[styles.error, align, { color: theme.status.errorText }]}>{error}</Text> : null}
       </View>
     );
   };
@@ -244,14 +246,14 @@ export function LoginScreen() {
                   error: errors.password,
                 })}
                 {field('email', t('login.email'), t('login.emailPlaceholder'), { hint: t('login.optional'), keyboardType: 'email-address', autoComplete: 'email', error: errors.email })}
-                <Text style={[styles.help, { color: theme.text.muted }]}>{t('login.emailHelp')}</Text>
+                <Text style={[styles.help, align, { color: theme.text.muted }]}>{t('login.emailHelp')}</Text>
                 {field('displayName', t('login.displayName'), t('login.displayNamePlaceholder'), { hint: t('login.optional'), autoComplete: 'name', returnKeyType: 'next' })}
                 {field('inviteCode', t('login.inviteCode'), t('login.inviteCodePlaceholder'), {
                   hint: t('login.optional'),
                   returnKeyType: 'done',
                   onSubmitEditing: () => void model.submitSignUp(),
                 })}
-                <Text style={[styles.help, { color: theme.text.muted }]}>{t('login.inviteCodeHelp')}</Text>
+                <Text style={[styles.help, align, { color: theme.text.muted }]}>{t('login.inviteCodeHelp')}</Text>
                 {errors.general ? <Text style={[styles.general, { color: theme.status.errorText }]}>{errors.general}</Text> : null}
                 <GameButton
                   variant="hero"

@@ -14,6 +14,7 @@ import { trackProductAction } from '../platform/productAnalytics';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { useStartAlign } from './startAlign';
 import { useTheme } from '../platform/ThemeProvider';
 import { hasRegisteredOnlineSession } from '../services/auth';
 import { NEW_GAME_MODES } from '../services/gameModes';
@@ -52,6 +53,7 @@ export interface NewGameSheetProps extends NewGameHost {
 
 /** The chain of pages from which every new game starts: online, against the computer, or with a friend. */
 export function NewGameSheet({ visible, difficulty, deps = APP_DEPS, ...callbacks }: NewGameSheetProps) {
+  const align = useStartAlign();
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
@@ -194,11 +196,11 @@ export function NewGameSheet({ visible, difficulty, deps = APP_DEPS, ...callback
                       {hasAvatar(row.avatar) ? <PlayerAvatar avatar={row.avatar} size={34} /> : <Text style={[styles.initial, { color: theme.text.primary }]}>{nameInitial(row.username)}</Text>}
                     </View>
                     <View style={styles.candidateText}>
-                      <Text numberOfLines={1} style={[styles.username, { color: theme.text.primary }]}>
+                      <Text numberOfLines={1} style={[styles.username, align, { color: theme.text.primary }]}>
                         @{row.username}
                       </Text>
                       {row.meta !== '' && (
-                        <Text numberOfLines={1} style={[styles.meta, { color: theme.text.secondary }]}>
+                        <Text numberOfLines={1} style={[styles.meta, align, { color: theme.text.secondary }]}>
                           {row.meta}
                         </Text>
                       )}

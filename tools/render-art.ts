@@ -64,8 +64,8 @@ const ART: readonly Picture[] = [
     outDir: NEW_GAME_ART_DIR,
     output: `new-game-${choice}-v1.webp`,
   })),
-  { name: 'league-weekly-v1', width: 300, height: 180, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'weekly-v1.png' },
-  { name: 'league-friendly-v1', width: 300, height: 180, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'friendly-v1.png' },
+  { name: 'league-weekly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'weekly-v1.png' },
+  { name: 'league-friendly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'friendly-v1.png' },
   { name: 'logo', width: 120, height: 120, scale: 3, transparent: true },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
