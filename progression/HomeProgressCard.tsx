@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 /** Props of the home tab's medal progress card. */
 export interface HomeProgressCardProps {
@@ -13,9 +13,9 @@ export interface HomeProgressCardProps {
  * and reports at once that it holds no medal moment, so the home's announcements and the
  * lobby hero's animation are not held back.
  */
-export function HomeProgressCard({ onPresentationBlockingChange }: HomeProgressCardProps) {
+export const HomeProgressCard = memo(function HomeProgressCard({ onPresentationBlockingChange }: HomeProgressCardProps) {
   useEffect(() => {
     onPresentationBlockingChange(false);
   }, [onPresentationBlockingChange]);
   return null;
-}
+});

@@ -2,7 +2,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import Flag from 'lucide-react-native/icons/flag';
 import X from 'lucide-react-native/icons/x';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
@@ -20,7 +20,7 @@ export interface GameActionsSheetProps extends GameActionsHost {
 }
 
 /** The per-game menu of the home lists: mute, and resign, close or decline after a confirmation. */
-export function GameActionsSheet({ target, onClose, onToggleMute, onConfirmAction }: GameActionsSheetProps) {
+export const GameActionsSheet = memo(function GameActionsSheet({ target, onClose, onToggleMute, onConfirmAction }: GameActionsSheetProps) {
   const align = useStartAlign();
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -102,7 +102,7 @@ export function GameActionsSheet({ target, onClose, onToggleMute, onConfirmActio
       )}
     </GameBottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { gap: 12, paddingBottom: 8 },

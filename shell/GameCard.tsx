@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { TileFaceSheen } from '../board/Tile';
@@ -16,18 +16,33 @@ import { useTheme } from '../platform/ThemeProvider';
 import { FACE_LAYER, useCandyPress } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { hasAvatar, PlayerAvatar } from '../ui/PlayerAvatar';
-import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameGame, type GameCardProps } from './gameCard';
-import { GAME_CARD, GAME_CARD_PALETTES } from './homePalette';
+import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromClock, sameGame, type GameCardProps } from './gameCard';
+import { GAME_CARD, GAME_CARD_PALETTES, type GameCardPalette } from './homePalette';
 
 export type { GameCardProps } from './gameCard';
 
+/** The clock line of a card, handed past the card's still parts so that a tick redraws only the line. */
+const CardClockContext = createContext<{ text: string; tone: ReturnType<typeof clockTone> }>({ text: '', tone: 'secondary' });
+
 /** One game of the home lists: the opponent, the clock, the scores with a crown for the leader, the last word and the tiles left. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
-  const align = useStartAlign();
-  const { game, onPress, onLongPress, onPressPlayer, formatTime, disabled = false } = props;
+  const { game, formatTime } = props;
   noteRender(`game-card:${game.id}`);
+  const text = formatTime(game.timeRemaining);
+  const tone = clockTone(game.timeRemaining);
+  const clock = useMemo(() => ({ text, tone }), [text, tone]);
+  return (
+    <CardClockContext.Provider value={clock}>
+      <CardBody {...props} />
+    </CardClockContext.Provider>
+  );
+}, sameGame);
+
+const CardBody = memo(function CardBody(props: GameCardProps) {
+  const align = useStartAlign();
+  const { game, onPress, onLongPress, onPressPlayer, disabled = false } = props;
   const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { isDark } = useTheme();
   const mode = isDark ? 'dark' : 'light';
   const palette = GAME_CARD_PALETTES[game.isMyTurn ? 'yourTurn' : 'opponentTurn'][mode];
   const crownColor = GAME_CARD.crown[mode];
@@ -41,24 +56,9 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
   const longPress = useCallback(() => onLongPress?.(game.id), [onLongPress, game.id]);
   const pressPlayer = useCallback(() => onPressPlayer?.(game.opponent.id), [onPressPlayer, game.opponent.id]);
 
-  const tone = clockTone(game.timeRemaining);
-  const clockColor = tone === 'error' ? theme.status.errorText : tone === 'warning' ? theme.status.warningText : palette.secondary;
-  const leader = leadingSide(game.myScore, game.opponent.score);
   const turnText = t(game.isMyTurn ? 'home.yourTurn' : 'home.opponentTurn');
 
-  const plaque = (
-    <View style={[styles.plaque, { backgroundColor: palette.plaque, borderColor: palette.plaqueBorder }]}>
-      {hasAvatar(game.opponent.avatar) ? (
-        <PlayerAvatar avatar={game.opponent.avatar} size={GAME_CARD.avatarSize} />
-      ) : (
-        <Text style={[styles.initial, { color: palette.text }]}>{nameInitial(game.opponent.name)}</Text>
-      )}
-      <View
-        testID="game-card-dot"
-        style={[styles.dot, { backgroundColor: game.opponent.isOnline ? theme.status.online : theme.status.offline, borderColor: palette.face[1] }]}
-      />
-    </View>
-  );
+  const plaque = <Plaque avatar={game.opponent.avatar} name={game.opponent.name} isOnline={game.opponent.isOnline} palette={palette} />;
 
   return (
     <Pressable
@@ -76,8 +76,7 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
     >
       <View style={[styles.base, { backgroundColor: palette.base, borderColor: palette.stroke }]} />
       <Animated.View style={[styles.face, { borderColor: palette.stroke }, FACE_LAYER, faceStyle]}>
-        <LinearGradient colors={palette.face} style={[StyleSheet.absoluteFill, styles.faceFill]} />
-        {!disabled && <CandySurfaceShine radius={GAME_CARD.shineRadius} color={palette.face[1]} intensity={GAME_CARD.shineIntensity[mode]} showBottomHighlight={false} />}
+        <FaceFill palette={palette} mode={mode} shine={!disabled} />
         <View style={styles.top}>
           {playerPlaquePressable(props) ? (
             <Pressable
@@ -98,10 +97,7 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
               {game.opponent.name}
             </Text>
             <View style={styles.clockRow}>
-              <Clock size={13} color={clockColor} strokeWidth={2.4} />
-              <Text numberOfLines={1} testID="game-card-clock" style={[styles.clock, { color: clockColor }]}>
-                {formatTime(game.timeRemaining)}
-              </Text>
+              <CardClock secondary={palette.secondary} />
               {game.modeLabel !== '' && (
                 <View style={[styles.modeChip, { borderColor: palette.plaqueBorder }]}>
                   <Text numberOfLines={1} style={[styles.modeText, { color: palette.secondary }]}>
@@ -111,45 +107,96 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
               )}
             </View>
           </View>
-          <View style={[styles.scores, { backgroundColor: palette.plaque, borderColor: palette.plaqueBorder }]}>
-            <ScoreColumn score={game.myScore} label={t('home.you')} leads={leader === 'me'} crown={crownColor} ink={palette.text} muted={palette.secondary} />
-            <View style={[styles.divider, { backgroundColor: palette.plaqueBorder }]} />
-            <ScoreColumn score={game.opponent.score} label={t('home.opponent')} leads={leader === 'opponent'} crown={crownColor} ink={palette.text} muted={palette.secondary} />
-          </View>
+          <Scores myScore={game.myScore} opponentScore={game.opponent.score} palette={palette} crown={crownColor} />
         </View>
-        <View style={[styles.footer, { borderTopColor: palette.plaqueBorder }]}>
-          {game.lastWord ? (
-            <View style={styles.wordSide}>
-              <Text numberOfLines={1} style={[styles.footerText, { color: palette.secondary }]}>
-                {t(game.lastWord.byMe ? 'home.yourWord' : 'home.theirWord')}
-              </Text>
-              <View style={styles.chip} testID="game-card-word">
-                <LinearGradient colors={GAME_CARD.chip.face} style={[StyleSheet.absoluteFill, styles.chipFill]} />
-                <TileFaceSheen radius={GAME_CARD.chip.sheenRadius} />
-                <Text numberOfLines={1} style={styles.chipWord}>
-                  {game.lastWord.word}
-                </Text>
-                <Text style={styles.chipPoints}>{localizeNumber(game.lastWord.score)}</Text>
-              </View>
-            </View>
-          ) : (
-            <Text numberOfLines={1} style={[styles.footerText, styles.wordSide, { color: palette.secondary }]}>
-              {t('home.noWordsYet')}
-            </Text>
-          )}
-          {typeof game.tilesLeft === 'number' && Number.isFinite(game.tilesLeft) && (
-            <View style={styles.tilesSide}>
-              <Layers size={13} color={palette.secondary} strokeWidth={2.2} />
-              <Text numberOfLines={1} style={[styles.footerText, { color: palette.secondary }]}>
-                {t('home.tilesLeft', { n: localizeNumber(game.tilesLeft) })}
-              </Text>
-            </View>
-          )}
-        </View>
+        <Footer word={game.lastWord?.word} score={game.lastWord?.score} byMe={game.lastWord?.byMe} tilesLeft={game.tilesLeft} palette={palette} />
       </Animated.View>
     </Pressable>
   );
-}, sameGame);
+}, sameApartFromClock);
+
+// The icon's drawing is the costly part of the line: it is drawn again only when its colour changes.
+const ClockIcon = memo(Clock);
+
+function CardClock({ secondary }: { secondary: string }) {
+  const { text, tone } = useContext(CardClockContext);
+  const { theme } = useTheme();
+  const color = tone === 'error' ? theme.status.errorText : tone === 'warning' ? theme.status.warningText : secondary;
+  return (
+    <>
+      <ClockIcon size={13} color={color} strokeWidth={2.4} />
+      <Text numberOfLines={1} testID="game-card-clock" style={[styles.clock, { color }]}>
+        {text}
+      </Text>
+    </>
+  );
+}
+
+const Plaque = memo(function Plaque({ avatar, name, isOnline, palette }: { avatar?: string | null; name: string; isOnline: boolean; palette: GameCardPalette }) {
+  const { theme } = useTheme();
+  return (
+    <View style={[styles.plaque, { backgroundColor: palette.plaque, borderColor: palette.plaqueBorder }]}>
+      {hasAvatar(avatar) ? <PlayerAvatar avatar={avatar} size={GAME_CARD.avatarSize} /> : <Text style={[styles.initial, { color: palette.text }]}>{nameInitial(name)}</Text>}
+      <View testID="game-card-dot" style={[styles.dot, { backgroundColor: isOnline ? theme.status.online : theme.status.offline, borderColor: palette.face[1] }]} />
+    </View>
+  );
+});
+
+const FaceFill = memo(function FaceFill({ palette, mode, shine }: { palette: GameCardPalette; mode: 'light' | 'dark'; shine: boolean }) {
+  return (
+    <>
+      <LinearGradient colors={palette.face} style={[StyleSheet.absoluteFill, styles.faceFill]} />
+      {shine && <CandySurfaceShine radius={GAME_CARD.shineRadius} color={palette.face[1]} intensity={GAME_CARD.shineIntensity[mode]} showBottomHighlight={false} />}
+    </>
+  );
+});
+
+const Scores = memo(function Scores({ myScore, opponentScore, palette, crown }: { myScore: number; opponentScore: number; palette: GameCardPalette; crown: string }) {
+  const { t } = useTranslation();
+  const leader = leadingSide(myScore, opponentScore);
+  return (
+    <View style={[styles.scores, { backgroundColor: palette.plaque, borderColor: palette.plaqueBorder }]}>
+      <ScoreColumn score={myScore} label={t('home.you')} leads={leader === 'me'} crown={crown} ink={palette.text} muted={palette.secondary} />
+      <View style={[styles.divider, { backgroundColor: palette.plaqueBorder }]} />
+      <ScoreColumn score={opponentScore} label={t('home.opponent')} leads={leader === 'opponent'} crown={crown} ink={palette.text} muted={palette.secondary} />
+    </View>
+  );
+});
+
+const Footer = memo(function Footer({ word, score, byMe, tilesLeft, palette }: { word?: string; score?: number; byMe?: boolean; tilesLeft: number; palette: GameCardPalette }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.footer, { borderTopColor: palette.plaqueBorder }]}>
+      {word ? (
+        <View style={styles.wordSide}>
+          <Text numberOfLines={1} style={[styles.footerText, { color: palette.secondary }]}>
+            {t(byMe ? 'home.yourWord' : 'home.theirWord')}
+          </Text>
+          <View style={styles.chip} testID="game-card-word">
+            <LinearGradient colors={GAME_CARD.chip.face} style={[StyleSheet.absoluteFill, styles.chipFill]} />
+            <TileFaceSheen radius={GAME_CARD.chip.sheenRadius} />
+            <Text numberOfLines={1} style={styles.chipWord}>
+              {word}
+            </Text>
+            <Text style={styles.chipPoints}>{localizeNumber(score ?? 0)}</Text>
+          </View>
+        </View>
+      ) : (
+        <Text numberOfLines={1} style={[styles.footerText, styles.wordSide, { color: palette.secondary }]}>
+          {t('home.noWordsYet')}
+        </Text>
+      )}
+      {typeof tilesLeft === 'number' && Number.isFinite(tilesLeft) && (
+        <View style={styles.tilesSide}>
+          <Layers size={13} color={palette.secondary} strokeWidth={2.2} />
+          <Text numberOfLines={1} style={[styles.footerText, { color: palette.secondary }]}>
+            {t('home.tilesLeft', { n: localizeNumber(tilesLeft) })}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
 
 function ScoreColumn({ score, label, leads, crown, ink, muted }: { score: number; label: string; leads: boolean; crown: string; ink: string; muted: string }) {
   return (

@@ -4,7 +4,7 @@ import Bell from 'lucide-react-native/icons/bell';
 import Clock from 'lucide-react-native/icons/clock';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { t as translate, useTranslation } from '../platform/i18n';
@@ -32,6 +32,9 @@ import { HOME_LAYOUT, LEAGUE_EMERALD, LEAGUE_GOLD } from './homePalette';
 import { LeagueCandyButton } from './LeagueCandyButton';
 import { NewGameSheet } from './NewGameSheet';
 
+// The announcement host takes only stable inputs here: keep it still through the clock's ticks.
+const StillAnnouncementHost = memo(AnnouncementHost);
+
 const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
 
 /** Props of the home tab; tests hand in their own services. */
@@ -58,7 +61,22 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
   const lists = useMemo(() => homeLists({ onlineRows, localRows, clockTime }), [onlineRows, localRows, clockTime]);
   const placeholder = homeListPlaceholder(state);
   const leftMs = state.leagueOverview && state.overviewTime > 0 ? msLeft(state.leagueOverview, state.overviewTime) : null;
-  const league = homeLeagueButtons(state, leftMs, t);
+  // The countdown moves once a second; the buttons are drawn again only when their texts do.
+  const leftSeconds = leftMs === null ? null : Math.ceil(leftMs / 1000);
+  const { leagueOverview, friendLeagues } = state;
+  const league = useMemo(
+    () => homeLeagueButtons({ leagueOverview, friendLeagues }, leftSeconds === null ? null : leftSeconds * 1000, t),
+    [leagueOverview, friendLeagues, leftSeconds, t],
+  );
+  const icons = useMemo(
+    () => ({
+      bell: <Bell size={20} color="#FFFFFF" strokeWidth={2.5} />,
+      friends: <Users size={20} color="#FFFFFF" strokeWidth={2.5} />,
+      yourTurn: <Clock size={18} color={theme.accent} strokeWidth={2.4} />,
+      opponentTurn: <User size={18} color={theme.text.secondary} strokeWidth={2.4} />,
+    }),
+    [theme],
+  );
   const formatTime = useCallback((seconds: number) => formatGameClock(seconds, t), [t]);
   const pressGame = useCallback((id: string) => void home.pressGame(id), [home]);
   const toggleMute = useCallback((id: string, muted: boolean) => home.toggleMute(id, muted), [home]);
@@ -86,7 +104,7 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
             <CandyCoinButton
               size={HOME_LAYOUT.headerButton}
               palette={NOTIF_TEAL}
-              icon={<Bell size={20} color="#FFFFFF" strokeWidth={2.5} />}
+              icon={icons.bell}
               badge={state.unreadCount}
               label={t('notifications.title')}
               onPress={home.pressNotifications}
@@ -94,7 +112,7 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
             <CandyCoinButton
               size={HOME_LAYOUT.headerButton}
               palette={FRIENDS_VIOLET}
-              icon={<Users size={20} color="#FFFFFF" strokeWidth={2.5} />}
+              icon={icons.friends}
               badge={state.friendRequests}
               label={t('friends.title')}
               onPress={home.pressFriends}
@@ -108,7 +126,7 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
         <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} />
         <GameSection
           title={t('home.yourTurn')}
-          icon={<Clock size={18} color={theme.accent} strokeWidth={2.4} />}
+          icon={icons.yourTurn}
           games={lists.yourTurn}
           onGamePress={pressGame}
           onGameLongPress={home.longPressGame}
@@ -118,7 +136,7 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
         />
         <GameSection
           title={t('home.opponentTurn')}
-          icon={<User size={18} color={theme.text.secondary} strokeWidth={2.4} />}
+          icon={icons.opponentTurn}
           games={lists.opponentTurn}
           onGamePress={pressGame}
           onGameLongPress={home.longPressGame}
@@ -170,7 +188,7 @@ export function HomeScreen({ deps }: HomeScreenProps = {}) {
         onJoinByCode={home.joinByCode}
         onInviteFriend={home.inviteFriend}
       />
-      <AnnouncementHost active={presentation.announcement} onVisibilityChange={home.setAnnouncementVisible} />
+      <StillAnnouncementHost active={presentation.announcement} onVisibilityChange={home.setAnnouncementVisible} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import Sprout from 'lucide-react-native/icons/sprout';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Zap from 'lucide-react-native/icons/zap';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AI_DIFFICULTIES } from '../game/aiDifficulty';
 import type { AiDifficulty } from '../game/types';
@@ -52,7 +52,7 @@ export interface NewGameSheetProps extends NewGameHost {
 }
 
 /** The chain of pages from which every new game starts: online, against the computer, or with a friend. */
-export function NewGameSheet({ visible, difficulty, deps = APP_DEPS, ...callbacks }: NewGameSheetProps) {
+export const NewGameSheet = memo(function NewGameSheet({ visible, difficulty, deps = APP_DEPS, ...callbacks }: NewGameSheetProps) {
   const align = useStartAlign();
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -274,7 +274,7 @@ export function NewGameSheet({ visible, difficulty, deps = APP_DEPS, ...callback
       )}
     </>
   );
-}
+});
 
 function CurrentBadge({ label }: { label: string }) {
   const { badge } = NEW_GAME_BUTTON;

@@ -17,6 +17,11 @@ export interface GameCardProps {
 
 /** True when the card need not be drawn again: its handlers are the same and nothing it shows has changed. */
 export function sameGame(previous: GameCardProps, next: GameCardProps): boolean {
+  return previous.game.timeRemaining === next.game.timeRemaining && sameApartFromClock(previous, next);
+}
+
+/** True when everything a card shows but its clock is unchanged. */
+export function sameApartFromClock(previous: GameCardProps, next: GameCardProps): boolean {
   if (
     (previous.disabled ?? false) !== (next.disabled ?? false) ||
     previous.onPress !== next.onPress ||
@@ -33,7 +38,6 @@ export function sameGame(previous: GameCardProps, next: GameCardProps): boolean 
     a.id === b.id &&
     a.myScore === b.myScore &&
     a.isMyTurn === b.isMyTurn &&
-    a.timeRemaining === b.timeRemaining &&
     a.tilesLeft === b.tilesLeft &&
     a.modeLabel === b.modeLabel &&
     a.opponent.id === b.opponent.id &&
