@@ -153,6 +153,9 @@ describe('the home tab in every look', () => {
     await page.getByTestId('game-card-online:g1').waitFor({ timeout: 30000 });
     await page.evaluate(() => document.fonts.ready);
     await shot('home');
+    await page.getByTestId('home-weekly-league').scrollIntoViewIfNeeded();
+    await shot('home-leagues');
+    await page.getByTestId('home-new-game').scrollIntoViewIfNeeded();
 
     await page.getByRole('button', { name: table.home.startNewGame }).click();
     await waitForStill(page, 'new-game-online');
