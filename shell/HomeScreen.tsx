@@ -26,7 +26,7 @@ import { GameLobbyEmpty } from './GameLobbyEmpty';
 import { GameLobbyHero } from './GameLobbyHero';
 import { formatGameClock } from './gameLists';
 import { GameSection } from './GameSection';
-import { createHomeController, type HomeController, type HomeDeps } from './homeController';
+import { createHomeController, type HomeController } from './homeController';
 import { homeLeagueButtons, homeListPlaceholder, homeLists, homePresentation } from './homeModel';
 import { HOME_LAYOUT, LEAGUE_EMERALD, LEAGUE_GOLD } from './homePalette';
 import { LeagueCandyButton } from './LeagueCandyButton';
@@ -37,15 +37,10 @@ const StillAnnouncementHost = memo(AnnouncementHost);
 
 const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
 
-/** Props of the home tab; tests hand in their own services. */
-export interface HomeScreenProps {
-  deps?: HomeDeps;
-}
-
 /** The home tab: the lobby hero, the player's games by whose turn it is, and the league buttons. */
-export function HomeScreen({ deps }: HomeScreenProps = {}) {
+export function HomeScreen() {
   const align = useStartAlign();
-  const [home] = useState<HomeController>(() => createHomeController(deps ?? appHomeDeps(appTranslate)));
+  const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => home.focus(), [home]));
   const state = useModelState(home);
