@@ -28,7 +28,7 @@ async function standIn(context: BrowserContext): Promise<void> {
         updatedAt: now - i * 60_000,
         yourScore: 10 + i,
         yourTurn: i % 2 === 0,
-        turnDeadline: process.env.NO_CLOCKS ? 0 : now + (i + 1) * HOUR,
+        turnDeadline: now + (i + 1) * HOUR,
         serverTime: now,
         lastWord: i % 3 === 0 ? 'دریا' : undefined,
         lastWordScore: 9,
