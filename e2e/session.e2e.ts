@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
 import { launchBrowser, openProbePage } from './browser';
@@ -14,7 +14,13 @@ type Services = {
 type Probe = { __seams: { services: Services; secureStore: { getSecret(key: string): Promise<string | null> } } };
 
 const GUEST_TOKEN = 'guest-e2e-7f3a91c2d4b5';
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+/** Cross-origin answers as the service gives them: the page's own origin, so that the hub's negotiate, sent with credentials, is let through too. */
+const cors = (request: Request) => ({
+  'access-control-allow-origin': request.headers().origin ?? '*',
+  'access-control-allow-credentials': 'true',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': '*',
+});
 
 let browser: Browser;
 let context: BrowserContext;
@@ -24,13 +30,13 @@ const guestLogins: { headers: Record<string, string>; body: unknown }[] = [];
 
 async function answer(route: Route): Promise<void> {
   const request = route.request();
-  if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+  if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors(request) });
   if (request.url().endsWith('/api/auth/guest')) {
     guestLogins.push({ headers: request.headers(), body: request.postDataJSON() });
-    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify({ sessionToken: GUEST_TOKEN, user: { userId: 'g-e2e', username: 'guest_1' } }) });
+    return route.fulfill({ status: 200, headers: cors(request), contentType: 'application/json', body: JSON.stringify({ sessionToken: GUEST_TOKEN, user: { userId: 'g-e2e', username: 'guest_1' } }) });
   }
   // Analytics and everything else: accepted, nothing to say.
-  return route.fulfill({ status: 204, headers: CORS });
+  return route.fulfill({ status: 204, headers: cors(request) });
 }
 
 beforeAll(async () => {

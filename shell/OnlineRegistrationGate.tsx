@@ -16,16 +16,25 @@ export interface OnlineRegistrationGateProps {
 
 /** Shows its children only with a registered online session; otherwise sends the player to sign in and back. */
 export function OnlineRegistrationGate({ returnTo, children }: OnlineRegistrationGateProps) {
-  const [gate] = useState(() =>
-    createRegistrationGate({
-      hasRegisteredOnlineSession,
-      requireSignIn: () => routerNavigation.replace(loginPath({ online: true, onlineReturn: returnTo })),
-    }),
-  );
+  // The sign-in road always carries the return path the route has now.
+  const [gate] = useState(() => {
+    let path = returnTo;
+    return {
+      ...createRegistrationGate({
+        hasRegisteredOnlineSession,
+        requireSignIn: () => routerNavigation.replace(loginPath({ online: true, onlineReturn: path })),
+      }),
+      retarget(next: string) {
+        path = next;
+      },
+    };
+  });
   const status = useSyncExternalStore(gate.subscribe, gate.status, gate.status);
 
+  // A new return path starts the check again, as a new focus does.
   useFocusEffect(
     useCallback(() => {
+      gate.retarget(returnTo);
       gate.focus();
       const stop = appLifecycle.onChange((state) => {
         if (state === 'active') gate.foreground();
@@ -34,7 +43,7 @@ export function OnlineRegistrationGate({ returnTo, children }: OnlineRegistratio
         stop();
         gate.blur();
       };
-    }, [gate]),
+    }, [gate, returnTo]),
   );
 
   if (status === 'registered') return <>{children}</>;

@@ -1,3 +1,4 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppLifecycle } from '../native/appState';
 
 /** A set of change listeners for a screen controller: `subscribe` returns the unsubscribe, `notify` calls each. */
@@ -28,4 +29,24 @@ export function repeatInForeground(lifecycle: AppLifecycle, every: (fn: () => vo
     stopLifecycle();
     stopTimer();
   };
+}
+
+/** A model's current state for a component, redrawn on each of its changes. */
+export function useModelState<S>(model: { subscribe(listener: () => void): () => void; getState(): S }): S {
+  return useSyncExternalStore(model.subscribe, model.getState, model.getState);
+}
+
+/** A model made once over its host's callbacks; the callbacks of the latest render are the ones it calls. */
+export function useHostedModel<H, M>(host: H, create: (host: () => H) => M): M {
+  const [box] = useState(() => {
+    let current = host;
+    return {
+      model: create(() => current),
+      follow(next: H) {
+        current = next;
+      },
+    };
+  });
+  useEffect(() => box.follow(host));
+  return box.model;
 }

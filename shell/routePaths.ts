@@ -1,3 +1,4 @@
+import { onlineLoginReturn } from '../services/auth';
 import { pathSegment } from '../services/catalogue';
 import { GameMode, newGameMode } from '../services/gameModes';
 
@@ -95,6 +96,12 @@ export function loginPath(options: { online?: boolean; onlineReturn?: string | n
   if (options.online) query.push('online=1');
   if (options.onlineReturn) query.push(`onlineReturn=${encodeURIComponent(options.onlineReturn)}`);
   return route(query.length > 0 ? `/login?${query.join('&')}` : '/login');
+}
+
+/** The route back after signing in when the sign-in sheet accepts it as a return path; else null. */
+export function onlineReturnRoute(path: unknown): RoutePath | null {
+  const accepted = onlineLoginReturn(path);
+  return accepted === null ? null : route(accepted);
 }
 
 /** A route parameter as the router hands it over: one text, a list of texts, or nothing. */

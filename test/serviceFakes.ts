@@ -76,7 +76,7 @@ export function fakeRealtime(connected = true) {
   };
 }
 
-/** The local result queue, keeping what it accepts; `refuse` makes it answer false. */
+/** The local result queue, keeping what it accepts; `refuse` makes it answer false until `accept`. */
 export function fakeLocalGameResults() {
   const queued: LocalGameResult[] = [];
   let accepting = true;
@@ -90,6 +90,9 @@ export function fakeLocalGameResults() {
       queued,
       refuse(): void {
         accepting = false;
+      },
+      accept(): void {
+        accepting = true;
       },
     },
   };

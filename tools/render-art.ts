@@ -43,6 +43,9 @@ const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
 // The step pictures double as the game-over emblems, drawn up to 104 points across.
 const STEP_ART_SIDE = 104;
 
+const NEW_GAME_ART_DIR = join('assets', 'images', 'new-game');
+const LEAGUE_ART_DIR = join('assets', 'marketing', 'leagues');
+
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
   { name: 'app-bg-dark', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -57,6 +60,18 @@ const ART: readonly Picture[] = [
   { name: 'step-star-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   { name: 'step-connect-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   { name: 'step-trophy-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
+  ...['online', 'computer', 'friends', 'fast', 'medium', 'standard'].map((choice) => ({
+    name: `new-game-${choice}-v1`,
+    width: 52,
+    height: 52,
+    scale: 3,
+    transparent: true,
+    outDir: NEW_GAME_ART_DIR,
+    output: `new-game-${choice}-v1.webp`,
+  })),
+  { name: 'league-weekly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'weekly-v1.png' },
+  { name: 'league-friendly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'friendly-v1.png' },
+  { name: 'logo', width: 120, height: 120, scale: 3, transparent: true },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,
     width: boardPictureSide(board.dim),

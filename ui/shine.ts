@@ -45,6 +45,12 @@ export function readChannels(color: string): [number, number, number] {
   return [128, 128, 128];
 }
 
+/** A colour text at the given opacity (0 to 1), as an rgba() text. */
+export function withAlpha(color: string, alpha: number): string {
+  const [r, g, b] = readChannels(color);
+  return `rgba(${r}, ${g}, ${b}, ${Math.max(0, Math.min(1, alpha))})`;
+}
+
 function mix(channels: readonly number[], target: number, factor: number): string {
   return `#${channels
     .map((c) => {

@@ -1,0 +1,90 @@
+// The home tab in Chromium: with 30 games listed, the frame rate while the lobby clock ticks
+// every second and the start button's attention animation runs, with the CPU slowed four
+// times (aim: 60 frames per second, no frame over 33 ms); and the time from the strength
+// tap of the new-game sheet to a playable board, from a cold page (aim: under 3 s).
+// The game service is stood in by the page's routing, answering a list of 30 games.
+// Use: npm run bench:home (FRAMES_SKIP_BUILD=1 reuses the last test build).
+import type { Browser, BrowserContext } from 'playwright-core';
+import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+
+const GAMES = 30;
+const TRACE_MS = 4000;
+const WARM_UP_MS = 1500;
+const BOARD_AIM_MS = 3000;
+const HOUR = 3_600_000;
+
+/** The service's answers: a guest session and a list of GAMES games, half of them the player's turn. */
+async function standIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('zarvello:onboarding-done', '1'));
+  await context.route('**/api/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const now = Date.now();
+    let body: unknown = {};
+    if (path === '/api/auth/guest') body = { sessionToken: 'guest-token', user: { userId: 'guest-1', username: 'guest_1', name: '', surname: '' } };
+    else if (path === '/api/match/mine') {
+      body = Array.from({ length: GAMES }, (_, i) => ({
+        gameId: `g${i}`,
+        opponent: { userId: `u${i}`, username: `rival_${i}` },
+        updatedAt: now - i * 60_000,
+        yourScore: 10 + i,
+        yourTurn: i % 2 === 0,
+        turnDeadline: now + (i + 1) * HOUR,
+        serverTime: now,
+        lastWord: i % 3 === 0 ? 'دریا' : undefined,
+        lastWordScore: 9,
+        lastWordByYou: false,
+        remainingTiles: 40,
+        mode: 1,
+      }));
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+}
+
+async function listFrames(browser: Browser, url: string): Promise<boolean> {
+  const context = await measuredContext(browser, { width: 390, height: 844 });
+  await standIn(context);
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.getByTestId(`game-card-online:g${GAMES - 2}`).waitFor({ timeout: 30000 });
+  await page.evaluate(() => document.fonts.ready);
+  await slowDown(context, page);
+  await page.waitForTimeout(WARM_UP_MS);
+  const trace = await traceFrames(page, TRACE_MS);
+  console.log(line(`${GAMES} games, clock and hero`, trace, true));
+  await context.close();
+  return meets(trace);
+}
+
+async function strengthToBoard(browser: Browser, url: string): Promise<boolean> {
+  const context = await measuredContext(browser, { width: 390, height: 844 });
+  await standIn(context);
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.getByTestId('home-new-game').click({ timeout: 30000 });
+  await page.getByTestId('new-game-computer').click();
+  await page.getByTestId('new-game-format-standard').click();
+  const strength = page.getByTestId('new-game-difficulty-medium');
+  await strength.waitFor();
+  const start = Date.now();
+  await strength.click();
+  await page.getByTestId('game-board').waitFor({ timeout: 30000 });
+  await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 30000 });
+  const ms = Date.now() - start;
+  const met = ms < BOARD_AIM_MS;
+  console.log(`  strength tap to playable board       ${String(ms).padStart(5)} ms  (aim under ${BOARD_AIM_MS} ms)  ${met ? 'ok' : 'MISSED'}`);
+  await context.close();
+  return met;
+}
+
+async function main(): Promise<void> {
+  await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
+    console.log(`home tab, Chromium at ${CPU_SLOWDOWN}x CPU slowdown for the frame trace, ${TRACE_MS / 1000} s`);
+    let missed = 0;
+    if (!(await listFrames(browser, url))) missed++;
+    if (!(await strengthToBoard(browser, url))) missed++;
+    return missed;
+  });
+}
+
+void main();
