@@ -69,6 +69,9 @@ describe('the moderation notice host', () => {
   it('two returns to the foreground 10 s apart fetch once; a forced check fetches regardless', async () => {
     await signedIn([]);
     await mountHost();
+    // The mount's fetch must be answered before the clock moves on, or the next joins it.
+    await vi.waitFor(() => expect(fetches()).toBe(1));
+    await settle();
     vi.advanceTimersByTime(30000);
     lifecycle.set('background');
     lifecycle.set('active');
