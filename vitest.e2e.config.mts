@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,
-    fileParallelism: false,
+    // Three files at a time, each with its own Chromium, against the one served build.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });
