@@ -1713,20 +1713,10 @@ export class GameController {
         score: submission.totalScore,
       })
       .catch(() => undefined);
-    this.trackGameEvent('word_accepted', { is_assisted: assisted, score: Math.max(0, submission.totalScore), turn_number: this.s.visit.accepted });
-    this.trackWords(submission.words.length > 0 ? submission.words : [{ word: submission.word, score: submission.totalScore }], 'human', turnNumber);
-    if (!this.mounted) return;
-    if (this.isActive()) this.deps.playSound('success');
-    this.shared.rackTiles.value = refillPlayedSlots(this.shared.rackTiles.value, drawn, this.slotHome);
-    this.addCommittedCells(cells);
-    this.shared.boardState.value = withCells(this.shared.boardState.value, cells);
-    this.resetTurnAssist();
+    this.reportAcceptedWord(submission, assisted, this.s.visit.accepted, turnNumber);
+    if (!this.layAcceptedTiles(cells, drawn)) return;
     this.update({ scores: copyScores(engine.scores), remainingTiles: engine.remaining, isFirstMove: false, pendingPlay: null });
-    this.setLastPlay({ word: submission.word, score: submission.totalScore, playerName: this.playerNames()[1], byMe: true });
-    const tiles = submission.tiles.map((tile) => ({ row: tile.boardRow, col: tile.boardCol }));
-    this.showScoreBadge(this.wordRunExtent(tiles, submission.direction), submission.totalScore, true, scoresBefore);
-    this.startWordShine(submission.words ?? [], submission.totalScore, submission.bingoBonus || 0);
-    this.requestRevalidate();
+    this.celebrateOwnPlay(submission, scoresBefore);
     const rackEmpty = !this.shared.rackTiles.value.some(slotHasTile);
     const reason = this.endReasonAfterPlay(engine, rackEmpty);
     if (reason) {
@@ -1735,6 +1725,32 @@ export class GameController {
     }
     await this.runAiTurn();
   };
+
+  /** The analytics of an accepted own word: the event and each word formed. */
+  private reportAcceptedWord(submission: PlaySubmission, assisted: boolean, accepted: number, turnNumber: number): void {
+    this.trackGameEvent('word_accepted', { is_assisted: assisted, score: Math.max(0, submission.totalScore), turn_number: accepted });
+    this.trackWords(submission.words.length > 0 ? submission.words : [{ word: submission.word, score: submission.totalScore }], 'human', turnNumber);
+  }
+
+  /** Commits an accepted own play's cells and refills its slots with the drawn tiles; false once the screen has gone. */
+  private layAcceptedTiles(cells: readonly CommittedCell[], drawn: readonly EngineTile[]): boolean {
+    if (!this.mounted) return false;
+    if (this.isActive()) this.deps.playSound('success');
+    this.shared.rackTiles.value = refillPlayedSlots(this.shared.rackTiles.value, drawn, this.slotHome);
+    this.addCommittedCells(cells);
+    this.shared.boardState.value = withCells(this.shared.boardState.value, cells);
+    this.resetTurnAssist();
+    return true;
+  }
+
+  /** The feedback of an accepted own play: the last-play line, the score badge over the word, the shine. */
+  private celebrateOwnPlay(submission: PlaySubmission, scoresBefore: PerPlayer<number>): void {
+    this.setLastPlay({ word: submission.word, score: submission.totalScore, playerName: this.playerNames()[1], byMe: true });
+    const tiles = submission.tiles.map((tile) => ({ row: tile.boardRow, col: tile.boardCol }));
+    this.showScoreBadge(this.wordRunExtent(tiles, submission.direction), submission.totalScore, true, scoresBefore);
+    this.startWordShine(submission.words ?? [], submission.totalScore, submission.bingoBonus || 0);
+    this.requestRevalidate();
+  }
 
   /** The end checks after a play, in order: the tutorial's goal, an empty bag with the mover's rack empty, the pass limits. */
   private endReasonAfterPlay(engine: GameEngine, moverRackEmpty: boolean): GameEndReason | null {
@@ -1854,14 +1870,8 @@ export class GameController {
       const visit = this.s.visit;
       this.update({ visit: { ...visit, accepted: visit.accepted + 1, unassisted: visit.unassisted + (assisted ? 0 : 1) } });
       const accepted = this.s.visit.accepted;
-      this.trackGameEvent('word_accepted', { is_assisted: assisted, score: Math.max(0, submission.totalScore), turn_number: accepted });
-      this.trackWords(submission.words.length > 0 ? submission.words : [{ word: submission.word, score: submission.totalScore }], 'human', accepted);
-      if (!this.mounted) return;
-      if (this.isActive()) this.deps.playSound('success');
-      this.shared.rackTiles.value = refillPlayedSlots(this.shared.rackTiles.value, drawn, this.slotHome);
-      this.addCommittedCells(cells);
-      this.shared.boardState.value = withCells(this.shared.boardState.value, cells);
-      this.resetTurnAssist();
+      this.reportAcceptedWord(submission, assisted, accepted, accepted);
+      if (!this.layAcceptedTiles(cells, drawn)) return;
       const before = copyScores(this.s.scores);
       this.moveCount += 1;
       this.update({
@@ -1871,11 +1881,7 @@ export class GameController {
         isFirstMove: false,
         pendingPlay: null,
       });
-      this.setLastPlay({ word: submission.word, score: submission.totalScore, playerName: this.playerNames()[1], byMe: true });
-      const tiles = submission.tiles.map((tile) => ({ row: tile.boardRow, col: tile.boardCol }));
-      this.showScoreBadge(this.wordRunExtent(tiles, submission.direction), submission.totalScore, true, before);
-      this.startWordShine(submission.words ?? [], submission.totalScore, submission.bingoBonus || 0);
-      this.requestRevalidate();
+      this.celebrateOwnPlay(submission, before);
       if (response.cheatWarning) this.update({ cheatWarningVisible: true });
       if (response.gameOver) {
         const remaining = response.remainingTiles;
