@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { publishPlacementFeedback } from '../../../board/placementFeedback';
 import { renderCounts, resetRenderCounts } from '../../../board/renderCounts';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { GameButton } from '../../../ui/GameButton';
 import { GameHeader } from '../GameHeader';
 import type { GameNotice, HeaderSeat, LastPlay, ScoreBreakdown } from '../gameRecords';
+import { HarnessButtons } from './HarnessButtons';
 
 // The real game header on a page of the test build, with buttons that play what the
 // game screen and the rack would hand it: a turn change, a notice, a valid and a refused
@@ -62,19 +62,6 @@ const BUTTONS = [
 ] as const;
 
 type ButtonId = (typeof BUTTONS)[number][0];
-
-// The buttons never redraw with the header's state, so a click measures the header alone.
-const ButtonGrid = memo(function ButtonGrid({ run }: { run: (id: ButtonId) => void }) {
-  return (
-    <ScrollView contentContainerStyle={styles.buttons}>
-      {BUTTONS.map(([id, label]) => (
-        <View key={id} style={styles.cell} testID={`header-page-${id}`}>
-          <GameButton label={label} onPress={() => run(id)} variant="secondary" size="medium" analyticsAction={`e2e.header.${id}`} />
-        </View>
-      ))}
-    </ScrollView>
-  );
-});
 
 /** The header page. */
 export function HeaderHarness() {
@@ -169,13 +156,11 @@ export function HeaderHarness() {
         onMenu={onMenu}
         onPressPlayer={onPressPlayer}
       />
-      <ButtonGrid run={run} />
+      <HarnessButtons buttons={BUTTONS} page="header" run={run} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 8, justifyContent: 'center' },
-  cell: { width: '47%' },
 });

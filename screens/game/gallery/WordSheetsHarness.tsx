@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../platform/i18n';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { GameButton } from '../../../ui/GameButton';
 import type { PlayedWordEntry } from '../gameRecords';
 import { TileBagSheet } from '../TileBagSheet';
 import { WordHistorySheet } from '../WordHistorySheet';
+import { HarnessButtons } from './HarnessButtons';
 
 // The word history and tile bag sheets on a page of the test build, over the real
 // dictionary and its definitions download. Buttons open the history with a short game's
@@ -50,18 +50,6 @@ const BUTTONS = [
 ] as const;
 type ButtonId = (typeof BUTTONS)[number][0];
 
-const ButtonGrid = memo(function ButtonGrid({ run }: { run: (id: ButtonId) => void }) {
-  return (
-    <ScrollView contentContainerStyle={styles.buttons}>
-      {BUTTONS.map(([id, label]) => (
-        <View key={id} style={styles.cell} testID={`sheets-page-${id}`}>
-          <GameButton label={label} onPress={() => run(id)} variant="secondary" size="medium" analyticsAction={`e2e.sheets.${id}`} />
-        </View>
-      ))}
-    </ScrollView>
-  );
-});
-
 /** The sheets page. */
 export function WordSheetsHarness() {
   const { theme } = useTheme();
@@ -96,7 +84,7 @@ export function WordSheetsHarness() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background.screen }]} testID="sheets-page">
-      <ButtonGrid run={run} />
+      <HarnessButtons buttons={BUTTONS} page="sheets" run={run} />
       <WordHistorySheet visible={wordsOpen} onClose={closeWords} entries={words} playerNames={names} onUnfamiliarWord={report} />
       <TileBagSheet visible={bag !== null} onClose={closeBag} remaining={remaining} total={total} />
     </View>
@@ -105,6 +93,4 @@ export function WordSheetsHarness() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 8, justifyContent: 'center' },
-  cell: { width: '47%' },
 });
