@@ -1,14 +1,146 @@
-import { CHEER_SIZE, BOARD_FRAME_RIM, type BoardFrame } from '../../board/layout';
+import { CHEER_SIZE, BOARD_FRAME_RIM, getBoardFrame, type BoardFrame } from '../../board/layout';
+import type { RackLayoutValues } from '../../board/rackLayout';
 import { RACK_SLOTS } from '../../board/rackTiles';
 import { WORD_SHINE_STAGGER_MS } from '../../board/wordShine';
+import { boardVariantForSize, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
-import type { BlockedCell, CellPos, MoveWord } from '../../game/types';
-import type { GameScreenState } from './gameController';
-import type { ScoreBadge, SheetPhase } from './gameRecords';
+import { LOCAL_TURN_SECONDS, totalTilesFor } from '../../game/tiles';
+import type { BlockedCell, CellPos, HistoryEntry, MoveWord } from '../../game/types';
+import { spectatorGameMood } from '../../spectators/crowdRules';
+import { ONLINE_TOTAL_TILES_FALLBACK } from './gameConstants';
+import {
+  BOARD_VARIANT_BY_ID,
+  localPlayedWords,
+  scoreBreakdownOf,
+  type HeaderSeat,
+  type PlayedWordEntry,
+  type RouteIdentity,
+  type ScoreBadge,
+  type SheetPhase,
+  type TutorialCrowdState,
+} from './gameRecords';
+import type { GameScreenState, GameState, GameViewport } from './gameState';
+import { dragHintPath, tapHintPoint } from './tutorialHints';
 
-// What the game screen draws for a state, decided apart from the drawing: which layers are
-// present, whether the music plays, where the score badge and the word shine boxes stand,
-// which cells a block may take, and what the rack and the crowd are given.
+// What the game screen draws for a state, decided apart from the drawing: the values
+// derived from the state (the board, the seats, the word lists, the tutorial's views),
+// which layers are present, whether the music plays, where the score badge and the word
+// shine boxes stand, which cells a block may take, and what the rack and the crowd are
+// given. This is the only place that derives view values from the state.
+
+/** The board of the game: online by the size the service sent (15 until known), locally by the variant. */
+export function variantOf(s: Pick<GameState, 'onlineBoardSize' | 'variantId'>, identity: Pick<RouteIdentity, 'isOnline'>): BoardVariant {
+  if (identity.isOnline) return boardVariantForSize(s.onlineBoardSize);
+  return BOARD_VARIANT_BY_ID[s.variantId];
+}
+
+/** The length of one turn in seconds: online the game's, locally the fixed local turn. */
+export function turnLengthOf(s: Pick<GameState, 'turnSeconds'>, identity: Pick<RouteIdentity, 'isOnline'>): number {
+  return identity.isOnline ? s.turnSeconds : LOCAL_TURN_SECONDS;
+}
+
+/** The two seats' names: "you" and the computer, or the online opponent once known. */
+export function playerNamesOf(s: Pick<GameState, 'opponent'>, identity: Pick<RouteIdentity, 'isOnline'>, translate: (key: string) => string): { 1: string; 2: string } {
+  if (!identity.isOnline) return { 1: translate('game.you'), 2: translate('game.computer') };
+  return { 1: translate('game.you'), 2: s.opponent.name ?? translate('game.waitingOpponent') };
+}
+
+/** What the screen's state is drawn with besides the state itself. */
+export interface ScreenContext {
+  identity: RouteIdentity;
+  viewport: GameViewport;
+  rackLayout: RackLayoutValues;
+  translate: (key: string) => string;
+  /** The local game's history; null online. */
+  localHistory: readonly HistoryEntry[] | null;
+  /** The word of the computer's move decided but not yet landed; null without one. */
+  pendingAiWord: string | null;
+}
+
+function sameRecord<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(b) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+function coachState(s: GameState): TutorialCrowdState {
+  return {
+    acceptedWords: s.acceptedWords,
+    isFirstMove: s.isFirstMove,
+    opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+    submitting: s.pendingPlay !== null,
+    finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
+    noMovesLeft: false,
+    turnLesson: s.turnLesson,
+    canUseBoost: s.dictionaryReady && !s.boostUsage.usedThisTurn,
+    usedBoosts: s.boostUsage.used,
+    blockPicking: s.blockPicking,
+    remainingTiles: s.remainingTiles,
+    scoreMoment: s.scoreMoment,
+  };
+}
+
+/**
+ * The drawn state: the state with every value derived from it. `previous` is the last
+ * drawn state; derived records whose contents did not change keep their identity, so the
+ * pieces drawing them are not redrawn.
+ */
+export function screenState(s: GameState, context: ScreenContext, previous: GameScreenState | null = null): GameScreenState {
+  const { identity, viewport, rackLayout } = context;
+  const variant = variantOf(s, identity);
+  const names = playerNamesOf(s, identity, context.translate);
+  const online = identity.isOnline;
+  const played: PlayedWordEntry[] = online ? s.playedWords : context.localHistory ? localPlayedWords(context.localHistory) : [];
+  const last = played[played.length - 1];
+  const pendingWord = context.pendingAiWord;
+  const history = pendingWord !== null && last && last.player === 2 && last.word === pendingWord ? played.slice(0, -1) : played;
+  const seat1: HeaderSeat = { id: '1', isSelf: true, name: names[1], score: s.scores[1], isOnline: true, avatar: s.ownAvatar };
+  const seat2: HeaderSeat = {
+    id: '2',
+    name: names[2],
+    score: s.scores[2],
+    isOnline: online && !s.waitingForOpponent && s.opponent.name !== null,
+    avatar: online ? s.opponent.avatar : null,
+    userId: online ? s.opponent.userId : null,
+  };
+  const frame = getBoardFrame(viewport.width, viewport.height, viewport.topInset, viewport.bottomInset, variant.size);
+  let tutorialCrowdState: TutorialCrowdState | undefined;
+  if (identity.isTutorial) {
+    const next = coachState(s);
+    const kept = previous?.tutorialCrowdState;
+    tutorialCrowdState = kept && sameRecord(kept, next) ? kept : next;
+  }
+  const keptKeys = previous && previous.blockedCell === s.blockedCell ? previous.blockedCellKeys : undefined;
+  return {
+    ...s,
+    identity,
+    variant,
+    boardSize: variant.size,
+    zoomEnabled: variant.size > 9,
+    turnLength: turnLengthOf(s, identity),
+    totalTiles: online ? (s.onlineTotalTiles ?? ONLINE_TOTAL_TILES_FALLBACK) : totalTilesFor(s.variantId),
+    playerNames: names,
+    seat1,
+    seat2,
+    scoreBreakdown: scoreBreakdownOf(s.wordShineRun, context.translate('game.bingoBonus')),
+    playedWordList: played,
+    wordHistoryEntries: history,
+    crowdMood: spectatorGameMood({
+      myScore: s.scores[1],
+      opponentScore: s.scores[2],
+      opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+      winner: s.result?.winner,
+    }),
+    anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
+    blockPickCells: s.blockPicking ? blockPickCells(variant.size, s.committedCells, s.isFirstMove) : [],
+    tutorialCrowdState,
+    dragHintPath: dragHintPath(rackLayout, frame),
+    tapHintPoint: tapHintPoint(viewport.width, viewport.height, rackLayout),
+    bagHighlighted: identity.isTutorial && s.appActive && !s.result && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
+    blockedCellKeys: keptKeys !== undefined ? keptKeys : blockedCellKeys(s.blockedCell),
+    boardFrame: frame,
+    rackLayout,
+    viewport,
+  };
+}
 
 /** The state the composition reads: the screen's drawn state and what the online and tutorial parts add. */
 export type CompositionState = Pick<
