@@ -23,6 +23,11 @@ export interface GameScreenRecord {
   /** "impact light", "notification success" and the like. */
   haptics: string[];
   breadcrumbs: string[];
+  /** The product actions of the screen's controls. */
+  actions: string[];
+  /** Online games whose wait was given up. */
+  cancelled: string[];
+  reviewsOpened: number;
   logs: { message: string; error: unknown }[];
   stats: StatsGameResult[];
   queued: LocalGameResult[];
@@ -68,6 +73,9 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     turnSounds: 0,
     haptics: [],
     breadcrumbs: [],
+    actions: [],
+    cancelled: [],
+    reviewsOpened: 0,
     logs: [],
     stats: [],
     queued: [],
@@ -122,6 +130,7 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     trackProductEvent: (name, properties = {}, isTutorial) => void record.events.push({ name, properties, isTutorial }),
     trackGameWord: (observation, properties = {}) => void record.words.push({ observation, properties }),
     trackTileRack: (observation, properties = {}) => void record.racks.push({ observation, properties }),
+    trackProductAction: (action) => void record.actions.push(action),
     breadcrumb: (_type, message) => void record.breadcrumbs.push(message),
     playSound: (name) => void record.sounds.push(name),
     playTurnSound: () => {
@@ -143,6 +152,10 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       if (at >= 0) record.activeToastGames.splice(at, 1);
     },
     shouldShowFirstWinRatePrompt: () => Promise.resolve(true),
+    openStoreReview: async () => {
+      record.reviewsOpened += 1;
+    },
+    cancelMatchmaking: async (gameId) => void record.cancelled.push(gameId),
     appLifecycle: { current: lifecycle.current, onChange: (listener) => lifecycle.onChange(listener) },
     navigation: {
       push: (path) => void record.navigation.push({ kind: 'push', path }),

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import { memo, useCallback, useEffect, useState } from 'react';
@@ -10,8 +9,6 @@ import { subscribePlacementFeedback, type PlacementFeedback } from '../../board/
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';
-import { routerNavigation } from '../../shell/navigation';
-import { TABS_PATH } from '../../shell/routePaths';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../../ui/CandyIconButton';
 import { activeTurnSide } from './arrowGeometry';
 import { FeedbackSlot } from './FeedbackSlot';
@@ -44,16 +41,13 @@ export interface GameHeaderProps {
   onMenu?: () => void;
   /** Called when the avatar of a seat with a user id is tapped. */
   onPressPlayer?: (userId: string) => void;
+  /** The back button's press; the screen goes back, else to the tabs. */
+  onBack?: () => void;
   hideBack?: boolean;
 }
 
 const LIGHT_TIMING = { duration: HEADER_MOTION.seatLight, easing: Easing.out(Easing.quad) } as const;
 const ICON_STROKE = 2.6;
-
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else routerNavigation.replace(TABS_PATH);
-}
 
 /**
  * The violet bar across the top of the game: back and menu buttons around the live
@@ -72,6 +66,7 @@ export const GameHeader = memo(function GameHeader({
   notice,
   onMenu,
   onPressPlayer,
+  onBack,
   hideBack = false,
 }: GameHeaderProps) {
   noteRender('GameHeader');
@@ -118,6 +113,7 @@ export const GameHeader = memo(function GameHeader({
   const item = chooseFeedback({ preview, notice, breakdown, lastPlay, ownTurn: ownToMove });
   const turnSide = activeTurnSide(ownToMove, otherToMove, isRTL);
   const menu = useCallback(() => onMenu?.(), [onMenu]);
+  const back = useCallback(() => onBack?.(), [onBack]);
   const icon = theme.text.primary;
 
   return (
@@ -128,7 +124,7 @@ export const GameHeader = memo(function GameHeader({
           {hideBack ? null : (
             <CandyIconButton
               icon={<ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
-              onPress={goBack}
+              onPress={back}
               size={HEADER_BUTTON_SIZE}
               showBottomHighlight={false}
               accessibilityLabel={t('common.back')}

@@ -29,7 +29,7 @@ async function drawGame(params: GameRouteParams, options: GameScreenHarnessOptio
   function Bound() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 750, height: 1334 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
-        <GameScreenView controller={controller} state={controller.getState()} dark={false} />
+        <GameScreenView actions={controller} state={controller.getState()} dark={false} />
       </SafeAreaProvider>
     );
   }

@@ -20,6 +20,7 @@ function playing(patch: Partial<CompositionState> = {}): CompositionState {
     bagSheet: 'closed',
     pendingProfileOpen: null,
     pendingPlay: null,
+    moveInFlight: false,
     aiThinking: false,
     currentPlayer: 1,
     ratePromptVisible: false,
@@ -27,6 +28,10 @@ function playing(patch: Partial<CompositionState> = {}): CompositionState {
     scores: { 1: 0, 2: 0 },
     remainingTiles: 30,
     turnLesson: null,
+    vsPlaying: false,
+    vsOpponent: null,
+    dragHintVisible: false,
+    tapHintVisible: false,
     isOnline: false,
     isTutorial: false,
     ...patch,
@@ -52,7 +57,7 @@ describe('the layers of the screen', () => {
     ['online and waiting', { isOnline: true, waitingForOpponent: true }, true, { waitingSheetOpen: true }],
     ['waiting with the sheet closed by the player', { isOnline: true, waitingForOpponent: true, waitingSheetDismissed: true }, true, { waitingSheetOpen: false }],
     ['waiting past a result', { isOnline: true, waitingForOpponent: true, result: RESULT }, true, { waitingSheetOpen: false }],
-    ['the intro and the hints', { vsShown: true, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
+    ['the intro and the hints', { vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' }, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
   ])('%s', (_name, patch, hasBoard, expected) => {
     expect(gameLayers(playing(patch), hasBoard)).toMatchObject(expected);
   });

@@ -21,6 +21,7 @@ import {
 } from './gameRecords';
 import type { GameScreenState, GameState, GameViewport } from './gameState';
 import { dragHintPath, tapHintPoint } from './tutorialHints';
+import { isOwnTurn, opponentToMove, turnPhase } from './turnPhase';
 
 // What the game screen draws for a state, decided apart from the drawing: the values
 // derived from the state (the board, the seats, the word lists, the tutorial's views),
@@ -108,7 +109,6 @@ export function screenState(s: GameState, context: ScreenContext, previous: Game
     const kept = previous?.tutorialCrowdState;
     tutorialCrowdState = kept && sameRecord(kept, next) ? kept : next;
   }
-  const keptKeys = previous && previous.blockedCell === s.blockedCell ? previous.blockedCellKeys : undefined;
   return {
     ...s,
     identity,
@@ -130,21 +130,18 @@ export function screenState(s: GameState, context: ScreenContext, previous: Game
       winner: s.result?.winner,
     }),
     anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
-    blockPickCells: s.blockPicking ? blockPickCells(variant.size, s.committedCells, s.isFirstMove) : [],
     tutorialCrowdState,
     dragHintPath: dragHintPath(rackLayout, frame),
     tapHintPoint: tapHintPoint(viewport.width, viewport.height, rackLayout),
-    bagHighlighted: identity.isTutorial && s.appActive && !s.result && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
-    blockedCellKeys: keptKeys !== undefined ? keptKeys : blockedCellKeys(s.blockedCell),
     boardFrame: frame,
     rackLayout,
     viewport,
   };
 }
 
-/** The state the composition reads: the screen's drawn state and what the online and tutorial parts add. */
+/** The state the composition reads: the screen's state and the kind of game. */
 export type CompositionState = Pick<
-  GameScreenState,
+  GameState,
   | 'loaded'
   | 'loadingGrace'
   | 'loadFailed'
@@ -159,6 +156,7 @@ export type CompositionState = Pick<
   | 'bagSheet'
   | 'pendingProfileOpen'
   | 'pendingPlay'
+  | 'moveInFlight'
   | 'aiThinking'
   | 'currentPlayer'
   | 'ratePromptVisible'
@@ -166,14 +164,19 @@ export type CompositionState = Pick<
   | 'scores'
   | 'remainingTiles'
   | 'turnLesson'
+  | 'vsPlaying'
+  | 'vsOpponent'
+  | 'dragHintVisible'
+  | 'tapHintVisible'
 > & {
   isOnline: boolean;
   isTutorial: boolean;
-  /** The versus intro's opponent, while it runs. */
-  vsShown?: boolean;
-  dragHintVisible?: boolean;
-  tapHintVisible?: boolean;
 };
+
+/** The drawn state as the composition reads it. */
+export function compositionOf(state: GameScreenState): CompositionState {
+  return { ...state, isOnline: state.identity.isOnline, isTutorial: state.identity.isTutorial };
+}
 
 /** Which of the screen's conditional layers are drawn; sheets that are always present are left out. */
 export interface LayerPlan {
@@ -201,14 +204,14 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
   const surface = s.boardReady && s.loaded;
   return {
     tutorialHighlight: s.isTutorial && s.boardReady,
-    dragHint: s.dragHintVisible === true,
-    tapHint: s.tapHintVisible === true,
+    dragHint: s.dragHintVisible,
+    tapHint: s.tapHintVisible,
     loadingOverlay: (!s.loaded || s.loadingGrace) && !s.loadFailed,
     startFailure: s.loadFailed,
     blockCancelChip: s.blockPicking && !s.isTutorial,
     reportSheet: s.isOnline && s.opponent.userId !== null && s.opponent.name !== null,
     gameOverSheet: closed(s.wordsSheet) && closed(s.bagSheet) && s.pendingProfileOpen === null && !s.resultDismissed,
-    vsScreen: s.vsShown === true,
+    vsScreen: s.vsPlaying && s.vsOpponent !== null,
     turnBriefing: s.isOnline,
     ratePrompt: s.ratePromptVisible,
     crowd: surface,
@@ -232,7 +235,7 @@ export function gameOverAction(s: Pick<CompositionState, 'isTutorial' | 'blockPi
 /** What the rack is given that the screen derives. */
 export function rackFlags(s: CompositionState): { isAnimating: boolean; canSwap: boolean; highlightBag: boolean } {
   return {
-    isAnimating: s.pendingPlay !== null || s.aiThinking || s.currentPlayer !== 1,
+    isAnimating: s.pendingPlay !== null || opponentToMove(s),
     canSwap: s.remainingTiles >= RACK_SLOTS,
     highlightBag: s.isTutorial && s.appActive && s.result === null && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
   };
@@ -242,9 +245,13 @@ export function rackFlags(s: CompositionState): { isAnimating: boolean; canSwap:
 export function crowdFlags(s: CompositionState): { leading: boolean; waveAllowed: boolean } {
   return {
     leading: s.scores[1] > s.scores[2],
-    waveAllowed:
-      s.result === null && s.currentPlayer === 1 && !s.aiThinking && s.pendingPlay === null && !s.blockPicking && closed(s.wordsSheet) && closed(s.bagSheet),
+    waveAllowed: isOwnTurn(turnPhase(s)) && s.pendingPlay === null && !s.blockPicking && closed(s.wordsSheet) && closed(s.bagSheet),
   };
+}
+
+/** The tutorial's highlight of a refused word is live while the player may lay tiles, past the loading grace and outside block picking. */
+export function tutorialHighlightActive(s: CompositionState): boolean {
+  return isOwnTurn(turnPhase(s)) && s.pendingPlay === null && !s.loadingGrace && !s.blockPicking;
 }
 
 /** The crowd strip's top: its lowest 4 points overlap the board's frame. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeShared } from '../../native/animation';
 import type { AiMove, AiMoveRequest } from '../../game/ai';
 import type { BoardLayout } from '../../board/boardLayout';
+import { blockedCellKeys, blockPickCells } from './composition';
 import type { GameController } from './gameController';
 import { aiPlay, gameScreenHarness, playFromRack, tiles, useGameScreenClock } from '../../test/gameScreenHarness';
 import { A, B, D, R } from '../../test/letters';
@@ -137,8 +138,9 @@ describe('the block', () => {
     await c.applyBoost('block');
     const state = c.getState();
     expect(state).toMatchObject({ blockPicking: true, notice: { text: 'boosts.blockPick', kind: 'info' } });
-    expect(state.blockPickCells).toHaveLength(80);
-    expect(state.blockPickCells).not.toContainEqual({ row: 4, col: 4 });
+    const targets = blockPickCells(state.boardSize, state.committedCells, state.isFirstMove);
+    expect(targets).toHaveLength(80);
+    expect(targets).not.toContainEqual({ row: 4, col: 4 });
     await c.pickBlockCell(4, 4);
     expect(c.getState()).toMatchObject({ blockPicking: false, blockedCell: null, notice: { text: 'boosts.blockCenterFirstMove' } });
 
@@ -146,7 +148,8 @@ describe('the block', () => {
     void c.pickBlockCell(2, 3);
     await h.settle();
     expect(h.wallet.spent).toEqual([{ amount: 40, reason: 'boost:block', gameId: c.localEngine!.saveId }]);
-    expect(c.getState()).toMatchObject({ blockedCell: { row: 2, col: 3, blocksMe: false }, blockedCellKeys: new Set(['2,3']), currentPlayer: 2, aiThinking: true });
+    expect(c.getState()).toMatchObject({ blockedCell: { row: 2, col: 3, blocksMe: false }, currentPlayer: 2, aiThinking: true });
+    expect(blockedCellKeys(c.getState().blockedCell)).toEqual(new Set(['2,3']));
     expect(c.localEngine!.history.map((entry) => entry.type)).toEqual(['block']);
   });
 

@@ -31,6 +31,7 @@ import {
   TIME_WARNING_LEAD_MS,
   WORD_SHINE_DURATION_MS,
 } from './gameConstants';
+import type { GameActions } from './gameActions';
 import type { GameScreenDeps } from './gameDeps';
 import {
   BOARD_VARIANT_BY_ID,
@@ -77,7 +78,7 @@ export type { BlankPicker, GameBoardHandle, GameScreenState, GameSharedValues, G
 // own that read and write the same state.
 
 /** The game screen's controller for one route visit. */
-export class GameController {
+export class GameController implements GameActions {
   readonly identity: RouteIdentity;
   readonly shared: GameSharedValues;
   private readonly deps: GameScreenDeps;
@@ -561,8 +562,17 @@ export class GameController {
   /** The waiting sheet's close: it stays closed while the game keeps waiting. */
   dismissWaitingSheet = (): void => this.update({ waitingSheetDismissed: true });
 
-  /** Leaves the game for the tabs' root. */
-  goToTabs = (): void => this.deps.navigation.replace(TABS_PATH);
+  /** The waiting sheet's home action: the wait is given up and the tabs open. */
+  leaveWaiting = (): void => {
+    this.session.cancelWaiting();
+    this.deps.navigation.replace(TABS_PATH);
+  };
+
+  /** The rate prompt's yes: it closes and the store's review page opens. */
+  rateApp = (): void => {
+    this.closeRatePrompt();
+    void this.deps.openStoreReview();
+  };
 
   /** The VS intro has played: the turn briefing opens. */
   onVsDone = (): void => {
@@ -579,6 +589,9 @@ export class GameController {
     else this.deps.navigation.replace(TABS_PATH);
   };
 
+  /** The header's back button: back when there is a screen to go back to, else the tabs. */
+  goBack = (): void => this.exit();
+
   // --- the rack's reports and the player's moves -------------------------------------------
 
   /** The rack's report of whether its placement can be played (the tutorial only). */
@@ -591,10 +604,14 @@ export class GameController {
   };
 
   /** The word sheet's report of a word the player does not know: one observation of the word. */
-  reportUnfamiliarWord = (entry: PlayedWordEntry): void => this.analytics.reportUnfamiliarWord(entry);
+  onUnfamiliarWord = (entry: PlayedWordEntry): void => {
+    this.deps.trackProductAction('word.report_unfamiliar');
+    this.analytics.reportUnfamiliarWord(entry);
+  };
 
   /** The rack's play: the glow starts, and its end calls `submitPlay`. */
   onPlay = (submission: PlaySubmission): void => {
+    this.deps.trackProductAction('game.play');
     this.update({ moveInFlight: true, turnDeadline: now() + turnLengthOf(this.s, this.identity) * 1000, pendingPlay: submission });
   };
 
@@ -636,6 +653,18 @@ export class GameController {
       return tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false };
     });
     await this.session.swap(slots, tiles);
+  };
+
+  /** The rack's swap. */
+  onSwap = (slots: readonly number[]): void => {
+    this.deps.trackProductAction('game.swap');
+    void this.swapTiles(slots);
+  };
+
+  /** The rack's pass. */
+  onPass = (): void => {
+    this.deps.trackProductAction('game.pass');
+    void this.passTurn();
   };
 
   /** Passes the turn; the header's expiry passes without the pass sound. */

@@ -146,13 +146,14 @@ describe('the computer’s turn', () => {
     await h.settle();
     const [played] = c.getState().wordHistoryEntries;
     h.record.words.length = 0;
-    c.reportUnfamiliarWord(played);
-    c.reportUnfamiliarWord({ ...played, player: 1, score: -4 });
+    c.onUnfamiliarWord(played);
+    c.onUnfamiliarWord({ ...played, player: 1, score: -4 });
     expect(h.record.words).toEqual([
       { observation: { word: D + R, outcome: 'unfamiliar', actor: 'computer', kind: 'main', tier: null }, properties: expect.objectContaining({ turn_number: played.id, score: 5 }) },
       { observation: expect.objectContaining({ outcome: 'unfamiliar', actor: 'human' }), properties: expect.objectContaining({ turn_number: played.id, score: 0 }) },
     ]);
     expect(h.record.words[0].properties).toMatchObject({ game_id: expect.any(String), game_mode: expect.any(String) });
+    expect(h.record.actions).toEqual(['word.report_unfamiliar', 'word.report_unfamiliar']);
   });
 
   it('turns a swap into a pass when fewer than 7 tiles are in the bag', async () => {

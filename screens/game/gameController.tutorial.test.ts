@@ -3,6 +3,7 @@ import type { AiMove } from '../../game/ai';
 import type { TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import { aiPlay, gameScreenHarness, playFromRack, tiles, useGameScreenClock } from '../../test/gameScreenHarness';
 import { A, B, D, R } from '../../test/letters';
+import { compositionOf, rackFlags } from './composition';
 
 beforeEach(() => useGameScreenClock());
 afterEach(() => vi.useRealTimers());
@@ -80,7 +81,8 @@ describe('the tutorial’s turn lessons', () => {
     expect(c.getState().turnLesson).toBe('scoring');
     await h.advance(60_000);
     expect(lessons.filter((lesson) => lesson !== null)).toEqual(['scoring', 'bag', 'opponent', 'review']);
-    expect(c.getState()).toMatchObject({ currentPlayer: 1, turnLesson: null, bagHighlighted: false });
+    expect(c.getState()).toMatchObject({ currentPlayer: 1, turnLesson: null });
+    expect(rackFlags(compositionOf(c.getState())).highlightBag).toBe(false);
   });
 
   it('pauses a reading while a sheet is open', async () => {
@@ -104,7 +106,7 @@ describe('the tutorial’s turn lessons', () => {
     await h.advance(60_000);
     expect(c.localEngine!.remaining).toBe(6);
     expect(lessons.filter((lesson) => lesson !== null)).toEqual(['scoring', 'bag', 'opponent', 'review']);
-    expect(c.getState().bagHighlighted).toBe(false);
+    expect(rackFlags(compositionOf(c.getState())).highlightBag).toBe(false);
   });
 
   it('ends with "tutorial-complete" when the computer’s play empties the bag, after its review', async () => {

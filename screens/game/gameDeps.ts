@@ -62,6 +62,8 @@ export interface GameScreenDeps {
   trackProductEvent: typeof trackProductEvent;
   trackGameWord: typeof trackGameWord;
   trackTileRack: typeof trackTileRack;
+  /** A product action of the screen's controls (play, swap, pass, an unfamiliar word). */
+  trackProductAction(action: string): void;
   breadcrumb(type: 'action', message: string): void;
   playSound(name: SoundName): void;
   playTurnSound(): void;
@@ -71,6 +73,10 @@ export interface GameScreenDeps {
   pushActiveToastGame(gameId: string): void;
   popActiveToastGame(gameId: string): void;
   shouldShowFirstWinRatePrompt(): Promise<boolean>;
+  /** Opens the store's review page. */
+  openStoreReview(): Promise<void>;
+  /** Gives up an online game's seat while it still waits for an opponent. */
+  cancelMatchmaking(gameId: string): Promise<void>;
   appLifecycle: AppLifecycle;
   navigation: GameNavigation;
   translate(key: string, values?: Record<string, unknown>): string;

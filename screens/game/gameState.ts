@@ -164,14 +164,8 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly wordHistoryEntries: readonly PlayedWordEntry[];
   readonly crowdMood: SpectatorMood;
   readonly anySheetOpen: boolean;
-  /** While picking the cell to block: every cell without a committed tile, row by row, without the centre before the first word. */
-  readonly blockPickCells: readonly CellPos[];
-  /** The blocked cell as the rack's set of "row,col" keys, or null. */
-  readonly blockedCellKeys: ReadonlySet<string> | null;
   /** The coach's view of the tutorial; absent outside it. */
   readonly tutorialCrowdState: TutorialCrowdState | undefined;
-  /** The rack's bag button is lit while a bag lesson is read. */
-  readonly bagHighlighted: boolean;
   /** Where the tutorial's hands point. */
   readonly dragHintPath: { from: HintPoint; to: HintPoint };
   readonly tapHintPoint: HintPoint;

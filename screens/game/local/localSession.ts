@@ -94,6 +94,8 @@ export class LocalSession implements GameSession {
 
   setFocused(): void {}
 
+  cancelWaiting(): void {}
+
   dispose(): void {}
 
   markTurnAssisted(assisted: boolean): void {

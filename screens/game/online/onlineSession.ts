@@ -92,6 +92,11 @@ export class OnlineSession implements GameSession {
 
   dispose(): void {}
 
+  /** The waiting sheet's home action: the seat in the matchmaking is given up; a failure changes nothing. */
+  cancelWaiting(): void {
+    this.host.deps.cancelMatchmaking(this.gameId).catch(() => undefined);
+  }
+
   save(): void {}
 
   markTurnAssisted(): void {}

@@ -99,6 +99,8 @@ export interface GameSession extends SessionFacts {
   expireTurn(): 'pass' | 'kept';
   /** The game-over sheet's play-again action. */
   rematch(): void;
+  /** The player gives up waiting for an opponent; nothing for a local game. */
+  cancelWaiting(): void;
   /** Saves the game where it is kept on the phone; nothing online. */
   save(): void;
   /** Notes on the saved game whether its current turn was helped; nothing online. */
