@@ -1,7 +1,6 @@
 import { createEmptyBoard } from '../board/boardModel';
-import { getRackLayoutValues } from '../board/rackLayout';
+import { getRackLayoutValues, slotHome } from '../board/rackLayout';
 import { createEmptyRack, type RackTile } from '../board/rackTiles';
-import { slotHome } from '../board/rackLayout';
 import type { CellPos } from '../game/types';
 import { makeShared } from '../native/animation';
 import type { SpectatorDrag } from '../spectators/crowdRules';
