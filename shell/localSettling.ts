@@ -5,7 +5,8 @@ import type { AiDifficulty, GameOverResult } from '../game/types';
 import { now } from '../native/clock';
 import { trackTileRack } from '../platform/productAnalytics';
 import { enqueueLocalGameResult, type LocalGameResult } from '../services/localResults';
-import { analyticsGameMode, localBestWord, rackObservationTiles, resultOutcome } from '../screens/game/gameRecords';
+import { analyticsGameMode, rackObservationTiles } from '../screens/game/analytics/analyticsModes';
+import { localBestWord, resultOutcome } from '../screens/game/results/outcome';
 import { localGameResult } from '../screens/game/results/localResult';
 
 // Local games against the computer move on while the player is on the home screen: a

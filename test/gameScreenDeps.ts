@@ -37,6 +37,8 @@ export interface GameScreenRecord {
   navigation: { kind: 'push' | 'replace' | 'back'; path?: string }[];
   searches: number;
   activeToastGames: string[];
+  /** The engines the screen created or restored, oldest first. */
+  engines: GameEngine[];
 }
 
 /** Options of a harness: the deal's seed, whether the stack can go back, the computer's moves in turn. */
@@ -85,10 +87,15 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     navigation: [],
     searches: 0,
     activeToastGames: [],
+    engines: [],
+  };
+  const kept = (engine: GameEngine): GameEngine => {
+    record.engines.push(engine);
+    return engine;
   };
   const deps: GameScreenDeps = {
-    createEngine: () => new GameEngine({ random: rng }),
-    restoreEngine: (saved: SavedGame) => GameEngine.restore(saved, { random: rng }),
+    createEngine: () => kept(new GameEngine({ random: rng })),
+    restoreEngine: (saved: SavedGame) => kept(GameEngine.restore(saved, { random: rng })),
     loadSaved: (id) => GameEngine.loadSaved(id),
     clearSaved: async (id) => {
       record.cleared.push(id);

@@ -6,7 +6,7 @@ import { makeShared } from '../native/animation';
 import type { SpectatorDrag } from '../spectators/crowdRules';
 import { screenState } from '../screens/game/composition';
 import type { GameActions } from '../screens/game/gameActions';
-import { routeIdentity, type GameRouteParams } from '../screens/game/gameRecords';
+import { routeIdentity, type GameRouteParams } from '../screens/game/routeIdentity';
 import { initialGameState, type GameScreenState, type GameState, type GameViewport } from '../screens/game/gameState';
 
 // Plain states of the game screen and actions that only record their calls, so that a

@@ -12,9 +12,9 @@ import { useTheme } from '../../platform/ThemeProvider';
 import { compositionOf, gameLayers, musicOn } from './composition';
 import type { GameActions } from './gameActions';
 import { BACKGROUND_GRADIENT } from './gameLook';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams } from './routeIdentity';
 import { GameOverlays } from './GameOverlays';
-import { GameSheets } from './GameSheets';
+import { SheetLayers } from './sheets/SheetLayers';
 import type { GameScreenState } from './gameState';
 import { GameSurface, type GameSkins } from './surface/GameSurface';
 import { useGameController } from './useGameController';
@@ -60,7 +60,7 @@ export function GameScreenView({ state, actions, dark }: GameScreenViewProps) {
       <LinearGradient colors={gradient} locations={BACKGROUND_GRADIENT.locations} style={[StyleSheet.absoluteFill, styles.passThrough]} />
       <GameSurface state={state} composition={composition} actions={actions} layers={layers} skins={skins} board={board} onBoard={setBoard} />
       <GameOverlays state={state} composition={composition} actions={actions} layers={layers} />
-      <GameSheets state={state} actions={actions} layers={layers} />
+      <SheetLayers state={state} actions={actions} layers={layers} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';
 import { drawnGameState, recordingGameActions } from '../../test/gameScreenStates';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams } from './routeIdentity';
 import type { GameState } from './gameState';
 import { GameScreenView } from './GameScreen';
 

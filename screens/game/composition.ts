@@ -8,19 +8,10 @@ import { LOCAL_TURN_SECONDS, totalTilesFor } from '../../game/tiles';
 import type { BlockedCell, CellPos, HistoryEntry, MoveWord } from '../../game/types';
 import { spectatorGameMood } from '../../spectators/crowdRules';
 import { ONLINE_TOTAL_TILES_FALLBACK } from './gameConstants';
-import {
-  BOARD_VARIANT_BY_ID,
-  localPlayedWords,
-  scoreBreakdownOf,
-  type HeaderSeat,
-  type PlayedWordEntry,
-  type RouteIdentity,
-  type ScoreBadge,
-  type SheetPhase,
-  type TutorialCrowdState,
-} from './gameRecords';
+import { BOARD_VARIANT_BY_ID, localPlayedWords, type BoostUsage, scoreBreakdownOf, type HeaderSeat, type PlayedWordEntry, type ScoreBadge, type SheetPhase, type TutorialCrowdState } from './gameRecords';
+import { type RouteIdentity } from './routeIdentity';
 import type { GameScreenState, GameState, GameViewport } from './gameState';
-import { dragHintPath, tapHintPoint } from './tutorialHints';
+import { dragHintPath, tapHintPoint } from './tutorial/tutorialHints';
 import { isOwnTurn, opponentToMove, turnPhase } from './turnPhase';
 
 // What the game screen draws for a state, decided apart from the drawing: the values
@@ -58,6 +49,8 @@ export interface ScreenContext {
   pendingAiWord: string | null;
 }
 
+const NO_BOOST_USAGE: BoostUsage = Object.freeze({ used: [], usedThisTurn: false });
+
 function sameRecord<T extends object>(a: T, b: T): boolean {
   return (Object.keys(b) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
 }
@@ -71,8 +64,8 @@ function coachState(s: GameState): TutorialCrowdState {
     finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
     noMovesLeft: false,
     turnLesson: s.turnLesson,
-    canUseBoost: s.dictionaryReady && !s.boostUsage.usedThisTurn,
-    usedBoosts: s.boostUsage.used,
+    canUseBoost: s.dictionaryReady && !s.turnAssist.boostUsed,
+    usedBoosts: s.turnAssist.kindsUsed,
     blockPicking: s.blockPicking,
     remainingTiles: s.remainingTiles,
     scoreMoment: s.scoreMoment,
@@ -130,6 +123,7 @@ export function screenState(s: GameState, context: ScreenContext, previous: Game
       winner: s.result?.winner,
     }),
     anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
+    boostUsage: identity.isTutorial ? { used: s.turnAssist.kindsUsed, usedThisTurn: s.turnAssist.boostUsed } : NO_BOOST_USAGE,
     tutorialCrowdState,
     dragHintPath: dragHintPath(rackLayout, frame),
     tapHintPoint: tapHintPoint(viewport.width, viewport.height, rackLayout),

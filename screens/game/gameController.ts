@@ -3,48 +3,25 @@ import type { PlaySubmission } from '../../board/placementPreview';
 import { getRackLayoutValues, slotHome as rackSlotHome, type RackLayoutValues } from '../../board/rackLayout';
 import { createEmptyRack } from '../../board/rackTiles';
 import type { BoardVariant } from '../../game/boards';
-import type { GameEngine } from '../../game/engine';
 import type { EngineTile } from '../../game/tiles';
-import type { BlockedCell, CellPos, CommittedCell, GameEndReason, MoveWord, OnlineGameState, PerPlayer, PlayerId } from '../../game/types';
-import { makeShared, timedTo } from '../../native/animation';
+import type { CellPos, PlayerId } from '../../game/types';
+import { makeShared } from '../../native/animation';
 import type { AppLifecycleState } from '../../native/appState';
 import { now } from '../../native/clock';
-import type { WordActor, WordOutcome } from '../../platform/analytics/events';
 import { onlineGameFailureKey } from '../../services/failures';
 import { TABS_PATH } from '../../shell/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
-import { spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent } from '../../spectators/crowdRules';
-import { tutorialScoreMoment } from '../../spectators/tutorialLessons';
+import type { SpectatorDrag, SpectatorEvent } from '../../spectators/crowdRules';
 import { VisitAnalytics } from './analytics/visitAnalytics';
 import { GameBoosts } from './boosts/gameBoosts';
+import { freshAssist, nextTurn } from './boosts/turnAssist';
+import { GameEffects } from './effects/gameEffects';
 import { playerNamesOf, screenState, turnLengthOf, variantOf } from './composition';
-import {
-  DICTIONARY_ATTEMPTS,
-  DICTIONARY_RETRY_STEP_MS,
-  LAST_PLAY_MS,
-  LOADING_GRACE_MS,
-  NOTICE_MS,
-  PROFILE_OPEN_DELAY_MS,
-  SCORE_BADGE_DELAY_MS,
-  SCORE_BADGE_FADE_MS,
-  SHEET_CLOSE_MS,
-  TIME_WARNING_LEAD_MS,
-  WORD_SHINE_DURATION_MS,
-} from './gameConstants';
+import { DICTIONARY_ATTEMPTS, DICTIONARY_RETRY_STEP_MS, LOADING_GRACE_MS, PROFILE_OPEN_DELAY_MS, SHEET_CLOSE_MS, TIME_WARNING_LEAD_MS } from './gameConstants';
 import type { GameActions } from './gameActions';
 import type { GameScreenDeps } from './gameDeps';
-import {
-  BOARD_VARIANT_BY_ID,
-  routeIdentity,
-  scoreBadgeAnchor,
-  type BoostKind,
-  type DropTile,
-  type GameRouteParams,
-  type LastPlay,
-  type PlayedWordEntry,
-  type RouteIdentity,
-  type WordRunExtent,
-} from './gameRecords';
+import { BOARD_VARIANT_BY_ID, type BoostKind, type PlayedWordEntry } from './gameRecords';
+import { routeIdentity, type GameRouteParams, type RouteIdentity } from './routeIdentity';
 import {
   DEFAULT_VIEWPORT,
   initialGameState,
@@ -54,15 +31,12 @@ import {
   type GameState,
   type GameViewport,
 } from './gameState';
-import { LocalSession } from './local/localSession';
-import { OnlineSession, type OnlineResultExtra } from './online/onlineSession';
-import { chooseBlank } from './rackOps';
+import { chooseBlank } from './session/rackOps';
 import { isTransientReadFailure } from './readRetry';
 import { BoardKeeping } from './session/boardKeeping';
 import { createGameSession } from './session/createSession';
-import type { GameSession, LandedPlay, SessionEvent } from './session/gameSession';
+import type { GameSession } from './session/gameSession';
 import type { SessionHost } from './session/sessionHost';
-import type { SyncLockHold } from './syncLock';
 import { NamedTimers } from './timers';
 import { TutorialCoach } from './tutorial/tutorialCoach';
 import { isOwnTurn, turnPhase } from './turnPhase';
@@ -70,16 +44,15 @@ import { WatcherSet } from './watchers';
 
 export type { BlankPicker, GameBoardHandle, GameScreenState, GameSharedValues, GameViewport } from './gameState';
 
-// The game screen's state and operations, apart from any view: the state store, the
-// effects the game's changes call for (notices, the word shine, the score badge, the
-// crowd's cues), the sheets and the menu, and the standing rules (watchers) that run
-// after every change once it is complete. The game itself is its session's, local or
-// online; the boosts, the visit's analytics and the tutorial's coach are parts of their
-// own that read and write the same state.
+// The game screen's state and operations, apart from any view: the state store, the sheets
+// and the menu, the player's presses, and the standing rules (watchers) that run after
+// every change once it is complete. The game itself is its session's, local or online;
+// the effects (notices, shine, badge, crowd cues), the boosts, the visit's analytics and
+// the tutorial's coach are parts of their own that read and write the same state.
 
 /** The game screen's controller for one route visit. */
 export class GameController implements GameActions {
-  readonly identity: RouteIdentity;
+  private readonly identity: RouteIdentity;
   readonly shared: GameSharedValues;
   private readonly deps: GameScreenDeps;
   private s: GameState;
@@ -89,8 +62,6 @@ export class GameController implements GameActions {
   private readonly listeners = new Set<() => void>();
   private snapshotCache: GameScreenState | null = null;
   private flushQueued = false;
-  private dropResolver: (() => void) | null = null;
-  private crowd: SpectatorCrowdHandle | null = null;
   private board: GameBoardHandle | null = null;
   private viewport: GameViewport = DEFAULT_VIEWPORT;
   private rackLayout: RackLayoutValues;
@@ -100,12 +71,14 @@ export class GameController implements GameActions {
   private focused = false;
   private previousPlayer: PlayerId | null = null;
   private readonly keeping: BoardKeeping;
+  private readonly effects: GameEffects;
   private readonly analytics: VisitAnalytics;
   private readonly coach: TutorialCoach;
   private readonly boosts: GameBoosts;
   private readonly session: GameSession;
 
-  constructor(params: GameRouteParams, deps: GameScreenDeps) {
+  /** `openSession` opens the game's session; tests hand one that keeps the session it opens. */
+  constructor(params: GameRouteParams, deps: GameScreenDeps, openSession: (host: SessionHost) => GameSession = createGameSession) {
     this.identity = routeIdentity(params);
     this.deps = deps;
     this.s = initialGameState(this.identity);
@@ -124,6 +97,7 @@ export class GameController implements GameActions {
     const update = (patch: Partial<GameState>) => this.update(patch);
     const isMounted = () => this.mounted;
     this.keeping = new BoardKeeping({ shared: this.shared, state, update, rackLayout: () => this.rackLayout, board: () => this.board });
+    this.effects = new GameEffects({ deps, timers: this.timers, shared: this.shared, board: this.keeping, isTutorial: this.identity.isTutorial, state, update, isMounted });
     this.analytics = new VisitAnalytics({ identity: this.identity, deps, state, update, session: () => this.session });
     this.coach = new TutorialCoach({
       deps,
@@ -142,15 +116,7 @@ export class GameController implements GameActions {
       board: this.keeping,
       analytics: this.analytics,
       lessons: this.coach,
-      effects: {
-        showError: (text) => this.showError(text),
-        showErrorWithSound: (text) => this.showErrorWithSound(text),
-        showInfo: (text) => this.showInfo(text),
-        animateDrop: (tiles) => this.animateDrop(tiles),
-        clearDropAnimation: () => this.clearDropAnimation(),
-        clearPlayFeedback: () => this.clearPlayFeedback(),
-        reactCrowd: (event, strength) => this.reactCrowd(event, strength),
-      },
+      effects: this.effects,
       state,
       update,
       isMounted,
@@ -158,13 +124,13 @@ export class GameController implements GameActions {
       variant: () => this.variant,
       turnLength: () => turnLengthOf(this.s, this.identity),
       playerName: (seat) => this.playerNames()[seat],
-      turnAssisted: () => this.s.visit.assistedTurn || this.boosts.usedInThisTurn(),
-      resetTurnAssist: () => this.boosts.resetTurnAssist(),
-      report: (event) => this.onSessionEvent(event),
+      turnAssisted: () => this.s.turnAssist.assisted,
+      resetTurnAssist: () => this.resetTurnAssist(),
+      report: (event) => this.effects.onSessionEvent(event),
       restart: () => this.restart(),
     };
     this.boosts = new GameBoosts(host, () => this.session);
-    this.session = createGameSession(host);
+    this.session = openSession(host);
     this.addWatchers();
   }
 
@@ -182,8 +148,8 @@ export class GameController implements GameActions {
     queueMicrotask(() => this.flush());
   }
 
-  /** Runs the standing rules and tells the view; normally done after each change by itself. */
-  flush(): void {
+  /** Runs the standing rules and tells the view; done after each change by itself. */
+  private flush(): void {
     this.flushQueued = false;
     this.watchers.flush();
     for (const listener of [...this.listeners]) listener();
@@ -240,7 +206,7 @@ export class GameController implements GameActions {
         if (this.mounted) this.update({ ownAvatar: user?.avatar ?? null });
       })
       .catch(() => undefined);
-    this.stopToasts = this.deps.subscribeGameToast((toast) => this.showNotice(toast.body || toast.title, 'info'));
+    this.stopToasts = this.deps.subscribeGameToast((toast) => this.effects.showNotice(toast.body || toast.title, 'info'));
     this.boosts.readBalance();
     if (this.s.loadingGrace) this.timers.start('grace', LOADING_GRACE_MS, () => this.update({ loadingGrace: false }));
     void this.startGame();
@@ -254,7 +220,7 @@ export class GameController implements GameActions {
     if (!this.mounted) return;
     this.mounted = false;
     this.blur();
-    this.releaseDrop();
+    this.effects.releaseDrop();
     this.timers.stopAll();
     this.watchers.stop();
     this.stopToasts?.();
@@ -303,7 +269,7 @@ export class GameController implements GameActions {
 
   /** The crowd's handle, or null while it is not mounted. */
   setCrowd(handle: SpectatorCrowdHandle | null): void {
-    this.crowd = handle;
+    this.effects.setCrowd(handle);
   }
 
   /** The board view's handle, or null while it is not mounted. */
@@ -323,145 +289,14 @@ export class GameController implements GameActions {
     return true;
   };
 
-  private resetSpectatorDrag(): void {
-    this.shared.spectatorDrag.value = { active: false, x: 0, y: 0 };
-  }
-
-  // --- notices, word shine, score badge, crowd ---------------------------------------------
-
-  /** Shows a header notice for 2600 ms; an error also makes the crowd react. */
-  private showNotice(text: string, kind: 'error' | 'info'): void {
-    if (kind === 'error') this.reactCrowd('invalid');
-    this.update({ notice: { text, kind } });
-    this.timers.start('notice', NOTICE_MS, () => {
-      if (this.mounted) this.update({ notice: null });
-    });
-  }
-
-  showError = (text: string): void => this.showNotice(text, 'error');
-
-  private showErrorWithSound(text: string): void {
-    if (this.s.appActive) this.deps.playSound('error');
-    this.showError(text);
-  }
-
-  showInfo = (text: string): void => this.showNotice(text, 'info');
-
-  private setLastPlay(lastPlay: LastPlay | null): void {
-    this.timers.stop('lastPlay');
-    this.update({ lastPlay });
-    if (lastPlay) {
-      this.timers.start('lastPlay', LAST_PLAY_MS, () => {
-        if (this.mounted) this.update({ lastPlay: null });
-      });
-    }
-  }
-
-  /** Shines the words of the latest play for 6000 ms; an empty list clears the shine. */
-  private startWordShine(words: readonly MoveWord[], total: number, bingoBonus: number): void {
-    this.timers.stop('shine');
-    if (words.length === 0) {
-      this.update({ wordShineRun: null });
-      return;
-    }
-    this.update({ wordShineRun: { words: [...words], total, bingoBonus } });
-    this.timers.start('shine', WORD_SHINE_DURATION_MS, () => {
-      if (this.mounted) this.update({ wordShineRun: null });
-    });
-  }
-
-  /**
-   * Shows the play's score on its run and cues the crowd. `scoresBefore` are the scores
-   * before the play, which the tutorial's score moment compares; the current scores when
-   * not given.
-   */
-  private showScoreBadge(extent: WordRunExtent, score: number, byMe = false, scoresBefore?: PerPlayer<number>): void {
-    this.shared.scoreBadgeOpacity.value = 0;
-    const anchor = scoreBadgeAnchor(extent);
-    this.update({ scoreBadge: { boardRow: anchor.row, boardCol: anchor.col, score, direction: extent.direction } });
-    this.shared.scoreBadgeOpacity.value = timedTo(1, SCORE_BADGE_FADE_MS, SCORE_BADGE_DELAY_MS);
-    const cue = spectatorScoreReaction(score);
-    if (byMe) this.reactCrowd(cue.event, cue.strength);
-    else this.reactCrowd('opponentWord', cue.strength);
-    if (this.identity.isTutorial && byMe) {
-      const before = scoresBefore ?? this.s.scores;
-      this.update({ scoreMoment: tutorialScoreMoment(score, this.s.scoreMoment, before[1], before[2]) });
-    }
-  }
-
-  /** Clears what the latest play showed: the last-play line, the word shine, the score badge and a drop. */
-  private clearPlayFeedback(): void {
-    this.timers.stop('lastPlay');
-    this.timers.stop('shine');
-    this.shared.scoreBadgeOpacity.value = 0;
-    this.update({ wordShineRun: null, scoreBadge: null, dropAnimation: null, lastPlay: null });
-    this.releaseDrop();
-  }
-
   /** Cues the crowd; nothing while it is not mounted. */
-  reactCrowd = (event: SpectatorEvent, strength?: number): void => {
-    this.crowd?.react(event, strength);
-  };
-
-  /** Shows the falling tiles; resolves when the drop animation reports its end. */
-  private animateDrop(tiles: readonly DropTile[]): Promise<void> {
-    this.releaseDrop();
-    return new Promise<void>((resolve) => {
-      this.dropResolver = resolve;
-      this.update({ dropAnimation: { tiles: tiles.map((tile) => ({ ...tile })) } });
-    });
-  }
+  reactCrowd = (event: SpectatorEvent, strength?: number): void => this.effects.reactCrowd(event, strength);
 
   /** The drop animation's completion. */
-  onDropAnimationDone = (): void => {
-    if (this.s.dropAnimation) this.update({ dropAnimation: null });
-    this.releaseDrop();
-  };
+  onDropAnimationDone = (): void => this.effects.onDropAnimationDone();
 
-  private releaseDrop(): void {
-    const resolve = this.dropResolver;
-    this.dropResolver = null;
-    resolve?.();
-  }
-
-  private clearDropAnimation(): void {
-    this.update({ dropAnimation: null });
-    this.releaseDrop();
-  }
-
-  /** The screen's answer to what the session did: sounds, feedback on the board and the header, the crowd. */
-  private onSessionEvent(event: SessionEvent): void {
-    const active = this.s.appActive;
-    switch (event.kind) {
-      case 'ownPlayLanded':
-        if (active) this.deps.playSound('success');
-        this.showLandedPlay(event.play, true, event.scoresBefore);
-        this.keeping.requestRevalidate();
-        return;
-      case 'opponentMoved':
-        this.showLandedPlay(event.play, false);
-        this.deps.haptics.impact('light').catch(() => undefined);
-        return;
-      case 'swapped':
-        this.reactCrowd('swap');
-        if (active) this.deps.playSound('swap');
-        this.deps.haptics.notification('success').catch(() => undefined);
-        return;
-      case 'passed':
-        this.reactCrowd('pass');
-        if (event.withSound && active) this.deps.playSound('pass');
-        this.deps.haptics.notification('warning').catch(() => undefined);
-        return;
-      case 'finished':
-        this.deps.haptics.notification(event.winner === 1 ? 'success' : 'warning').catch(() => undefined);
-    }
-  }
-
-  /** The last-play line, the score badge over the word and the shine of a landed play. */
-  private showLandedPlay(play: LandedPlay, byMe: boolean, scoresBefore?: PerPlayer<number>): void {
-    this.setLastPlay({ word: play.word, score: play.score, playerName: play.playerName, byMe });
-    this.showScoreBadge(this.keeping.wordRunExtent(play.cells, play.direction), play.score, byMe, scoresBefore);
-    this.startWordShine(play.words, play.score, play.bingoBonus);
+  private resetSpectatorDrag(): void {
+    this.shared.spectatorDrag.value = { active: false, x: 0, y: 0 };
   }
 
   // --- sheets, blank picker, menu, profiles --------------------------------------------------
@@ -535,8 +370,6 @@ export class GameController implements GameActions {
 
   closeMenu = (): void => this.update({ menuVisible: false });
 
-  openResignConfirm = (): void => this.update({ menuVisible: false, resignConfirmVisible: true });
-
   closeResignConfirm = (): void => this.update({ resignConfirmVisible: false });
 
   dismissResult = (): void => this.update({ resultDismissed: true });
@@ -600,7 +433,7 @@ export class GameController implements GameActions {
   /** The rack's refusal of a placement: the rejected word is observed, the failure recorded, and the message shown with its sound. */
   onValidationError = (message: string, kind?: 'validation_failed' | 'word_rejected', word?: string): void => {
     this.analytics.reportRefusal(kind, word);
-    this.showErrorWithSound(message);
+    this.effects.showErrorWithSound(message);
   };
 
   /** The word sheet's report of a word the player does not know: one observation of the word. */
@@ -634,17 +467,23 @@ export class GameController implements GameActions {
     return !this.session.ready() || !isOwnTurn(turnPhase(this.s)) || this.s.moveInFlight || this.s.finishing;
   }
 
+  /** A new turn: no boost used in it, nothing assisted. */
+  private resetTurnAssist(): void {
+    const next = nextTurn(this.s.turnAssist);
+    if (next !== this.s.turnAssist) this.update({ turnAssist: next });
+  }
+
   /** The common start of an own swap or pass: the move is under way and the rack takes its tiles home. */
   private beginOwnMove(breadcrumb: string): void {
     this.update({ moveInFlight: true });
     this.deps.breadcrumb('action', breadcrumb);
     this.shared.rackLocked.value = true;
-    this.boosts.resetTurnAssist();
+    this.resetTurnAssist();
     this.keeping.recallTiles();
   }
 
   /** Swaps the tiles of the given rack slots with the bag and hands over to the other side. */
-  swapTiles = async (slots: readonly number[]): Promise<void> => {
+  private async swapTiles(slots: readonly number[]): Promise<void> {
     if (this.refusesPlayerAction()) return;
     this.beginOwnMove(`swap ${slots.length} tiles`);
     const rack = this.shared.rackTiles.value;
@@ -653,7 +492,7 @@ export class GameController implements GameActions {
       return tile.isBlank ? { letter: '', points: 0, isBlank: true } : { letter: tile.letter, points: tile.points, isBlank: false };
     });
     await this.session.swap(slots, tiles);
-  };
+  }
 
   /** The rack's swap. */
   onSwap = (slots: readonly number[]): void => {
@@ -668,16 +507,16 @@ export class GameController implements GameActions {
   };
 
   /** Passes the turn; the header's expiry passes without the pass sound. */
-  passTurn = async (withSound = true): Promise<void> => {
+  private async passTurn(withSound = true): Promise<void> {
     if (this.refusesPlayerAction()) return;
     this.beginOwnMove('pass turn');
     await this.session.pass(withSound);
-  };
+  }
 
   /** The header's countdown reached zero. */
   onHeaderExpire = (): void => {
     if (turnPhase(this.s) !== 'ownTurn') return;
-    this.showError(this.deps.translate('game.timeUp'));
+    this.effects.showError(this.deps.translate('game.timeUp'));
     if (this.session.expireTurn() === 'pass') void this.passTurn(false);
   };
 
@@ -704,8 +543,7 @@ export class GameController implements GameActions {
 
   /** Opens the game the route asks for; rejects when a step fails. */
   private async beginGame(): Promise<void> {
-    this.update({ turnToken: this.s.turnToken + 1 });
-    this.boosts.clearForNewGame();
+    this.update({ turnToken: this.s.turnToken + 1, turnAssist: freshAssist() });
     await this.session.load();
   }
 
@@ -718,7 +556,7 @@ export class GameController implements GameActions {
   /** A local rematch on this screen: the board cleared, then a fresh game. */
   private restart(): void {
     this.keeping.setBlockedCell(null);
-    this.boosts.resetTurnAssist();
+    this.resetTurnAssist();
     this.shared.scoreBadgeOpacity.value = 0;
     this.update({ scoreBadge: null });
     this.update({ blockPicking: false, loaded: false, result: null, resultDismissed: false, committedCells: [], isFirstMove: true });
@@ -734,7 +572,7 @@ export class GameController implements GameActions {
         this.deps.logError(`Failed to init dictionary (attempt ${attempt}):`, error);
         if (!this.mounted) return;
         if (attempt < DICTIONARY_ATTEMPTS) this.timers.start('dictionary', DICTIONARY_RETRY_STEP_MS * attempt, () => this.openDictionary(attempt + 1));
-        else this.showError(this.deps.translate('game.dictLoadFailed'));
+        else this.effects.showError(this.deps.translate('game.dictLoadFailed'));
       },
     );
   }
@@ -747,48 +585,6 @@ export class GameController implements GameActions {
     if (this.s.resigning) return;
     await this.session.resign();
   };
-
-  // --- reached by the tests of the screen ----------------------------------------------------
-
-  get localEngine(): GameEngine | null {
-    return this.session instanceof LocalSession ? this.session.localEngine : null;
-  }
-
-  dealRack = (tiles: readonly EngineTile[]): void => this.keeping.dealRack(tiles);
-
-  rackAsEngineTiles = (): EngineTile[] => this.keeping.rackAsEngineTiles();
-
-  slotHome = (slot: number): { x: number; y: number } => this.keeping.slotHome(slot);
-
-  recallTiles = (): void => this.keeping.recallTiles();
-
-  setBlockedCell = (cell: BlockedCell | null): void => this.keeping.setBlockedCell(cell);
-
-  addCommittedCells = (cells: readonly CommittedCell[]): void => this.keeping.addCommittedCells(cells);
-
-  markBoostUsed = (kind: BoostKind): void => this.boosts.markBoostUsed(kind);
-
-  resetTurnAssist = (): void => this.boosts.resetTurnAssist();
-
-  saveLocalGame = (): void => this.session.save();
-
-  trackWords = (words: readonly { word: string; score?: number }[], actor: WordActor, turnNumber: number, outcome: WordOutcome = 'accepted'): void =>
-    this.analytics.trackWords(words, actor, turnNumber, outcome);
-
-  runAiTurn = (resume = false): Promise<void> => (this.session instanceof LocalSession ? this.session.runComputerTurn(resume) : Promise.resolve());
-
-  finishLocalGame = (reason: GameEndReason, resigner?: PlayerId): Promise<void> =>
-    this.session instanceof LocalSession ? this.session.finish(reason, resigner) : Promise.resolve();
-
-  finishOnlineGame = (winnerSeat: number | null | undefined, scores: PerPlayer<number>, reason: GameEndReason, leaguePoints?: number, extra: OnlineResultExtra = {}): Promise<void> =>
-    this.session instanceof OnlineSession ? this.session.finish(winnerSeat, scores, reason, leaguePoints, extra) : Promise.resolve();
-
-  loadOnlineGame = (): Promise<void> => (this.session instanceof OnlineSession ? this.session.loadOnlineGame() : Promise.resolve());
-
-  applyOnlineState = (state: OnlineGameState, full: boolean): Promise<void> =>
-    this.session instanceof OnlineSession ? this.session.applyOnlineState(state, full) : Promise.resolve();
-
-  acquireSyncLock = (): Promise<SyncLockHold> => (this.session as OnlineSession).acquireSyncLock();
 
   // --- standing rules --------------------------------------------------------------------
 
@@ -814,7 +610,7 @@ export class GameController implements GameActions {
         if (this.s.wordsSheet === 'open') this.closeWordsSheet();
         if (this.s.bagSheet === 'open') this.closeBagSheet();
         if (this.s.blockPicking) this.update({ blockPicking: false });
-        this.boosts.resetTurnAssist();
+        this.resetTurnAssist();
       },
     );
 
@@ -825,7 +621,7 @@ export class GameController implements GameActions {
         const winner = this.s.result?.winner;
         if (winner === undefined) return;
         this.resetSpectatorDrag();
-        this.reactCrowd(winner === 1 ? 'win' : winner === 2 ? 'lose' : 'draw');
+        this.effects.reactCrowd(winner === 1 ? 'win' : winner === 2 ? 'lose' : 'draw');
       },
     );
 
@@ -915,7 +711,7 @@ export class GameController implements GameActions {
     this.timers.start('timeWarning', Math.max(0, deadline - now() - TIME_WARNING_LEAD_MS), () => {
       if (this.s.moveInFlight || now() >= deadline) return;
       this.update({ timeWarningFor: deadline });
-      this.reactCrowd('timeWarning');
+      this.effects.reactCrowd('timeWarning');
     });
     return () => this.timers.stop('timeWarning');
   }

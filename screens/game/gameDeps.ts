@@ -26,7 +26,6 @@ export interface GameNavigation {
 /** The tutorial's turn lessons read inside the computer's turn; each resolves false when the reading was cancelled. */
 export interface TurnLessons {
   read(lesson: TutorialTurnLesson): Promise<boolean>;
-  readBag(): Promise<boolean>;
 }
 
 /** Everything the game screen's controller uses outside itself; tests replace any part. */
@@ -89,5 +88,4 @@ export interface GameScreenDeps {
 /** Lessons that are read at once: the tutorial's coach draws them when it is built. */
 export const IMMEDIATE_LESSONS: TurnLessons = {
   read: () => Promise.resolve(true),
-  readBag: () => Promise.resolve(true),
 };

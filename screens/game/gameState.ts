@@ -10,25 +10,12 @@ import type { AiDifficulty, BlockedCell, CellGrid, CellPos, CommittedCell, GameO
 import type { ValueHolder } from '../../native/animation';
 import type { SpectatorDrag, SpectatorMood } from '../../spectators/crowdRules';
 import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
+import { freshAssist, type TurnAssist } from './boosts/turnAssist';
 import { ONLINE_TURN_SECONDS_FALLBACK } from './gameConstants';
-import type {
-  BoostUsage,
-  DropAnimationRequest,
-  GameNotice,
-  GameVisit,
-  HeaderSeat,
-  LastPlay,
-  PlayedWordEntry,
-  ProgressionContext,
-  RouteIdentity,
-  ScoreBadge,
-  ScoreBreakdown,
-  SheetPhase,
-  TutorialCrowdState,
-  WordShineRun,
-} from './gameRecords';
-import type { HintPoint } from './tutorialHints';
-import type { VsOpponent } from './vsIntro';
+import type { BoostUsage, DropAnimationRequest, GameNotice, GameVisit, HeaderSeat, LastPlay, PlayedWordEntry, ProgressionContext, ScoreBadge, ScoreBreakdown, SheetPhase, TutorialCrowdState, WordShineRun } from './gameRecords';
+import type { RouteIdentity } from './routeIdentity';
+import type { HintPoint } from './tutorial/tutorialHints';
+import type { VsOpponent } from './online/vsIntro';
 
 // The game screen's state as one plain record: what the screen holds, apart from the
 // values derived from it for drawing (composition.ts) and the values shared with the UI
@@ -142,7 +129,7 @@ export interface GameState {
   timeWarningFor: number | null;
   appActive: boolean;
   visit: GameVisit;
-  boostUsage: BoostUsage;
+  turnAssist: TurnAssist;
   acceptedWords: number;
   turnLesson: TutorialTurnLesson | null;
   scoreMoment: TutorialScoreMoment | null;
@@ -163,6 +150,8 @@ export interface GameScreenState extends Readonly<GameState> {
   readonly playedWordList: readonly PlayedWordEntry[];
   readonly wordHistoryEntries: readonly PlayedWordEntry[];
   readonly crowdMood: SpectatorMood;
+  /** The tutorial's record of the boosts used; nothing used outside the tutorial. */
+  readonly boostUsage: BoostUsage;
   readonly anySheetOpen: boolean;
   /** The coach's view of the tutorial; absent outside it. */
   readonly tutorialCrowdState: TutorialCrowdState | undefined;
@@ -181,7 +170,6 @@ export const EMPTY_VISIT: GameVisit = Object.freeze({
   startedAt: 0,
   accepted: 0,
   unassisted: 0,
-  assistedTurn: false,
   completed: false,
   resultViewed: false,
 });
@@ -265,7 +253,7 @@ export function initialGameState(identity: RouteIdentity): GameState {
     timeWarningFor: null,
     appActive: false,
     visit: EMPTY_VISIT,
-    boostUsage: { used: [], usedThisTurn: false },
+    turnAssist: freshAssist(),
     acceptedWords: 0,
     turnLesson: null,
     scoreMoment: null,

@@ -5,7 +5,9 @@ import { now } from '../../../native/clock';
 import type { WordActor, WordOutcome } from '../../../platform/analytics/events';
 import { FIRST_PLAY_FLOW_VERSION, humanWordProgress, tutorialGoalReached } from '../../../spectators/tutorialBus';
 import type { GameScreenDeps } from '../gameDeps';
-import { analyticsGameMode, analyticsResult, rackObservationTiles, type PlayedWordEntry, type RouteIdentity } from '../gameRecords';
+import { type PlayedWordEntry } from '../gameRecords';
+import { analyticsGameMode, analyticsResult, rackObservationTiles } from './analyticsModes';
+import { type RouteIdentity } from '../routeIdentity';
 import type { GameState } from '../gameState';
 import type { SessionFacts } from '../session/gameSession';
 
@@ -133,7 +135,6 @@ export class VisitAnalytics {
         startedAt: now(),
         accepted: progress.acceptedWordCount,
         unassisted: progress.unassistedWordCount,
-        assistedTurn: session.restoredAssist(),
         completed: false,
         resultViewed: false,
       },

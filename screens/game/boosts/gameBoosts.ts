@@ -5,12 +5,12 @@ import type { CellGrid } from '../../../game/types';
 import { BOOST_COSTS } from '../../../services/wallet';
 import { blockedCellKeys } from '../composition';
 import type { BoostKind } from '../gameRecords';
-import type { GameState } from '../gameState';
-import { apiErrorStatus } from '../onlineRecords';
-import { boardWithoutRackTiles } from '../rackOps';
+import { apiErrorStatus } from '../online/onlineRecords';
+import { boardWithoutRackTiles } from '../session/rackOps';
 import type { GameSession } from '../session/gameSession';
 import type { SessionHost } from '../session/sessionHost';
 import { isOwnTurn, turnPhase } from '../turnPhase';
+import { withBoostUsed } from './turnAssist';
 
 // The two paid helps of the player's turn: the block, which closes a cell and uses up the
 // turn, and the best word, which lays a found word on the board for the player to play.
@@ -19,9 +19,6 @@ import { isOwnTurn, turnPhase } from '../turnPhase';
 
 /** The boosts of one screen. */
 export class GameBoosts {
-  private readonly kindsUsed = new Set<BoostKind>();
-  private usedThisTurn = false;
-
   constructor(
     private readonly host: SessionHost,
     private readonly session: () => GameSession,
@@ -35,34 +32,9 @@ export class GameBoosts {
     this.host.effects.showErrorWithSound(this.host.deps.translate(key));
   }
 
-  /** A new game: no boost used yet. */
-  clearForNewGame(): void {
-    this.kindsUsed.clear();
-    this.usedThisTurn = false;
-  }
-
-  /** True when a boost was used in the current turn. */
-  usedInThisTurn(): boolean {
-    return this.usedThisTurn;
-  }
-
   /** Records that a boost was used in this turn. */
-  markBoostUsed(kind: BoostKind): void {
-    this.usedThisTurn = true;
-    this.kindsUsed.add(kind);
-    if (this.isTutorial) this.host.update({ boostUsage: { used: [...this.kindsUsed], usedThisTurn: true } });
-  }
-
-  /** A new turn: no boost used in it, nothing assisted. */
-  resetTurnAssist(): void {
-    const host = this.host;
-    this.usedThisTurn = false;
-    const s = host.state();
-    const patch: Partial<GameState> = {};
-    if (this.isTutorial && s.boostUsage.usedThisTurn) patch.boostUsage = { ...s.boostUsage, usedThisTurn: false };
-    if (s.visit.assistedTurn) patch.visit = { ...s.visit, assistedTurn: false };
-    this.session().markTurnAssisted(false);
-    if (Object.keys(patch).length > 0) host.update(patch);
+  private markBoostUsed(kind: BoostKind): void {
+    this.host.update({ turnAssist: withBoostUsed(this.host.state().turnAssist, kind) });
   }
 
   /** The cached balance at once, then the service's; a failed read changes nothing. */
@@ -100,8 +72,8 @@ export class GameBoosts {
     const s = host.state();
     if (s.boostBusy) return;
     if (!isOwnTurn(turnPhase(s)) || s.pendingPlay) return this.refuse('boosts.notYourTurn');
-    if (this.usedThisTurn) return this.refuse('boosts.oncePerTurn');
-    if (this.isTutorial && this.kindsUsed.has(kind)) return this.refuse('boosts.tutorialUsed');
+    if (s.turnAssist.boostUsed) return this.refuse('boosts.oncePerTurn');
+    if (this.isTutorial && s.turnAssist.kindsUsed.includes(kind)) return this.refuse('boosts.tutorialUsed');
     if (kind === 'block') {
       if (s.blockedCell) return this.refuse('boosts.blockActive');
       if (host.identity.isOnline && s.waitingForOpponent) return this.refuse('boosts.blockNeedsOpponent');
@@ -154,8 +126,6 @@ export class GameBoosts {
         if (turnGone()) return turnEnded();
       }
       this.markBoostUsed('bestWord');
-      host.update({ visit: { ...host.state().visit, assistedTurn: true } });
-      this.session().markTurnAssisted(true);
       this.session().save();
       this.placeHintMove(move, slotMap);
       if (host.isActive()) host.deps.playSound('powerup');

@@ -7,7 +7,7 @@ import { toMoveWords } from '../../../game/validation';
 import { delay, now } from '../../../native/clock';
 import { AI_RESUME_WAIT_MS, AI_THINK_MIN_MS, AI_TURN_PAUSE_MS, TUTORIAL_AI_BUDGET_MS } from '../gameConstants';
 import { copyScores } from '../gameRecords';
-import { boardWithoutRackTiles } from '../rackOps';
+import { boardWithoutRackTiles } from '../session/rackOps';
 import type { SessionHost } from '../session/sessionHost';
 import { endReasonAfterPlay } from './localRules';
 

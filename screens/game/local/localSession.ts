@@ -9,8 +9,11 @@ import { now } from '../../../native/clock';
 import { FIRST_PLAY_REPLAY_ROUTE, humanWordProgress } from '../../../spectators/tutorialBus';
 import type { TutorialScoreMoment } from '../../../spectators/tutorialLessons';
 import { GAME_DEADLINE_BUSY_MS, GAME_DEADLINE_CHECK_MS, LEXICON_PRELOAD_DELAY_MS, RESIGN_FINISH_DELAY_MS } from '../gameConstants';
-import { analyticsGameMode, BOARD_VARIANT_BY_ID, copyScores, localBestWord, readCommittedCells, resultOutcome } from '../gameRecords';
-import { playedCells, swappedRack } from '../rackOps';
+import { BOARD_VARIANT_BY_ID, copyScores, readCommittedCells } from '../gameRecords';
+import { analyticsGameMode } from '../analytics/analyticsModes';
+import { localBestWord, resultOutcome } from '../results/outcome';
+import { playedCells, swappedRack } from '../session/rackOps';
+import { freshAssist } from '../boosts/turnAssist';
 import { localGameResult } from '../results/localResult';
 import { ownLandedPlay, type BlockRequest, type GameSession } from '../session/gameSession';
 import type { SessionHost } from '../session/sessionHost';
@@ -74,10 +77,6 @@ export class LocalSession implements GameSession {
     return this.host.identity.resume;
   }
 
-  restoredAssist(): boolean {
-    return this.engine?.humanTurnAssisted ?? false;
-  }
-
   engineRemaining(): number | undefined {
     return this.engine?.remaining;
   }
@@ -97,10 +96,6 @@ export class LocalSession implements GameSession {
   cancelWaiting(): void {}
 
   dispose(): void {}
-
-  markTurnAssisted(assisted: boolean): void {
-    if (this.engine) this.engine.humanTurnAssisted = assisted;
-  }
 
   /** Restores the route's save or deals a fresh game; rejects when a step fails. */
   async load(): Promise<void> {
@@ -151,7 +146,8 @@ export class LocalSession implements GameSession {
       scores: copyScores(engine.scores),
       remainingTiles: engine.remaining,
       result: null,
-      boostUsage: { used: [], usedThisTurn: false },
+      // A restored turn keeps the help its save says it had.
+      turnAssist: freshAssist(engine.humanTurnAssisted),
       turnLesson: null,
       scoreMoment,
       resultDismissed: false,
@@ -178,7 +174,9 @@ export class LocalSession implements GameSession {
     const engine = this.engine;
     const s = this.host.state();
     if (!engine || s.result || s.finishing || this.isTutorial) return;
-    if (engine.history.length === 0 && !engine.humanTurnAssisted) return;
+    if (engine.history.length === 0 && !s.turnAssist.assisted) return;
+    // The engine saves the turn's help with the game.
+    engine.humanTurnAssisted = s.turnAssist.assisted;
     void engine.save({
       humanRack: this.host.board.rackAsEngineTiles(),
       committedCells: s.committedCells,

@@ -5,14 +5,16 @@ import type { CommittedCell, GameEndReason, GameOverResult, MoveWord, OnlineGame
 import { every, now } from '../../../native/clock';
 import { onlineGameFailureKey } from '../../../services/failures';
 import { matchmakingPath } from '../../../shell/routePaths';
-import { analyticsGameMode, bestWordOf, copyScores, onlineMovesToEntries, resultOutcome, samePlayedWords } from '../gameRecords';
-import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from '../onlineRecords';
-import { LOAD_RECOVERY_MS, startOnlineSync } from '../onlineSync';
-import { playedCells, swappedRack } from '../rackOps';
+import { copyScores, onlineMovesToEntries, samePlayedWords } from '../gameRecords';
+import { analyticsGameMode } from '../analytics/analyticsModes';
+import { bestWordOf, resultOutcome } from '../results/outcome';
+import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
+import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
+import { playedCells, swappedRack } from '../session/rackOps';
 import { isTransientReadFailure, retryRead } from '../readRetry';
 import { ownLandedPlay, type BlockRequest, type GameSession } from '../session/gameSession';
 import type { SessionHost } from '../session/sessionHost';
-import { createSyncLock, type SyncLockHold } from '../syncLock';
+import { createSyncLock, type SyncLockHold } from './syncLock';
 import type { WatcherSet } from '../watchers';
 
 // A game of the service: it is read and applied in full on load, kept in step while the
@@ -70,10 +72,6 @@ export class OnlineSession implements GameSession {
     return this.host.identity.resume || this.host.state().playedWords.length > 0;
   }
 
-  restoredAssist(): boolean {
-    return false;
-  }
-
   engineRemaining(): undefined {
     return undefined;
   }
@@ -98,8 +96,6 @@ export class OnlineSession implements GameSession {
   }
 
   save(): void {}
-
-  markTurnAssisted(): void {}
 
   /** Takes the lock of online requests, waiting at most 6000 ms. */
   acquireSyncLock(): Promise<SyncLockHold> {

@@ -2,7 +2,7 @@ import type { GameVariant } from '../../../game/tiles';
 import type { AiDifficulty, GameOverResult } from '../../../game/types';
 import type { LocalGameResult } from '../../../services/localResults';
 import type { HumanWordProgress } from '../../../spectators/tutorialBus';
-import { resultOutcome } from '../gameRecords';
+import { resultOutcome } from './outcome';
 
 // The result event of a finished local game, as the game screen and the home screen's
 // settling of saved games both queue it for the service.

@@ -7,9 +7,10 @@ import type { EngineTile } from '../../../game/tiles';
 import type { BlockedCell, CellPos, CommittedCell, WordDirection } from '../../../game/types';
 import { timedTo } from '../../../native/animation';
 import { BLOCK_PICK_ZOOM, ZOOM_RESET_MS } from '../gameConstants';
-import { sameBlockedCell, wordRunExtent, type WordRunExtent } from '../gameRecords';
+import { sameBlockedCell } from '../gameRecords';
+import { wordRunExtent, type WordRunExtent } from '../effects/wordRun';
 import type { GameBoardHandle, GameSharedValues, GameState } from '../gameState';
-import { dealtRack, rackAsEngineTiles, recallPlacedTiles, refillPlayedSlots, withCells } from '../rackOps';
+import { dealtRack, rackAsEngineTiles, recallPlacedTiles, refillPlayedSlots, withCells } from './rackOps';
 
 // The board and the rack as the game's parts change them: the committed tiles, the blocked
 // cell, the rack's deal and recall, and the board's zoom. Each change writes the values

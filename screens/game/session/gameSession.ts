@@ -69,8 +69,6 @@ export interface SessionFacts {
   pendingAiWord(): string | null;
   /** True when the game was already under way when the screen opened it. */
   resumed(): boolean;
-  /** True when the saved game says its current turn was already helped. */
-  restoredAssist(): boolean;
   /** Tiles left in the local engine's bag; undefined online. */
   engineRemaining(): number | undefined;
   /** True once there is a game to move in. */
@@ -103,8 +101,6 @@ export interface GameSession extends SessionFacts {
   cancelWaiting(): void;
   /** Saves the game where it is kept on the phone; nothing online. */
   save(): void;
-  /** Notes on the saved game whether its current turn was helped; nothing online. */
-  markTurnAssisted(assisted: boolean): void;
   /** The session's standing rules, run among the screen's watchers. */
   addWatchers(watchers: WatcherSet): void;
   /** The screen has gone: nothing of the session runs on. */

@@ -11,11 +11,11 @@ import type { TileSkin } from '../../../board/tileThemes';
 import { useTranslation } from '../../../platform/i18n';
 import { SpectatorCrowd, type SpectatorCrowdHandle } from '../../../spectators/SpectatorCrowd';
 import { GameButton } from '../../../ui/GameButton';
-import { CommittedBoardLayer } from '../CommittedBoardLayer';
-import { derivePlates } from '../committedPlates';
+import { CommittedBoardLayer } from './CommittedBoardLayer';
+import { derivePlates } from './committedPlates';
 import { blockedCellKeys, blockPickCells, crowdFlags, crowdStripTop, gameOverAction, rackFlags, type CompositionState, type LayerPlan } from '../composition';
 import type { GameActions } from '../gameActions';
-import { GameHeader } from '../GameHeader';
+import { GameHeader } from '../header/GameHeader';
 import type { GameScreenState } from '../gameState';
 import { BlockedCellMark, BlockPickTargets, ScoreBadgeView, ShineLayer } from './boardLayers';
 
