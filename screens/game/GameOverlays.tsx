@@ -11,7 +11,7 @@ import { DragHint } from '../../spectators/DragHint';
 import { TutorialInvalidWordHighlight } from '../../spectators/TutorialInvalidWordHighlight';
 import { GameButton } from '../../ui/GameButton';
 import { LoadingTiles } from '../../ui/LoadingTiles';
-import { tutorialHighlightActive, type CompositionState, type LayerPlan } from './composition';
+import { startFailureKey, tutorialHighlightActive, type CompositionState, type LayerPlan } from './composition';
 import type { GameActions } from './gameActions';
 import { FAILURE_CARD_MAX_WIDTH } from './gameLook';
 import type { GameScreenState } from './gameState';
@@ -61,7 +61,7 @@ export function GameOverlays({ state, composition, actions, layers }: GameOverla
           <AppBackground />
           <View style={[styles.failureCard, { backgroundColor: theme.background.surface, borderColor: theme.border }]}>
             <ShieldAlert size={30} color={theme.status.errorText} />
-            <Text style={[styles.failureText, { color: theme.text.primary }]}>{t(state.identity.isOnline ? state.loadErrorKey : 'errors.validationFailed')}</Text>
+            <Text style={[styles.failureText, { color: theme.text.primary }]}>{t(startFailureKey(state, state.identity))}</Text>
           </View>
           <View style={styles.failureButtons}>
             <GameButton variant="hero" label={t('matchmaking.retry')} analyticsAction="button.game.retry" onPress={actions.retryStart} />

@@ -258,19 +258,33 @@ export function blockedCellKeys(cell: BlockedCell | null): ReadonlySet<string> |
   return cell ? new Set([cellSetKey(cell.row, cell.col)]) : null;
 }
 
+/** True for the centre cell before the first word, which must cover it: no block may take it then. */
+export function isFirstMoveCentre(side: number, isFirstMove: boolean, row: number, col: number): boolean {
+  const centre = Math.floor(side / 2);
+  return isFirstMove && row === centre && col === centre;
+}
+
 /** The cells a block may take: every cell row by row but the committed ones and, on the first move, the centre. */
 export function blockPickCells(side: number, committed: readonly CellPos[], isFirstMove: boolean): CellPos[] {
   const taken = new Set(committed.map((c) => cellSetKey(c.row, c.col)));
-  const centre = Math.floor(side / 2);
   const cells: CellPos[] = [];
   for (let row = 0; row < side; row++) {
     for (let col = 0; col < side; col++) {
-      if (taken.has(cellSetKey(row, col))) continue;
-      if (isFirstMove && row === centre && col === centre) continue;
+      if (taken.has(cellSetKey(row, col)) || isFirstMoveCentre(side, isFirstMove, row, col)) continue;
       cells.push({ row, col });
     }
   }
   return cells;
+}
+
+/** The seed of the crowd's cast: the online game's id, else a resumed game's save id; none for a fresh local game, which seeds its own. */
+export function crowdCastSeed(identity: Pick<RouteIdentity, 'onlineGameId' | 'resume' | 'gameId'>): string | undefined {
+  return identity.onlineGameId ?? (identity.resume && identity.gameId ? identity.gameId : undefined);
+}
+
+/** The start-failure card's message key: the online failure's own, else the local one. */
+export function startFailureKey(s: Pick<GameState, 'loadErrorKey'>, identity: Pick<RouteIdentity, 'isOnline'>): string {
+  return identity.isOnline ? s.loadErrorKey : 'errors.validationFailed';
 }
 
 /** The score badge's disc in board coordinates. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gameScreenHarness, useGameScreenClock } from '../../test/gameScreenHarness';
+import { gameScreenHarness, playFromRack, useGameScreenClock } from '../../test/gameScreenHarness';
 
 beforeEach(() => useGameScreenClock());
 afterEach(() => vi.useRealTimers());
@@ -50,5 +50,52 @@ describe('the rack’s refusals', () => {
     expect(recorded.map((e) => ({ name: e.name, code: e.properties.error_code }))).toEqual(event ? [event] : []);
     expect(c.getState().notice).toEqual({ text: 'nope', kind: 'error' });
     expect(h.record.sounds).toContain('error');
+  });
+});
+
+describe('the view’s effects, run by the screen', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['an online game gives up its wait, then the tabs open', { mode: 'online', gameId: 'm1' }, ['m1']],
+    ['a local game has no wait to give up', { format: 'mini' }, []],
+  ])('leaving the waiting sheet: %s', async (_name, params, cancelled) => {
+    const h = gameScreenHarness(params);
+    const c = await h.open();
+    c.leaveWaiting();
+    await h.settle();
+    expect(h.record.cancelled).toEqual(cancelled);
+    expect(h.record.navigation.at(-1)).toEqual({ kind: 'replace', path: '/(tabs)' });
+  });
+
+  it('the rate prompt’s yes closes it and opens the store’s review page', async () => {
+    const h = gameScreenHarness({ format: 'mini' });
+    const c = await h.open();
+    c.rateApp();
+    await h.settle();
+    expect(c.getState().ratePromptVisible).toBe(false);
+    expect(h.record.reviewsOpened).toBe(1);
+  });
+
+  it('counts the rack’s play, swap and pass as product actions, and the header’s expiry as none', async () => {
+    const h = gameScreenHarness({ format: 'mini' });
+    const c = await h.open();
+    c.onHeaderExpire();
+    await h.advance(11_000);
+    c.onSwap([0]);
+    await h.advance(11_000);
+    c.onPass();
+    await h.advance(11_000);
+    playFromRack(c, [0], [{ row: 4, col: 4 }], { word: 'x', score: 1 });
+    // Pressed controls count even when the game then refuses the move, as the view counted them.
+    expect(h.record.actions).toEqual(['game.swap', 'game.pass', 'game.play']);
+    expect(h.record.breadcrumbs[0]).toBe('pass turn');
+  });
+
+  it.each([
+    [true, { kind: 'back' }],
+    [false, { kind: 'replace', path: '/(tabs)' }],
+  ])('the header’s back, with a screen to go back to (%s)', (canGoBack, navigation) => {
+    const h = gameScreenHarness({ format: 'mini' }, {}, { canGoBack });
+    h.controller.goBack();
+    expect(h.record.navigation).toEqual([navigation]);
   });
 });

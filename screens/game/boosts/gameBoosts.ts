@@ -3,7 +3,7 @@ import type { AiMove } from '../../../game/ai';
 import type { EngineTile } from '../../../game/tiles';
 import type { CellGrid } from '../../../game/types';
 import { BOOST_COSTS } from '../../../services/wallet';
-import { blockedCellKeys } from '../composition';
+import { blockedCellKeys, isFirstMoveCentre } from '../composition';
 import type { BoostKind } from '../gameRecords';
 import { apiErrorStatus } from '../online/onlineRecords';
 import { boardWithoutRackTiles } from '../session/rackOps';
@@ -199,8 +199,7 @@ export class GameBoosts {
     const host = this.host;
     host.update({ blockPicking: false });
     const t = host.deps.translate;
-    const centre = Math.floor(host.variant().size / 2);
-    if (host.state().isFirstMove && row === centre && col === centre) {
+    if (isFirstMoveCentre(host.variant().size, host.state().isFirstMove, row, col)) {
       this.refuse('boosts.blockCenterFirstMove');
       return;
     }

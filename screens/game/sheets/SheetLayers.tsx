@@ -26,7 +26,6 @@ export function SheetLayers({ state, actions, layers }: SheetLayersProps) {
   const insets = useSafeAreaInsets();
   const identity = state.identity;
   const opponent = state.opponent;
-  const opponentKnown = identity.isOnline && opponent.userId !== null && opponent.name !== null;
   return (
     <>
       <WaitingSheet visible={layers.waitingSheetOpen} onClose={actions.dismissWaitingSheet} onGoHome={actions.leaveWaiting} />
@@ -34,7 +33,7 @@ export function SheetLayers({ state, actions, layers }: SheetLayersProps) {
         visible={state.menuVisible}
         onClose={actions.closeMenu}
         isTutorial={identity.isTutorial}
-        canReport={opponentKnown}
+        canReport={layers.reportSheet}
         onRow={actions.pressMenuRow}
         topInset={insets.top}
         bottomInset={insets.bottom}

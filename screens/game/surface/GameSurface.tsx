@@ -13,7 +13,7 @@ import { SpectatorCrowd, type SpectatorCrowdHandle } from '../../../spectators/S
 import { GameButton } from '../../../ui/GameButton';
 import { CommittedBoardLayer } from './CommittedBoardLayer';
 import { derivePlates } from './committedPlates';
-import { blockedCellKeys, blockPickCells, crowdFlags, crowdStripTop, gameOverAction, rackFlags, type CompositionState, type LayerPlan } from '../composition';
+import { blockedCellKeys, blockPickCells, crowdCastSeed, crowdFlags, crowdStripTop, gameOverAction, rackFlags, type CompositionState, type LayerPlan } from '../composition';
 import type { GameActions } from '../gameActions';
 import { GameHeader } from '../header/GameHeader';
 import type { GameScreenState } from '../gameState';
@@ -134,7 +134,7 @@ function GameCrowd({ state, composition, actions }: Pick<GameSurfaceProps, 'stat
         ref={crowdRef}
         size={CHEER_SIZE}
         width={frame.boardSize}
-        castSeed={identity.onlineGameId ?? (identity.resume && identity.gameId ? identity.gameId : undefined)}
+        castSeed={crowdCastSeed(identity)}
         mood={state.crowdMood}
         active={state.appActive}
         drag={actions.shared.spectatorDrag}
