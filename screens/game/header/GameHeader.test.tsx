@@ -179,6 +179,13 @@ describe('buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Game menu' }));
     expect(onMenu).toHaveBeenCalledTimes(1);
   });
+
+  it('hands the back press to its owner, which decides where back leads', () => {
+    const onBack = jest.fn();
+    mount({ onBack });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the countdown in the header', () => {
