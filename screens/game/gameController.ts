@@ -122,7 +122,6 @@ export class GameController implements GameActions {
       isMounted,
       isActive: () => this.s.appActive,
       variant: () => this.variant,
-      turnLength: () => turnLengthOf(this.s, this.identity),
       playerName: (seat) => this.playerNames()[seat],
       turnAssisted: () => this.s.turnAssist.assisted,
       resetTurnAssist: () => this.resetTurnAssist(),

@@ -91,10 +91,13 @@ export class LocalSession implements GameSession {
     });
   }
 
+  /** A local game does not mind the screen's focus. */
   setFocused(): void {}
 
+  /** A local game never waits for an opponent. */
   cancelWaiting(): void {}
 
+  /** Nothing of the local game outlives the screen: its timers are the screen's and its deadline a watcher. */
   dispose(): void {}
 
   /** Restores the route's save or deals a fresh game; rejects when a step fails. */

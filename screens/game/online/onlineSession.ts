@@ -80,6 +80,7 @@ export class OnlineSession implements GameSession {
     return true;
   }
 
+  /** An online game has nothing to warm up beside its load. */
   attach(): void {}
 
   /** While the screen has focus, its game is the toast bus's active one, so its toasts are not shown twice. */
@@ -88,6 +89,7 @@ export class OnlineSession implements GameSession {
     else this.host.deps.popActiveToastGame(this.gameId);
   }
 
+  /** Nothing of the online game outlives the screen: its sync loop and load recovery are watchers, stopped with the others. */
   dispose(): void {}
 
   /** The waiting sheet's home action: the seat in the matchmaking is given up; a failure changes nothing. */
@@ -95,6 +97,7 @@ export class OnlineSession implements GameSession {
     this.host.deps.cancelMatchmaking(this.gameId).catch(() => undefined);
   }
 
+  /** The service keeps the game. */
   save(): void {}
 
   /** Takes the lock of online requests, waiting at most 6000 ms. */

@@ -58,8 +58,6 @@ export interface SessionHost {
   isActive(): boolean;
   /** The board of the game in use. */
   variant(): BoardVariant;
-  /** The length of a turn in seconds. */
-  turnLength(): number;
   /** The header's name of a seat. */
   playerName(seat: 1 | 2): string;
   /** True when the current turn's play counts as helped by a boost. */
