@@ -68,8 +68,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'fflate';
 import { writeWordAssets, type TieredWord } from './wordAssets';
-import { buildWordList, type CompoundKind, type ExclusionKind, type RuleOutcome } from './wordList';
-import { SILENT_HEH_KINDS, TIER_RARE, foldForTiles, isPlayable, normalize, type SilentHehKind, type TransitiveVerb } from './wordRules';
+import { COMPOUND_KINDS, buildWordList, type ExclusionKind, type RuleOutcome } from './wordList';
+import { SILENT_HEH_KINDS, TIER_RARE, foldForTiles, isPlayable, normalize, type TransitiveVerb } from './wordRules';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET_DIR = join(ROOT, 'assets', 'db');
@@ -123,12 +123,12 @@ export function readListFile(path: string): string[][] {
   return out;
 }
 
-/** The reviewed exclusions: word, tab, kind. */
-function readExclusions(path: string): Map<string, ExclusionKind> {
-  const out = new Map<string, ExclusionKind>();
+/** A reviewed list of words with a kind each (word, tab, kind); `what` names the list in the error for an unknown kind. */
+export function readKinds<K extends string>(path: string, kinds: readonly K[], what: string): Map<string, K> {
+  const out = new Map<string, K>();
   for (const [word, kind] of readListFile(path)) {
-    if (!EXCLUSION_KINDS.includes(kind as ExclusionKind)) throw new Error(`Unknown exclusion kind for ${word}: ${kind}`);
-    out.set(foldForTiles(word), kind as ExclusionKind);
+    if (!kinds.includes(kind as K)) throw new Error(`Unknown ${what} kind for ${word}: ${kind}`);
+    out.set(foldForTiles(word), kind as K);
   }
   return out;
 }
@@ -140,26 +140,6 @@ export function readTransitive(path: string): TransitiveVerb[] {
     if (!/[تد]ن$/u.test(foldForTiles(infinitive))) throw new Error(`Not an infinitive: ${infinitive}`);
     return { infinitive: foldForTiles(infinitive), present: present && present !== '-' ? foldForTiles(present) : null, object };
   });
-}
-
-/** The reviewed joined compounds: word, tab, noun, mass or word. */
-export function readCompounds(path: string): Map<string, CompoundKind> {
-  const out = new Map<string, CompoundKind>();
-  for (const [word, kind] of readListFile(path)) {
-    if (kind !== 'noun' && kind !== 'mass' && kind !== 'word') throw new Error(`Unknown compound kind for ${word}: ${kind}`);
-    out.set(foldForTiles(word), kind);
-  }
-  return out;
-}
-
-/** The reviewed kinds of everyday words in a silent ه: word, tab, kind. */
-export function readSilentHeh(path: string): Map<string, SilentHehKind> {
-  const out = new Map<string, SilentHehKind>();
-  for (const [word, kind] of readListFile(path)) {
-    if (!SILENT_HEH_KINDS.includes(kind as SilentHehKind)) throw new Error(`Unknown silent-ه kind for ${word}: ${kind}`);
-    out.set(foldForTiles(word), kind as SilentHehKind);
-  }
-  return out;
 }
 
 function readWordSet(path: string): Set<string> {
@@ -260,13 +240,13 @@ async function main(): Promise<void> {
   const { entries, outcomes } = buildWordList(
     { dictionary: await readCspellWords(), web: readTesseractWords(traineddata) },
     {
-      exclusions: readExclusions(join(REVIEWED_DIR, 'exclusions.tsv')),
+      exclusions: readKinds(join(REVIEWED_DIR, 'exclusions.tsv'), EXCLUSION_KINDS, 'exclusion'),
       everyday: readWordSet(join(REVIEWED_DIR, 'everyday.txt')),
       uninflected: readWordSet(join(REVIEWED_DIR, 'uninflected.txt')),
       gradable: readWordSet(join(REVIEWED_DIR, 'gradable.txt')),
       transitive: readTransitive(join(REVIEWED_DIR, 'transitive.tsv')),
-      silentHeh: readSilentHeh(join(REVIEWED_DIR, 'silent-heh.tsv')),
-      compounds: readCompounds(join(REVIEWED_DIR, 'compounds.tsv')),
+      silentHeh: readKinds(join(REVIEWED_DIR, 'silent-heh.tsv'), SILENT_HEH_KINDS, 'silent-ه'),
+      compounds: readKinds(join(REVIEWED_DIR, 'compounds.tsv'), COMPOUND_KINDS, 'compound'),
     },
   );
   for (const { rule, action, words, refused } of outcomes) console.log(`${rule}: ${action} ${words.length}, refused ${refused.length}`);

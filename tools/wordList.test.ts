@@ -231,6 +231,7 @@ describe('the rules refuse the forms they used to make that no writer uses', () 
       ['اسباب‌بازی', 'noun'],
       ['خانه‌داری', 'mass'],
       ['پس‌فردا', 'word'],
+      ['خوش‌قیافه', 'word'],
     ]),
   });
   const { tiers, outcome, outcomes } = build({ dictionary, web }, lists);
@@ -260,6 +261,7 @@ describe('the rules refuse the forms they used to make that no writer uses', () 
     ['خانهداریای', 3, 'reviewed compounds', 'the indefinite of a mass compound'],
     ['خانهداریها', undefined, 'reviewed compounds', 'and no plural'],
     ['پسفردا', 3, 'reviewed compounds', 'a compound laid as it stands'],
+    ['خوشقیافهها', undefined, 'silent ه forms', 'no noun forms of a compound adjective in a silent ه'],
   ])('%s: tier %s by "%s" (%s)', (word, tier, rule, _why) => {
     expect(tiers.get(word)).toBe(tier);
     if (tier === undefined) expect(outcome(rule)).not.toContain(word);

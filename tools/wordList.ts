@@ -73,6 +73,8 @@ export const EXCLUSION_CAPS: Readonly<Record<ExclusionKind, number>> = {
 /** What a reviewed compound is: a noun, a mass or abstract noun (no plural), or a word laid as it stands. */
 export type CompoundKind = 'noun' | 'mass' | 'word';
 
+export const COMPOUND_KINDS: readonly CompoundKind[] = ['noun', 'mass', 'word'];
+
 /** The lists a person reviewed, kept beside the build tool. */
 export interface ReviewedLists {
   /** Words kept out of the everyday tier, with the reason. */
@@ -203,6 +205,7 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
   // The reviewed compounds, with the plural and indefinite of a noun (اسباب‌بازی‌ها, اسباب‌بازی‌ای); a
   // noun in a silent ه takes its forms from the silent-ه rule.
   const reviewedCompounds = [...reviewed.compounds].map(([word, kind]) => [foldForTiles(word), kind] as const).filter(([word]) => isPlayable(word) && !excluded.has(word));
+  const compoundKinds = new Map(reviewedCompounds);
   for (const [word] of reviewedCompounds) everyday.add(word);
   addAll('reviewed compounds', reviewedCompounds.flatMap(([word, kind]) => [
     { word, tier: TIER_EVERYDAY },
@@ -437,7 +440,12 @@ export function buildWordList(sources: SourceLists, reviewed: ReviewedLists): Wo
     // pieces of its own forms (خروسه, جریانه beside خروس, جریان) and names, and nothing in it
     // tells its nouns from the rest.
     if (!everyday.has(base)) continue;
-    const kind = silentHehKind(base, sources3, { kinds: reviewed.silentHeh, uninflected: reviewed.uninflected }, isParticiple);
+    // A reviewed compound is what its row says unless the silent-ه list names it: a noun, a mass noun, or nothing to inflect.
+    const compoundKind = compoundKinds.get(base);
+    const kind =
+      compoundKind && !reviewed.silentHeh.has(base)
+        ? ({ noun: 'noun', mass: 'mass', word: 'none' } as const)[compoundKind]
+        : silentHehKind(base, sources3, { kinds: reviewed.silentHeh, uninflected: reviewed.uninflected }, isParticiple);
     silentBases.add(base);
     if (kind === 'none') continue;
     hehForms.push(...silentHehForms(base, kind, isGradable(base, sources3)));
