@@ -23,7 +23,7 @@ const WORDS_ASSET = 'assets/db/words.db';
 const TIERS_ASSET = 'assets/db/word-tiers.bin';
 const DB_NAME = 'dictionary.db';
 /** Raised with every new packaged word list, so that phones install it again. */
-const DB_VERSION = 11;
+const DB_VERSION = 12;
 const CHUNK_BYTES = 1_048_576;
 const CHUNKS_PER_YIELD = 4;
 const INFLATE_SLICE_BYTES = 65_536;
