@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -100,7 +100,10 @@ export function SpectatorConfetti({ active, width, height, ref }: SpectatorConfe
       // From 0 at once, so that the new pieces never show a frame at the old burst's progress.
       progress.set(0);
       state.lastBurst = at;
-      setShown({ event, id: state.generation });
+      // The pieces are first seen 180 ms on: their mount may take the frames before that,
+      // rather than hold up the one frame in which the crowd starts its reaction.
+      const shownBurst = { event, id: state.generation };
+      startTransition(() => setShown(shownBurst));
     },
     [cancel, progress],
   );
