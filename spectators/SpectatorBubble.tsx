@@ -104,7 +104,7 @@ interface BubbleArtworkProps {
 }
 
 /** A gradient id made from a React id: letters, digits, dashes and underscores only. */
-export function speechGradientId(instanceId: string): string {
+function speechGradientId(instanceId: string): string {
   return `speech-face-${instanceId.replace(/[^A-Za-z0-9_-]/g, '')}`;
 }
 

@@ -52,10 +52,12 @@ const SCORE_TIERS: Readonly<Partial<Record<SpectatorEvent, number>>> = { play: 0
 const CHEERFUL: ReadonlySet<SpectatorEvent> = new Set(['ready', 'play', 'goodWord', 'greatWord', 'epicWord', 'stadiumWave', 'boost', 'win', 'draw']);
 const WAVE_STEP_MS = 180;
 
+/** `value` modulo `k`, wrapped into 0..k-1 for negative values too. */
+const mod = (value: number, k: number) => ((value % k) + k) % k;
+
 /** A whole number modulo 12 in 0..11; a non-finite value counts as 0. */
 function wrap12(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return ((Math.floor(value) % SEATS) + SEATS) % SEATS;
+  return Number.isFinite(value) ? mod(Math.floor(value), SEATS) : 0;
 }
 
 /** A character's position: its index as a whole number modulo 12. */
@@ -71,7 +73,7 @@ export function spectatorMemberMood(mood: SpectatorMood, characterIndex: number)
 
 /** The cue's candidate action for a character at position p (before the member limit). */
 function candidateAction(event: SpectatorEvent, p: number, n: number): Action {
-  const every = (k: number) => (((p + n) % k) + k) % k === 0;
+  const every = (k: number) => mod(p + n, k) === 0;
   switch (event) {
     case 'place':
       return every(4) ? 'thinking' : null;
@@ -147,7 +149,7 @@ export function spectatorReactionPlan(event: SpectatorEvent, cast: SpectatorCast
     if (taken.length >= limit) break;
     if (!taken.includes(seat)) taken.push(seat);
   }
-  const delayOf = (seat: number) => (((3 * positionOf(cast[seat]) + n) % 7) + 7) % 7 * 45;
+  const delayOf = (seat: number) => mod(3 * positionOf(cast[seat]) + n, 7) * 45;
   let first = Infinity;
   for (const seat of taken) first = Math.min(first, delayOf(seat));
   for (const seat of taken) {
