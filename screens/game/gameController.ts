@@ -127,7 +127,7 @@ import {
 import { isTransientReadFailure, retryRead } from './readRetry';
 import { BOOST_COSTS } from '../../services/wallet';
 import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
-import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
+import { MALFORMED_MOVE, apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
 import type { VsOpponent } from './vsIntro';
 import { dragHintPath, tapHintPoint, type HintPoint } from './tutorialHints';
 import { createSyncLock, type SyncLockHold } from './syncLock';
@@ -1421,7 +1421,7 @@ export class GameController {
       this.update({ result: null, resultDismissed: false, finishing: false, lastPlay: null, moveInFlight: false, gameDeadline: null, turnDeadline: null });
       if (this.moveCount > 0 && moves.length > this.moveCount && !state.gameOver) {
         for (let i = moves.length - 1; i >= this.moveCount; i--) {
-          if (moves[i].player === state.playerNumber) continue;
+          if (moves[i].player === state.playerNumber || moves[i].type === MALFORMED_MOVE) continue;
           this.moveToast(moves[i], name ?? this.s.opponent.name, i + 1);
           break;
         }
@@ -1433,7 +1433,7 @@ export class GameController {
       const opponentName = name ?? this.s.opponent.name;
       for (let i = 0; start + i < moves.length; i++) {
         const move = moves[start + i];
-        if (move.player === state.playerNumber) continue;
+        if (move.player === state.playerNumber || move.type === MALFORMED_MOVE) continue;
         const lastOfOver = state.gameOver && start + i === moves.length - 1;
         if (!lastOfOver) this.moveToast(move, opponentName, start + i + 1);
         if (move.type === 'play' && (move.placements?.length ?? 0) > 0) {
@@ -1607,7 +1607,7 @@ export class GameController {
     const plays = engine.history.filter((entry) => entry.player === 1 && entry.type === 'play');
     const scoreMoment: TutorialScoreMoment | null =
       plays.length > 0
-        ? { points: plays[plays.length - 1].score, turn: plays.length, best: Math.max(...plays.map((p) => p.score)), personalBest: false, tookLead: false }
+        ? { points: plays[plays.length - 1].score, turn: plays.length, best: plays.reduce((most, p) => Math.max(most, p.score), -Infinity), personalBest: false, tookLead: false }
         : null;
     this.timers.stop('lastPlay');
     this.timers.stop('shine');
