@@ -91,6 +91,15 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+// Times are stored as milliseconds; a date text (as other writers of the record use) is read
+// as the date it names. Anything else is no time.
+function readTime(value: unknown): number | null {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value !== 'string') return null;
+  const parsed = Date.parse(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 // A blank counts 0 points whatever was stored; a tile without a text letter (or a letter
 // tile with an empty one) is no tile.
 function readTile(value: unknown): EngineTile | null {
@@ -204,8 +213,10 @@ function readPendingAiMove(value: unknown, size: number): PendingAiMove | null {
  * so that a damaged save lists and resumes instead of failing a reader.
  */
 export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
-  const savedAt = isFiniteNumber(raw.savedAt) ? raw.savedAt : isFiniteNumber(raw.startedAt) ? raw.startedAt : 0;
-  const startedAt = isFiniteNumber(raw.startedAt) ? raw.startedAt : savedAt;
+  // A record with no readable time at all counts as saved and started now, so that it is
+  // listed and resumed instead of pruned as 48 hours old.
+  const savedAt = readTime(raw.savedAt) ?? readTime(raw.startedAt) ?? now();
+  const startedAt = readTime(raw.startedAt) ?? savedAt;
   const currentPlayer: PlayerId = raw.currentPlayer === 2 ? 2 : 1;
   const committedCells = Array.isArray(raw.committedCells) ? (raw.committedCells.filter(isRecord) as unknown as CommittedCell[]) : [];
   const variant: GameVariant = isGameVariant(raw.variant) ? raw.variant : 'classic';
@@ -216,7 +227,7 @@ export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
     savedAt,
     startedAt,
     // 0 makes readers fall back to the save time, as for a missing deadline.
-    turnDeadline: isFiniteNumber(raw.turnDeadline) ? raw.turnDeadline : 0,
+    turnDeadline: readTime(raw.turnDeadline) ?? 0,
     pendingAiMove: readPendingAiMove(raw.pendingAiMove, boardForVariant(variant).size),
     gameId: null,
     offline: true,
