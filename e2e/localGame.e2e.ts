@@ -222,6 +222,44 @@ describe('a whole local game in the browser', () => {
     600000,
   );
 
+  it('names the game’s save in the address after the first play, so that a reload resumes the same game', async () => {
+    const language: Language = 'en';
+    const { context, page, errors } = await openMiniGame(language, 'light');
+    const state = await read(page);
+    expect(new URL(page.url()).searchParams.get('resume')).toBeNull();
+    const entries = await page.evaluate(() => history.length);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    await expect.poll(() => new URL(page.url()).searchParams.get('resume'), { timeout: 10000 }).toBe('1');
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/game');
+    expect(address.searchParams.get('format')).toBe('mini');
+    const saveId = address.searchParams.get('gameId');
+    expect(saveId).toMatch(/^g/);
+    // The address changed in place: going back leaves the game instead of opening it afresh.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The screen kept its game: the play stays on the board, the computer's turn goes on.
+    await page.getByTestId(`committed-${move.tiles[0].row}-${move.tiles[0].col}`).waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('game-board').count()).toBe(1);
+    const before = await read(page);
+    const ownScore = before.scores[1];
+    expect(ownScore).toBe(move.score);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-before-reload.png` });
+
+    await page.reload();
+    await page.getByTestId('game-board').waitFor({ timeout: 30000 });
+    await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await page.evaluate(() => document.fonts.ready);
+    for (const tile of move.tiles) await page.getByTestId(`committed-${tile.row}-${tile.col}`).waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('seat-1-score').textContent()).toBe(String(ownScore));
+    expect(new URL(page.url()).searchParams.get('gameId')).toBe(saveId);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-after-reload.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
     const { context, page, errors } = await openMiniGame(language, mode);
     const state = await read(page);

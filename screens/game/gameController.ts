@@ -86,11 +86,13 @@ import {
   localPlayedWords,
   onlineMovesToEntries,
   rackObservationTiles,
+  isSavedGameRoute,
   readCommittedCells,
   resultOutcome,
   routeIdentity,
   sameBlockedCell,
   samePlayedWords,
+  savedGameRouteParams,
   scoreBadgeAnchor,
   scoreBreakdownOf,
   wordRunExtent as runExtent,
@@ -335,9 +337,14 @@ export class GameController {
   private stopAppState: (() => void) | null = null;
   private focused = false;
   private previousPlayer: PlayerId | null = null;
+  private readonly openedParams: GameRouteParams;
+  /** The save the route now names for a reload to resume, or null. */
+  private routedSaveId: string | null;
 
   constructor(params: GameRouteParams, deps: GameScreenDeps) {
     this.identity = routeIdentity(params);
+    this.openedParams = params;
+    this.routedSaveId = this.identity.resume && !this.identity.isOnline && this.identity.gameId !== '' ? this.identity.gameId : null;
     this.deps = deps;
     this.routeDifficulty = this.identity.difficulty;
     const variantId: GameVariant = this.identity.isTutorial ? 'mini' : freshGameVariant(this.identity.resume ? undefined : this.identity.format);
@@ -1652,14 +1659,28 @@ export class GameController {
     const engine = this.engine;
     if (!engine || this.s.result || this.s.finishing || this.isTutorial) return;
     if (engine.history.length === 0 && !engine.humanTurnAssisted) return;
-    void engine.save({
-      humanRack: this.rackAsEngineTiles(),
-      committedCells: this.s.committedCells,
-      isFirstMove: this.s.isFirstMove,
-      difficulty: this.s.difficulty,
-      blockedCell: this.s.blockedCell,
-    });
+    void engine
+      .save({
+        humanRack: this.rackAsEngineTiles(),
+        committedCells: this.s.committedCells,
+        isFirstMove: this.s.isFirstMove,
+        difficulty: this.s.difficulty,
+        blockedCell: this.s.blockedCell,
+      })
+      .then(() => {
+        if (this.mounted && this.engine === engine && !this.s.finishing) this.routeSave(engine.saveId);
+      });
   };
+
+  /** Names the save on the route once it is written (so that a reload in the browser resumes it), or takes it off. */
+  private routeSave(saveId: string | null): void {
+    if (this.routedSaveId === saveId) return;
+    this.routedSaveId = saveId;
+    this.deps.navigation.setParams(savedGameRouteParams(saveId));
+  }
+
+  /** Whether the route's new parameters are only this game's save shown or taken off: the same game, kept on screen. */
+  ownsRoute = (params: GameRouteParams): boolean => !this.identity.isOnline && isSavedGameRoute(this.openedParams, params, this.routedSaveId);
 
   /** The whole run of occupied cells through a play's cells. */
   wordRunExtent = (cells: readonly CellPos[], direction: WordDirection): WordRunExtent => runExtent(cells, direction, this.s.committedCells);
@@ -2235,7 +2256,10 @@ export class GameController {
       unassistedWordCount: progress.unassistedWordCount,
     };
     const queued = await this.deps.enqueueLocalGameResult(record).catch(() => false);
-    if (queued === true) await this.deps.clearSaved(engine.saveId).catch(() => undefined);
+    if (queued === true) {
+      await this.deps.clearSaved(engine.saveId).catch(() => undefined);
+      if (this.mounted && this.engine === engine) this.routeSave(null);
+    }
     this.deps.haptics.notification(result.winner === 1 ? 'success' : 'warning').catch(() => undefined);
   };
 
