@@ -260,6 +260,43 @@ describe('a whole local game in the browser', () => {
     await context.close();
   });
 
+  it.each(LOOKS)('hands the header’s turn label to the computer with the player’s play, never showing “your turn” in between (%s, %s)', async (language, mode) => {
+    const t = TABLES[language];
+    const { context, page, errors } = await openMiniGame(language, mode);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 5000 }).toBe(t.gameHeader.yourTurn);
+    // Every change of the turn label, frame by frame, from the play on.
+    await page.evaluate(() => {
+      const seen: (string | null)[] = [];
+      (globalThis as any).__turnLabels = seen;
+      const sample = () => {
+        const text = document.querySelector('[data-testid="feedback-turn"]')?.textContent ?? null;
+        if (seen[seen.length - 1] !== text) seen.push(text);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    const state = await read(page);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    // The play is committed and its last-play line holds the slot for 6 s; the computer is
+    // still thinking after it, under the opponent's turn label.
+    const score = language === 'fa' ? toPersianDigits(String(move.score)) : String(move.score);
+    await expect.poll(() => page.getByTestId('seat-1-score').textContent(), { timeout: 10000 }).toBe(score);
+    await expect.poll(() => page.getByTestId('feedback-turn').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 10000 }).toBe(t.gameHeader.opponentTurn);
+    expect((await read(page)).currentPlayer).toBe(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-turn-label-${language}-${mode}.png` });
+    const labels = (await page.evaluate(() => (globalThis as any).__turnLabels)) as (string | null)[];
+    expect(labels[0]).toBe(t.gameHeader.yourTurn);
+    expect(labels.slice(1)).not.toContain(t.gameHeader.yourTurn);
+    expect(labels).toContain(null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
     const { context, page, errors } = await openMiniGame(language, mode);
     const state = await read(page);

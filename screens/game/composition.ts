@@ -90,6 +90,15 @@ export function musicOn(s: Pick<CompositionState, 'appActive' | 'loaded' | 'load
   return s.appActive && s.loaded && !s.loadFailed && s.result === null && !s.waitingForOpponent && !s.loadingGrace;
 }
 
+/**
+ * The seat whose turn the header shows: the player's own move on its way (glowing, or sent
+ * to the service) already hands the turn over, so the header never reads "your turn" between
+ * the player's play and the other side's.
+ */
+export function headerTurnSide(s: Pick<GameScreenState, 'currentPlayer' | 'moveInFlight'>): '1' | '2' {
+  return s.currentPlayer === 1 && !s.moveInFlight ? '1' : '2';
+}
+
 /** The single button that takes the place of the rack's actions, or none. */
 export function gameOverAction(s: Pick<CompositionState, 'isTutorial' | 'blockPicking' | 'result' | 'resultDismissed'>): 'cancelBlock' | 'seeResult' | null {
   if (s.isTutorial && s.blockPicking) return 'cancelBlock';
