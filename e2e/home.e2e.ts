@@ -129,6 +129,9 @@ describe("the service's games on the home tab", () => {
     expect(pathOf(page)).toMatch(/^\/login\?/);
     await page.getByRole('button', { name: fa.login.loginButton, exact: true }).click();
     const username = page.getByLabel(fa.login.username);
+    // The form fades in: in the browser it stays hidden (and cannot take the focus) until
+    // its animation starts, so the player types once it shows.
+    await username.waitFor({ state: 'visible' });
     await username.pressSequentially('sara 92!');
     expect(await username.inputValue()).toBe('sara92');
     await page.getByLabel(fa.login.password, { exact: true }).fill('secret-word');
