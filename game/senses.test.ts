@@ -29,6 +29,10 @@ const PACK = gzipSync(
   `),
 );
 
+// Zeros inflate a thousandfold: a small download that would fill the disk.
+const BOMB_BYTES = 40 * 1_048_576;
+const BOMB = gzipSync(new Uint8Array(BOMB_BYTES), { level: 9 });
+
 let service: ServiceFixture;
 
 beforeAll(async () => {
@@ -67,6 +71,23 @@ async function start(documents?: string) {
     }
   };
   return { dict, senses, fs, assetsTest, folder, packFiles, documents: fs.documentDirectory() };
+}
+
+/** Counts the bytes every file handle opened from now on writes. */
+function countWrites(fs: Awaited<ReturnType<typeof start>>['fs']): () => number {
+  let bytes = 0;
+  const openWrite = fs.openWrite.bind(fs);
+  vi.spyOn(fs, 'openWrite').mockImplementation(async (path) => {
+    const handle = await openWrite(path);
+    return {
+      write: (block: Uint8Array) => {
+        bytes += block.length;
+        return handle.write(block);
+      },
+      close: () => handle.close(),
+    };
+  });
+  return () => bytes;
 }
 
 describe('the definitions pack', () => {
@@ -125,11 +146,15 @@ describe('the definitions pack', () => {
     ['a gzip stream cut short', { body: PACK.subarray(0, Math.floor(PACK.length / 2)) }],
     ['a gzip stream of something that is no database', { body: gzipSync(new TextEncoder().encode('plain text, no tables')) }],
     ['a database without the senses table', { body: gzipSync(sqliteBytes('CREATE TABLE other (x)')) }],
+    ['a small download that inflates past the pack’s size', { body: BOMB }],
   ])('leaves no pack behind after %s, and the word list still works', async (_, reply) => {
     serve(reply);
     const t = await start();
     await t.dict.initDictionary();
+    const written = countWrites(t.fs);
     expect(await t.senses.downloadSensesPack()).toBe(false);
+    // The inflation stops where the pack outgrows its size, not at the end of the stream.
+    expect(written()).toBeLessThanOrEqual(t.senses.SENSES_PACK_LIMIT_BYTES);
     expect(t.packFiles()).toEqual([]);
     expect(t.senses.areSensesReady()).toBe(false);
     expect(await t.senses.getWordSenses('کتاب')).toEqual({ status: 'unavailable' });
@@ -138,6 +163,20 @@ describe('the definitions pack', () => {
     // The next call starts afresh.
     serve({ body: PACK });
     expect(await t.senses.downloadSensesPack()).toBe(true);
+  });
+
+  it.each<[string, FixtureReply]>([
+    ['fails', { status: 503, body: 'busy' }],
+    ['inflates past the pack’s size', { body: BOMB }],
+  ])('keeps the installed pack whole when a later download %s', async (_, reply) => {
+    serve({ body: PACK });
+    const t = await start();
+    expect(await t.senses.downloadSensesPack()).toBe(false);
+    serve(reply);
+    expect(await t.senses.downloadSensesPack()).toBe(false);
+    expect(t.packFiles()).toEqual(['senses.db', 'senses.db.version']);
+    await t.dict.initDictionary();
+    expect(await t.senses.getWordSenses('نان')).toMatchObject({ status: 'ready', senses: [{ gloss: 'خوراکی از آرد' }] });
   });
 
   it('installs a pack fetched before the word list was open and attaches it when the list opens', async () => {
