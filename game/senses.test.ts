@@ -121,6 +121,30 @@ describe('the definitions pack', () => {
     expect(service.requests).toHaveLength(1);
   });
 
+  it('leaves out a column value of the wrong kind and keeps the rest of the sense', async () => {
+    serve({
+      body: gzipSync(
+        sqliteBytes(`
+          CREATE TABLE senses (word TEXT, sense_index, gloss, citation_sources, example_quote, example_author, see_also);
+          INSERT INTO senses VALUES ('نان', 1, 'خوراکی از آرد', 42, X'00ff', 'فردوسی', 7.5);
+          INSERT INTO senses VALUES ('نان', 2, X'6869', X'd8afd987d8aed8af', 'نان و پنیر', 3, 'خوراک');
+          INSERT INTO senses VALUES ('نان', 'سوم', 'روزی', 'معین', NULL, NULL, NULL);
+        `),
+      ),
+    });
+    const t = await start();
+    await t.dict.initDictionary();
+    await t.senses.downloadSensesPack();
+    expect(await t.senses.getWordSenses('نان')).toEqual({
+      status: 'ready',
+      senses: [
+        { senseIndex: 1, gloss: 'خوراکی از آرد', citationSources: null, exampleQuote: null, exampleAuthor: 'فردوسی', seeAlso: null },
+        { senseIndex: 2, gloss: null, citationSources: null, exampleQuote: 'نان و پنیر', exampleAuthor: null, seeAlso: 'خوراک' },
+        { senseIndex: 3, gloss: 'روزی', citationSources: 'معین', exampleQuote: null, exampleAuthor: null, seeAlso: null },
+      ],
+    });
+  });
+
   it('attaches the installed pack again on the next start', async () => {
     serve({ body: PACK });
     const first = await start();

@@ -142,13 +142,20 @@ export async function removeSensesPack(): Promise<void> {
   await deletePackFiles();
 }
 
+// The pack comes from outside: its columns may hold any kind of value, and each is checked
+// as it is read.
 interface SenseRow {
-  sense_index: number;
-  gloss: string | null;
-  citation_sources: string | null;
-  example_quote: string | null;
-  example_author: string | null;
-  see_also: string | null;
+  sense_index: unknown;
+  gloss: unknown;
+  citation_sources: unknown;
+  example_quote: unknown;
+  example_author: unknown;
+  see_also: unknown;
+}
+
+/** A text column's value, or null for any other kind (a number, bytes). */
+function textColumn(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** The senses of a word in their order, once the word list is open; "unavailable" without an attached pack. */
@@ -162,13 +169,14 @@ export async function getWordSenses(word: string): Promise<WordSensesResult> {
   );
   return {
     status: 'ready',
-    senses: rows.map((row) => ({
-      senseIndex: row.sense_index,
-      gloss: row.gloss,
-      citationSources: row.citation_sources,
-      exampleQuote: row.example_quote,
-      exampleAuthor: row.example_author,
-      seeAlso: row.see_also,
+    senses: rows.map((row, i) => ({
+      // A sense without a readable number keeps its place in the order the query gave.
+      senseIndex: typeof row.sense_index === 'number' && Number.isFinite(row.sense_index) ? row.sense_index : i + 1,
+      gloss: textColumn(row.gloss),
+      citationSources: textColumn(row.citation_sources),
+      exampleQuote: textColumn(row.example_quote),
+      exampleAuthor: textColumn(row.example_author),
+      seeAlso: textColumn(row.see_also),
     })),
   };
 }
