@@ -256,6 +256,15 @@ describe('a whole local game in the browser', () => {
     expect(await page.getByTestId('seat-1-score').textContent()).toBe(String(ownScore));
     expect(new URL(page.url()).searchParams.get('gameId')).toBe(saveId);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-after-reload.png` });
+
+    // Once the game has ended and its result is queued, the address no longer names the
+    // save, which is gone: a reload deals a fresh game of the same board.
+    const t = TABLES[language];
+    await page.getByRole('button', { name: t.game.menu, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resign, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resignConfirmCta, exact: true }).click();
+    await page.getByTestId('game-over-sheet').waitFor({ timeout: 10000 });
+    await expect.poll(() => new URL(page.url()).search, { timeout: 5000 }).toBe('?format=mini&difficulty=easy');
     expect(errors).toEqual([]);
     await context.close();
   });
