@@ -222,6 +222,90 @@ describe('a whole local game in the browser', () => {
     600000,
   );
 
+  it('names the game’s save in the address after the first play, so that a reload resumes the same game', async () => {
+    const language: Language = 'en';
+    const { context, page, errors } = await openMiniGame(language, 'light');
+    const state = await read(page);
+    expect(new URL(page.url()).searchParams.get('resume')).toBeNull();
+    const entries = await page.evaluate(() => history.length);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    await expect.poll(() => new URL(page.url()).searchParams.get('resume'), { timeout: 10000 }).toBe('1');
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/game');
+    expect(address.searchParams.get('format')).toBe('mini');
+    const saveId = address.searchParams.get('gameId');
+    expect(saveId).toMatch(/^g/);
+    // The address changed in place: going back leaves the game instead of opening it afresh.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The screen kept its game: the play stays on the board, the computer's turn goes on.
+    await page.getByTestId(`committed-${move.tiles[0].row}-${move.tiles[0].col}`).waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('game-board').count()).toBe(1);
+    const before = await read(page);
+    const ownScore = before.scores[1];
+    expect(ownScore).toBe(move.score);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-before-reload.png` });
+
+    await page.reload();
+    await page.getByTestId('game-board').waitFor({ timeout: 30000 });
+    await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await page.evaluate(() => document.fonts.ready);
+    for (const tile of move.tiles) await page.getByTestId(`committed-${tile.row}-${tile.col}`).waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('seat-1-score').textContent()).toBe(String(ownScore));
+    expect(new URL(page.url()).searchParams.get('gameId')).toBe(saveId);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-after-reload.png` });
+
+    // Once the game has ended and its result is queued, the address no longer names the
+    // save, which is gone: a reload deals a fresh game of the same board.
+    const t = TABLES[language];
+    await page.getByRole('button', { name: t.game.menu, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resign, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resignConfirmCta, exact: true }).click();
+    await page.getByTestId('game-over-sheet').waitFor({ timeout: 10000 });
+    await expect.poll(() => new URL(page.url()).search, { timeout: 5000 }).toBe('?format=mini&difficulty=easy');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(LOOKS)('hands the header’s turn label to the computer with the player’s play, never showing “your turn” in between (%s, %s)', async (language, mode) => {
+    const t = TABLES[language];
+    const { context, page, errors } = await openMiniGame(language, mode);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 5000 }).toBe(t.gameHeader.yourTurn);
+    // Every change of the turn label, frame by frame, from the play on.
+    await page.evaluate(() => {
+      const seen: (string | null)[] = [];
+      (globalThis as any).__turnLabels = seen;
+      const sample = () => {
+        const text = document.querySelector('[data-testid="feedback-turn"]')?.textContent ?? null;
+        if (seen[seen.length - 1] !== text) seen.push(text);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    const state = await read(page);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    // The play is committed and its last-play line holds the slot for 6 s; the computer is
+    // still thinking after it, under the opponent's turn label.
+    const score = language === 'fa' ? toPersianDigits(String(move.score)) : String(move.score);
+    await expect.poll(() => page.getByTestId('seat-1-score').textContent(), { timeout: 10000 }).toBe(score);
+    await expect.poll(() => page.getByTestId('feedback-turn').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 10000 }).toBe(t.gameHeader.opponentTurn);
+    expect((await read(page)).currentPlayer).toBe(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-turn-label-${language}-${mode}.png` });
+    const labels = (await page.evaluate(() => (globalThis as any).__turnLabels)) as (string | null)[];
+    expect(labels[0]).toBe(t.gameHeader.yourTurn);
+    expect(labels.slice(1)).not.toContain(t.gameHeader.yourTurn);
+    expect(labels).toContain(null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
     const { context, page, errors } = await openMiniGame(language, mode);
     const state = await read(page);

@@ -43,6 +43,7 @@ import {
   crowdStripTop,
   gameLayers,
   gameOverAction,
+  headerTurnSide,
   musicOn,
   rackFlags,
   scoreBadgeBox,
@@ -268,7 +269,7 @@ export function GameScreenView({ controller, state, dark, slots = {} }: GameScre
             hideBack={false}
             player1={state.seat1}
             player2={state.seat2}
-            currentPlayerId={state.currentPlayer === 1 ? '1' : '2'}
+            currentPlayerId={headerTurnSide(state)}
             turnDeadline={state.turnDeadline}
             turnSeconds={state.turnLength}
             onExpire={controller.onHeaderExpire}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockPickCells, crowdFlags, gameLayers, gameOverAction, musicOn, scoreBadgeBox, wordShineBoxes, type CompositionState } from './composition';
+import { blockPickCells, crowdFlags, gameLayers, gameOverAction, headerTurnSide, musicOn, scoreBadgeBox, wordShineBoxes, type CompositionState } from './composition';
 
 const RESULT = { reason: 'bag-empty', winner: 1, finalScores: { 1: 30, 2: 20 }, deductions: { 1: 0, 2: 0 } } as const;
 
@@ -150,5 +150,16 @@ describe('the block targets and the shine boxes', () => {
       { key: '0-4-4', left: 120, top: 120, width: 90, height: 30, horizontal: true, delay: 0 },
       { key: '1-3-5', left: 150, top: 90, width: 30, height: 90, horizontal: false, delay: 220 },
     ]);
+  });
+});
+
+describe('the turn the header shows', () => {
+  it.each([
+    ['the player to move', 1, false, '1'],
+    ['the player’s own move glowing or on its way to the service', 1, true, '2'],
+    ['the other side to move', 2, false, '2'],
+    ['the other side to move after the player’s play', 2, true, '2'],
+  ] as const)('%s: seat %s', (_name, currentPlayer, moveInFlight, side) => {
+    expect(headerTurnSide({ currentPlayer, moveInFlight })).toBe(side);
   });
 });

@@ -4,7 +4,7 @@ import { WORD_SHINE_STAGGER_MS } from '../../board/wordShine';
 import { cellSetKey } from '../../game/cellKeys';
 import type { BlockedCell, CellPos, MoveWord } from '../../game/types';
 import type { GameScreenState } from './gameController';
-import type { ScoreBadge, SheetPhase } from './gameRecords';
+import { cellBounds, type ScoreBadge, type SheetPhase } from './gameRecords';
 
 // What the game screen draws for a state, decided apart from the drawing: which layers are
 // present, whether the music plays, where the score badge and the word shine boxes stand,
@@ -88,6 +88,15 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
 /** Whether the game music plays: a loaded, running game on an active screen, past the loading grace, with an opponent. */
 export function musicOn(s: Pick<CompositionState, 'appActive' | 'loaded' | 'loadFailed' | 'result' | 'waitingForOpponent' | 'loadingGrace'>): boolean {
   return s.appActive && s.loaded && !s.loadFailed && s.result === null && !s.waitingForOpponent && !s.loadingGrace;
+}
+
+/**
+ * The seat whose turn the header shows: the player's own move on its way (glowing, or sent
+ * to the service) already hands the turn over, so the header never reads "your turn" between
+ * the player's play and the other side's.
+ */
+export function headerTurnSide(s: Pick<GameScreenState, 'currentPlayer' | 'moveInFlight'>): '1' | '2' {
+  return s.currentPlayer === 1 && !s.moveInFlight ? '1' : '2';
 }
 
 /** The single button that takes the place of the rack's actions, or none. */
@@ -191,12 +200,9 @@ export function wordShineBoxes(words: readonly Pick<MoveWord, 'cells' | 'directi
   const boxes: WordShineBox[] = [];
   words.forEach((word, index) => {
     if (word.cells.length === 0) return;
-    const rows = word.cells.map((cell) => cell.row);
-    const cols = word.cells.map((cell) => cell.col);
-    const minRow = Math.min(...rows);
-    const minCol = Math.min(...cols);
+    const { minRow, maxRow, minCol, maxCol } = cellBounds(word.cells);
     const horizontal = word.direction === 'horizontal';
-    const length = horizontal ? Math.max(...cols) - minCol + 1 : Math.max(...rows) - minRow + 1;
+    const length = horizontal ? maxCol - minCol + 1 : maxRow - minRow + 1;
     boxes.push({
       key: `${index}-${minRow}-${minCol}`,
       left: minCol * cellSize,

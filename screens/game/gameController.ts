@@ -86,11 +86,13 @@ import {
   localPlayedWords,
   onlineMovesToEntries,
   rackObservationTiles,
+  isSavedGameRoute,
   readCommittedCells,
   resultOutcome,
   routeIdentity,
   sameBlockedCell,
   samePlayedWords,
+  savedGameRouteParams,
   scoreBadgeAnchor,
   scoreBreakdownOf,
   wordRunExtent as runExtent,
@@ -127,7 +129,7 @@ import {
 import { isTransientReadFailure, retryRead } from './readRetry';
 import { BOOST_COSTS } from '../../services/wallet';
 import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
-import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
+import { MALFORMED_MOVE, apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
 import type { VsOpponent } from './vsIntro';
 import { dragHintPath, tapHintPoint, type HintPoint } from './tutorialHints';
 import { createSyncLock, type SyncLockHold } from './syncLock';
@@ -335,9 +337,14 @@ export class GameController {
   private stopAppState: (() => void) | null = null;
   private focused = false;
   private previousPlayer: PlayerId | null = null;
+  private readonly openedParams: GameRouteParams;
+  /** The save the route now names for a reload to resume, or null. */
+  private routedSaveId: string | null;
 
   constructor(params: GameRouteParams, deps: GameScreenDeps) {
     this.identity = routeIdentity(params);
+    this.openedParams = params;
+    this.routedSaveId = this.identity.resume && !this.identity.isOnline && this.identity.gameId !== '' ? this.identity.gameId : null;
     this.deps = deps;
     this.routeDifficulty = this.identity.difficulty;
     const variantId: GameVariant = this.identity.isTutorial ? 'mini' : freshGameVariant(this.identity.resume ? undefined : this.identity.format);
@@ -1421,7 +1428,7 @@ export class GameController {
       this.update({ result: null, resultDismissed: false, finishing: false, lastPlay: null, moveInFlight: false, gameDeadline: null, turnDeadline: null });
       if (this.moveCount > 0 && moves.length > this.moveCount && !state.gameOver) {
         for (let i = moves.length - 1; i >= this.moveCount; i--) {
-          if (moves[i].player === state.playerNumber) continue;
+          if (moves[i].player === state.playerNumber || moves[i].type === MALFORMED_MOVE) continue;
           this.moveToast(moves[i], name ?? this.s.opponent.name, i + 1);
           break;
         }
@@ -1433,7 +1440,7 @@ export class GameController {
       const opponentName = name ?? this.s.opponent.name;
       for (let i = 0; start + i < moves.length; i++) {
         const move = moves[start + i];
-        if (move.player === state.playerNumber) continue;
+        if (move.player === state.playerNumber || move.type === MALFORMED_MOVE) continue;
         const lastOfOver = state.gameOver && start + i === moves.length - 1;
         if (!lastOfOver) this.moveToast(move, opponentName, start + i + 1);
         if (move.type === 'play' && (move.placements?.length ?? 0) > 0) {
@@ -1607,7 +1614,7 @@ export class GameController {
     const plays = engine.history.filter((entry) => entry.player === 1 && entry.type === 'play');
     const scoreMoment: TutorialScoreMoment | null =
       plays.length > 0
-        ? { points: plays[plays.length - 1].score, turn: plays.length, best: Math.max(...plays.map((p) => p.score)), personalBest: false, tookLead: false }
+        ? { points: plays[plays.length - 1].score, turn: plays.length, best: plays.reduce((most, p) => Math.max(most, p.score), -Infinity), personalBest: false, tookLead: false }
         : null;
     this.timers.stop('lastPlay');
     this.timers.stop('shine');
@@ -1652,14 +1659,28 @@ export class GameController {
     const engine = this.engine;
     if (!engine || this.s.result || this.s.finishing || this.isTutorial) return;
     if (engine.history.length === 0 && !engine.humanTurnAssisted) return;
-    void engine.save({
-      humanRack: this.rackAsEngineTiles(),
-      committedCells: this.s.committedCells,
-      isFirstMove: this.s.isFirstMove,
-      difficulty: this.s.difficulty,
-      blockedCell: this.s.blockedCell,
-    });
+    void engine
+      .save({
+        humanRack: this.rackAsEngineTiles(),
+        committedCells: this.s.committedCells,
+        isFirstMove: this.s.isFirstMove,
+        difficulty: this.s.difficulty,
+        blockedCell: this.s.blockedCell,
+      })
+      .then(() => {
+        if (this.mounted && this.engine === engine && !this.s.finishing) this.routeSave(engine.saveId);
+      });
   };
+
+  /** Names the save on the route once it is written (so that a reload in the browser resumes it), or takes it off. */
+  private routeSave(saveId: string | null): void {
+    if (this.routedSaveId === saveId) return;
+    this.routedSaveId = saveId;
+    this.deps.navigation.setParams(savedGameRouteParams(saveId));
+  }
+
+  /** Whether the route's new parameters are only this game's save shown or taken off: the same game, kept on screen. */
+  ownsRoute = (params: GameRouteParams): boolean => !this.identity.isOnline && isSavedGameRoute(this.openedParams, params, this.routedSaveId);
 
   /** The whole run of occupied cells through a play's cells. */
   wordRunExtent = (cells: readonly CellPos[], direction: WordDirection): WordRunExtent => runExtent(cells, direction, this.s.committedCells);
@@ -2235,7 +2256,10 @@ export class GameController {
       unassistedWordCount: progress.unassistedWordCount,
     };
     const queued = await this.deps.enqueueLocalGameResult(record).catch(() => false);
-    if (queued === true) await this.deps.clearSaved(engine.saveId).catch(() => undefined);
+    if (queued === true) {
+      await this.deps.clearSaved(engine.saveId).catch(() => undefined);
+      if (this.mounted && this.engine === engine) this.routeSave(null);
+    }
     this.deps.haptics.notification(result.winner === 1 ? 'success' : 'warning').catch(() => undefined);
   };
 

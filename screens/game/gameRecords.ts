@@ -167,6 +167,27 @@ export const BOARD_VARIANT_BY_ID: Readonly<Record<GameVariant, BoardVariant>> = 
 });
 
 
+/** The route parameters that show a local game's save on the route (resume it), or take it off again for none. */
+export function savedGameRouteParams(saveId: string | null): { resume: string | undefined; gameId: string | undefined } {
+  return saveId ? { resume: '1', gameId: saveId } : { resume: undefined, gameId: undefined };
+}
+
+function withoutSave(params: GameRouteParams): string {
+  const kept = Object.entries(params).filter(([name, value]) => name !== 'resume' && name !== 'gameId' && value !== undefined);
+  return JSON.stringify(kept.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/**
+ * Whether `next` is the local game route `opened` with no change but the save shown on it:
+ * `saveId` as the game to resume, or, for none, neither a save nor the resume flag.
+ */
+export function isSavedGameRoute(opened: GameRouteParams, next: GameRouteParams, saveId: string | null): boolean {
+  if (withoutSave(opened) !== withoutSave(next)) return false;
+  const resume = paramText(next.resume);
+  const gameId = paramText(next.gameId);
+  return saveId ? resume === '1' && gameId === saveId : resume === '' && gameId === '';
+}
+
 /** Which game the route asks for. */
 export interface RouteIdentity {
   isOnline: boolean;
@@ -232,6 +253,21 @@ export function sameBlockedCell(a: BlockedCell | null, b: BlockedCell | null): b
   return a.row === b.row && a.col === b.col && a.blocksMe === b.blocksMe;
 }
 
+/** The smallest box around some cells (none gives an empty box), found in one pass: a long list is never spread into a call. */
+export function cellBounds(cells: readonly CellPos[]): { minRow: number; maxRow: number; minCol: number; maxCol: number } {
+  let minRow = Infinity;
+  let maxRow = -Infinity;
+  let minCol = Infinity;
+  let maxCol = -Infinity;
+  for (const cell of cells) {
+    if (cell.row < minRow) minRow = cell.row;
+    if (cell.row > maxRow) maxRow = cell.row;
+    if (cell.col < minCol) minCol = cell.col;
+    if (cell.col > maxCol) maxCol = cell.col;
+  }
+  return { minRow, maxRow, minCol, maxCol };
+}
+
 /** Extends [from, to] along one line while the neighbouring cells are occupied. */
 function extend(occupied: ReadonlySet<string>, from: number, to: number, key: (i: number) => string): [number, number] {
   let start = from;
@@ -250,14 +286,13 @@ export function wordRunExtent(cells: readonly CellPos[], direction: WordDirectio
   const occupied = new Set<string>([...occupiedCells, ...cells].map((c) => cellSetKey(c.row, c.col)));
   const row = cells[0].row;
   const col = cells[0].col;
+  const bounds = cellBounds(cells);
   const horizontal = (): WordRunExtent => {
-    const cols = cells.map((c) => c.col);
-    const [start, end] = extend(occupied, Math.min(...cols), Math.max(...cols), (c) => cellSetKey(row, c));
+    const [start, end] = extend(occupied, bounds.minCol, bounds.maxCol, (c) => cellSetKey(row, c));
     return { startRow: row, startCol: start, length: end - start + 1, direction: 'horizontal' };
   };
   const vertical = (): WordRunExtent => {
-    const rows = cells.map((c) => c.row);
-    const [start, end] = extend(occupied, Math.min(...rows), Math.max(...rows), (r) => cellSetKey(r, col));
+    const [start, end] = extend(occupied, bounds.minRow, bounds.maxRow, (r) => cellSetKey(r, col));
     return { startRow: start, startCol: col, length: end - start + 1, direction: 'vertical' };
   };
   if (cells.length > 1) return direction === 'horizontal' ? horizontal() : vertical();
