@@ -125,7 +125,7 @@ describe('refreshing', () => {
 
   it('passes a failed request on unchanged', async () => {
     await p.signIn('u1');
-    const refusal = new ApiError(503, '/api/progression/me', 'busy', {});
+    const refusal = new ApiError('API /api/progression/me failed with 503', 503, 'busy', {});
     service.answer(ME, () => {
       throw refusal;
     });
