@@ -1,4 +1,4 @@
-import type { MedalHistoryItem } from './types';
+import type { MedalCalculation } from './types';
 
 // The medal match history's own two-language texts and its three labels. Persian words
 // that standard spelling writes with a zero-width non-joiner carry it (U+200C), and
@@ -89,7 +89,7 @@ export function medalPointsLabel(points: number, persian: boolean): string {
 type Result = 'win' | 'loss' | 'draw';
 
 /** A match's result: "win", "loss", anything else a draw. */
-export function medalHistoryResult(item: Pick<MedalHistoryItem, 'result'>): Result {
+export function medalHistoryResult(item: { readonly result?: unknown }): Result {
   return item.result === 'win' || item.result === 'loss' ? item.result : 'draw';
 }
 
@@ -117,7 +117,7 @@ const NOTES = {
 } as const;
 
 /** The line that explains how a match counted for the medal. */
-export function medalCalculationNote(item: Pick<MedalHistoryItem, 'calculation' | 'mode' | 'result'>, persian: boolean): string {
+export function medalCalculationNote(item: { readonly calculation: MedalCalculation | null; readonly mode?: unknown; readonly result?: unknown }, persian: boolean): string {
   const notes = NOTES[persian ? 'fa' : 'en'];
   const calculation = item.calculation;
   if (!calculation) return notes.unavailable;

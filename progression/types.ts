@@ -163,6 +163,14 @@ export interface MedalHistoryItem extends Fields {
   readonly gameId: string;
   readonly finishedAt: number;
   readonly calculation: MedalCalculation | null;
+  /** The `GameMode` number: 0 Long, 1 Medium, 2 Fast, 3 Standard. */
+  readonly mode?: unknown;
+  /** "win", "loss", anything else a draw. */
+  readonly result?: unknown;
+  readonly yourScore?: unknown;
+  readonly opponentScore?: unknown;
+  readonly opponentUsername?: unknown;
+  readonly opponentAvatar?: unknown;
 }
 
 /** The last finished matches, newest first, with how long the service keeps them. */
