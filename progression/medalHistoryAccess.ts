@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../native/appState.types';
 import { apiFailureKind, type FailureKind } from '../services/failures';
 import { loadMedalMatchHistory } from './medalHistory';
 import type { MedalHistoryPage } from './types';
+import { createListenerSet } from './listenerSet';
 
 // A screen's access to the medal match history: it loads on focus, on every return to
 // the foreground, after each newly rated match (a new last-change game id) and on
@@ -41,7 +42,7 @@ export function createMedalHistoryAccess(deps: MedalHistoryAccessDeps = appMedal
   let lastChangeGameId: string | null = null;
   let inFlight: Promise<void> | null = null;
   let stopLifecycle: (() => void) | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
 
   const refresh = (force = false): Promise<void> => {
     if (inFlight) return inFlight;
@@ -72,17 +73,12 @@ export function createMedalHistoryAccess(deps: MedalHistoryAccessDeps = appMedal
     const next = { ...view, ...patch };
     if (next.page === view.page && next.loading === view.loading && next.error === view.error) return;
     view = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   return {
     getState: () => view,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     setFocused(next) {
       if (next === focused) return;
       focused = next;

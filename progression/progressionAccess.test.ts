@@ -6,11 +6,7 @@ import type { ProgressionAccess } from './progressionAccess';
 
 const held = vi.hoisted(async () => (await import('../test/heldService')).createHeldService());
 vi.mock('../services/api', async (real) => ({ ...(await real<object>()), requestRaw: (await held).requestRaw }));
-vi.mock('../platform/productAnalytics', () => ({
-  prepareProductAnalytics: async () => undefined,
-  setProductAnalyticsAuth: () => undefined,
-  trackProductEvent: () => undefined,
-}));
+vi.mock('../platform/productAnalytics', async () => (await import('../test/heldService')).quietAnalytics());
 
 const service = await held;
 const ME = 'GET /api/progression/me';

@@ -4,6 +4,7 @@ import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock';
 import { apiFailureKind, FeatureLoadError, type FailureKind } from '../services/failures';
 import { cachedProgression, flushProgression, markProgressionSeen, refreshProgression, subscribeProgression } from './progressionStore';
 import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
+import { createListenerSet } from './listenerSet';
 
 // A screen's access to the progression store. While the screen has focus it keeps the
 // snapshot fresh (at focus, every 30 s while the app is active and on each return to
@@ -65,7 +66,7 @@ export function createProgressionAccess(initialMode: ProgressionMode = 'overall'
   let inFlight: { generation: number; promise: Promise<void> } | null = null;
   let endFocus: (() => void) | null = null;
   let seenTimer: TimerHandle | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
 
   const refresh = (showLoading = false): Promise<void> => {
     if (inFlight && inFlight.generation === generation) return inFlight.promise;
@@ -111,7 +112,7 @@ export function createProgressionAccess(initialMode: ProgressionMode = 'overall'
     if (Object.keys(next).every((field) => next[field as keyof ProgressionView] === before[field as keyof ProgressionView])) return;
     view = { ...next, offline: next.error !== null };
     if (view.snapshot !== before.snapshot || view.focused !== before.focused) scheduleSeen();
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   function readCache(started: number): void {
@@ -153,12 +154,7 @@ export function createProgressionAccess(initialMode: ProgressionMode = 'overall'
 
   return {
     getState: () => view,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     setFocused(focused) {
       if (focused === view.focused) return;
       if (focused) focus();

@@ -1,6 +1,7 @@
 import { kv } from '../native/kv';
 import { ensureGuestSession } from '../services/guest';
 import { getBoardSession, type BoardSession } from '../services/identity';
+import { createListenerSet } from './listenerSet';
 import { isRecord, olderThan, validSnapshot } from './snapshots';
 import type { CheckedSnapshot, MedalIntroductionLease, ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 
@@ -46,7 +47,7 @@ export const progressionState = {
   fetchTags: new WeakMap<object, FetchTag>(),
   /** Owner id to its epoch, absent meaning 0; only a clear of the owner raises it. */
   epochs: new Map<string, number>(),
-  subscribers: new Set<() => void>(),
+  subscribers: createListenerSet(),
   refreshes: new Map<string, RefreshRecord>(),
   flush: null as Promise<void> | null,
   leases: new Map<string, LeaseRecord>(),
@@ -109,13 +110,7 @@ export function locked<T>(task: () => Promise<T>): Promise<T> {
 
 /** Calls every subscriber in the order they subscribed; a failing one stops no other. */
 export function notifySubscribers(): void {
-  for (const listener of [...progressionState.subscribers]) {
-    try {
-      listener();
-    } catch {
-      // A subscriber only starts a re-read of its own.
-    }
-  }
+  progressionState.subscribers.notify();
 }
 
 function parse(raw: string | null): unknown {

@@ -7,11 +7,7 @@ import type { ProgressionSnapshot } from './types';
 
 const held = vi.hoisted(async () => (await import('../test/heldService')).createHeldService());
 vi.mock('../services/api', async (real) => ({ ...(await real<object>()), requestRaw: (await held).requestRaw }));
-vi.mock('../platform/productAnalytics', () => ({
-  prepareProductAnalytics: async () => undefined,
-  setProductAnalyticsAuth: () => undefined,
-  trackProductEvent: () => undefined,
-}));
+vi.mock('../platform/productAnalytics', async () => (await import('../test/heldService')).quietAnalytics());
 
 const service = await held;
 const ME = 'GET /api/progression/me';
@@ -285,4 +281,9 @@ it('a request that is still held does not block the lock for other work', async 
   await service.next(ME);
   await p.store.clearProgressionForOwner('u1');
   expect(notices).toBe(1);
+});
+
+it('has a stand-in for tests that replace the store, with every export of the store', async () => {
+  const { fakeProgressionStore } = await import('../test/fakeProgressionStore');
+  expect(Object.keys(fakeProgressionStore()).sort()).toEqual(expect.arrayContaining(Object.keys(p.store).sort()));
 });

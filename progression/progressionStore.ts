@@ -52,12 +52,7 @@ export async function cachedProgression(mode: ProgressionMode = 'overall'): Prom
 
 /** Calls `listener` after every stored snapshot and every clearing of an owner; returns the unsubscribe function. */
 export function subscribeProgression(listener: () => void): () => void {
-  // A wrapper per subscription, so that one listener subscribed twice is removed once per call.
-  const entry = () => listener();
-  progressionState.subscribers.add(entry);
-  return () => {
-    progressionState.subscribers.delete(entry);
-  };
+  return progressionState.subscribers.subscribe(listener);
 }
 
 async function fetchSnapshot(of: ProgressionScope, mode: ProgressionMode, identityRevision: number): Promise<ProgressionSnapshot | null> {

@@ -9,11 +9,7 @@ import { validReceipt } from './wordQueue';
 
 const held = vi.hoisted(async () => (await import('../test/heldService')).createHeldService());
 vi.mock('../services/api', async (real) => ({ ...(await real<object>()), requestRaw: (await held).requestRaw }));
-vi.mock('../platform/productAnalytics', () => ({
-  prepareProductAnalytics: async () => undefined,
-  setProductAnalyticsAuth: () => undefined,
-  trackProductEvent: () => undefined,
-}));
+vi.mock('../platform/productAnalytics', async () => (await import('../test/heldService')).quietAnalytics());
 
 const service = await held;
 const WORDS = 'POST /api/progression/local-words';

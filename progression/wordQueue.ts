@@ -31,14 +31,38 @@ export function parseWordQueue(raw: string | null): QueuedWord[] {
   return Array.isArray(parsed) ? parsed.filter(isQueuedWord) : [];
 }
 
+// The words of the text last read or written. Every play records a word and every batch
+// of a delivery rewrites the queue, so the queue is parsed again only when the stored
+// text is not the one this module last saw, and each word is written out once: the
+// queue's text is the join of its words' texts. Callers get their own list of the words,
+// which are never changed in place.
+let known: { raw: string; words: readonly QueuedWord[] } | null = null;
+const texts = new WeakMap<QueuedWord, string>();
+
+function textOf(word: QueuedWord): string {
+  let text = texts.get(word);
+  if (text === undefined) {
+    text = JSON.stringify(word);
+    texts.set(word, text);
+  }
+  return text;
+}
+
 /** The stored queue; a failed storage read fails the caller. */
 export async function readWordQueue(): Promise<QueuedWord[]> {
-  return parseWordQueue(await kv.getItem(WORD_QUEUE_KEY));
+  const raw = await kv.getItem(WORD_QUEUE_KEY);
+  if (raw !== null && known?.raw === raw) return known.words.slice();
+  const words = parseWordQueue(raw);
+  known = raw === null ? null : { raw, words: words.slice() };
+  return words;
 }
 
 /** Writes the queue as it stands. */
 export async function writeWordQueue(words: readonly QueuedWord[]): Promise<void> {
-  await kv.setItem(WORD_QUEUE_KEY, JSON.stringify(words));
+  // The same text as JSON.stringify(words), without writing out again the words written before.
+  const raw = `[${words.map(textOf).join(',')}]`;
+  await kv.setItem(WORD_QUEUE_KEY, raw);
+  known = { raw, words: words.slice() };
 }
 
 /**
@@ -67,8 +91,9 @@ export function ownersBatch(queue: readonly QueuedWord[], ownerId: string, size 
 
 /** The queue without every word of the given identities. */
 export function withoutWords(queue: readonly QueuedWord[], sent: readonly QueuedWord[]): QueuedWord[] {
+  const owners = new Set(sent.map((word) => word.originalPlayerId));
   const identities = new Set(sent.map(wordIdentity));
-  return queue.filter((word) => !identities.has(wordIdentity(word)));
+  return queue.filter((word) => !owners.has(word.originalPlayerId) || !identities.has(wordIdentity(word)));
 }
 
 /** The queue with one owner's words given to another, the first word of each identity kept; null when no word moves. */

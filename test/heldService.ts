@@ -148,3 +148,8 @@ export function createHeldService() {
 
 /** A held service. */
 export type HeldService = ReturnType<typeof createHeldService>;
+
+/** The analytics members that the identity store calls, doing nothing: `vi.mock('../platform/productAnalytics', quietAnalytics)`. */
+export function quietAnalytics() {
+  return { prepareProductAnalytics: async () => undefined, setProductAnalyticsAuth: () => undefined, trackProductEvent: () => undefined };
+}

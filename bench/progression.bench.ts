@@ -1,0 +1,105 @@
+import { performance } from 'node:perf_hooks';
+import { deferred } from '../test/deferred';
+import { receiptFixture } from '../test/progressionFixtures';
+import { startServiceFixture } from '../test/serviceFixture';
+import { median } from './measure';
+import type { BenchFigure, BenchModule } from './types';
+
+// The progression words of local games: every accepted play records a word, and each
+// record rewrites the whole queue, so its cost at a full queue is what a player pays
+// after every play. A delivery sends at most eight batches of 50; its time should follow
+// those eight requests, not the size of the queue around them. The service is a real
+// HTTP server in this process that answers each batch at once.
+
+/** Recording runs after every accepted play. */
+const RECORD_AIM_MS = 5;
+/** Eight requests to a local server, with the queue read and rewritten around each. */
+const DELIVERY_AIM_MS = 150;
+/** A full queue of other owners' words may slow a delivery at most this much. */
+const QUEUE_SIZE_FACTOR_AIM = 1.5;
+const RECORDS = 200;
+const ROUNDS = 7;
+const OWNER = 'bench-owner';
+
+function words(owner: string, count: number, from = 0) {
+  return Array.from({ length: count }, (_, i) => ({
+    gameId: `local-${owner}-${Math.floor((from + i) / 40)}`,
+    turnNumber: from + i,
+    assisted: false,
+    tutorial: false,
+    score: 12,
+    occurredAtUtc: '2026-06-01T12:00:00.000Z',
+    originalPlayerId: owner,
+  }));
+}
+
+const progression: BenchModule = {
+  name: 'progression words',
+  async run(): Promise<BenchFigure[]> {
+    const service = await startServiceFixture(0);
+    process.env.EXPO_PUBLIC_API_BASE_URL = service.url;
+    // Loaded only now, once the service's address is set; through require, so that the
+    // seams resolve to their Node stand-ins as the bench runner's preload arranges.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { BASE_URL }: typeof import('../services/config') = require('../services/config');
+    const identity: typeof import('../services/identity') = require('../services/identity');
+    const store: typeof import('../progression/progressionStore') = require('../progression/progressionStore');
+    const { kvTest }: typeof import('../native/kv.node') = require('../native/kv.node');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    if (BASE_URL !== service.url) throw new Error(`the service client was loaded earlier for ${BASE_URL}`);
+    const seedQueue = (queue: unknown[]) => kvTest.seed({ 'zarvello:progression-words:v1': JSON.stringify(queue) });
+    try {
+      await identity.saveSessionToken('bench-token', OWNER);
+      await identity.saveProfile({ userId: OWNER, username: 'bench', name: '', surname: '', showRealName: false });
+
+      // Recording into a full queue; the delivery it starts waits on a held batch, so each record stands alone.
+      const held = deferred<void>();
+      service.route('POST', '/api/progression/local-words', async (request) => {
+        await held.promise;
+        return { json: receiptFixture((request.json as { moves: unknown[] }).moves) };
+      });
+      seedQueue([...words('other', 1000), ...words(OWNER, 1000, 100000)]);
+      const recordTimes: number[] = [];
+      for (let i = 0; i < RECORDS; i++) {
+        const started = performance.now();
+        await store.recordProgressionWord({ gameId: 'bench-game', turnNumber: i + 1, assisted: false, isTutorial: false, gameMode: 'fast', score: 17 });
+        recordTimes.push(performance.now() - started);
+      }
+      held.resolve();
+      await store.flushProgression();
+      const recordMedian = median(recordTimes);
+      const recordWorst = [...recordTimes].sort((a, b) => a - b)[Math.floor(RECORDS * 0.95)];
+
+      // One delivery of 400 words, alone in the queue and among 1600 words of other owners.
+      service.reset();
+      service.route('POST', '/api/progression/local-words', (request) => ({ json: receiptFixture((request.json as { moves: unknown[] }).moves) }));
+      const deliver = async (others: number) => {
+        const times: number[] = [];
+        for (let round = 0; round < ROUNDS; round++) {
+          seedQueue([...words('other', others), ...words(OWNER, 400, round * 1000)]);
+          const before = service.requests.length;
+          const started = performance.now();
+          await store.flushProgression();
+          times.push(performance.now() - started);
+          const sent = service.requests.length - before;
+          if (sent !== 8) throw new Error(`a delivery of 400 words sent ${sent} batches`);
+        }
+        return median(times);
+      };
+      const alone = await deliver(0);
+      const amongOthers = await deliver(1600);
+      const factor = amongOthers / alone;
+      return [
+        { label: 'record one word, 2000 queued (median)', value: recordMedian, unit: 'ms', aim: `< ${RECORD_AIM_MS} ms`, met: recordMedian < RECORD_AIM_MS },
+        { label: 'record one word, 2000 queued (95th percentile)', value: recordWorst, unit: 'ms' },
+        { label: 'deliver 400 words in 8 batches, 400 queued (median)', value: alone, unit: 'ms', aim: `< ${DELIVERY_AIM_MS} ms`, met: alone < DELIVERY_AIM_MS },
+        { label: 'deliver 400 words in 8 batches, 2000 queued (median)', value: amongOthers, unit: 'ms', aim: `< ${DELIVERY_AIM_MS} ms`, met: amongOthers < DELIVERY_AIM_MS },
+        { label: 'full queue against its own 400 words', value: factor, unit: '×', aim: `< ${QUEUE_SIZE_FACTOR_AIM}`, met: factor < QUEUE_SIZE_FACTOR_AIM },
+      ];
+    } finally {
+      await service.close();
+    }
+  },
+};
+
+export default progression;
