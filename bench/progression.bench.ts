@@ -1,4 +1,9 @@
 import { performance } from 'node:perf_hooks';
+import { http } from '../native/http.node';
+import { kvTest } from '../native/kv.node';
+import * as store from '../progression/progressionStore';
+import { BASE_URL } from '../services/config';
+import * as identity from '../services/identity';
 import { deferred } from '../test/deferred';
 import { receiptFixture } from '../test/progressionFixtures';
 import { startServiceFixture } from '../test/serviceFixture';
@@ -9,7 +14,8 @@ import type { BenchFigure, BenchModule } from './types';
 // record rewrites the whole queue, so its cost at a full queue is what a player pays
 // after every play. A delivery sends at most eight batches of 50; its time should follow
 // those eight requests, not the size of the queue around them. The service is a real
-// HTTP server in this process that answers each batch at once.
+// HTTP server in this process that answers each batch at once; the service client's
+// requests are sent to it in place of the service's own address.
 
 /** Recording runs after every accepted play. */
 const RECORD_AIM_MS = 5;
@@ -37,16 +43,8 @@ const progression: BenchModule = {
   name: 'progression words',
   async run(): Promise<BenchFigure[]> {
     const service = await startServiceFixture(0);
-    process.env.EXPO_PUBLIC_API_BASE_URL = service.url;
-    // Loaded only now, once the service's address is set; through require, so that the
-    // seams resolve to their Node stand-ins as the bench runner's preload arranges.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { BASE_URL }: typeof import('../services/config') = require('../services/config');
-    const identity: typeof import('../services/identity') = require('../services/identity');
-    const store: typeof import('../progression/progressionStore') = require('../progression/progressionStore');
-    const { kvTest }: typeof import('../native/kv.node') = require('../native/kv.node');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    if (BASE_URL !== service.url) throw new Error(`the service client was loaded earlier for ${BASE_URL}`);
+    const send = http.request;
+    http.request = (url, init) => send(url.startsWith(BASE_URL) ? service.url + url.slice(BASE_URL.length) : url, init);
     const seedQueue = (queue: unknown[]) => kvTest.seed({ 'zarvello:progression-words:v1': JSON.stringify(queue) });
     try {
       await identity.saveSessionToken('bench-token', OWNER);
@@ -97,6 +95,7 @@ const progression: BenchModule = {
         { label: 'full queue against its own 400 words', value: factor, unit: '×', aim: `< ${QUEUE_SIZE_FACTOR_AIM}`, met: factor < QUEUE_SIZE_FACTOR_AIM },
       ];
     } finally {
+      http.request = send;
       await service.close();
     }
   },
