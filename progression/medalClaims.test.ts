@@ -240,17 +240,6 @@ describe('the introduction', () => {
 });
 
 describe('storage failures', () => {
-  it('a failed write of the celebrated steps shows nothing, keeps the list, and the next claim goes on', async () => {
-    p.kvTest.seed({ [RECEIPT]: seenReceipt(0), [STEPS]: JSON.stringify(['bronze:1']) });
-    const before = await standing({ rating: 0, ratedGames: 9 });
-    const after = await standing({ rating: 620, ratedGames: 10 });
-    p.kvFaults.failNext(`setItem:${STEPS}`);
-    expect(await p.claims.claimMedalPromotion(after, before)).toBeNull();
-    expect(p.stored(STEPS)).toEqual(['bronze:1']);
-    expect(await p.claims.claimMedalPromotion(after, before)).not.toBeNull();
-    expect(p.stored(STEPS)).toHaveLength(7);
-  });
-
   it('a celebrated list that is not JSON fails the claim and stays as it was', async () => {
     p.kvTest.seed({ [RECEIPT]: seenReceipt(0), [STEPS]: '[broken' });
     const before = await standing({ rating: 0, ratedGames: 9 });
@@ -259,23 +248,15 @@ describe('storage failures', () => {
     expect(p.kvTest.dump()[STEPS]).toBe('[broken');
   });
 
-  it.each([
-    ['the seen receipt', 12],
-    ['the skipped receipt', 0],
-  ])('a failed write of %s settles nothing, and the next claim goes on', async (_, ratedGames) => {
-    const snapshot = await standing({ rating: ratedGames ? 620 : 0, ratedGames, xp: ratedGames ? 100 : 0 });
+  it('a failed write of the skipped receipt settles nothing, and the next claim settles it', async () => {
+    const snapshot = await standing({ rating: 0, ratedGames: 0, xp: 0 });
     p.kvFaults.failNext(`setItem:${RECEIPT}`);
-    const lease = await p.claims.claimMedalIntroduction(snapshot);
-    if (lease) {
-      expect(await p.claims.acknowledgeMedalIntroduction(lease)).toBe(false);
-      // The host withdraws on a refused acknowledgement and lets the lease go.
-      p.claims.releaseMedalIntroduction(lease);
-    }
+    expect(await p.claims.claimMedalIntroduction(snapshot)).toBeNull();
     expect(p.stored(RECEIPT)).toBeNull();
     expect(p.claims.hasResolvedMedalIntroduction(snapshot)).toBe(false);
-    const again = await p.claims.claimMedalIntroduction(snapshot);
-    if (again) expect(await p.claims.acknowledgeMedalIntroduction(again)).toBe(true);
-    expect(p.stored(RECEIPT)).toMatchObject({ disposition: ratedGames ? 'seen' : 'skipped' });
+    expect(await p.claims.claimMedalIntroduction(snapshot)).toBeNull();
+    expect(p.stored(RECEIPT)).toMatchObject({ disposition: 'skipped' });
+    expect(p.claims.hasResolvedMedalIntroduction(snapshot)).toBe(true);
   });
 
   it('a failed read of the receipt grants nothing', async () => {

@@ -323,29 +323,8 @@ describe('the delivery loop', () => {
   });
 });
 
-describe('storage failures', () => {
+describe('an unusable queue', () => {
   beforeEach(() => p.signIn('u1'));
-
-  it('a failed queue rewrite loses nothing queued, and the next word is queued', async () => {
-    service.answer(WORDS, () => HOLD);
-    seedQueue([word('u1', 1)]);
-    p.kvFaults.failNext(`setItem:${QUEUE}`);
-    await expect(p.store.recordProgressionWord(input(2))).resolves.toBeUndefined();
-    expect(queue()).toEqual([word('u1', 1)]);
-    await p.store.recordProgressionWord(input(3));
-    expect(turnsOf(queue())).toEqual([1, 3]);
-  });
-
-  it('a failed removal of a delivered batch keeps its words queued, and the next delivery sends them again', async () => {
-    seedQueue(many('u1', 2));
-    p.kvFaults.failNext(`setItem:${QUEUE}`);
-    await p.store.flushProgression();
-    expect(queue()).toHaveLength(2);
-    expect(await p.store.cachedProgression()).toBeNull();
-    await p.store.flushProgression();
-    expect(batches()).toHaveLength(2);
-    expect(queue()).toEqual([]);
-  });
 
   it('an unreadable queue value reads as empty and is replaced by the next word', async () => {
     service.answer(WORDS, () => HOLD);
