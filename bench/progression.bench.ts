@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { http } from '../native/http.node';
 import { kvTest } from '../native/kv.node';
 import * as store from '../progression/progressionStore';
+import { writeWordQueue } from '../progression/wordQueue';
 import { BASE_URL } from '../services/config';
 import * as identity from '../services/identity';
 import { deferred } from '../test/deferred';
@@ -21,8 +22,8 @@ import type { BenchFigure, BenchModule } from './types';
 const RECORD_AIM_MS = 5;
 /** Eight requests to a local server, with the queue read and rewritten around each. */
 const DELIVERY_AIM_MS = 150;
-/** A full queue of other owners' words may slow a delivery at most this much. */
-const QUEUE_SIZE_FACTOR_AIM = 1.5;
+/** What a full queue of other owners' words may add to each request of a delivery, far below any round trip to the service. */
+const QUEUE_SHARE_AIM_MS = 2;
 const RECORDS = 200;
 const ROUNDS = 7;
 const OWNER = 'bench-owner';
@@ -68,13 +69,16 @@ const progression: BenchModule = {
       const recordMedian = median(recordTimes);
       const recordWorst = [...recordTimes].sort((a, b) => a - b)[Math.floor(RECORDS * 0.95)];
 
-      // One delivery of 400 words, alone in the queue and among 1600 words of other owners.
+      // One delivery of 400 words, alone in the queue and among 1600 words of other owners:
+      // words recorded in this run, and a queue an earlier run left, read cold.
       service.reset();
       service.route('POST', '/api/progression/local-words', (request) => ({ json: receiptFixture((request.json as { moves: unknown[] }).moves) }));
-      const deliver = async (others: number) => {
+      const deliver = async (others: number, cold = false) => {
         const times: number[] = [];
         for (let round = 0; round < ROUNDS; round++) {
-          seedQueue([...words('other', others), ...words(OWNER, 400, round * 1000)]);
+          const queue = [...words('other', others), ...words(OWNER, 400, round * 1000)];
+          if (cold) seedQueue(queue);
+          else await writeWordQueue(queue);
           const before = service.requests.length;
           const started = performance.now();
           await store.flushProgression();
@@ -86,13 +90,15 @@ const progression: BenchModule = {
       };
       const alone = await deliver(0);
       const amongOthers = await deliver(1600);
-      const factor = amongOthers / alone;
+      const cold = await deliver(1600, true);
+      const queueShare = (amongOthers - alone) / 8;
       return [
         { label: 'record one word, 2000 queued (median)', value: recordMedian, unit: 'ms', aim: `< ${RECORD_AIM_MS} ms`, met: recordMedian < RECORD_AIM_MS },
         { label: 'record one word, 2000 queued (95th percentile)', value: recordWorst, unit: 'ms' },
         { label: 'deliver 400 words in 8 batches, 400 queued (median)', value: alone, unit: 'ms', aim: `< ${DELIVERY_AIM_MS} ms`, met: alone < DELIVERY_AIM_MS },
         { label: 'deliver 400 words in 8 batches, 2000 queued (median)', value: amongOthers, unit: 'ms', aim: `< ${DELIVERY_AIM_MS} ms`, met: amongOthers < DELIVERY_AIM_MS },
-        { label: 'full queue against its own 400 words', value: factor, unit: '×', aim: `< ${QUEUE_SIZE_FACTOR_AIM}`, met: factor < QUEUE_SIZE_FACTOR_AIM },
+        { label: 'deliver 400 words in 8 batches, 2000 queued, read cold (median)', value: cold, unit: 'ms', aim: `< ${DELIVERY_AIM_MS} ms`, met: cold < DELIVERY_AIM_MS },
+        { label: 'added by 1600 other owners’ words, per request', value: queueShare, unit: 'ms', aim: `< ${QUEUE_SHARE_AIM_MS} ms`, met: queueShare < QUEUE_SHARE_AIM_MS },
       ];
     } finally {
       http.request = send;
