@@ -23,7 +23,7 @@ const WORDS_ASSET = 'assets/db/words.db';
 const TIERS_ASSET = 'assets/db/word-tiers.bin';
 const DB_NAME = 'dictionary.db';
 /** Raised with every new packaged word list, so that phones install it again. */
-const DB_VERSION = 11;
+const DB_VERSION = 12;
 const CHUNK_BYTES = 1_048_576;
 const CHUNKS_PER_YIELD = 4;
 const INFLATE_SLICE_BYTES = 65_536;
@@ -82,9 +82,10 @@ export function requireDb(): SqlDatabase {
 /**
  * Inflates the gzip file `source` into `target` as a stream, 1 MiB of input at a
  * time, so the inflated file never sits in memory whole; yields to the event loop
- * every 4 chunks.
+ * every 4 chunks. With `maxBytes`, fails with `GzipSizeError` as soon as the inflated
+ * data passes it, having written no more than that.
  */
-export async function gunzipToFile(source: string, target: string): Promise<void> {
+export async function gunzipToFile(source: string, target: string, maxBytes?: number): Promise<void> {
   const reader = await fs.openRead(source);
   let writer: FileWriteHandle;
   try {
@@ -104,7 +105,7 @@ export async function gunzipToFile(source: string, target: string): Promise<void
       writes = writes.then(() => (writeFailure ? undefined : out.write(block))).catch((error: unknown) => {
         writeFailure ??= error;
       });
-    });
+    }, maxBytes);
     const push = async (chunk: Uint8Array, final: boolean) => {
       // Fed in slices so that the inflater's output buffer stays small: a whole chunk
       // of well-compressed data would inflate to several times its size at once.

@@ -35,6 +35,8 @@ export interface GameScreenRecord {
   progression: ProgressionWordInput[];
   cues: SpectatorCue[];
   navigation: { kind: 'push' | 'replace' | 'back'; path?: string }[];
+  /** Every change of the route's parameters in place, in order. */
+  routeParams: Record<string, string | undefined>[];
   searches: number;
   activeToastGames: string[];
   /** The engines the screen created or restored, oldest first. */
@@ -85,6 +87,7 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     progression: [],
     cues: [],
     navigation: [],
+    routeParams: [],
     searches: 0,
     activeToastGames: [],
     engines: [],
@@ -169,6 +172,7 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       replace: (path) => void record.navigation.push({ kind: 'replace', path }),
       canGoBack: () => options.canGoBack ?? false,
       back: () => void record.navigation.push({ kind: 'back' }),
+      setParams: (params) => void record.routeParams.push(params),
     },
     translate: (key) => key,
     logError: (message, error) => void record.logs.push({ message, error }),

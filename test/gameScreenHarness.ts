@@ -28,7 +28,7 @@ export function gameScreenHarness(params: GameRouteParams, overrides: Partial<Ga
   const fake = fakeGameScreenDeps(overrides, options);
   const { deps, record } = fake;
   let session: GameSession | null = null;
-  const controller = new GameController(params, deps, (host) => (session = createGameSession(host)));
+  const controller = new GameController(params, deps, (host, opened) => (session = createGameSession(host, opened)));
   controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }) });
 
   /** Lets every ready step run, timers due now included. */

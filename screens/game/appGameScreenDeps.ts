@@ -17,7 +17,7 @@ import { claimJoinedToastKey, showGameNotificationToast } from '../../services/g
 import { blockCellOnline, cancelMatchmaking, onlineGameState, passOnline, playOnline, resignOnline, swapOnline } from '../../services/onlineGames';
 import { isRealtimeConnected, subscribeToGame, unsubscribeFromGame } from '../../services/realtime';
 import { getBalance, getCachedBalance, spendCoins } from '../../services/wallet';
-import { routerNavigation } from '../../shell/navigation';
+import { routerNavigation, setCurrentRouteParams } from '../../shell/navigation';
 import type { RoutePath } from '../../shell/routePaths';
 import { openBazaarReview, shouldShowFirstWinRatePrompt } from '../../social/storeReview';
 import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
@@ -74,6 +74,7 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
       replace: (path) => routerNavigation.replace(path as RoutePath),
       canGoBack: stack.canGoBack,
       back: stack.back,
+      setParams: setCurrentRouteParams,
     },
     translate: (key, values) => t(key, values),
     logError: (message, error) => console.error(message, error),

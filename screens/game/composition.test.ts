@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnGameState } from '../../test/gameScreenStates';
-import { blockPickCells, crowdCastSeed, crowdFlags, gameLayers, gameOverAction, musicOn, scoreBadgeBox, screenState, startFailureKey, wordShineBoxes, type CompositionState } from './composition';
+import { blockPickCells, crowdCastSeed, crowdFlags, gameLayers, gameOverAction, headerTurnSide, musicOn, scoreBadgeBox, screenState, startFailureKey, wordShineBoxes, type CompositionState } from './composition';
 
 const RESULT = { reason: 'bag-empty', winner: 1, finalScores: { 1: 30, 2: 20 }, deductions: { 1: 0, 2: 0 } } as const;
 
@@ -200,5 +200,16 @@ describe('the crowd’s cast and the start-failure message', () => {
   it('tells an online failure by its own key and a local one as a failed start', () => {
     expect(startFailureKey({ loadErrorKey: 'errors.sessionExpired' }, { isOnline: true })).toBe('errors.sessionExpired');
     expect(startFailureKey({ loadErrorKey: 'errors.sessionExpired' }, { isOnline: false })).toBe('errors.validationFailed');
+  });
+});
+
+describe('the turn the header shows', () => {
+  it.each([
+    ['the player to move', 1, false, '1'],
+    ['the player’s own move glowing or on its way to the service', 1, true, '2'],
+    ['the other side to move', 2, false, '2'],
+    ['the other side to move after the player’s play', 2, true, '2'],
+  ] as const)('%s: seat %s', (_name, currentPlayer, moveInFlight, side) => {
+    expect(headerTurnSide({ currentPlayer, moveInFlight })).toBe(side);
   });
 });

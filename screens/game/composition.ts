@@ -9,7 +9,8 @@ import type { BlockedCell, CellPos, HistoryEntry, MoveWord } from '../../game/ty
 import { spectatorGameMood } from '../../spectators/crowdRules';
 import { ONLINE_TOTAL_TILES_FALLBACK } from './gameConstants';
 import { BOARD_VARIANT_BY_ID, localPlayedWords, type BoostUsage, scoreBreakdownOf, type HeaderSeat, type PlayedWordEntry, type ScoreBadge, type SheetPhase, type TutorialCrowdState } from './gameRecords';
-import { type RouteIdentity } from './routeIdentity';
+import type { RouteIdentity } from './routeIdentity';
+import { cellBounds } from './effects/wordRun';
 import type { GameScreenState, GameState, GameViewport } from './gameState';
 import { dragHintPath, tapHintPoint } from './tutorial/tutorialHints';
 import { isOwnTurn, opponentToMove, turnPhase } from './turnPhase';
@@ -219,6 +220,15 @@ export function musicOn(s: Pick<CompositionState, 'appActive' | 'loaded' | 'load
   return s.appActive && s.loaded && !s.loadFailed && s.result === null && !s.waitingForOpponent && !s.loadingGrace;
 }
 
+/**
+ * The seat whose turn the header shows: the player's own move on its way (glowing, or sent
+ * to the service) already hands the turn over, so the header never reads "your turn" between
+ * the player's play and the other side's.
+ */
+export function headerTurnSide(s: Pick<GameScreenState, 'currentPlayer' | 'moveInFlight'>): '1' | '2' {
+  return s.currentPlayer === 1 && !s.moveInFlight ? '1' : '2';
+}
+
 /** The single button that takes the place of the rack's actions, or none. */
 export function gameOverAction(s: Pick<CompositionState, 'isTutorial' | 'blockPicking' | 'result' | 'resultDismissed'>): 'cancelBlock' | 'seeResult' | null {
   if (s.isTutorial && s.blockPicking) return 'cancelBlock';
@@ -338,12 +348,9 @@ export function wordShineBoxes(words: readonly Pick<MoveWord, 'cells' | 'directi
   const boxes: WordShineBox[] = [];
   words.forEach((word, index) => {
     if (word.cells.length === 0) return;
-    const rows = word.cells.map((cell) => cell.row);
-    const cols = word.cells.map((cell) => cell.col);
-    const minRow = Math.min(...rows);
-    const minCol = Math.min(...cols);
+    const { minRow, maxRow, minCol, maxCol } = cellBounds(word.cells);
     const horizontal = word.direction === 'horizontal';
-    const length = horizontal ? Math.max(...cols) - minCol + 1 : Math.max(...rows) - minRow + 1;
+    const length = horizontal ? maxCol - minCol + 1 : maxRow - minRow + 1;
     boxes.push({
       key: `${index}-${minRow}-${minCol}`,
       left: minCol * cellSize,

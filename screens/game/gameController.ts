@@ -78,7 +78,7 @@ export class GameController implements GameActions {
   private readonly session: GameSession;
 
   /** `openSession` opens the game's session; tests hand one that keeps the session it opens. */
-  constructor(params: GameRouteParams, deps: GameScreenDeps, openSession: (host: SessionHost) => GameSession = createGameSession) {
+  constructor(params: GameRouteParams, deps: GameScreenDeps, openSession: (host: SessionHost, params: GameRouteParams) => GameSession = createGameSession) {
     this.identity = routeIdentity(params);
     this.deps = deps;
     this.s = initialGameState(this.identity);
@@ -129,7 +129,7 @@ export class GameController implements GameActions {
       restart: () => this.restart(),
     };
     this.boosts = new GameBoosts(host, () => this.session);
-    this.session = openSession(host);
+    this.session = openSession(host, params);
     this.addWatchers();
   }
 
@@ -280,6 +280,9 @@ export class GameController implements GameActions {
   onBoardReady = (): void => {
     if (!this.s.boardReady) this.update({ boardReady: true });
   };
+
+  /** Whether the route's new parameters only show or take off this game's save: the same game, kept on screen. */
+  ownsRoute = (params: GameRouteParams): boolean => this.session.ownsRoute(params);
 
   /** The hardware back press: handled (true) only when there is nothing to go back to; then the tabs open. */
   onHardwareBack = (): boolean => {

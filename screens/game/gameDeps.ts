@@ -21,6 +21,8 @@ export interface GameNavigation {
   replace(path: string): void;
   canGoBack(): boolean;
   back(): void;
+  /** Changes parameters of the current route in place, without leaving the screen; undefined removes one. */
+  setParams(params: Record<string, string | undefined>): void;
 }
 
 /** The tutorial's turn lessons read inside the computer's turn; each resolves false when the reading was cancelled. */

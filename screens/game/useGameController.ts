@@ -21,10 +21,15 @@ export function useGameController(params: GameRouteParams, viewport: GameViewpor
   const [held, setHeld] = useState(() => ({ key, controller: createController(key) }));
   let controller = held.controller;
   if (held.key !== key) {
-    // New parameters on the same screen: a new game with a controller of its own.
-    const next = { key, controller: createController(key) };
-    setHeld(next);
-    controller = next.controller;
+    if (controller.ownsRoute(params)) {
+      // The controller showed its own save on the route: the same game goes on.
+      setHeld({ key, controller });
+    } else {
+      // New parameters on the same screen: a new game with a controller of its own.
+      const next = { key, controller: createController(key) };
+      setHeld(next);
+      controller = next.controller;
+    }
   }
 
   useEffect(() => {

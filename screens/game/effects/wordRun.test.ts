@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scoreBadgeAnchor, wordRunExtent } from './wordRun';
 
 describe('the run through a play and its badge', () => {
+  const LONG_LINE = Array.from({ length: 250_000 }, (_, col) => ({ row: 7, col }));
   const committedWord = [
     { row: 7, col: 5 },
     { row: 7, col: 6 },
@@ -25,6 +26,7 @@ describe('the run through a play and its badge', () => {
       ],
       { startRow: 3, startCol: 3, length: 4, direction: 'vertical' },
     ],
+    ['a line of a quarter of a million cells is measured, not spread into a call', LONG_LINE, 'horizontal', [], { startRow: 7, startCol: 0, length: LONG_LINE.length, direction: 'horizontal' }],
   ] as const)('%s', (_name, cells, direction, committed, expected) => {
     expect(wordRunExtent(cells, direction, committed)).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 import { cellSetKey } from '../../../game/cellKeys';
 import type { CellPos, WordDirection } from '../../../game/types';
 
-// The whole run of tiles through a play, and the cell the play's score badge sits on.
+// The whole run of tiles through a play, the cell the play's score badge sits on, and the
+// box around a set of cells.
 
 /** The whole line of occupied cells through a play. */
 export interface WordRunExtent {
@@ -9,6 +10,21 @@ export interface WordRunExtent {
   startCol: number;
   length: number;
   direction: WordDirection;
+}
+
+/** The smallest box around some cells (none gives an empty box), found in one pass: a long list is never spread into a call. */
+export function cellBounds(cells: readonly CellPos[]): { minRow: number; maxRow: number; minCol: number; maxCol: number } {
+  let minRow = Infinity;
+  let maxRow = -Infinity;
+  let minCol = Infinity;
+  let maxCol = -Infinity;
+  for (const cell of cells) {
+    if (cell.row < minRow) minRow = cell.row;
+    if (cell.row > maxRow) maxRow = cell.row;
+    if (cell.col < minCol) minCol = cell.col;
+    if (cell.col > maxCol) maxCol = cell.col;
+  }
+  return { minRow, maxRow, minCol, maxCol };
 }
 
 /** Extends [from, to] along one line while the neighbouring cells are occupied. */
@@ -29,14 +45,13 @@ export function wordRunExtent(cells: readonly CellPos[], direction: WordDirectio
   const occupied = new Set<string>([...occupiedCells, ...cells].map((c) => cellSetKey(c.row, c.col)));
   const row = cells[0].row;
   const col = cells[0].col;
+  const bounds = cellBounds(cells);
   const horizontal = (): WordRunExtent => {
-    const cols = cells.map((c) => c.col);
-    const [start, end] = extend(occupied, Math.min(...cols), Math.max(...cols), (c) => cellSetKey(row, c));
+    const [start, end] = extend(occupied, bounds.minCol, bounds.maxCol, (c) => cellSetKey(row, c));
     return { startRow: row, startCol: start, length: end - start + 1, direction: 'horizontal' };
   };
   const vertical = (): WordRunExtent => {
-    const rows = cells.map((c) => c.row);
-    const [start, end] = extend(occupied, Math.min(...rows), Math.max(...rows), (r) => cellSetKey(r, col));
+    const [start, end] = extend(occupied, bounds.minRow, bounds.maxRow, (r) => cellSetKey(r, col));
     return { startRow: start, startCol: col, length: end - start + 1, direction: 'vertical' };
   };
   if (cells.length > 1) return direction === 'horizontal' ? horizontal() : vertical();

@@ -225,6 +225,15 @@ describe('the countdown in the header', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the turn that has passed as a plain near-white sector', () => {
+    mount({ turnDeadline: T0 + 60_000, turnSeconds: 120 });
+    act(() => jest.advanceTimersByTime(1000));
+    const sector = screen.getByTestId('clock-sector', { includeHiddenElements: true });
+    const paths = sector.findAll((node) => typeof node.props.d === 'string' && typeof node.props.fill === 'string');
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect([path.props.fill, path.props.opacity ?? 1, path.props.fillOpacity ?? 1]).toEqual(['#F7FAFF', 1, 1]);
+  });
+
   it('is lavender, hidden from accessibility and without a sector when no turn is timed', () => {
     mount({ turnDeadline: null });
     expect(screen.getByTestId('clock-body-idle', { includeHiddenElements: true })).toBeTruthy();

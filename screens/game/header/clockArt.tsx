@@ -66,7 +66,7 @@ export const ClockBody = memo(function ClockBody({ width, height, ids, tone }: L
 export const ClockSector = memo(function ClockSector({ width, height, path }: { width: number; height: number; path: string }) {
   return (
     <Layer width={width} height={height} testID="clock-sector">
-      <Path d={path} fill={CLOCK_ART.sector} opacity={0.82} />
+      <Path d={path} fill={CLOCK_ART.sector} />
     </Layer>
   );
 });

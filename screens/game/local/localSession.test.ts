@@ -70,6 +70,34 @@ describe('saving', () => {
     expect(saved?.currentPlayer).toBe(2);
   });
 
+  it('names its save on the route once it is written, so that a reload resumes it, and takes it off once the result is queued', async () => {
+    const opened = { difficulty: 'easy', format: 'mini' };
+    const h = gameScreenHarness(opened);
+    const c = await h.open();
+    await h.advance(3000);
+    expect(h.record.routeParams).toEqual([]);
+    const saveId = h.engine().saveId;
+    h.deal(tiles(B, A, D, R, A));
+    playFromRack(c, [0, 1, 2], [{ row: 4, col: 5 }, { row: 4, col: 4 }, { row: 4, col: 3 }], { word: B + A + D, score: 8 });
+    void c.submitPlay();
+    await h.advance(30_000);
+    expect(h.record.routeParams).toEqual([{ resume: '1', gameId: saveId }]);
+    const routed = { ...opened, resume: '1', gameId: saveId };
+    expect([c.ownsRoute(routed), c.ownsRoute({ ...routed, format: 'medium' }), c.ownsRoute({ ...routed, gameId: 'g-other' }), c.ownsRoute(opened)]).toEqual([true, false, false, false]);
+
+    const again = gameScreenHarness(routed);
+    const reloaded = await again.open();
+    expect(again.engine().saveId).toBe(saveId);
+    expect(again.engine().history).toEqual(h.engine().history);
+    expect(reloaded.getState().committedCells).toEqual(c.getState().committedCells);
+    reloaded.unmount();
+
+    await h.session<LocalSession>().finish('passes');
+    await h.settle();
+    expect(h.record.routeParams).toEqual([{ resume: '1', gameId: saveId }, { resume: undefined, gameId: undefined }]);
+    expect(c.ownsRoute(opened)).toBe(true);
+  });
+
   it('saves a game whose turn a best word helped before any move, with the turn marked assisted', async () => {
     const found = aiPlay([{ rackIndex: 0, row: 4, col: 4, letter: B }], B, 2);
     const h = gameScreenHarness({ format: 'mini' }, { findAiMove: async () => found });
@@ -106,6 +134,7 @@ describe('saving', () => {
     await h.advance(30_000);
     expect(h.engine().history.length).toBeGreaterThanOrEqual(2);
     expect(kvTest.dump()).toEqual({});
+    expect(h.record.routeParams).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { localBestWord, resultOutcome } from '../results/outcome';
 import { playedCells, swappedRack } from '../session/rackOps';
 import { freshAssist } from '../boosts/turnAssist';
 import { localGameResult } from '../results/localResult';
+import { isSavedGameRoute, savedGameRouteParams, type GameRouteParams } from '../routeIdentity';
 import { ownLandedPlay, type BlockRequest, type GameSession } from '../session/gameSession';
 import type { SessionHost } from '../session/sessionHost';
 import type { WatcherSet } from '../watchers';
@@ -31,8 +32,15 @@ export class LocalSession implements GameSession {
   readonly opponentType = 'computer';
   private engine: GameEngine | null = null;
   private readonly computer: ComputerTurn;
+  /** The save the route now names for a reload to resume, or null. */
+  private routedSaveId: string | null;
 
-  constructor(private readonly host: SessionHost) {
+  constructor(
+    private readonly host: SessionHost,
+    private readonly openedParams: GameRouteParams,
+  ) {
+    const identity = host.identity;
+    this.routedSaveId = identity.resume && identity.gameId !== '' ? identity.gameId : null;
     this.computer = new ComputerTurn(host, {
       engine: () => this.engine,
       save: () => this.save(),
@@ -140,7 +148,7 @@ export class LocalSession implements GameSession {
     const plays = engine.history.filter((entry) => entry.player === 1 && entry.type === 'play');
     const scoreMoment: TutorialScoreMoment | null =
       plays.length > 0
-        ? { points: plays[plays.length - 1].score, turn: plays.length, best: Math.max(...plays.map((p) => p.score)), personalBest: false, tookLead: false }
+        ? { points: plays[plays.length - 1].score, turn: plays.length, best: plays.reduce((most, p) => Math.max(most, p.score), -Infinity), personalBest: false, tookLead: false }
         : null;
     host.effects.clearPlayFeedback();
     host.update({
@@ -180,13 +188,29 @@ export class LocalSession implements GameSession {
     if (engine.history.length === 0 && !s.turnAssist.assisted) return;
     // The engine saves the turn's help with the game.
     engine.humanTurnAssisted = s.turnAssist.assisted;
-    void engine.save({
-      humanRack: this.host.board.rackAsEngineTiles(),
-      committedCells: s.committedCells,
-      isFirstMove: s.isFirstMove,
-      difficulty: s.difficulty,
-      blockedCell: s.blockedCell,
-    });
+    void engine
+      .save({
+        humanRack: this.host.board.rackAsEngineTiles(),
+        committedCells: s.committedCells,
+        isFirstMove: s.isFirstMove,
+        difficulty: s.difficulty,
+        blockedCell: s.blockedCell,
+      })
+      .then(() => {
+        if (this.host.isMounted() && this.engine === engine && !this.host.state().finishing) this.routeSave(engine.saveId);
+      });
+  }
+
+  /** Names the save on the route once it is written (so that a reload in the browser resumes it), or takes it off. */
+  private routeSave(saveId: string | null): void {
+    if (this.routedSaveId === saveId) return;
+    this.routedSaveId = saveId;
+    this.host.deps.navigation.setParams(savedGameRouteParams(saveId));
+  }
+
+  /** Whether the route's new parameters are only this game's save shown or taken off: the same game, kept on screen. */
+  ownsRoute(params: GameRouteParams): boolean {
+    return isSavedGameRoute(this.openedParams, params, this.routedSaveId);
   }
 
   /** Commits the player's play to the engine, then hands over to the computer or ends the game. */
@@ -323,7 +347,10 @@ export class LocalSession implements GameSession {
       wordCounts: humanWordProgress(engine.history),
     });
     const queued = await host.deps.enqueueLocalGameResult(record).catch(() => false);
-    if (queued === true) await host.deps.clearSaved(engine.saveId).catch(() => undefined);
+    if (queued === true) {
+      await host.deps.clearSaved(engine.saveId).catch(() => undefined);
+      if (host.isMounted() && this.engine === engine) this.routeSave(null);
+    }
     host.report({ kind: 'finished', winner: result.winner });
   }
 

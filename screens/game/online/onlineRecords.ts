@@ -1,5 +1,5 @@
 import type { PlaySubmission } from '../../../board/placementPreview';
-import type { RackTile } from '../../../board/rackTiles';
+import { RACK_SLOTS, type RackTile } from '../../../board/rackTiles';
 import type { EngineTile } from '../../../game/tiles';
 import type { MoveWord, OnlineBoardTile, OnlineGameState, OnlineMove, OnlinePlacement, OnlinePlayRequest, WordDirection } from '../../../game/types';
 
@@ -44,8 +44,13 @@ export function moveWordDirection(cells: readonly { row: number }[]): WordDirect
   return cells.every((cell) => cell.row === cells[0].row) ? 'horizontal' : 'vertical';
 }
 
+/** The type given to a move the screen refuses to read: it keeps its place in the list, so it counts as seen, and carries nothing. */
+export const MALFORMED_MOVE = 'malformed';
+
 function moveOf(value: unknown): OnlineMove | null {
   if (!isRecord(value)) return null;
+  // A move lays at most a rackful of tiles; a longer list is refused before it is read.
+  if (Array.isArray(value.placements) && value.placements.length > RACK_SLOTS) return { player: value.player as OnlineMove['player'], type: MALFORMED_MOVE, placements: [] };
   const words = wordsOf(value.words);
   return {
     player: value.player as OnlineMove['player'],

@@ -172,6 +172,26 @@ describe('while the opponent plays', () => {
     expect(c.shared.rackTiles.value[0].isPlaced).toBe(false);
   });
 
+  it.each([
+    ['one tile more than a rack holds', 8],
+    ['a quarter of a million tiles', 250_000],
+  ])('refuses a play of %s as malformed and counts it seen, so no sync lays it again', async (_name, count) => {
+    const { h, c } = await waiting();
+    const flood: OnlineMove = { player: 2, type: 'play', word: A, score: 1, placements: Array.from({ length: count }, (_, i) => ({ row: 3, col: i, letter: A, points: 1, isBlank: false })) };
+    const next = opponentPlay(R, [{ row: 7, col: 8, letter: R }], 3);
+    h.online.setState(onlineGameStateFixture({ moves: [flood, next], yourTurn: true, opponent: { username: 'sara', score: 4 } }));
+    await h.advance(4000);
+    c.onDropAnimationDone();
+    await h.settle();
+    expect(h.notifications.shown.map((toast) => toast.moveNo)).toEqual([2]);
+    expect(c.getState().committedCells.map((cell) => [cell.row, cell.col])).toEqual([[7, 8]]);
+    expect(c.shared.boardState.value[3].every((cell) => cell === null)).toBe(true);
+    await h.session<OnlineSession>().applyOnlineState(onlineGameStateFixture({ moves: [flood, next], yourTurn: false, opponent: { username: 'sara', score: 4 } }), false);
+    await h.settle();
+    expect(c.getState().committedCells).toHaveLength(1);
+    expect(c.getState().dropAnimation).toBeNull();
+  });
+
   it('shows "errors.onlineLoadFailed" when a sync read answers 404, and keeps polling', async () => {
     const { h, c } = await waiting();
     h.online.answer('read', apiErrorFixture(404));

@@ -8,7 +8,7 @@ import { matchmakingPath } from '../../../shell/routePaths';
 import { copyScores, onlineMovesToEntries, samePlayedWords } from '../gameRecords';
 import { analyticsGameMode } from '../analytics/analyticsModes';
 import { bestWordOf, resultOutcome } from '../results/outcome';
-import { apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
+import { MALFORMED_MOVE, apiErrorStatus, drawnEngineTiles, moveWordDirection, onlinePlayRequest, playRefusalMessage, readOnlineState, rejectedWordOf } from './onlineRecords';
 import { LOAD_RECOVERY_MS, startOnlineSync } from './onlineSync';
 import { playedCells, swappedRack } from '../session/rackOps';
 import { isTransientReadFailure, retryRead } from '../readRetry';
@@ -100,6 +100,11 @@ export class OnlineSession implements GameSession {
   /** The service keeps the game. */
   save(): void {}
 
+  /** An online game's route never changes under it. */
+  ownsRoute(): boolean {
+    return false;
+  }
+
   /** Takes the lock of online requests, waiting at most 6000 ms. */
   acquireSyncLock(): Promise<SyncLockHold> {
     return this.syncLock.acquire();
@@ -187,7 +192,7 @@ export class OnlineSession implements GameSession {
     host.update({ result: null, resultDismissed: false, finishing: false, lastPlay: null, moveInFlight: false, gameDeadline: null, turnDeadline: null });
     if (this.moveCount > 0 && moves.length > this.moveCount && !state.gameOver) {
       for (let i = moves.length - 1; i >= this.moveCount; i--) {
-        if (moves[i].player === state.playerNumber) continue;
+        if (moves[i].player === state.playerNumber || moves[i].type === MALFORMED_MOVE) continue;
         this.moveToast(moves[i], name ?? host.state().opponent.name, i + 1);
         break;
       }
@@ -204,7 +209,7 @@ export class OnlineSession implements GameSession {
     const opponentName = name ?? host.state().opponent.name;
     for (let i = 0; start + i < moves.length; i++) {
       const move = moves[start + i];
-      if (move.player === state.playerNumber) continue;
+      if (move.player === state.playerNumber || move.type === MALFORMED_MOVE) continue;
       const lastOfOver = state.gameOver && start + i === moves.length - 1;
       if (!lastOfOver) this.moveToast(move, opponentName, start + i + 1);
       if (move.type === 'play' && (move.placements?.length ?? 0) > 0) {

@@ -2,6 +2,7 @@ import type { PlaySubmission } from '../../../board/placementPreview';
 import type { WordActor } from '../../../platform/analytics/events';
 import type { EngineTile } from '../../../game/tiles';
 import type { CommittedCell, HistoryEntry, MoveWord, WordDirection } from '../../../game/types';
+import type { GameRouteParams } from '../routeIdentity';
 import type { WatcherSet } from '../watchers';
 
 // One game as the screen plays it, local or online, behind one interface: the screen hands
@@ -101,6 +102,8 @@ export interface GameSession extends SessionFacts {
   cancelWaiting(): void;
   /** Saves the game where it is kept on the phone; nothing online. */
   save(): void;
+  /** Whether the route's new parameters only show or take off this game's save: the same game, kept on screen. */
+  ownsRoute(params: GameRouteParams): boolean;
   /** The session's standing rules, run among the screen's watchers. */
   addWatchers(watchers: WatcherSet): void;
   /** The screen has gone: nothing of the session runs on. */

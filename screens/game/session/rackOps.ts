@@ -88,12 +88,19 @@ export function chooseBlank(rack: readonly RackTile[], grid: CellGrid, slot: num
   return { rack: nextRack, grid: nextGrid };
 }
 
-/** The board grid with the given cells written as plain tiles. */
+/** Whether a position names a cell of the grid: whole numbers inside both its rows and its columns. */
+function isGridCell(grid: CellGrid, row: number, col: number): boolean {
+  return Number.isInteger(row) && Number.isInteger(col) && row >= 0 && row < grid.length && col >= 0 && col < grid[row].length;
+}
+
+/** The board grid with the given cells written as plain tiles; cells outside the grid are left out. */
 export function withCells(grid: CellGrid, cells: readonly { row: number; col: number; letter: string; points: number }[]): CellGrid {
   if (cells.length === 0) return grid;
   const next = grid.slice();
   for (const cell of cells) {
-    if (!next[cell.row]) continue;
+    // A cell past the last column would widen its row, and every later play would be
+    // measured against the wider board.
+    if (!isGridCell(grid, cell.row, cell.col)) continue;
     if (next[cell.row] === grid[cell.row]) next[cell.row] = grid[cell.row].slice();
     next[cell.row][cell.col] = { letter: cell.letter, points: cell.points };
   }

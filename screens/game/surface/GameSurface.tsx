@@ -13,7 +13,7 @@ import { SpectatorCrowd, type SpectatorCrowdHandle } from '../../../spectators/S
 import { GameButton } from '../../../ui/GameButton';
 import { CommittedBoardLayer } from './CommittedBoardLayer';
 import { derivePlates } from './committedPlates';
-import { blockedCellKeys, blockPickCells, crowdCastSeed, crowdFlags, crowdStripTop, gameOverAction, rackFlags, type CompositionState, type LayerPlan } from '../composition';
+import { blockedCellKeys, blockPickCells, crowdCastSeed, crowdFlags, crowdStripTop, gameOverAction, headerTurnSide, rackFlags, type CompositionState, type LayerPlan } from '../composition';
 import type { GameActions } from '../gameActions';
 import { GameHeader } from '../header/GameHeader';
 import type { GameScreenState } from '../gameState';
@@ -54,7 +54,7 @@ export function GameSurface({ state, composition, actions, layers, skins, board,
           onBack={actions.goBack}
           player1={state.seat1}
           player2={state.seat2}
-          currentPlayerId={state.currentPlayer === 1 ? '1' : '2'}
+          currentPlayerId={headerTurnSide(state)}
           turnDeadline={state.turnDeadline}
           turnSeconds={state.turnLength}
           onExpire={actions.onHeaderExpire}
