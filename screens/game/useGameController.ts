@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { TEST_PAGES_ENABLED } from '../../shell/routes';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams } from './routeIdentity';
 import { noteOpenGame } from './gameTestHooks';
 
 function createController(key: string): GameController {
