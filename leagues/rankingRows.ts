@@ -130,3 +130,10 @@ export function avatarInitial(username: string): string {
 export function wearsCrown(entry: RankingRowEntry): boolean {
   return entry.board === 'league' && entry.reigningRank > 0;
 }
+
+/** Whether two entries show the same: every field equal, so that a poll bringing the same table redraws no row. */
+export function sameEntry(a: RankingRowEntry, b: RankingRowEntry): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof RankingRowEntry)[]) if (a[key] !== b[key]) return false;
+  return Object.keys(a).length === Object.keys(b).length;
+}

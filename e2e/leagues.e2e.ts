@@ -1,0 +1,275 @@
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { GlobalBoardPage, LeagueEntry, LeagueOverview, QuickMatchResult } from '../leagues/types';
+import en from '../platform/i18n/en';
+import fa from '../platform/i18n/fa';
+import { DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
+import { onlineGameStateFixture } from '../test/onlineGameFixture';
+import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+
+// Matchmaking and the standings tab in a real page of the test build, signed in through
+// the probe page, the game service answered by the browser's request routing: a quick
+// match that creates a game and opens it; the weekly league with its ticking countdown,
+// the all-time board, joining through the join sheet and reading the rules.
+
+const files = browserForFile();
+const TABLES = { en, fa } as const;
+const HOUR = 3_600_000;
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+
+type Look = { language: 'fa' | 'en'; theme: 'light' | 'dark' };
+
+const avatar = (i: number) => serializeAvatar({ ...DEFAULT_AVATAR, shirt: SHIRT_COLORS[i % SHIRT_COLORS.length], top: i % 2 ? 'hijab' : 'shortFlat', gender: i % 2 ? 'female' : 'male' });
+const NAMES = ['سارا', 'reza_k', 'مهسا', 'Arman', 'نیلوفر', 'kian', 'پرهام', 'Dara', 'شیرین', 'Mina', 'بهار', 'Omid'];
+const MEDALS = ['grandmaster', 'master', 'diamond', 'platinum', 'gold', 'silver', 'bronze'];
+
+function leagueEntry(rank: number, fields: Partial<LeagueEntry> = {}): LeagueEntry {
+  return {
+    userId: `u${rank}`,
+    username: NAMES[(rank - 1) % NAMES.length],
+    avatar: rank % 4 === 0 ? '' : avatar(rank),
+    rank,
+    isYou: false,
+    medalId: MEDALS[Math.min(rank - 1, MEDALS.length - 1)],
+    medalStarLevel: rank === 1 ? null : (rank % 5) + 1,
+    isMedalProvisional: rank === 6,
+    points: 420 - rank * 23,
+    wins: 30 - rank,
+    streak: rank === 2 ? 5 : 1,
+    reigningRank: rank === 1 ? 1 : 0,
+    ...fields,
+  };
+}
+
+function leagueOverview(joined: boolean): LeagueOverview {
+  const me = leagueEntry(14, { userId: 'u-me', username: 'me', isYou: true, points: 96, wins: 4, streak: 3, avatar: avatar(3) });
+  return {
+    now: Date.now(),
+    endsAt: Date.now() + 5 * HOUR + 7 * 60_000,
+    joined,
+    entryFee: 50,
+    prizeList: [3000, 1500, 500],
+    entrantCount: 48,
+    minEntrants: 10,
+    minWinsForPrize: 5,
+    winPoints: 3,
+    drawPoints: 1,
+    streakBonusFrom: 3,
+    maxCountedPerDay: 12,
+    maxPerOpponentPerDay: 2,
+    balance: 240,
+    me: joined ? me : null,
+    top: Array.from({ length: 13 }, (_, i) => leagueEntry(i + 1)),
+    lastWeek: { id: 1403, myRank: 7, myPrize: 0, voided: false, podium: [1, 2, 3].map((rank) => ({ userId: `w${rank}`, username: NAMES[rank + 2], rank, prize: [3000, 1500, 500][rank - 1] })) },
+  };
+}
+
+const GLOBAL: GlobalBoardPage = {
+  entries: Array.from({ length: 10 }, (_, i) => ({
+    userId: `g${i + 1}`,
+    username: NAMES[(i + 5) % NAMES.length],
+    avatar: i % 3 === 2 ? '' : avatar(i + 5),
+    rank: i + 1,
+    isYou: false,
+    medalId: MEDALS[Math.min(i, MEDALS.length - 1)],
+    medalStarLevel: (i % 5) + 1,
+    isMedalProvisional: i === 7,
+    rating: 2400 - i * 61,
+    wins: 210 - i * 9,
+    losses: 40 + i * 3,
+  })),
+  you: { userId: 'u-me', username: 'me', avatar: avatar(3), rank: 0, isYou: true, medalId: 'silver', medalStarLevel: 2, isMedalProvisional: true, rating: 1180, wins: 4, losses: 6 },
+};
+
+/** The service: sign-in, the app configuration, quick matches, the game they open, the league and the board. */
+function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>; supportedGameModes?: readonly number[] } = {}) {
+  let joined = false;
+  const requests: string[] = [];
+  async function answer(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const origin = request.headers()['origin'];
+    const cors = origin ? { ...CORS, 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : CORS;
+    const json = (body: unknown) => route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    requests.push(`${request.method()} ${url.pathname}`);
+    switch (url.pathname) {
+      case '/api/auth/login':
+        return json({ sessionToken: 'registered-e2e', user: { userId: 'u-me', username: 'me', name: 'Me', surname: '' } });
+      case '/api/app/config':
+        return json({ supportedGameModes: options.supportedGameModes ?? [1, 2, 3] });
+      case '/api/match/quick':
+        await options.quickGate;
+        return json(options.quick ?? { gameId: 'm1', waitingForOpponent: true, seatedNow: false });
+      case '/api/match/m1':
+        return json(onlineGameStateFixture({ waitingForOpponent: true, opponent: null as never, boardSize: 9, mode: 2, totalTiles: 43, remainingTiles: 36 }));
+      case '/api/league':
+        return json(leagueOverview(joined));
+      case '/api/league/join':
+        joined = true;
+        return json(leagueOverview(true));
+      case '/api/leaderboard':
+        return json(GLOBAL);
+      default:
+        return route.fulfill({ status: 204, headers: cors });
+    }
+  }
+  return { answer, requests };
+}
+
+/** A signed-in page in a look, on the given route. */
+async function openSignedIn(look: Look, fixture: ReturnType<typeof service>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.route('**/api/**', fixture.answer);
+  await context.addInitScript(({ language, theme }) => {
+    localStorage.setItem('@app_language', language);
+    localStorage.setItem('@app_theme', theme);
+    localStorage.setItem('zarvello:onboarding-done', '1');
+  }, look);
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(`${inject('baseUrl')}/e2e-probe`);
+  await page.getByText('ready').waitFor({ timeout: 30000 });
+  const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
+  expect(signed).toMatchObject({ ok: true });
+  return { context, page, errors };
+}
+
+const open = (page: Page, path: string) => page.evaluate((p) => (globalThis as any).__seams.game.open(p), path);
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+describe('matchmaking', () => {
+  it.each(LOOKS.map(([language, theme]) => ({ language, theme })))('searches, shows the created game, then opens it ($language, $theme)', async (look) => {
+    const shot = (name: string) => `${SCREENSHOT_DIR}/matchmaking-${name}-${look.language}-${look.theme}.png`;
+    let release: () => void = () => undefined;
+    const fixture = service({ quickGate: new Promise<void>((resolve) => (release = resolve)) });
+    const { context, page, errors } = await openSignedIn(look, fixture);
+    await page.clock.install();
+    await open(page, '/matchmaking?mode=2');
+    await page.getByTestId('matchmaking-searching').waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: shot('searching') });
+    // The clock stands still while the created game is on screen, so its short pause cannot pass unseen.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    release();
+    await page.getByTestId('matchmaking-created').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: shot('created') });
+    expect(pathOf(page)).toBe('/matchmaking?mode=2');
+    await page.clock.resume();
+    await page.getByTestId('game-screen').waitFor({ timeout: 30000 });
+    expect(pathOf(page)).toBe('/game?mode=online&gameId=m1');
+    expect(fixture.requests).toContain('POST /api/match/quick');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['error', { quick: {} }],
+    ['unavailable', { supportedGameModes: [1, 2] }],
+  ] as const)('a search that ends in "%s" offers the way home in every look', async (phase, options) => {
+    for (const [language, theme] of LOOKS) {
+      const fixture = service(options);
+      const { context, page, errors } = await openSignedIn({ language, theme }, fixture);
+      await open(page, '/matchmaking?mode=3');
+      await page.getByTestId(`matchmaking-${phase}`).waitFor({ timeout: 30000 });
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/matchmaking-${phase}-${language}-${theme}.png` });
+      const t = TABLES[language];
+      expect(await page.getByRole('button', { name: t.matchmaking.retry }).count()).toBe(phase === 'error' ? 1 : 0);
+      await page.getByRole('button', { name: t.matchmaking.backHome }).click();
+      await page.getByTestId('matchmaking-screen').waitFor({ state: 'detached', timeout: 10000 });
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+});
+
+describe('the standings tab', () => {
+  it.each(LOOKS.map(([language, theme]) => ({ language, theme })))(
+    'switches boards, ticks the countdown, joins through the join sheet and reads the rules ($language, $theme)',
+    async (look) => {
+      const t = TABLES[look.language];
+      const shot = (name: string) => `${SCREENSHOT_DIR}/standings-${name}-${look.language}-${look.theme}.png`;
+      const fixture = service();
+      const { context, page, errors } = await openSignedIn(look, fixture);
+      await page.goto(`${inject('baseUrl')}/standings`);
+      await page.getByTestId('weekly-league-card').waitFor({ timeout: 30000 });
+      await page.getByTestId('podium-rank-1').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: shot('league') });
+      await page.getByTestId('board-podium').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({ path: shot('podium') });
+
+      const countdown = page.getByTestId('weekly-league-countdown');
+      const before = await countdown.textContent();
+      await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(before);
+
+      await page.getByRole('tab', { name: t.boards.tabGlobal }).click();
+      await page.getByTestId('global-board').waitFor();
+      await page.getByTestId('ranking-row-0').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shot('global') });
+      await page.getByTestId('ranking-row-0').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({ path: shot('global-own-row') });
+      await page.getByRole('tab', { name: t.boards.tabLeague }).click();
+      await page.getByTestId('weekly-league-card').waitFor();
+
+      await page.getByTestId('weekly-league-join').click();
+      await waitForStill(page, 'league-join-sheet');
+      await page.screenshot({ path: shot('join-sheet') });
+      await page.getByTestId('league-join-button').click();
+      await page.getByTestId('league-join-sheet').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('weekly-league-entry').waitFor({ state: 'detached' });
+      await page.getByTestId('league-status').waitFor();
+      expect(fixture.requests).toContain('POST /api/league/join');
+      await page.screenshot({ path: shot('joined') });
+      await page.getByTestId('ranking-row-14').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await page.screenshot({ path: shot('joined-table') });
+
+      await page.getByTestId('league-rules-row').click();
+      await waitForStill(page, 'league-rules-sheet');
+      const rules = page.getByTestId('league-rules-sheet');
+      for (const key of ['rulesWeek', 'rulesOpponentCap', 'rulesMinEntrants'] as const) {
+        await rules.getByText(t.league[key].split('{{')[0].trim().slice(0, 12), { exact: false }).first().waitFor();
+      }
+      await page.screenshot({ path: shot('rules-sheet') });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('the standings tab without an account', () => {
+  it.each([
+    { language: 'fa', theme: 'light' },
+    { language: 'en', theme: 'dark' },
+  ] as const)('opens on the global board, empty without a session, and the league tab shows the sign-in card ($language, $theme)', async (look) => {
+    const t = TABLES[look.language];
+    const fixture = service();
+    const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.route('**/api/**', fixture.answer);
+    await context.addInitScript(({ language, theme }) => {
+      localStorage.setItem('@app_language', language);
+      localStorage.setItem('@app_theme', theme);
+      localStorage.setItem('zarvello:onboarding-done', '1');
+    }, look);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(`${inject('baseUrl')}/e2e-probe`);
+    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await open(page, '/standings');
+    await page.getByTestId('standings-screen').waitFor({ timeout: 30000 });
+    await expect.poll(() => page.getByRole('tab', { name: t.boards.tabGlobal }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('global-board').count()).toBe(0);
+    await page.getByRole('tab', { name: t.boards.tabLeague }).click();
+    await page.getByTestId('league-guest').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/standings-guest-${look.language}-${look.theme}.png` });
+    await page.getByRole('button', { name: t.league.guestCta }).click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    expect(fixture.requests.filter((r) => r.includes('league') || r.includes('leaderboard'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
