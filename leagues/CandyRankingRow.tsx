@@ -56,7 +56,11 @@ export const CandyRankingRow = memo(
               {isolate(entry.username)}
             </Text>
             {medal && <RankMedal medal={medal.medal} stars={medal.stars} size={MEDAL} label={medal.spoken} />}
-            {wearsCrown(entry) && <Crown size={16} color={CROWN_COLOR} fill="#FFD84D" strokeWidth={2.2} />}
+            {wearsCrown(entry) && (
+              <View testID="ranking-row-crown">
+                <Crown size={16} color={CROWN_COLOR} fill="#FFD84D" strokeWidth={2.2} />
+              </View>
+            )}
           </View>
           <View style={styles.statsLine}>
             <Text style={[styles.stats, { color: muted }]} numberOfLines={1}>
@@ -64,7 +68,7 @@ export const CandyRankingRow = memo(
               {stats.you && ` ${stats.you}`}
             </Text>
             {stats.flame && (
-              <View style={styles.flame}>
+              <View style={styles.flame} testID="ranking-row-flame">
                 <Flame size={13} color={FLAME_COLOR} fill={FLAME_COLOR} strokeWidth={2} />
                 <Text style={[styles.stats, { color: FLAME_COLOR }]}>{stats.flame}</Text>
               </View>
