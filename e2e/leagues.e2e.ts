@@ -1,9 +1,9 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { GlobalBoardPage, LeagueEntry, LeagueOverview, QuickMatchResult } from '../leagues/types';
+import type { QuickMatchResult } from '../leagues/types';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
+import { FIXTURE_GLOBAL_BOARD, fixtureLeagueOverview } from '../test/leagueFixtures';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
 
@@ -14,72 +14,9 @@ import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } fr
 
 const files = browserForFile();
 const TABLES = { en, fa } as const;
-const HOUR = 3_600_000;
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 
 type Look = { language: 'fa' | 'en'; theme: 'light' | 'dark' };
-
-const avatar = (i: number) => serializeAvatar({ ...DEFAULT_AVATAR, shirt: SHIRT_COLORS[i % SHIRT_COLORS.length], top: i % 2 ? 'hijab' : 'shortFlat', gender: i % 2 ? 'female' : 'male' });
-const NAMES = ['سارا', 'reza_k', 'مهسا', 'Arman', 'نیلوفر', 'kian', 'پرهام', 'Dara', 'شیرین', 'Mina', 'بهار', 'Omid'];
-const MEDALS = ['grandmaster', 'master', 'diamond', 'platinum', 'gold', 'silver', 'bronze'];
-
-function leagueEntry(rank: number, fields: Partial<LeagueEntry> = {}): LeagueEntry {
-  return {
-    userId: `u${rank}`,
-    username: NAMES[(rank - 1) % NAMES.length],
-    avatar: rank % 4 === 0 ? '' : avatar(rank),
-    rank,
-    isYou: false,
-    medalId: MEDALS[Math.min(rank - 1, MEDALS.length - 1)],
-    medalStarLevel: rank === 1 ? null : (rank % 5) + 1,
-    isMedalProvisional: rank === 6,
-    points: 420 - rank * 23,
-    wins: 30 - rank,
-    streak: rank === 2 ? 5 : 1,
-    reigningRank: rank === 1 ? 1 : 0,
-    ...fields,
-  };
-}
-
-function leagueOverview(joined: boolean): LeagueOverview {
-  const me = leagueEntry(14, { userId: 'u-me', username: 'me', isYou: true, points: 96, wins: 4, streak: 3, avatar: avatar(3) });
-  return {
-    now: Date.now(),
-    endsAt: Date.now() + 5 * HOUR + 7 * 60_000,
-    joined,
-    entryFee: 50,
-    prizeList: [3000, 1500, 500],
-    entrantCount: 48,
-    minEntrants: 10,
-    minWinsForPrize: 5,
-    winPoints: 3,
-    drawPoints: 1,
-    streakBonusFrom: 3,
-    maxCountedPerDay: 12,
-    maxPerOpponentPerDay: 2,
-    balance: 240,
-    me: joined ? me : null,
-    top: Array.from({ length: 13 }, (_, i) => leagueEntry(i + 1)),
-    lastWeek: { id: 1403, myRank: 7, myPrize: 0, voided: false, podium: [1, 2, 3].map((rank) => ({ userId: `w${rank}`, username: NAMES[rank + 2], rank, prize: [3000, 1500, 500][rank - 1] })) },
-  };
-}
-
-const GLOBAL: GlobalBoardPage = {
-  entries: Array.from({ length: 10 }, (_, i) => ({
-    userId: `g${i + 1}`,
-    username: NAMES[(i + 5) % NAMES.length],
-    avatar: i % 3 === 2 ? '' : avatar(i + 5),
-    rank: i + 1,
-    isYou: false,
-    medalId: MEDALS[Math.min(i, MEDALS.length - 1)],
-    medalStarLevel: (i % 5) + 1,
-    isMedalProvisional: i === 7,
-    rating: 2400 - i * 61,
-    wins: 210 - i * 9,
-    losses: 40 + i * 3,
-  })),
-  you: { userId: 'u-me', username: 'me', avatar: avatar(3), rank: 0, isYou: true, medalId: 'silver', medalStarLevel: 2, isMedalProvisional: true, rating: 1180, wins: 4, losses: 6 },
-};
 
 /** The service: sign-in, the app configuration, quick matches, the game they open, the league and the board. */
 function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>; supportedGameModes?: readonly number[] } = {}) {
@@ -104,12 +41,12 @@ function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>;
       case '/api/match/m1':
         return json(onlineGameStateFixture({ waitingForOpponent: true, opponent: null as never, boardSize: 9, mode: 2, totalTiles: 43, remainingTiles: 36 }));
       case '/api/league':
-        return json(leagueOverview(joined));
+        return json(fixtureLeagueOverview(joined));
       case '/api/league/join':
         joined = true;
-        return json(leagueOverview(true));
+        return json(fixtureLeagueOverview(true));
       case '/api/leaderboard':
-        return json(GLOBAL);
+        return json(FIXTURE_GLOBAL_BOARD);
       default:
         return route.fulfill({ status: 204, headers: cors });
     }

@@ -25,6 +25,7 @@ import { openUpdateStore } from '../services/updateGate';
 import { signIn } from '../services/auth';
 import * as gameHooks from '../screens/game/gameTestHooks';
 import { TEST_PAGES_ENABLED } from '../shell/routes';
+import { leaderboardAvatarCache } from '../leagues/leaderboardAvatar';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
@@ -53,6 +54,8 @@ function exposeSeams(service: string | undefined): void {
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
     // The open game: seed its random source before opening it here, then ask for hints.
     game: { ...gameHooks, open: (path: string) => router.push(path as never) },
+    // How many board avatar pictures were built, so a measurement can tell a poll rebuilt none.
+    leagues: { avatarBuilds: () => leaderboardAvatarCache.builds() },
     contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
   };
 }
