@@ -54,8 +54,8 @@ function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>;
   return { answer, requests };
 }
 
-/** A signed-in page in a look, on the given route. */
-async function openSignedIn(look: Look, fixture: ReturnType<typeof service>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+/** The probe page in a look, the service routed, signed in unless told otherwise. */
+async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, signIn = true): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
   await context.addInitScript(({ language, theme }) => {
@@ -67,8 +67,7 @@ async function openSignedIn(look: Look, fixture: ReturnType<typeof service>): Pr
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
-  const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
-  expect(signed).toMatchObject({ ok: true });
+  if (signIn) expect(await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'))).toMatchObject({ ok: true });
   return { context, page, errors };
 }
 
@@ -184,17 +183,7 @@ describe('the standings tab without an account', () => {
   ] as const)('opens on the global board, empty without a session, and the league tab shows the sign-in card ($language, $theme)', async (look) => {
     const t = TABLES[look.language];
     const fixture = service();
-    const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await context.route('**/api/**', fixture.answer);
-    await context.addInitScript(({ language, theme }) => {
-      localStorage.setItem('@app_language', language);
-      localStorage.setItem('@app_theme', theme);
-      localStorage.setItem('zarvello:onboarding-done', '1');
-    }, look);
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e-probe`);
-    await page.getByText('ready').waitFor({ timeout: 30000 });
+    const { context, page, errors } = await openSignedIn(look, fixture, false);
     await open(page, '/standings');
     await page.getByTestId('standings-screen').waitFor({ timeout: 30000 });
     await expect.poll(() => page.getByRole('tab', { name: t.boards.tabGlobal }).getAttribute('aria-selected')).toBe('true');

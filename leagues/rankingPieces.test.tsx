@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import fa from '../platform/i18n/fa';
+import { fixtureRowEntry } from '../test/leagueFixtures';
 import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
@@ -8,25 +9,7 @@ import type { RankingRowEntry } from './types';
 
 const hidden = { includeHiddenElements: true };
 
-function entry(fields: Partial<RankingRowEntry> = {}): RankingRowEntry {
-  return {
-    userId: 'u1',
-    username: 'sara',
-    avatar: serializeAvatar(DEFAULT_AVATAR),
-    rank: 5,
-    isYou: false,
-    medalId: 'gold',
-    medalStarLevel: 3,
-    isMedalProvisional: false,
-    score: 1250,
-    wins: 7,
-    streak: 0,
-    reigningRank: 0,
-    losses: 2,
-    board: 'league',
-    ...fields,
-  };
-}
+const entry = (fields: Partial<RankingRowEntry> = {}) => fixtureRowEntry({ avatar: serializeAvatar(DEFAULT_AVATAR), ...fields });
 
 const row = (fields: Partial<RankingRowEntry> = {}, from = 3) => render(<CandyRankingRow entry={entry(fields)} streakBonusFrom={from} onPress={() => undefined} />);
 const column = (fields: Partial<RankingRowEntry> = {}) => render(<CandyPodiumPlayer entry={entry(fields)} onPress={() => undefined} />);

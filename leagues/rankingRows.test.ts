@@ -1,33 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { i18n, t } from '../platform/i18n';
 import { BACKGROUNDS, DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
+import { fixtureRowEntry } from '../test/leagueFixtures';
 import { buildAvatarSvg } from '../ui/avatarSvg';
 import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatar';
 import { avatarInitial, podiumPalette, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
-import type { RankingRowEntry } from './types';
 
 /** A translator that shows the key and its values. */
 const keys = (key: string, values?: Record<string, unknown>) => (values ? `${key}(${Object.entries(values).map(([k, v]) => `${k}=${String(v)}`).join(',')})` : key);
 
-function entry(fields: Partial<RankingRowEntry> = {}): RankingRowEntry {
-  return {
-    userId: 'u1',
-    username: 'sara',
-    avatar: '',
-    rank: 4,
-    isYou: false,
-    medalId: 'gold',
-    medalStarLevel: 3,
-    isMedalProvisional: false,
-    score: 1250,
-    wins: 7,
-    streak: 0,
-    reigningRank: 0,
-    losses: 2,
-    board: 'league',
-    ...fields,
-  };
-}
+const entry = fixtureRowEntry;
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
@@ -57,11 +39,11 @@ describe('the medal of an entry', () => {
 
 describe('the spoken label', () => {
   it.each([
-    ['a row', 'row', {}, '4. sara, 1250 Points, Gold 3'],
+    ['a row', 'row', {}, '5. sara, 1250 Points, Gold 3'],
     ['an unranked row starts with the name', 'row', { rank: 0 }, 'sara, 1250 Points, Gold 3'],
     ['an unranked column keeps its place', 'column', { rank: 0 }, '0. sara, 1250 Points, Gold 3'],
-    ['the own row, without a medal', 'row', { isYou: true, isMedalProvisional: undefined }, '4. sara, (You), 1250 Points'],
-    ['a global row speaks the rating', 'row', { board: 'global' }, '4. sara, 1250 Rating, Gold 3'],
+    ['the own row, without a medal', 'row', { isYou: true, isMedalProvisional: undefined }, '5. sara, (You), 1250 Points'],
+    ['a global row speaks the rating', 'row', { board: 'global' }, '5. sara, 1250 Rating, Gold 3'],
   ] as const)('%s', (_, kind, fields, label) => {
     const e = entry(fields);
     expect(rankingLabel(e, kind, rowMedal(e, 'en'), t)).toBe(label);

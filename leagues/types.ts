@@ -8,13 +8,13 @@ type Fields = { readonly [field: string]: unknown };
 /** A league id as the service sends it: text, or a number that the screens turn into text. */
 export type LeagueId = string | number;
 
-/** One standing of the weekly league: the player's own (`me`) or a row of the table (`top`). */
-export interface LeagueEntry {
+/** What an entry of either board says of its player. */
+export interface RankedPlayer {
   userId?: string;
   username?: string;
   /** The player's avatar record as JSON text, or empty. */
   avatar?: string | null;
-  /** Place in the table, 1 = first; 0 = not ranked. */
+  /** Place, 1 = first; 0 = not ranked. */
   rank?: number;
   isYou?: boolean;
   /** A medal id, or empty. */
@@ -23,6 +23,10 @@ export interface LeagueEntry {
   medalStarLevel?: number | null;
   /** The medal is still being established; anything but a boolean draws no medal. */
   isMedalProvisional?: boolean;
+}
+
+/** One standing of the weekly league: the player's own (`me`) or a row of the table (`top`). */
+export interface LeagueEntry extends RankedPlayer {
   /** League points this week. */
   points?: number;
   /** Online wins that scored league points this week. */
@@ -89,16 +93,7 @@ export interface LeagueOverview {
 }
 
 /** One entry of the all-time rating board. */
-export interface GlobalBoardEntry {
-  userId?: string;
-  username?: string;
-  avatar?: string | null;
-  /** 0 = unranked. */
-  rank?: number;
-  isYou?: boolean;
-  medalId?: string | null;
-  medalStarLevel?: number | null;
-  isMedalProvisional?: boolean;
+export interface GlobalBoardEntry extends RankedPlayer {
   /** The all-time rating. */
   rating?: number;
   wins?: number;

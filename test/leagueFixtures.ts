@@ -1,4 +1,4 @@
-import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../leagues/types';
+import type { GlobalBoardPage, LeagueEntry, LeagueOverview, RankingRowEntry } from '../leagues/types';
 import { DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
 
 // The weekly league and the global board as the service might send them, full enough to
@@ -80,3 +80,24 @@ export const FIXTURE_GLOBAL_BOARD: GlobalBoardPage = Object.freeze({
   })),
   you: { userId: 'u-me', username: 'me', avatar: fixtureAvatar(3), rank: 0, isYou: true, medalId: 'silver', medalStarLevel: 2, isMedalProvisional: true, rating: 1180, wins: 4, losses: 6 },
 });
+
+/** One entry as the rows and the podium take it: a fifth-placed league player with a gold medal of three stars. */
+export function fixtureRowEntry(fields: Partial<RankingRowEntry> = {}): RankingRowEntry {
+  return {
+    userId: 'u1',
+    username: 'sara',
+    avatar: '',
+    rank: 5,
+    isYou: false,
+    medalId: 'gold',
+    medalStarLevel: 3,
+    isMedalProvisional: false,
+    score: 1250,
+    wins: 7,
+    streak: 0,
+    reigningRank: 0,
+    losses: 2,
+    board: 'league',
+    ...fields,
+  };
+}
