@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CachedImage } from '../native/cachedImage';
 import { Fonts } from '../platform/theme';
-import { leaderboardAvatarSource } from './leaderboardAvatar';
+import { leaderboardAvatarSource } from './leaderboardAvatarCache';
 import { avatarInitial } from './rankingRows';
 
 /** Properties of a board's avatar picture. */

@@ -9,7 +9,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../shell/startAlign';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
-import { joinEnabled, prizeRows, ruleLines, type JoinError } from './leagueSheets';
+import { joinEnabled, prizeRows, ruleLines, type JoinError } from './leagueSheetsModel';
 import type { LeagueFacts } from './standingsModel';
 
 const COIN_COLOR = '#E8A317';

@@ -3,7 +3,7 @@ import { i18n, t } from '../platform/i18n';
 import { BACKGROUNDS, DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
 import { fixtureRowEntry } from '../test/leagueFixtures';
 import { buildAvatarSvg } from '../ui/avatarSvg';
-import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatar';
+import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatarCache';
 import { avatarInitial, podiumPalette, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
 
 /** A translator that shows the key and its values. */

@@ -7,7 +7,7 @@ import { NotSignedInError as LeagueNotSignedInError } from '../services/league';
 import { NotSignedInError as GameNotSignedInError } from '../services/onlineGames';
 import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
-import { joinEnabled } from './leagueSheets';
+import { joinEnabled } from './leagueSheetsModel';
 import { createStandingsController, LEAGUE_POLL_MS, type StandingsDeps } from './standingsController';
 import type { GlobalBoardPage, LeagueOverview } from './types';
 

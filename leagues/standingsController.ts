@@ -4,7 +4,7 @@ import type { BoardSession } from '../services/identity';
 import { createChangeListeners } from '../shell/controllerKit';
 import type { NavigationPort } from '../shell/navigation';
 import { loginPath, playerPath, ROUTES, type RoutePath } from '../shell/routePaths';
-import { joinFailure, type JoinError } from './leagueSheets';
+import { joinFailure, type JoinError } from './leagueSheetsModel';
 import {
   celebrationKey,
   globalEntries,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { i18n } from '../platform/i18n';
-import { prizeRows, ruleLines } from './leagueSheets';
+import { prizeRows, ruleLines } from './leagueSheetsModel';
 import {
   boardBody,
   boardTable,

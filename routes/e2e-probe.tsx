@@ -25,7 +25,7 @@ import { openUpdateStore } from '../services/updateGate';
 import { signIn } from '../services/auth';
 import * as gameHooks from '../screens/game/gameTestHooks';
 import { TEST_PAGES_ENABLED } from '../shell/routes';
-import { leaderboardAvatarCache } from '../leagues/leaderboardAvatar';
+import { leaderboardAvatarCache } from '../leagues/leaderboardAvatarCache';
 
 // Browser tests drive the platform seams through this page. Only a build made with
 // EXPO_PUBLIC_E2E=1 exposes them; every other build sends the visitor home. The
