@@ -162,5 +162,8 @@ export interface QuickMatchResult {
   opponentUserId?: string;
 }
 
-/** The answer of joining a game by id or join code. */
-export type MatchJoinResult = Fields;
+/** The answer of joining a game by id or join code: the game's own id, and whether the other player is seated. */
+export interface MatchJoinResult extends Fields {
+  gameId?: string;
+  seatedNow?: boolean;
+}
