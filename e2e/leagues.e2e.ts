@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { QuickMatchResult } from '../leagues/types';
+import type { LeagueOverview, QuickMatchResult } from '../leagues/types';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { FIXTURE_GLOBAL_BOARD, fixtureLeagueOverview } from '../test/leagueFixtures';
@@ -19,7 +19,16 @@ const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers
 type Look = { language: 'fa' | 'en'; theme: 'light' | 'dark' };
 
 /** The service: sign-in, the app configuration, quick matches, the game they open, the league and the board. */
-function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>; supportedGameModes?: readonly number[] } = {}) {
+function service(
+  options: {
+    quick?: QuickMatchResult;
+    quickGate?: Promise<void>;
+    /** A refusal of the quick match in place of its answer. */
+    quickRefusal?: { status: number; message: string };
+    supportedGameModes?: readonly number[];
+    league?: (joined: boolean) => LeagueOverview;
+  } = {},
+) {
   let joined = false;
   const requests: string[] = [];
   async function answer(route: Route): Promise<void> {
@@ -37,14 +46,20 @@ function service(options: { quick?: QuickMatchResult; quickGate?: Promise<void>;
         return json({ supportedGameModes: options.supportedGameModes ?? [1, 2, 3] });
       case '/api/match/quick':
         await options.quickGate;
+        if (options.quickRefusal) {
+          const { status, message } = options.quickRefusal;
+          return route.fulfill({ status, headers: cors, contentType: 'application/json', body: JSON.stringify({ message }) });
+        }
         return json(options.quick ?? { gameId: 'm1', waitingForOpponent: true, seatedNow: false });
       case '/api/match/m1':
         return json(onlineGameStateFixture({ waitingForOpponent: true, opponent: null as never, boardSize: 9, mode: 2, totalTiles: 43, remainingTiles: 36 }));
+      case '/api/match/m2':
+        return json(onlineGameStateFixture({ boardSize: 9, mode: 2, totalTiles: 43, remainingTiles: 36 }));
       case '/api/league':
-        return json(fixtureLeagueOverview(joined));
+        return json((options.league ?? fixtureLeagueOverview)(joined));
       case '/api/league/join':
         joined = true;
-        return json(fixtureLeagueOverview(true));
+        return json((options.league ?? fixtureLeagueOverview)(true));
       case '/api/leaderboard':
         return json(FIXTURE_GLOBAL_BOARD);
       default:
@@ -99,10 +114,36 @@ describe('matchmaking', () => {
     await context.close();
   });
 
+  it('a seated opponent is named, and the game opens with the versus introduction, in every look', async () => {
+    for (const [language, theme] of LOOKS) {
+      let release: () => void = () => undefined;
+      const fixture = service({
+        quick: { gameId: 'm2', waitingForOpponent: false, seatedNow: true, opponentUsername: 'sara', opponentUserId: 'u-sara' },
+        quickGate: new Promise<void>((resolve) => (release = resolve)),
+      });
+      const { context, page, errors } = await openSignedIn({ language, theme }, fixture);
+      await page.clock.install();
+      await open(page, '/matchmaking?mode=2');
+      await page.getByTestId('matchmaking-searching').waitFor({ timeout: 30000 });
+      await page.evaluate(() => document.fonts.ready);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      release();
+      await page.getByTestId('matchmaking-found').waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: /@.?sara/ }).waitFor();
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/matchmaking-found-${language}-${theme}.png` });
+      await page.clock.resume();
+      await expect.poll(() => pathOf(page), { timeout: 30000 }).toBe('/game?mode=online&gameId=m2&vs=1');
+      expect(fixture.requests).not.toContain('POST /api/match/m2/cancel');
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
   it.each([
-    ['error', { quick: {} }],
-    ['unavailable', { supportedGameModes: [1, 2] }],
-  ] as const)('a search that ends in "%s" offers the way home in every look', async (phase, options) => {
+    ['error', { quick: {} }, 0],
+    ['unavailable', { supportedGameModes: [1, 2] }, 0],
+    ['banned', { quickRefusal: { status: 403, message: 'banned' } }, 1],
+  ] as const)('a search that ends in "%s" offers the way home in every look', async (phase, options, refusals) => {
     for (const [language, theme] of LOOKS) {
       const fixture = service(options);
       const { context, page, errors } = await openSignedIn({ language, theme }, fixture);
@@ -114,7 +155,9 @@ describe('matchmaking', () => {
       expect(await page.getByRole('button', { name: t.matchmaking.retry }).count()).toBe(phase === 'error' ? 1 : 0);
       await page.getByRole('button', { name: t.matchmaking.backHome }).click();
       await page.getByTestId('matchmaking-screen').waitFor({ state: 'detached', timeout: 10000 });
-      expect(errors).toEqual([]);
+      // The refusal itself is the only failed answer the page may report.
+      expect(errors.filter((e) => !e.includes('/api/match/quick'))).toEqual([]);
+      expect(errors.length).toBe(refusals);
       await context.close();
     }
   });
@@ -195,6 +238,29 @@ describe('the standings tab without an account', () => {
     await page.getByRole('button', { name: t.league.guestCta }).click();
     await expect.poll(() => pathOf(page)).toBe('/login');
     expect(fixture.requests.filter((r) => r.includes('league') || r.includes('leaderboard'))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a prize won last week', () => {
+  it.each(LOOKS.map(([language, theme]) => ({ language, theme })))('shows the gold card and the confetti ($language, $theme)', async (look) => {
+    const lastWeek = { id: `won-${look.language}-${look.theme}`, myRank: 2, myPrize: 1500, voided: false };
+    const fixture = service({
+      league: (joined) => {
+        const overview = fixtureLeagueOverview(joined);
+        return { ...overview, lastWeek: { ...overview.lastWeek, ...lastWeek } };
+      },
+    });
+    const { context, page, errors } = await openSignedIn(look, fixture);
+    await open(page, '/standings');
+    await page.getByTestId('league-won-prize').first().waitFor({ timeout: 30000 });
+    await page.getByTestId('league-celebration').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    await page.getByTestId('league-won-prize').first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/standings-won-prize-${look.language}-${look.theme}.png` });
+    expect(await page.evaluate((key) => localStorage.getItem(key), `zarvello:league-celebrated:${lastWeek.id}`)).toBe('1');
     expect(errors).toEqual([]);
     await context.close();
   });
