@@ -11,7 +11,7 @@ import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
 import { podiumPalette, podiumStageHeight, PODIUM_WINNER_WIDTH, rankingLabel, rowMedal, sameEntry, scoreLabelKey } from './rankingRows';
 import { localizeNumber } from '../platform/digits';
-import type { RankingRowEntry } from './types';
+import type { RankingRowEntry } from '../services/leagueRecords';
 
 const WINNER_CIRCLE = 66;
 const OTHER_CIRCLE = 54;

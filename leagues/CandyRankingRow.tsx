@@ -11,7 +11,7 @@ import { RankMedal } from '../progression/RankMedal';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
 import { rankingLabel, rowColors, rowMedal, rowRank, rowStats, sameEntry, scoreLabelKey, wearsCrown } from './rankingRows';
-import type { RankingRowEntry } from './types';
+import type { RankingRowEntry } from '../services/leagueRecords';
 
 const AVATAR = 42;
 const MEDAL = 40;

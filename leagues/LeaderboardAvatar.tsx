@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { CachedImage } from '../native/cachedImage';
+import { CachedImage } from '../native/cachedImage/cachedImage';
 import { Fonts } from '../platform/theme';
 import { leaderboardAvatarSource } from './leaderboardAvatarCache';
 import { avatarInitial } from './rankingRows';

@@ -10,7 +10,7 @@ import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useStartAlign } from '../shell/startAlign';
+import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
 import { BoardTableView } from './BoardTableView';
 import type { HeldLeague } from './standingsController';

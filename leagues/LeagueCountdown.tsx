@@ -1,13 +1,13 @@
 import Timer from 'lucide-react-native/icons/timer';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appLifecycle } from '../native/appState';
-import { every } from '../native/clock';
+import { appLifecycle } from '../native/appState/appState';
+import { every } from '../native/clock/clock';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
 import { msLeft } from '../services/league';
 import { countdownLine } from './standingsModel';
-import type { LeagueOverview } from './types';
+import type { LeagueOverview } from '../services/leagueRecords';
 
 /** The countdown chip's two looks: calm on the violet card, and urgent on the league's last day. */
 export const COUNTDOWN_LOOK = Object.freeze({

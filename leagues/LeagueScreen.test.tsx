@@ -5,7 +5,7 @@ import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
 import { LeagueScreen } from './LeagueScreen';
-import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from './types';
+import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../services/leagueRecords';
 
 // The standings tab as it draws the states the controller reaches: the services are fakes
 // that answer at once, the tab focused.
@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: (path: string) => mockPush(path), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: (path: string) => mockPush(path), replace: jest.fn() } }));
 jest.mock('../services/identity', () => ({ ...jest.requireActual('../services/identity'), getBoardSession: async () => mockService.session }));
 jest.mock('../services/league', () => ({
   ...jest.requireActual('../services/league'),

@@ -4,9 +4,9 @@ import Lock from 'lucide-react-native/icons/lock';
 import Trophy from 'lucide-react-native/icons/trophy';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appLifecycle } from '../native/appState';
-import { haptics } from '../native/haptics';
-import { kv } from '../native/kv';
+import { appLifecycle } from '../native/appState/appState';
+import { haptics } from '../native/haptics/haptics';
+import { kv } from '../native/kv/kv';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
@@ -16,10 +16,10 @@ import { getBoardSession } from '../services/identity';
 import { getCachedGlobalBoard, globalBoard } from '../services/leaderboard';
 import { getCachedLeague, getLeague, joinLeague } from '../services/league';
 import { useModelState } from '../shell/controllerKit';
-import { GAME_TAB_BAR_HEIGHT } from '../shell/dock';
-import { DockTabIcon } from '../shell/DockTabIcon';
-import { routerNavigation } from '../shell/navigation';
-import { useStartAlign } from '../shell/startAlign';
+import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
+import { DockTabIcon } from '../ui/DockTabIcon';
+import { routerNavigation } from '../navigation/navigation';
+import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop } from '../ui/CandyPanel';
 import { CandyTabs, type CandyTabItem } from '../ui/CandyTabs';
 import { GameButton } from '../ui/GameButton';
@@ -31,7 +31,7 @@ import { LeagueHero } from './LeagueHero';
 import { LeagueJoinSheet, LeagueRulesSheet } from './LeagueSheets';
 import { createStandingsController, type StandingsDeps } from './standingsController';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
-import type { RankingBoard } from './types';
+import type { RankingBoard } from '../services/leagueRecords';
 
 /** The tab's services: the app's own. */
 function appStandingsDeps(): StandingsDeps {

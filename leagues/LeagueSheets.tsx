@@ -6,7 +6,7 @@ import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useStartAlign } from '../shell/startAlign';
+import { useStartAlign } from '../ui/useStartAlign';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
 import { joinEnabled, prizeRows, ruleLines, type JoinError } from './leagueSheetsModel';

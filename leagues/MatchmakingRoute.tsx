@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { matchmakingMode, matchmakingPath } from '../shell/routePaths';
-import { OnlineRegistrationGate } from '../shell/OnlineRegistrationGate';
+import { matchmakingMode, matchmakingPath } from '../navigation/routePaths';
+import { OnlineRegistrationGate } from '../ui/OnlineRegistrationGate';
 import { MatchmakingScreen } from './MatchmakingScreen';
 
 /** The screen of "/matchmaking?mode=<mode>": quick matchmaking behind the online registration gate. */

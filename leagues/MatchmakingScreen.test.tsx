@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
-import { GameMode } from '../services/gameModes';
+import { GameMode } from '../game/gameModes';
 import { MatchmakingScreen } from './MatchmakingScreen';
-import type { QuickMatchResult } from './types';
+import type { QuickMatchResult } from '../services/leagueRecords';
 
 // What each state of the matchmaking screen offers: its title, the opponent's name, and
 // which buttons stand. The quick match answers (or fails) at once.
@@ -17,7 +17,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { router: { canGoBack: () => true, back: jest.fn() }, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: (path: string) => mockPush(path), replace: (path: string) => mockReplace(path) } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: (path: string) => mockPush(path), replace: (path: string) => mockReplace(path) } }));
 jest.mock('../services/onlineGames', () => ({
   ...jest.requireActual('../services/onlineGames'),
   quickMatch: () => mockAnswer(),

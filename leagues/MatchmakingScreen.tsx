@@ -11,10 +11,10 @@ import { cancelMatchmaking, prefetchOnlineGame, quickMatch } from '../services/o
 import { clearSessionToken } from '../services/identity';
 import { registerForPushNotifications } from '../services/pushNotifications';
 import { shutdownRealtime } from '../services/realtime';
-import type { GameMode } from '../services/gameModes';
+import type { GameMode } from '../game/gameModes';
 import { useModelState } from '../shell/controllerKit';
-import { routerNavigation } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
+import { routerNavigation } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles } from '../ui/LoadingTiles';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../services/api';
 import { OnlineRegistrationRequiredError } from '../services/auth';
-import { GameMode, newGameMode } from '../services/gameModes';
+import { GameMode, newGameMode } from '../game/gameModes';
 import { NotSignedInError } from '../services/onlineGames';
-import { matchmakingMode } from '../shell/routePaths';
+import { matchmakingMode } from '../navigation/routePaths';
 import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { createMatchmakingController, matchmakingLoginPath, type MatchmakingDeps } from './matchmakingController';
-import type { QuickMatchResult } from './types';
+import type { QuickMatchResult } from '../services/leagueRecords';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 

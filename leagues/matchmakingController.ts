@@ -1,13 +1,13 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import { ApiError, isStandardUnavailableError } from '../services/api';
 import { isOnlineRegistrationRequired } from '../services/auth';
-import type { GameMode } from '../services/gameModes';
+import type { GameMode } from '../game/gameModes';
 import { NotSignedInError } from '../services/onlineGames';
 import type { PushRegistrationOptions } from '../services/pushNotifications';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { NavigationPort } from '../shell/navigation';
-import { loginPath, matchmakingPath, onlineGamePath, playerPath, type RoutePath } from '../shell/routePaths';
-import type { QuickMatchResult } from './types';
+import type { NavigationPort } from '../navigation/navigation';
+import { loginPath, matchmakingPath, onlineGamePath, playerPath, type RoutePath } from '../navigation/routePaths';
+import type { QuickMatchResult } from '../services/leagueRecords';
 
 // Quick matchmaking: one request per focus, the short pause on "found" or "created"
 // before the game opens, and the clean-up of a created game that the player left

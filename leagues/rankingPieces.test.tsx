@@ -5,7 +5,7 @@ import { fixtureRowEntry } from '../test/leagueFixtures';
 import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
-import type { RankingRowEntry } from './types';
+import type { RankingRowEntry } from '../services/leagueRecords';
 
 const hidden = { includeHiddenElements: true };
 

@@ -2,7 +2,7 @@ import { localizeNumber } from '../platform/digits';
 import { isMedalId } from '../progression/medalIds';
 import { progressionCopy } from '../progression/progressionCopy';
 import type { MedalId } from '../progression/types';
-import type { RankingBoard, RankingRowEntry } from './types';
+import type { RankingBoard, RankingRowEntry } from '../services/leagueRecords';
 
 // What a podium column and a ranking row show of one entry: the medal and its spoken
 // text, the spoken label of the whole entry, the colours by place and by owner, and

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from '../native/appState.types';
+import type { AppLifecycleState } from '../native/appState/appState.types';
 import { observedValue } from '../native/observedValue.node';
 import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
@@ -9,7 +9,7 @@ import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { joinEnabled } from './leagueSheetsModel';
 import { createStandingsController, LEAGUE_POLL_MS, type StandingsDeps } from './standingsController';
-import type { GlobalBoardPage, LeagueOverview } from './types';
+import type { GlobalBoardPage, LeagueOverview } from '../services/leagueRecords';
 
 const T0 = Date.UTC(2026, 5, 6, 8, 0, 0);
 const flush = () => vi.advanceTimersByTimeAsync(0);

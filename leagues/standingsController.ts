@@ -1,9 +1,9 @@
-import type { AppLifecycle } from '../native/appState.types';
-import { every } from '../native/clock';
+import type { AppLifecycle } from '../native/appState/appState.types';
+import { every } from '../native/clock/clock';
 import type { BoardSession } from '../services/identity';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { NavigationPort } from '../shell/navigation';
-import { loginPath, playerPath, ROUTES, type RoutePath } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { loginPath, playerPath, ROUTES, type RoutePath } from '../navigation/routePaths';
 import { joinFailure, type JoinError } from './leagueSheetsModel';
 import {
   celebrationKey,
@@ -15,7 +15,7 @@ import {
   type LeagueFacts,
   type LeagueSignIn,
 } from './standingsModel';
-import type { GlobalBoardPage, LeagueOverview, RankingBoard, RankingRowEntry } from './types';
+import type { GlobalBoardPage, LeagueOverview, RankingBoard, RankingRowEntry } from '../services/leagueRecords';
 
 // The standings tab's decisions: one load step per mount, focus change and board change,
 // ordered by a generation counter so that answers for a board or a session the player

@@ -15,7 +15,7 @@ import {
   rankingEntry,
   streakBonusFrom,
 } from './standingsModel';
-import type { LeagueEntry, LeagueOverview } from './types';
+import type { LeagueEntry, LeagueOverview } from '../services/leagueRecords';
 
 const row = (rank: number, points: number, fields: Partial<LeagueEntry> = {}): LeagueEntry => ({ userId: `u${rank}`, username: `p${rank}`, rank, points, ...fields });
 const top = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1, 1000 - i * 10));

@@ -2,7 +2,7 @@ import { localizeNumber } from '../platform/digits';
 import { ApiError } from '../services/api';
 import { GLOBAL_PAGE_SIZE } from '../services/leaderboard';
 import { NotSignedInError as LeagueNotSignedInError } from '../services/league';
-import type { GlobalBoardEntry, GlobalBoardPage, LeagueEntry, LeagueOverview, RankingBoard, RankingRowEntry } from './types';
+import type { GlobalBoardEntry, GlobalBoardPage, LeagueEntry, LeagueOverview, RankingBoard, RankingRowEntry } from '../services/leagueRecords';
 
 // The standings tab's pure side: the service's league and board records read field by
 // field into what the tab shows (every field that is missing or of the wrong kind takes

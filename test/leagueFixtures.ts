@@ -1,4 +1,4 @@
-import type { GlobalBoardPage, LeagueEntry, LeagueOverview, RankingRowEntry } from '../leagues/types';
+import type { GlobalBoardPage, LeagueEntry, LeagueOverview, RankingRowEntry } from '../services/leagueRecords';
 import { DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
 
 // The weekly league and the global board as the service might send them, full enough to
