@@ -3,7 +3,7 @@ import type { TileRef } from '../game/tiles';
 import type { FriendLeagueDetail, FriendLeagueHome, GlobalBoardPage, LeagueOverview, MatchJoinResult, NewFriendLeague, QuickMatchResult } from '../leagues/types';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../progression/types';
-import type { OnlineGameSummary } from '../shell/types';
+import type { OnlineGameSummary } from './onlineGameRecords';
 import type {
   FeedbackSubmission,
   FriendList,

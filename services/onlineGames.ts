@@ -2,7 +2,7 @@ import type { TileRef } from '../game/tiles';
 import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineResignResponse, OnlineSwapResponse } from '../game/types';
 import type { MatchJoinResult, QuickMatchResult } from '../leagues/types';
 import { now } from '../native/clock';
-import type { OnlineGameSummary } from '../shell/types';
+import type { OnlineGameSummary } from './onlineGameRecords';
 import type { MatchInviteResult } from '../social/types';
 import { OnlineRegistrationRequiredError, registeredOnlineToken } from './auth';
 import { matchApi } from './catalogue';

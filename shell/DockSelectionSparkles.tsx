@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { sparklePath } from './DockTabIcon';
-import { DOCK_ICON_INK as INK } from './palette';
+import { DOCK_ICON_INK as INK } from './dockIconLook';
 
 /** The burst of little stars behind a newly selected dock key, drawn in a 78 × 58 box; the key drives its motion. */
 export const DockSelectionSparkles = memo(function DockSelectionSparkles() {

@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { DOCK_ICON_GRADIENTS, DOCK_ICON_INK as INK } from './palette';
+import { DOCK_ICON_GRADIENTS, DOCK_ICON_INK as INK } from './dockIconLook';
 
 const BOX = 64;
 

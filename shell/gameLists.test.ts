@@ -12,7 +12,8 @@ import {
   onlineGameSet,
   type OnlineGameReaderDeps,
 } from './gameLists';
-import type { GameListItem, OnlineGameSummary } from './types';
+import type { OnlineGameSummary } from '../services/onlineGameRecords';
+import type { GameListItem } from './types';
 
 const NOW = GAME_T0;
 

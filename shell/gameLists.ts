@@ -2,7 +2,8 @@ import type { SavedGame } from '../game/savedGames';
 import { savedTurnDeadline } from '../game/savedGames';
 import { localizeNumber } from '../platform/digits';
 import { gameModeLabelKey, localGameModeLabelKey } from '../services/gameModes';
-import type { GameListItem, GameListWord, OnlineGameSummary, TimedGameListItem } from './types';
+import type { OnlineGameSummary } from '../services/onlineGameRecords';
+import type { GameListItem, GameListWord, TimedGameListItem } from './types';
 
 // The home screen's two game lists: rows built from the service's list of online games
 // (invitations among them) and from the local saves, the deadlines moved onto the phone's

@@ -8,7 +8,7 @@ import { homeDeps } from '../test/homeDeps';
 import { GAME_T0, savedGameRecord } from '../test/savedGameFixture';
 import { createHomeController, type HomeDeps } from './homeController';
 import { homePresentation } from './homeModel';
-import type { OnlineGameSummary } from './types';
+import type { OnlineGameSummary } from '../services/onlineGameRecords';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 

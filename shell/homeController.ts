@@ -21,7 +21,8 @@ import { startLobbyTurnClock, type LobbyTurnClock } from './lobbyClock';
 import type { SettleAnswer } from './localSettling';
 import type { NavigationPort } from './navigation';
 import { computerGamePath, invitePath, loginPath, matchmakingPath, onlineGamePath, playerPath, resumeGamePath, ROUTES, type RoutePath } from './routePaths';
-import type { GameActionTarget, GameListItem, OnlineGameSummary } from './types';
+import type { OnlineGameSummary } from '../services/onlineGameRecords';
+import type { GameActionTarget, GameListItem } from './types';
 
 // The home tab's decisions apart from its view: the lists and their three pollers (league
 // and wallet, online games, the lobby clock), the hub, the guarded navigation out of the
