@@ -3,8 +3,8 @@
  * resident memory as JSON, so that nothing done earlier in the benchmark run inflates
  * the figures. Usage: memoryProbe.ts install | memoryProbe.ts inflate SOURCE
  */
-import { assetsTest } from '../native/assets.node';
-import { fs, fsTest } from '../native/fs.node';
+import { assetsTest } from '../native/assets/assets.node';
+import { fs, fsTest } from '../native/fs/fs.node';
 import { gunzipToFile, initDictionary } from '../game/dictionary';
 
 const SAMPLE_MS = 1;

@@ -1,6 +1,6 @@
-import { fs } from '../native/fs';
-import type { SqlDatabase } from '../native/sqlite';
-import { BASE_URL } from '../services/config';
+import { fs } from '../native/fs/fs';
+import type { SqlDatabase } from '../native/sqlite/sqlite';
+import { BASE_URL } from '../lib/config';
 import { deleteFiles, gunzipToFile, initDictionary, normalizePersian, readVersionFile, requireDb, wordFilesFolder } from './dictionary';
 
 /** The advertised download size of the definitions pack (18 MiB). */

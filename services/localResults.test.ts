@@ -198,7 +198,7 @@ describe('delivery', () => {
   });
 
   it('a return to the foreground delivers', async () => {
-    const { appLifecycleTest } = await import('../native/appState.node');
+    const { appLifecycleTest } = await import('../native/appState/appState.node');
     appLifecycleTest.reset();
     await signIn('u-1');
     stop = results.startLocalGameEventDelivery();

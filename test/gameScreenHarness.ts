@@ -3,7 +3,7 @@ import type { PlaySubmission } from '../board/placementPreview';
 import type { RackTile } from '../board/rackTiles';
 import type { AiMove } from '../game/ai';
 import type { CellPos, WordDirection } from '../game/types';
-import { kvTest } from '../native/kv.node';
+import { kvTest } from '../native/kv/kv.node';
 import { GameController } from '../screens/game/gameController';
 import type { GameScreenDeps } from '../screens/game/gameDeps';
 import type { GameRouteParams } from '../screens/game/gameRecords';

@@ -1,6 +1,6 @@
-import { CHEER_SIZE, BOARD_FRAME_RIM, type BoardFrame } from '../../board/layout';
+import { CHEER_SIZE, BOARD_FRAME_RIM, type BoardFrame } from '../../board/screenLayout';
 import { RACK_SLOTS } from '../../board/rackTiles';
-import { WORD_SHINE_STAGGER_MS } from '../../board/wordShine';
+import { WORD_SHINE_STAGGER_MS } from '../../board/wordShineTiming';
 import { cellSetKey } from '../../game/cellKeys';
 import type { BlockedCell, CellPos, MoveWord } from '../../game/types';
 import type { GameScreenState } from './gameController';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeShared } from '../../native/animation';
+import { makeShared } from '../../native/animation/animation';
 import type { AiMove, AiMoveRequest } from '../../game/ai';
-import type { BoardLayout } from '../../board/boardLayout';
+import type { BoardLayout } from '../../board/boardViewport';
 import type { GameController } from './gameController';
 import { aiPlay, gameScreenHarness, playFromRack, tiles, useGameScreenClock } from '../../test/gameScreenHarness';
 import { A, B, D, R } from '../../test/letters';

@@ -1,9 +1,9 @@
-import type { BoardLayout, ZoomControl } from '../../board/boardLayout';
+import type { BoardLayout, ZoomControl } from '../../board/boardViewport';
 import { createEmptyBoard } from '../../board/boardModel';
 import { bombedCellKey } from '../../board/dropTargeting';
-import { getBoardFrame, type BoardFrame } from '../../board/layout';
+import { getBoardFrame, type BoardFrame } from '../../board/screenLayout';
 import type { PlaySubmission } from '../../board/placementPreview';
-import { getRackLayoutValues, slotHome as rackSlotHome, type RackLayoutValues } from '../../board/rackLayout';
+import { getRackLayoutValues, slotHome as rackSlotHome, type RackLayoutValues } from '../../board/rackGeometry';
 import { createEmptyRack, slotHasTile, type RackTile } from '../../board/rackTiles';
 import type { AiMove, AiMoveRequest } from '../../game/ai';
 import { DEFAULT_AI_DIFFICULTY, isAiDifficulty } from '../../game/aiDifficulty';
@@ -29,13 +29,13 @@ import type {
   WordDirection,
 } from '../../game/types';
 import { toMoveWords } from '../../game/validation';
-import { makeShared, timedTo, type ValueHolder } from '../../native/animation';
-import type { AppLifecycleState } from '../../native/appState';
-import { delay, every, now } from '../../native/clock';
+import { makeShared, timedTo, type ValueHolder } from '../../native/animation/animation';
+import type { AppLifecycleState } from '../../native/appState/appState';
+import { delay, every, now } from '../../native/clock/clock';
 import type { WordActor, WordOutcome } from '../../platform/analytics/events';
 import { onlineGameFailureKey } from '../../services/failures';
 import type { LocalGameResult } from '../../services/localResults';
-import { matchmakingPath, TABS_PATH } from '../../shell/routePaths';
+import { matchmakingPath, TABS_PATH } from '../../navigation/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import { spectatorGameMood, spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from '../../spectators/crowdRules';
 import { FIRST_PLAY_FLOW_VERSION, FIRST_PLAY_REPLAY_ROUTE, humanWordProgress, tutorialGoalReached } from '../../spectators/tutorialBus';

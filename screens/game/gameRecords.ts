@@ -2,7 +2,7 @@ import type { BoostKind } from '../../board/boostExplainer';
 import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
 import type { EngineTile, GameVariant } from '../../game/tiles';
-import { paramText } from '../../shell/routePaths';
+import { paramText } from '../../navigation/routePaths';
 import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import type {
   BlockedCell,
