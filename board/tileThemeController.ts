@@ -1,5 +1,5 @@
 import { t } from '../platform/i18n';
-import { ApiError } from '../services/api';
+import { ApiError } from '../lib/errors';
 import { showGameToast } from '../services/gameToasts';
 import {
   BUILT_IN_THEMES,

@@ -14,6 +14,7 @@ import type {
   PerPlayer,
   PlayerId,
 } from './types';
+import { isCount, isFiniteNumber, isRecord } from '../lib/guards';
 
 /** Key of the save index: a JSON list of save ids, newest first. */
 export const SAVE_INDEX_KEY = 'zarvello:games';
@@ -82,14 +83,6 @@ export function saveKey(id: string): string {
   return SAVE_KEY_PREFIX + id;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 // A blank counts 0 points whatever was stored; a tile without a text letter (or a letter
 // tile with an empty one) is no tile.
 function readTile(value: unknown): EngineTile | null {
@@ -145,16 +138,12 @@ function readHistory(value: unknown): HistoryEntry[] {
   return value.filter(isHistoryEntry).map((entry) => ({ ...entry }));
 }
 
-function isIndex(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0;
-}
-
 function isPendingPlacement(value: unknown): value is PendingAiPlacement {
   return (
     isRecord(value) &&
-    isIndex(value.rackIndex) &&
-    isIndex(value.boardRow) &&
-    isIndex(value.boardCol) &&
+    isCount(value.rackIndex) &&
+    isCount(value.boardRow) &&
+    isCount(value.boardCol) &&
     typeof value.letter === 'string' &&
     value.letter !== '' &&
     isFiniteNumber(value.points) &&
@@ -163,7 +152,7 @@ function isPendingPlacement(value: unknown): value is PendingAiPlacement {
 }
 
 function isCell(value: unknown): value is CellPos {
-  return isRecord(value) && isIndex(value.row) && isIndex(value.col);
+  return isRecord(value) && isCount(value.row) && isCount(value.col);
 }
 
 function isMoveWord(value: unknown): value is MoveWord {

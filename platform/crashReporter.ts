@@ -8,6 +8,7 @@ import { API_TRANSPORT_HEADERS, BASE_URL } from '../lib/config';
 import { getSessionToken, onSessionTokenChange } from '../services/identity';
 import { isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 import { i18n } from './i18n';
+import { isRecord } from '../lib/guards';
 
 /** The kinds of diagnostic note. */
 export type BreadcrumbType = 'state' | 'nav' | 'action' | 'net';
@@ -147,10 +148,6 @@ function isoNow(): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function scrub(value: string, token: string | null): string {

@@ -1,5 +1,6 @@
 import { kv } from '../native/kv/kv';
 import { appApi } from './catalogue';
+import { isRecord } from '../lib/guards';
 
 // The service's one announcement at a time: fetched without a session, cleaned and
 // checked field by field before any of it reaches the screen, and shown once per
@@ -50,10 +51,6 @@ const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
 // An absolute https URL without user information: the runtime's URL class cannot be
 // relied on for this on the phone, so the grammar is checked here.
 const HTTPS_URL = /^https:\/\/[^\u0000-\u0020\u007F/?#@:\\]+(?::\d{1,5})?(?:[/?#][^\u0000-\u0020\u007F\\]*)?$/i;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function cleanText(value: unknown, limit: number): string {
   if (typeof value !== 'string') return '';

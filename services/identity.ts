@@ -1,9 +1,11 @@
+import { NotSignedInError } from '../lib/errors';
 import { kv } from '../native/kv/kv';
 import { secureStore } from '../native/secureStore/secureStore';
 import { now } from '../native/clock/clock';
 import { prepareProductAnalytics, setProductAnalyticsAuth } from '../platform/productAnalytics';
 import type { AuthUser } from './auth';
 import { authApi } from './catalogue';
+import { isRecord } from '../lib/guards';
 
 // The identity store: who the player is on this phone. The registered profiles, the
 // current user, the bearer session token (secure store), the guest user and the
@@ -180,10 +182,6 @@ function onWriteChain<T>(step: () => Promise<T>): Promise<T> {
     () => undefined,
   );
   return result;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -455,7 +453,7 @@ export function updateCurrentProfile(fields: Partial<Omit<UserProfile, 'userId'>
 /** Sends the real names to the service and stores what it answers in the current profile; null without a current user. */
 export async function updateRealNameRemote(name: string, surname: string): Promise<UserProfile | null> {
   const token = await getSessionToken();
-  if (!token) throw new Error('not signed in');
+  if (!token) throw new NotSignedInError('not signed in');
   const before = await getCurrentUser();
   const answer: unknown = await authApi.setRealName(token, name, surname);
   if (!before) return null;

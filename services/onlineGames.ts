@@ -4,23 +4,18 @@ import type { MatchJoinResult, QuickMatchResult } from './leagueRecords';
 import { now } from '../native/clock/clock';
 import type { OnlineGameSummary } from './onlineGameRecords';
 import type { MatchInviteResult } from './socialRecords';
-import { OnlineRegistrationRequiredError, registeredOnlineToken } from './auth';
+import { registeredOnlineToken } from './auth';
 import { matchApi } from './catalogue';
 import { GameMode } from '../game/gameModes';
 import { getIdentityRevision, getSessionToken } from './identity';
+import { NotSignedInError, OnlineRegistrationRequiredError } from '../lib/errors';
+
+export { NotSignedInError } from '../lib/errors';
 
 // The one door through which screens start, join, play, read and leave online games.
 // Each call takes the credential its row needs, committing calls announce a change of
 // the game list on the change bus, and one short-lived prefetch lets the game screen
 // opened right after matchmaking reuse a state read already under way.
-
-/** No session token is stored. */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('Not signed in');
-    this.name = 'NotSignedInError';
-  }
-}
 
 /** How long a prefetched state read may serve the game screen. */
 export const PREFETCH_TTL_MS = 15000;

@@ -7,7 +7,8 @@ import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock
 import type { ImpactStrength } from '../../native/haptics/haptics.types';
 import type { SystemAlert } from '../../native/systemAlert/systemAlert.types';
 import { localizeNumber } from '../../platform/digits';
-import { ApiError, isStandardUnavailableError } from '../../services/api';
+import { ApiError } from '../../lib/errors';
+import { isStandardUnavailableError } from '../../services/api';
 import { isOnlineRegistrationRequired } from '../../services/auth';
 import type { GameMode } from '../../game/gameModes';
 import { createLeagueWalletRefresh, createLiveRefresh, type LeagueWalletRefresh, type LiveRefresh } from '../../services/liveRefresh';

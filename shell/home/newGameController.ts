@@ -6,6 +6,7 @@ import type { GameMode } from '../../game/gameModes';
 import { createChangeListeners } from '../controllerKit';
 import type { NavigationPort } from '../../navigation/navigation';
 import { loginPath } from '../../navigation/routePaths';
+import { isRecord } from '../../lib/guards';
 
 // The new-game sheet's pages and their choices, apart from its view: one page change at
 // a time with its pause, the registration check of the online roads, the friend list and
@@ -89,10 +90,6 @@ export interface NewGameState {
   selectedFriend: { userId: string; username: string } | null;
   actingUserId: string | null;
   requestedIds: ReadonlySet<string>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

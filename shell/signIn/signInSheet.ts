@@ -1,7 +1,8 @@
 import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock';
 import { localizeNumber } from '../../platform/digits';
 import type { AuthResult, SignInFailure, SignUpFailure, SignUpForm } from '../../services/auth';
-import { AccountBlockedError, LockedOutError, MIN_PASSWORD_LENGTH } from '../../services/auth';
+import { AccountBlockedError, LockedOutError } from '../../lib/errors';
+import { MIN_PASSWORD_LENGTH } from '../../services/auth';
 import type { PushRegistrationOptions } from '../../services/pushNotifications';
 import type { GameToast } from '../../services/gameToasts';
 import { createChangeListeners } from '../controllerKit';
