@@ -5,7 +5,7 @@ import { http } from '../native/http/http';
 import { kv } from '../native/kv/kv';
 import { runtimeErrors } from '../native/runtimeErrors/runtimeErrors';
 import { API_TRANSPORT_HEADERS, BASE_URL } from '../lib/config';
-import { getSessionToken, onSessionTokenChange } from '../services/identity';
+import { onSessionTokenChange, readSessionToken } from './sessionToken';
 import { isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 import { i18n } from './i18n';
 import { isRecord } from '../lib/guards';
@@ -176,7 +176,7 @@ function scrubReport(report: CrashReport, token: string | null): CrashReport {
 
 async function readToken(): Promise<string | null> {
   try {
-    knownToken = await getSessionToken();
+    knownToken = await readSessionToken();
   } catch {
     knownToken = null;
   }

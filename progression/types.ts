@@ -1,10 +1,9 @@
-// The progression records of the service's endpoints. The snapshot is kept exactly as
+import type { ProgressionSnapshot } from '../services/progressionRecords';
+
+// The progression records as the app keeps and shows them. The snapshot is kept exactly as
 // received; its readers check each field they use.
 
-type Fields = { readonly [field: string]: unknown };
-
-/** A player's rank, medal, stars and experience as the service computes them. */
-export type ProgressionSnapshot = Fields;
+export type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../services/progressionRecords';
 
 /** The seven medals, lowest first. */
 export type MedalId = 'bronze' | 'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'grandmaster';
@@ -36,11 +35,10 @@ export interface StoredProgression {
   readonly seen: ProgressionSnapshot | null;
 }
 
-/** The body of a word delivery: the moves as the progression store builds them. */
-export interface ProgressionWordBatch {
-  moves: readonly unknown[];
-  mode: 'overall';
+/** What the end-of-game sheet needs to show progression. */
+export interface ProgressionContext {
+  gameId: string;
+  mode: string;
+  isTutorial: boolean;
+  isOnline: boolean;
 }
-
-/** The service's receipt of a word batch. */
-export type ProgressionWordReceipt = Fields;

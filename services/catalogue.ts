@@ -2,7 +2,7 @@ import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlay
 import type { TileRef } from '../game/tiles';
 import type { FriendLeagueDetail, FriendLeagueHome, GlobalBoardPage, LeagueOverview, MatchJoinResult, NewFriendLeague, QuickMatchResult } from './leagueRecords';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../progression/types';
+import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from './progressionRecords';
 import type { OnlineGameSummary } from './onlineGameRecords';
 import type {
   FeedbackSubmission,

@@ -3,6 +3,7 @@ import { kv } from '../native/kv/kv';
 import { secureStore } from '../native/secureStore/secureStore';
 import { now } from '../native/clock/clock';
 import { prepareProductAnalytics, setProductAnalyticsAuth } from '../platform/productAnalytics';
+import { announceSessionToken, registerSessionTokenSource } from '../platform/sessionToken';
 import type { AuthUser } from './auth';
 import { authApi } from './catalogue';
 import { isRecord } from '../lib/guards';
@@ -14,8 +15,7 @@ import { isRecord } from '../lib/guards';
 
 const SESSION_TOKEN_KEY = '@session_token';
 
-/** Told of every token as it is saved, and of null as it is cleared. */
-export type SessionTokenListener = (token: string | null) => void;
+export type { SessionTokenListener } from '../platform/sessionToken';
 
 // Every read and write of the token runs one at a time, so that the move of a token an
 // older install left in the plain store can never write that old token over a newer one.
@@ -23,7 +23,6 @@ let tokenChain: Promise<unknown> = Promise.resolve();
 // Whether the plain store may still hold such a copy, so that reads of a stored token try
 // to remove it: a removal that succeeded, or a read that found none, ends the tries.
 let plainCopyMayRemain = true;
-const listeners = new Set<SessionTokenListener>();
 
 function onTokenChain<T>(step: () => Promise<T>): Promise<T> {
   const run = tokenChain.then(step, step);
@@ -41,16 +40,6 @@ async function removePlainCopyQuietly(): Promise<void> {
     await removePlainCopy();
   } catch {
     // tried again at the next read
-  }
-}
-
-function announce(token: string | null): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(token);
-    } catch {
-      // one listener's failure stops no other
-    }
   }
 }
 
@@ -92,7 +81,7 @@ export function readSessionToken(): Promise<string | null> {
 
 /** Stores the session token in the secure store, after any token read or write before it. Used by the identity writes. */
 export function storeSessionToken(token: string): Promise<void> {
-  announce(token);
+  announceSessionToken(token);
   return onTokenChain(async () => {
     await secureStore.setSecret(SESSION_TOKEN_KEY, token);
     await removePlainCopyQuietly();
@@ -104,7 +93,7 @@ export function storeSessionToken(token: string): Promise<void> {
  * so that no later read can bring it back, then the secure one. Used by the identity writes.
  */
 export function removeSessionToken(): Promise<void> {
-  announce(null);
+  announceSessionToken(null);
   return onTokenChain(async () => {
     await removePlainCopy();
     await secureStore.deleteSecret(SESSION_TOKEN_KEY);
@@ -112,12 +101,10 @@ export function removeSessionToken(): Promise<void> {
 }
 
 /** Listens for tokens as they are saved or cleared; returns the unsubscribe function. */
-export function onSessionTokenChange(listener: SessionTokenListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onSessionTokenChange } from '../platform/sessionToken';
+
+// The platform services read the token through this store.
+registerSessionTokenSource(readSessionToken);
 
 // ---------------------------------------------------------------------------------
 // Profiles, sessions, the identity revision and the write chain.

@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
-import type { RackTile } from '../board/rackTiles';
 import type { ValueHolder } from '../native/animation/animation';
 import { standInInputs } from './standIns';
 
 export { HINT_CYCLE_MS } from './tutorialLessons';
+
+/** What the hand reads of a rack tile: it steps aside while one is dragged (and, in drag mode, placed). */
+export interface DragHintTile {
+  isDragging: boolean;
+  isPlaced: boolean;
+}
 
 /** The tutorial hand's inputs. */
 export interface DragHintProps {
@@ -11,7 +16,7 @@ export interface DragHintProps {
   mode?: 'drag' | 'tap';
   from: { x: number; y: number };
   to: { x: number; y: number };
-  tiles: ValueHolder<RackTile[]>;
+  tiles: ValueHolder<readonly DragHintTile[]>;
   size?: number;
   color?: string;
   isRTL?: boolean;

@@ -1,5 +1,4 @@
-import type { DropRejection } from '../board/dropTargeting';
-import type { CellPos, HistoryEntry, WordDirection } from '../game/types';
+import type { CellPos, DropRejection, HistoryEntry, WordDirection } from '../game/types';
 import type { ValidationErrorCode, ValidationResult } from '../game/validation';
 import { ROUTES } from '../navigation/routePaths';
 

@@ -6,7 +6,7 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { GAME_TAB_BAR_HEIGHT } from '../shell/dock/dock';
+import { GAME_TAB_BAR_HEIGHT } from './tokens';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 

@@ -371,3 +371,6 @@ export const ANNOUNCEMENT_MOTION = Object.freeze({
   hide: { duration: 160, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
   startScale: 0.96,
 });
+
+/** The dock's height above the bottom system inset; every tab screen adds it to its bottom padding. */
+export const GAME_TAB_BAR_HEIGHT = 100;

@@ -1,7 +1,7 @@
 import { clearTimer, now, setTimer } from '../../native/clock/clock';
 import { http, type HttpHeaders } from '../../native/http/http';
 import { API_TRANSPORT_HEADERS, BASE_URL } from '../../lib/config';
-import { readSessionToken } from '../../services/identity';
+import { readSessionToken } from '../sessionToken';
 import type { ProductEvent } from './events';
 import {
   authBinding,

@@ -20,7 +20,7 @@ import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
 import { useModelState } from '../controllerKit';
-import { GAME_TAB_BAR_HEIGHT } from '../dock/dock';
+import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
 import { GameActionsSheet } from './GameActionsSheet';
 import { GameLobbyEmpty } from './GameLobbyEmpty';
 import { GameLobbyHero } from './GameLobbyHero';
