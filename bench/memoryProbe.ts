@@ -5,7 +5,8 @@
  */
 import { assetsTest } from '../native/assets/assets.node';
 import { fs, fsTest } from '../native/fs/fs.node';
-import { gunzipToFile, initDictionary } from '../game/dictionary';
+import { initDictionary } from '../game/dictionary';
+import { gunzipToFile } from '../game/wordFiles';
 
 const SAMPLE_MS = 1;
 
