@@ -415,6 +415,9 @@ export async function deleteLocalAccount(): Promise<void> {
   }
   if (ownerId) {
     try {
+      // The one import that runs up: deleting the account must clear its progression, whose
+      // store sits above the service client. Lazy, so that no module loads it through here.
+      // eslint-disable-next-line boundaries/dependencies
       const { clearProgressionForOwner } = await import('../progression/progressionStore');
       await clearProgressionForOwner(ownerId);
     } catch {
