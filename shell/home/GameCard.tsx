@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';
-import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { createContext, memo, Profiler, useCallback, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { TileFaceSheen } from '../../board/Tile';
-import { noteRender } from '../../ui/renderCounts';
+import { countRender } from '../../ui/renderCounts';
 import { localizeNumber } from '../../platform/digits';
 import { useTranslation } from '../../platform/i18n';
 import { playSound } from '../../platform/audio';
@@ -27,14 +27,15 @@ const CardClockContext = createContext<{ text: string; tone: ReturnType<typeof c
 /** One game of the home lists: the opponent, the clock, the scores with a crown for the leader, the last word and the tiles left. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
   const { game, formatTime } = props;
-  noteRender(`game-card:${game.id}`);
   const text = formatTime(game.timeRemaining);
   const tone = clockTone(game.timeRemaining);
   const clock = useMemo(() => ({ text, tone }), [text, tone]);
   return (
-    <CardClockContext.Provider value={clock}>
-      <CardBody {...props} />
-    </CardClockContext.Provider>
+    <Profiler id={`game-card:${game.id}`} onRender={countRender}>
+      <CardClockContext.Provider value={clock}>
+        <CardBody {...props} />
+      </CardClockContext.Provider>
+    </Profiler>
   );
 }, sameGame);
 
