@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ValueHolder } from '../native/animation/animation';
-import { standInInputs } from './standIns';
+import { recordStandInInputs } from './standIns';
 
 export { HINT_CYCLE_MS } from './tutorialLessons';
 
@@ -22,10 +22,10 @@ export interface DragHintProps {
   isRTL?: boolean;
 }
 
-/** The looping hand of the first-play tutorial; draws nothing yet, and records its inputs. */
+/** The looping hand of the first-play tutorial; draws nothing yet, and hands its inputs to the stand-ins' recorder. */
 export function DragHint(props: DragHintProps) {
   useEffect(() => {
-    standInInputs.DragHint = props;
+    recordStandInInputs('DragHint', props);
   });
   return null;
 }
