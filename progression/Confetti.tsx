@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import { confettiFrame, placeConfetti, CONFETTI_PIECE_COUNT, type PlacedConfettiPiece } from './confettiPieces';
 import { confettiShows, runConfettiClock } from './confettiBurst';
 

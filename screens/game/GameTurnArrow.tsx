@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { appLifecycle } from '../../native/appState/appState';
-import { useReduceMotion } from '../../ui/useReduceMotion';
+import { useReduceMotion } from '../../platform/useReduceMotion';
 import { TURN_ARROW_HEIGHT, TURN_ARROW_WIDTH, turnArrowAngle, turnArrowPosition, type TurnSide } from './arrowGeometry';
 import { arrowMove } from './arrowMove';
 import { ARROW_ART, HEADER_MOTION } from './hudTokens';

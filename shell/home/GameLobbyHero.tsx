@@ -9,7 +9,7 @@ import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
 import { impact, FACE_LAYER } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
-import { useReduceMotion } from '../../ui/useReduceMotion';
+import { useReduceMotion } from '../../platform/useReduceMotion';
 import { LOBBY_HERO, LEAGUE_BUTTON } from './homePalette';
 import { ATTENTION, ATTENTION_DELAY_MS, ATTENTION_REST_MS, ATTENTION_RISE_MS, attentionRuns, attentionValue, SHIMMER } from './lobbyHeroMotion';
 
