@@ -10,7 +10,8 @@ import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
 import { GameBottomSheet } from '../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../ui/LoadingTiles';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { createGameActionsSheet, gameActionTexts, textOr, type GameActionsHost } from './gameActionsController';
 import type { GameActionTarget } from './gameListTypes';
 
@@ -26,7 +27,7 @@ export const GameActionsSheet = memo(function GameActionsSheet({ target, onClose
   const { theme } = useTheme();
   const model = useHostedModel({ onClose, onToggleMute, onConfirmAction }, createGameActionsSheet);
   useEffect(() => model.setTarget(target), [model, target]);
-  const state = useModelState(model);
+  const state = useStore(model);
   const shown = state.shown;
   if (!shown) return <GameBottomSheet visible={false} onClose={onClose} title="" />;
 

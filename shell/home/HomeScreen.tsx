@@ -19,7 +19,7 @@ import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinB
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
-import { useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
 import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
 import { GameActionsSheet } from './GameActionsSheet';
 import { GameLobbyEmpty } from './GameLobbyEmpty';
@@ -43,7 +43,7 @@ export function HomeScreen() {
   const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => home.focus(), [home]));
-  const state = useModelState(home);
+  const state = useStore(home);
 
   const { t } = useTranslation();
   const { theme, isDark } = useTheme();

@@ -23,7 +23,8 @@ import { GameBottomSheet } from '../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../ui/LoadingTiles';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
 import { CandyButton } from './CandyButton';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { nameInitial } from './gameCardModel';
 import { NEW_GAME_ICON_SOURCES } from './homeArt';
 import { NEW_GAME_BUTTON, NEW_GAME_PALETTES } from './homePalette';
@@ -60,7 +61,7 @@ export const NewGameSheet = memo(function NewGameSheet({ visible, difficulty, de
   const model = useHostedModel(callbacks, (host) => createNewGameSheet(deps, host));
   useEffect(() => model.setVisible(visible), [model, visible]);
   useEffect(() => () => model.unmount(), [model]);
-  const state = useModelState(model);
+  const state = useStore(model);
 
   const Forward = isRTL ? ChevronLeft : ChevronRight;
   const forward = <Forward size={NEW_GAME_BUTTON.chevron} color="rgba(255, 255, 255, 0.9)" strokeWidth={2.6} />;

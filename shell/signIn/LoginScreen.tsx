@@ -21,7 +21,8 @@ import { registerForPushNotifications } from '../../services/pushNotifications';
 import { GameButton } from '../../ui/GameButton';
 import { showGameToast } from '../../services/gameToasts';
 import { useInsets } from '../../ui/useInsets';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { routerNavigation } from '../../navigation/navigation';
 import { createSignInSheet, signInOptions, type ErrorField, type LoginRouteParams, type SignInDeps, type SignInField, type SignInView } from './signInSheet';
 
@@ -85,7 +86,7 @@ export function LoginScreen() {
     [inputs, offsets, progress, scrim],
   );
   const model = useHostedModel(view, (host) => createSignInSheet(options, { ...APP_DEPS, t: (key, values) => translate(key, values) }, host));
-  const state = useModelState(model);
+  const state = useStore(model);
   useEffect(() => () => model.unmount(), [model]);
   useFocusEffect(useCallback(() => hardwareBack.onPress(model.hardwareBack), [model]));
 
