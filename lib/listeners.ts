@@ -10,16 +10,17 @@ export interface ListenerSet<T> {
   clear(): void;
 }
 
-/** A new, empty listener set. Listeners added or removed while it emits take effect from the next emit. */
+/**
+ * A new, empty listener set. A function subscribed twice is one listener; listeners added or
+ * removed while it emits take effect from the next emit.
+ */
 export function createListenerSet<T = void>(): ListenerSet<T> {
   const listeners = new Set<(value: T) => void>();
   return {
     subscribe(listener) {
-      // A wrapper per subscription, so that one function subscribed twice is removed once per remover.
-      const entry = (value: T) => listener(value);
-      listeners.add(entry);
+      listeners.add(listener);
       return () => {
-        listeners.delete(entry);
+        listeners.delete(listener);
       };
     },
     emit(value) {

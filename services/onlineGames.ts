@@ -9,6 +9,7 @@ import { matchApi } from './catalogue';
 import { GameMode } from '../game/gameModes';
 import { getIdentityRevision, getSessionToken } from './identity';
 import { NotSignedInError, OnlineRegistrationRequiredError } from '../lib/errors';
+import { createListenerSet } from '../lib/listeners';
 
 export { NotSignedInError } from '../lib/errors';
 
@@ -28,7 +29,7 @@ interface PrefetchEntry {
 }
 
 let prefetch: PrefetchEntry | null = null;
-const listeners = new Set<() => void>();
+const listeners = createListenerSet();
 
 /** The stored session token, guest or registered; fails with `NotSignedInError` without one. */
 export async function requireSessionToken(): Promise<string> {
@@ -39,21 +40,12 @@ export async function requireSessionToken(): Promise<string> {
 
 /** Adds a listener of changes to the player's online game list; returns the function that removes it. */
 export function subscribeToOnlineGamesChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 /** Calls every listener once; a throwing listener stops no other. */
 export function notifyOnlineGamesChanged(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One screen's failure must not keep the others stale.
-    }
-  }
+  listeners.emit();
 }
 
 // The listeners run after the service's answer and before the caller sees it.

@@ -4,6 +4,7 @@ import { readBuildInfo } from '../platform/deviceInfo';
 import { appApi } from './catalogue';
 import { APP_STORE_HOST, BAZAAR_WEB_HOST, BASE_URL, PLAY_STORE_HOST, STORE_APP_ID } from '../lib/config';
 import { isCount, isRecord } from '../lib/guards';
+import { createListenerSet } from '../lib/listeners';
 
 // The update gate: the service's app configuration says whether a newer version of
 // the app exists or is required. Reads are throttled and one at a time; a failed read
@@ -165,7 +166,7 @@ export function evaluateUpdateGate(config: unknown, version: string, build: numb
 let lastGate: UpdateGate = { ...OPEN_GATE };
 let lastCheckAt = 0;
 let inFlight: Promise<UpdateGate> | null = null;
-const listeners = new Set<(gate: UpdateGate) => void>();
+const listeners = createListenerSet<UpdateGate>();
 
 async function readGate(): Promise<UpdateGate> {
   try {
@@ -184,13 +185,7 @@ export function checkUpdateGate(force = false, notify = true): Promise<UpdateGat
     lastGate = gate;
     lastCheckAt = now();
     if (notify) {
-      for (const listener of [...listeners]) {
-        try {
-          listener(gate);
-        } catch {
-          // A listener's failure must not keep the verdict from the others.
-        }
-      }
+      listeners.emit(gate);
     }
     return gate;
   })();
@@ -208,10 +203,7 @@ export function getLastGate(): UpdateGate {
 
 /** Adds a listener of new verdicts; returns the function that removes it. */
 export function subscribeUpdateGate(listener: (gate: UpdateGate) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 async function tryOpen(url: string): Promise<boolean> {
