@@ -2,11 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { backdropHeight, candySurface } from './controlMetrics';
-import { PANEL, SECTION_ICON_TILE, TAB_BACKDROP, type CandySurface, type CandyTone } from './tokens';
+import { PANEL, SECTION_ICON_TILE, TAB_BACKDROP, typography, type CandySurface, type CandyTone } from './tokens';
 
 export type { CandySurface, CandyTone } from './tokens';
 
@@ -103,6 +102,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: PANEL.padding },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   iconTile: { width: 30, height: 30, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 25 },
+  title: { ...typography('bold', 'bodyLarge'), flex: 1, lineHeight: 25 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

@@ -1,8 +1,69 @@
-// The UI kit's static design values: the candy controls' colour tables, sizes, press
-// motion and loader timing. Colours that follow the theme beyond these tables come
-// from platform/theme.ts.
+// The UI kit's static design values: the spacing, radius and type scales, the candy
+// controls' colour tables, sizes, press motion and loader timing. Colours that follow the
+// theme beyond these tables come from platform/theme.ts.
 import type { MotionTiming } from '../native/animation/animation';
-import type { Gradient } from '../platform/theme';
+import { Fonts, type Gradient } from '../platform/theme';
+
+/** The spacing steps, in points: paddings, gaps and margins come from here. */
+export const SPACE = Object.freeze({ xxs: 2, xs: 4, sm: 6, md: 8, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 32 });
+
+/** The corner radii, in points. */
+export const RADIUS = Object.freeze({ sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, pill: 999 });
+
+/** The type scale: the font sizes a screen's text takes, in points. */
+export const TYPE_SCALE = Object.freeze({
+  micro: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  bodyLarge: 15,
+  callout: 16,
+  title: 18,
+  titleLarge: 20,
+  heading: 22,
+  headingLarge: 24,
+  display: 28,
+  displayLarge: 32,
+});
+
+/** One step of the type scale. */
+export type TypeStep = keyof typeof TYPE_SCALE;
+
+/** The faces: Lalezar for display lettering, Vazirmatn in its weights for everything else. */
+export const FONT_FACES = Object.freeze({
+  display: Fonts.lalezar.regular,
+  regular: Fonts.vazirmatn.regular,
+  medium: Fonts.vazirmatn.medium,
+  semiBold: Fonts.vazirmatn.semiBold,
+  bold: Fonts.vazirmatn.bold,
+  extraBold: Fonts.vazirmatn.extraBold,
+});
+
+/** One face of `FONT_FACES`. */
+export type FontFace = keyof typeof FONT_FACES;
+
+/** The largest enlargement the system font scale may give a screen's text (give it as `maxFontSizeMultiplier`). */
+export const MAX_FONT_SCALE = 1.4;
+
+/** A face at a size, as a text style takes it. */
+export interface TypeStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+}
+
+const TYPE_STYLES = new Map<string, TypeStyle>();
+
+/** The text style of one face at one step of the type scale; the same object for the same pair. */
+export function typography(face: FontFace, step: TypeStep): TypeStyle {
+  const key = `${face}:${step}`;
+  let style = TYPE_STYLES.get(key);
+  if (!style) {
+    style = Object.freeze({ fontFamily: FONT_FACES[face], fontSize: TYPE_SCALE[step] });
+    TYPE_STYLES.set(key, style);
+  }
+  return style;
+}
 
 /** Three gradient stops, first to last. */
 export type ThreeStops = readonly [string, string, string];
