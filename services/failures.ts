@@ -2,9 +2,6 @@ import { FeatureLoadError, isNotSignedInError, type FailureKind } from '../lib/e
 
 export { FeatureLoadError, type FailureKind } from '../lib/errors';
 
-/** Every failure kind. */
-export const FAILURE_KINDS: readonly FailureKind[] = Object.freeze(['session', 'timeout', 'connection', 'unavailable', 'compatibility']);
-
 /** The translation key of a message of the online game screen when its game cannot be loaded. */
 export type OnlineGameFailureKey =
   | 'errors.onlineGameMissing'
