@@ -35,7 +35,7 @@ import { delay, every, now } from '../../native/clock/clock';
 import type { WordActor, WordOutcome } from '../../platform/analytics/events';
 import { onlineGameFailureKey } from '../../services/failures';
 import type { LocalGameResult } from '../../services/localResults';
-import { matchmakingPath, TABS_PATH } from '../../navigation/routePaths';
+import { matchmakingPath, playerPath, ROUTES, TABS_PATH } from '../../navigation/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import { spectatorGameMood, spectatorScoreReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from '../../spectators/crowdRules';
 import { FIRST_PLAY_FLOW_VERSION, FIRST_PLAY_REPLAY_ROUTE, humanWordProgress, tutorialGoalReached } from '../../spectators/tutorialBus';
@@ -1184,15 +1184,24 @@ export class GameController {
   /** A seat's press: the player's profile opens at once. */
   openPlayerProfile = (userId: string): void => {
     this.deps.playSound('select');
-    this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+    this.pushPlayerProfile(userId);
   };
+
+  /** Opens a player's profile; an id that cannot be one route segment opens nothing. */
+  private pushPlayerProfile(userId: string): void {
+    try {
+      this.deps.navigation.push(playerPath(userId));
+    } catch {
+      // refused by the route's id check
+    }
+  }
 
   /** The game-over sheet's opponent press: the sheet leaves and the profile opens 260 ms later. */
   pressResultOpponent = (userId: string): void => {
     this.update({ pendingProfileOpen: userId });
   };
 
-  openCoins = (): void => this.deps.navigation.push('/coins');
+  openCoins = (): void => this.deps.navigation.push(ROUTES.coins);
 
   openMenu = (): void => {
     if (!this.s.result) this.update({ menuVisible: true });
@@ -2451,7 +2460,7 @@ export class GameController {
         const userId = this.s.pendingProfileOpen;
         if (userId === null) return;
         this.timers.start('profileOpen', PROFILE_OPEN_DELAY_MS, () => {
-          if (this.mounted) this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+          if (this.mounted) this.pushPlayerProfile(userId);
         });
         return () => this.timers.stop('profileOpen');
       },
