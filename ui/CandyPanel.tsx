@@ -5,7 +5,8 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { backdropHeight, candySurface } from './controlMetrics';
-import { PANEL, SECTION_ICON_TILE, TAB_BACKDROP, typography, type CandySurface, type CandyTone } from './tokens';
+import { useLookRoles } from './lookRoles';
+import { PANEL, typography, type CandySurface, type CandyTone } from './tokens';
 
 export type { CandySurface, CandyTone } from './tokens';
 
@@ -55,12 +56,13 @@ export interface CandySectionHeadingProps {
 
 /** The heading row placed above or inside cards: an optional icon tile, the title and an optional aside. */
 export const CandySectionHeading = memo(function CandySectionHeading({ title, icon, aside, style }: CandySectionHeadingProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { sectionIconTile } = useLookRoles();
   const { isRTL } = useLanguage();
   return (
     <View style={[styles.heading, style]}>
       {icon ? (
-        <View style={[styles.iconTile, { backgroundColor: isDark ? SECTION_ICON_TILE.dark : SECTION_ICON_TILE.light }]} testID="candy-heading-icon">
+        <View style={[styles.iconTile, { backgroundColor: sectionIconTile }]} testID="candy-heading-icon">
           {icon}
         </View>
       ) : null}
@@ -74,11 +76,11 @@ export const CandySectionHeading = memo(function CandySectionHeading({ title, ic
 
 /** The coloured wash at the top of tab screens, fading into the screen's background. */
 export const CandyTabBackdrop = memo(function CandyTabBackdrop() {
-  const { isDark } = useTheme();
+  const { tabBackdrop } = useLookRoles();
   const { height } = useWindowDimensions();
   return (
     <LinearGradient
-      colors={isDark ? TAB_BACKDROP.dark : TAB_BACKDROP.light}
+      colors={tabBackdrop}
       style={[styles.backdrop, { height: backdropHeight(height) }]}
       testID="candy-tab-backdrop"
     />

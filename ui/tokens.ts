@@ -2,7 +2,7 @@
 // controls' colour tables, sizes, press motion and loader timing. Colours that follow the
 // theme beyond these tables come from platform/theme.ts.
 import type { MotionTiming } from '../native/animation/animation';
-import { Fonts, type Gradient } from '../platform/theme';
+import { Fonts } from '../platform/theme';
 
 /** The spacing steps, in points: paddings, gaps and margins come from here. */
 export const SPACE = Object.freeze({ xxs: 2, xs: 4, sm: 6, md: 8, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 32 });
@@ -180,15 +180,6 @@ export const CANDY_TONES_DARK: Readonly<Partial<Record<CandyTone, CandySurface>>
 /** Panel measures: slab lip, corner radius, outline and content padding. */
 export const PANEL = Object.freeze({ edge: 5, radius: 24, stroke: 1.5, padding: 16, shineRadius: 22.5 });
 
-/** The section heading's icon tile colours, light and dark. */
-export const SECTION_ICON_TILE = Object.freeze({ light: '#EBDDF6', dark: '#4B2D64' });
-
-/** The wash at the top of tab screens, fading into the screen background, light and dark. */
-export const TAB_BACKDROP: Readonly<{ light: Gradient; dark: Gradient }> = Object.freeze({
-  light: ['#E2BEFA', '#F0E1FA', 'rgba(244,240,250,0)'],
-  dark: ['#462064', '#241337', 'rgba(19,14,34,0)'],
-});
-
 /** Share of the window height that the tab backdrop covers. */
 export const TAB_BACKDROP_SHARE = 0.45;
 
@@ -357,8 +348,6 @@ export const SHEET = Object.freeze({
     titleSize: 13,
     titleLineHeight: 22,
     title: '#94769D',
-    light: { fill: '#FFF9EE', border: '#704495' },
-    dark: { fill: '#22182F', border: '#8053A2' },
   },
 });
 
