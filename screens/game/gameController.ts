@@ -9,7 +9,7 @@ import { makeShared } from '../../native/animation/animation';
 import type { AppLifecycleState } from '../../native/appState/appState';
 import { now } from '../../native/clock/clock';
 import { onlineGameFailureKey } from '../../services/failures';
-import { TABS_PATH } from '../../navigation/routePaths';
+import { playerPath, ROUTES, TABS_PATH } from '../../navigation/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import type { SpectatorDrag, SpectatorEvent } from '../../spectators/crowdRules';
 import { VisitAnalytics } from './analytics/visitAnalytics';
@@ -356,15 +356,24 @@ export class GameController implements GameActions {
   /** A seat's press: the player's profile opens at once. */
   openPlayerProfile = (userId: string): void => {
     this.deps.playSound('select');
-    this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+    this.pushPlayerProfile(userId);
   };
+
+  /** Opens a player's profile; an id that cannot be one route segment opens nothing. */
+  private pushPlayerProfile(userId: string): void {
+    try {
+      this.deps.navigation.push(playerPath(userId));
+    } catch {
+      // refused by the route's id check
+    }
+  }
 
   /** The game-over sheet's opponent press: the sheet leaves and the profile opens 260 ms later. */
   pressResultOpponent = (userId: string): void => {
     this.update({ pendingProfileOpen: userId });
   };
 
-  openCoins = (): void => this.deps.navigation.push('/coins');
+  openCoins = (): void => this.deps.navigation.push(ROUTES.coins);
 
   openMenu = (): void => {
     if (!this.s.result) this.update({ menuVisible: true });
@@ -688,7 +697,7 @@ export class GameController implements GameActions {
         const userId = this.s.pendingProfileOpen;
         if (userId === null) return;
         this.timers.start('profileOpen', PROFILE_OPEN_DELAY_MS, () => {
-          if (this.mounted) this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+          if (this.mounted) this.pushPlayerProfile(userId);
         });
         return () => this.timers.stop('profileOpen');
       },
