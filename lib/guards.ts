@@ -15,3 +15,8 @@ export function isFiniteNumber(value: unknown): value is number {
 export function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
+
+/** A whole number whose magnitude is at most 2^53 - 1. */
+export function isSafeWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}

@@ -18,7 +18,8 @@ import {
   writeStored,
   type ProgressionScope,
 } from './progressionState';
-import { isRecord, olderThan, PROGRESSION_MODES, validSnapshot } from './snapshots';
+import { isRecord } from '../lib/guards';
+import { olderThan, PROGRESSION_MODES, validSnapshot } from './snapshots';
 import type { CheckedSnapshot, ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 import { readWordQueue, writeWordQueue } from './wordQueue';
 
