@@ -1,6 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
+import { useStore } from '../../lib/useStore';
 import { TEST_PAGES_ENABLED } from '../../navigation/testPages';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
@@ -56,6 +57,6 @@ export function useGameController(params: GameRouteParams, viewport: GameViewpor
     }, [controller]),
   );
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStore(controller);
   return { controller, state };
 }

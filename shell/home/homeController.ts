@@ -13,6 +13,7 @@ import { isOnlineRegistrationRequired } from '../../services/auth';
 import type { GameMode } from '../../game/gameModes';
 import { createLeagueWalletRefresh, createLiveRefresh, type LeagueWalletRefresh, type LiveRefresh } from '../../services/liveRefresh';
 import type { PushRegistrationOptions } from '../../services/pushNotifications';
+import type { GameSubscription } from '../../services/realtime';
 import type { GuestWalletBootstrap } from '../../services/wallet';
 import type { GameToast } from '../../services/gameToasts';
 import { createStore } from '../../lib/store';
@@ -70,8 +71,7 @@ export interface HomeDeps {
   setGameMuted(gameId: string, muted: boolean): Promise<void>;
   subscribeToOnlineGamesChanged(listener: () => void): (() => void) | Promise<() => void>;
   isRealtimeConnected(): boolean;
-  subscribeToGame(gameId: string, listener: () => void): Promise<boolean>;
-  unsubscribeFromGame(gameId: string, listener: () => void): Promise<void>;
+  subscribeToGame(gameId: string, listener: () => void): GameSubscription;
   subscribeToSocial(listener: () => void): () => void;
   shutdownRealtime(): Promise<void>;
   getLeague(options: { force?: boolean }): Promise<LeagueOverview>;
@@ -239,8 +239,14 @@ export function createHomeController(deps: HomeDeps): HomeController {
       () => undefined,
     );
     const stopSocial = deps.subscribeToSocial(handler);
+    // The games' removers; a return to the foreground subscribes the same listener again.
+    const removers = new Map<string, () => Promise<void>>();
     const subscribeAll = () => {
-      for (const id of ids) void deps.subscribeToGame(id, handler).catch(() => false);
+      for (const id of ids) {
+        const subscription = deps.subscribeToGame(id, handler);
+        removers.set(id, subscription.remove);
+        void subscription.catch(() => false);
+      }
     };
     subscribeAll();
     handler();
@@ -258,7 +264,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       stopChanges?.();
       stopSocial();
       stopLifecycle();
-      for (const id of ids) void deps.unsubscribeFromGame(id, handler).catch(() => undefined);
+      for (const remove of removers.values()) void remove().catch(() => undefined);
     };
   }
 

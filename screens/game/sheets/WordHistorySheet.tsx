@@ -4,8 +4,9 @@ import Download from 'lucide-react-native/icons/download';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from '../../../lib/useStore';
 import { downloadSensesPack, getWordSenses, SENSES_PACK_BYTES, type WordSense } from '../../../game/senses';
 import { playSound } from '../../../platform/audio';
 import { localizeNumber } from '../../../platform/digits';
@@ -51,7 +52,7 @@ function useCardTexts(): CardTexts {
 export function WordHistorySheet({ visible, onClose, entries, playerNames, onUnfamiliarWord }: WordHistorySheetProps) {
   const { t } = useTranslation();
   const [controller] = useState(() => new WordHistoryController(APP_DEPS));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStore(controller);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const texts = useCardTexts();
