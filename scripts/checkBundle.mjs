@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** Texts that only the test pages hold: their page ids and the globals they expose. */
+/** Texts that only the test pages hold: their page ids, the globals they expose and their hooks' errors. */
 export const TEST_PAGE_MARKERS = Object.freeze([
   'control-gallery',
   'overlay-gallery',
@@ -14,6 +14,8 @@ export const TEST_PAGE_MARKERS = Object.freeze([
   '__headerPage',
   '__gallery',
   'The probe page was opened without a service address',
+  // the probe page's hooks into the open game screen
+  'No game screen is open',
 ]);
 
 function bundleFiles(dir) {

@@ -23,7 +23,7 @@ import { ensureGuestSession } from '../services/guest';
 import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
 import { signIn } from '../services/auth';
-import * as gameHooks from '../screens/game/gameTestHooks';
+import * as gameHooks from './gameTestHooks';
 
 // Browser tests drive the platform seams through this page. `service` names the test's
 // own server, which the contracts download from and drop connections on.

@@ -6,7 +6,7 @@ import { TEST_PAGES_ENABLED } from '../../navigation/testPages';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
 import type { GameRouteParams } from './routeIdentity';
-import { noteOpenGame } from './gameTestHooks';
+import { noteOpenGame } from './openGame';
 
 function createController(key: string): GameController {
   return new GameController(JSON.parse(key) as GameRouteParams, appGameScreenDeps({ canGoBack: () => router.canGoBack(), back: () => router.back() }));
