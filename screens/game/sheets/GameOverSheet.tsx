@@ -32,8 +32,9 @@ import { FitText } from '../../../ui/FitText';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { GameButton } from '../../../ui/GameButton';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
+import { useLookRoles } from '../../../ui/lookRoles';
 import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
-import { CROWN_BADGE, GAME_OVER, GAME_OVER_MOTION, GAME_OVER_PALETTE, LOSS_MEDALLION, VERDICT_LOOKS, type GameOverPalette, type VerdictLook } from './gameOverLook';
+import { CROWN_BADGE, GAME_OVER, GAME_OVER_MOTION, LOSS_MEDALLION, VERDICT_LOOKS, type GameOverPalette, type VerdictLook } from './gameOverLook';
 import {
   chooseKeepsake,
   gameOverSizes,
@@ -150,11 +151,11 @@ function ShownSheet({
   burst,
 }: ShownSheetProps) {
   const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const { language } = useLanguage();
   const { width, height } = useWindowDimensions();
   const copy = progressionCopy(language);
-  const palette = isDark ? GAME_OVER_PALETTE.dark : GAME_OVER_PALETTE.light;
+  const palette = useLookRoles().game.gameOver;
   const view = gameOverView(result, progressionContext);
   const sizes = gameOverSizes(height);
   const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);

@@ -18,6 +18,7 @@ import { CandyPanel, useCandySurface } from '../../../ui/CandyPanel';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
 import { useInsets } from '../../../ui/useInsets';
+import { useLookRoles } from '../../../ui/lookRoles';
 import type { PlayedWordEntry } from '../gameRecords';
 import { TOUCH_MIN } from '../gameLook';
 import { WORD_SHEET } from './sheetLook';
@@ -129,8 +130,7 @@ function useAlign() {
 function EmptyCard() {
   const { t } = useTranslation();
   const surface = useCandySurface('cream');
-  const { isDark } = useTheme();
-  const accent = isDark ? WORD_SHEET.accent.dark : WORD_SHEET.accent.light;
+  const { accent } = useLookRoles().game.wordSheet;
   return (
     <CandyPanel testID="played-words-empty" contentStyle={styles.empty}>
       <BookOpen size={WORD_SHEET.emblem} color={accent} strokeWidth={1.8} />
@@ -176,14 +176,14 @@ interface WordCardProps {
 }
 
 const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, packPhase, isNewest, reported, texts, onPress, onReport }: WordCardProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const roles = useLookRoles().game.wordSheet;
   const cream = useCandySurface('cream');
   const gold = useCandySurface('gold');
   const align = useAlign();
   const view = cardView(meaning, isExpandedId, packPhase, SENSES_PACK_BYTES, texts);
-  const mode = isDark ? 'dark' : 'light';
-  const owner = entry.player === 1 ? WORD_SHEET.own[mode] : WORD_SHEET.opponent[mode];
-  const accent = WORD_SHEET.accent[mode];
+  const owner = entry.player === 1 ? roles.own : roles.opponent;
+  const accent = roles.accent;
   const hintColors: Record<HintTone, string> = { accent, muted: theme.text.muted, warning: theme.status.warningText, secondary: cream.secondary };
   const hintColor = hintColors[view.bar.tone];
   const divider = `${cream.ink}${WORD_SHEET.dividerAlpha}`;
