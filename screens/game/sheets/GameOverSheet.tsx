@@ -49,6 +49,7 @@ import {
   type Verdict,
 } from './gameOverModel';
 import { PayoffRow } from './PayoffRow';
+import { typography } from '../../../ui/tokens';
 
 const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
   win: require('../../../assets/marketing/onboarding-steps/step-trophy-v1.png'),
@@ -532,5 +533,5 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', gap: 10 },
   plain: { flex: 1, minHeight: GAME_OVER.actionMinHeight, borderRadius: 14, borderWidth: 1.5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
   plainLabel: { flexShrink: 1 },
-  plainText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  plainText: { ...typography('bold', 'note'), lineHeight: 20, textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ import { TOUCH_MIN } from '../gameLook';
 import { WORD_SHEET } from './sheetLook';
 import { citationText, WordHistoryController, type MeaningState, type PackPhase, type WordHistoryDeps } from './wordHistory';
 import { cardLabel, cardView, wordListMaxHeight, type CardTexts, type HintTone } from './wordHistoryView';
+import { typography } from '../../../ui/tokens';
 
 const APP_DEPS: WordHistoryDeps = { getWordSenses, downloadSensesPack, playSound };
 const LOADER_WORD = '...';
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 6 },
-  emptyTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 34, textAlign: 'center' },
+  emptyTitle: { ...typography('display', 'heading'), lineHeight: 34, textAlign: 'center' },
   emptyHint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 22, textAlign: 'center' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4, paddingBottom: 2 },
   summaryIcon: {
@@ -324,15 +325,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   summaryTexts: { flex: 1 },
-  summaryCount: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
-  summaryHint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  summaryCount: { ...typography('bold', 'body'), lineHeight: 22 },
+  summaryHint: { ...typography('medium', 'small'), lineHeight: 19 },
   cardContent: { padding: 0 },
   main: { paddingHorizontal: WORD_SHEET.cardPaddingX, paddingTop: WORD_SHEET.cardPaddingTop },
   pressed: { opacity: 0.85 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8, paddingVertical: 2, borderRadius: WORD_SHEET.chipRadius, flexShrink: 1 },
   chipDot: { width: WORD_SHEET.chipDot, height: WORD_SHEET.chipDot, borderRadius: WORD_SHEET.chipDot / 2 },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 19 },
+  chipText: { ...typography('bold', 'small'), lineHeight: 19 },
   latest: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11.5, lineHeight: 19 },
   wordLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
   word: { flex: 1, fontFamily: Fonts.lalezar.regular, fontSize: WORD_SHEET.wordSize, lineHeight: WORD_SHEET.wordLineHeight, writingDirection: 'rtl' },
@@ -347,22 +348,22 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     overflow: 'hidden',
   },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 22, writingDirection: 'ltr' },
+  badgeText: { ...typography('extraBold', 'bodyLarge'), lineHeight: 22, writingDirection: 'ltr' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, paddingVertical: 9, borderTopWidth: 1 },
   well: { minWidth: WORD_SHEET.wellSize, height: WORD_SHEET.wellSize, borderRadius: WORD_SHEET.wellRadius, alignItems: 'center', justifyContent: 'center' },
   wellWide: { height: 36, paddingHorizontal: 6 },
-  hint: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21 },
+  hint: { flex: 1, ...typography('medium', 'note'), lineHeight: 21 },
   turned: { transform: [{ rotate: '180deg' }] },
   report: { minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, paddingHorizontal: WORD_SHEET.cardPaddingX },
   reportText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12.5, lineHeight: 20 },
   senses: { borderTopWidth: 1, paddingHorizontal: WORD_SHEET.cardPaddingX, paddingBottom: 6 },
   sense: { paddingVertical: 10, gap: 4 },
   senseBadge: { alignSelf: 'flex-start', minWidth: WORD_SHEET.senseBadge, height: WORD_SHEET.senseBadge, borderRadius: WORD_SHEET.senseBadge / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  senseBadgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 16 },
+  senseBadgeText: { ...typography('extraBold', 'caption'), lineHeight: 16 },
   // The pack's texts are Persian: they keep their own direction in the English interface too.
   gloss: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 25, writingDirection: 'rtl' },
   quote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23, fontStyle: 'italic', writingDirection: 'rtl' },
-  author: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, writingDirection: 'rtl' },
-  seeAlso: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22 },
-  citations: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11, lineHeight: 18, writingDirection: 'rtl' },
+  author: { ...typography('medium', 'small'), lineHeight: 19, writingDirection: 'rtl' },
+  seeAlso: { ...typography('bold', 'note'), lineHeight: 22 },
+  citations: { ...typography('medium', 'caption'), lineHeight: 18, writingDirection: 'rtl' },
 });
