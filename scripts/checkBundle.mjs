@@ -13,6 +13,8 @@ export const TEST_PAGE_MARKERS = Object.freeze([
   '__boardPage',
   '__headerPage',
   '__gallery',
+  '__crowdPage',
+  '__medalHistoryPage',
   'The probe page was opened without a service address',
   // the probe page's hooks into the open game screen
   'No game screen is open',
