@@ -1,6 +1,6 @@
 import { now } from '../native/clock/clock';
 import { matchApi } from '../services/catalogue';
-import { FeatureLoadError } from '../services/failures';
+import { FeatureLoadError } from '../lib/errors';
 import { ensureGuestSession } from '../services/guest';
 import { getBoardSession, type BoardSession } from '../services/identity';
 import { isFiniteNumber, isRecord, isSafeWhole } from '../lib/guards';

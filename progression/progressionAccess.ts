@@ -1,7 +1,8 @@
 import { appLifecycle } from '../native/appState/appState';
 import type { AppLifecycle } from '../native/appState/appState.types';
 import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
-import { apiFailureKind, FeatureLoadError, type FailureKind } from '../services/failures';
+import { FeatureLoadError, type FailureKind } from '../lib/errors';
+import { apiFailureKind } from '../services/failures';
 import { cachedProgression, flushProgression, markProgressionSeen, refreshProgression, subscribeProgression } from './progressionStore';
 import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 import { createListenerSet } from '../lib/listeners';

@@ -1,6 +1,6 @@
 import { kv } from '../native/kv/kv';
 import { progressionApi } from '../services/catalogue';
-import { FeatureLoadError } from '../services/failures';
+import { FeatureLoadError } from '../lib/errors';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { celebrationsKey, introductionReceiptKey } from './medalClaims';
 import { PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
