@@ -6,9 +6,9 @@ import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { RankMedal } from '../progression/RankMedal';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
+import { useLeagueNeighbours } from './leagueNeighbours';
 import { podiumPalette, podiumStageHeight, PODIUM_WINNER_WIDTH, rankingLabel, rowMedal, sameEntry, scoreLabelKey } from './rankingRows';
 import { localizeNumber } from '../platform/digits';
 import type { RankingRowEntry } from '../services/leagueRecords';
@@ -36,7 +36,8 @@ export const CandyPodiumPlayer = memo(
     const winner = entry.rank === 1;
     const circle = winner ? WINNER_CIRCLE : OTHER_CIRCLE;
     const palette = podiumPalette(entry.rank);
-    const medal = rowMedal(entry, language);
+    const neighbours = useLeagueNeighbours();
+    const medal = rowMedal(entry, language, neighbours);
     return (
       <Pressable
         role="button"
@@ -55,7 +56,7 @@ export const CandyPodiumPlayer = memo(
           <Text style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
             {isolate(entry.username)}
           </Text>
-          {medal && <RankMedal medal={medal.medal} stars={medal.stars} size={winner ? 44 : 40} label={medal.spoken} />}
+          {medal && <neighbours.Medal medal={medal.medal} stars={medal.stars} size={winner ? 44 : 40} label={medal.spoken} />}
         </View>
         <Text style={[styles.you, { color: theme.accent }]} numberOfLines={1}>
           {entry.isYou ? t('standings.you') : ' '}

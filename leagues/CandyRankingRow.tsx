@@ -7,9 +7,9 @@ import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { RankMedal } from '../progression/RankMedal';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
+import { useLeagueNeighbours } from './leagueNeighbours';
 import { rankingLabel, rowColors, rowMedal, rowRank, rowStats, sameEntry, scoreLabelKey, wearsCrown } from './rankingRows';
 import type { RankingRowEntry } from '../services/leagueRecords';
 
@@ -33,7 +33,8 @@ export const CandyRankingRow = memo(
     const { theme, isDark } = useTheme();
     const { isRTL, language } = useLanguage();
     const colors = rowColors(entry.isYou, isDark);
-    const medal = rowMedal(entry, language);
+    const neighbours = useLeagueNeighbours();
+    const medal = rowMedal(entry, language, neighbours);
     const stats = rowStats(entry, streakBonusFrom, t);
     const muted = theme.text.muted;
     return (
@@ -55,7 +56,7 @@ export const CandyRankingRow = memo(
             <Text style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
               {isolate(entry.username)}
             </Text>
-            {medal && <RankMedal medal={medal.medal} stars={medal.stars} size={MEDAL} label={medal.spoken} />}
+            {medal && <neighbours.Medal medal={medal.medal} stars={medal.stars} size={MEDAL} label={medal.spoken} />}
             {wearsCrown(entry) && (
               <View testID="ranking-row-crown">
                 <Crown size={16} color={CROWN_COLOR} fill="#FFD84D" strokeWidth={2.2} />

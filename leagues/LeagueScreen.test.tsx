@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { t } from '../platform/i18n';
@@ -6,6 +7,11 @@ import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
 import { LeagueScreen } from './LeagueScreen';
 import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../services/leagueRecords';
+import { LeagueNeighboursProvider } from './leagueNeighbours';
+import { APP_LEAGUE_NEIGHBOURS } from '../shell/startup/leagueNeighbours';
+
+/** The app's progression pieces, as the root layout hands them in. */
+const WithNeighbours = ({ children }: { children: ReactNode }) => <LeagueNeighboursProvider value={APP_LEAGUE_NEIGHBOURS}>{children}</LeagueNeighboursProvider>;
 
 // The standings tab as it draws the states the controller reaches: the services are fakes
 // that answer at once, the tab focused.
@@ -49,7 +55,7 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   mockService.session = fields.session === undefined ? SIGNED_IN : fields.session;
   mockService.league = async () => fields.league ?? overview();
   mockService.global = async () => fields.global ?? { entries: [], you: null };
-  const view = render(<LeagueScreen />);
+  const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
   await act(async () => undefined);
   await act(async () => undefined);
   return view;
@@ -95,7 +101,7 @@ describe('who sees what', () => {
   it('a failed first read shows the error card; its button reads again', async () => {
     mockService.session = SIGNED_IN;
     mockService.league = () => Promise.reject(new ApiError('down', 503));
-    render(<LeagueScreen />);
+    render(<LeagueScreen />, { wrapper: WithNeighbours });
     await act(async () => undefined);
     expect(screen.getByText(fa.league.error)).toBeTruthy();
     mockService.league = async () => overview();

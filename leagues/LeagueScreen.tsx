@@ -11,11 +11,10 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { Confetti } from '../progression/Confetti';
 import { getBoardSession } from '../services/identity';
 import { getCachedGlobalBoard, globalBoard } from '../services/leaderboard';
 import { getCachedLeague, getLeague, joinLeague } from '../services/league';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
 import { DockTabIcon } from '../ui/DockTabIcon';
 import { routerNavigation } from '../navigation/navigation';
@@ -28,6 +27,7 @@ import { useInsets } from '../ui/useInsets';
 import { BoardTableView } from './BoardTableView';
 import { LeagueContent } from './LeagueContent';
 import { LeagueHero } from './LeagueHero';
+import { useLeagueNeighbours } from './leagueNeighbours';
 import { LeagueJoinSheet, LeagueRulesSheet } from './LeagueSheets';
 import { createStandingsController, type StandingsDeps } from './standingsController';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
@@ -56,13 +56,14 @@ export function LeagueScreen() {
   const [standings] = useState(() => createStandingsController(appStandingsDeps()));
   useEffect(() => standings.mount(), [standings]);
   useFocusEffect(useCallback(() => standings.focus(), [standings]));
-  const state = useModelState(standings);
+  const state = useStore(standings);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const align = useStartAlign();
   const insets = useInsets();
   const scroll = useRef<ScrollView>(null);
+  const { Confetti } = useLeagueNeighbours();
 
   const tabs = useMemo<CandyTabItem[]>(
     () => [

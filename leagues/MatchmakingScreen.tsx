@@ -12,7 +12,7 @@ import { clearSessionToken } from '../services/identity';
 import { registerForPushNotifications } from '../services/pushNotifications';
 import { shutdownRealtime } from '../services/realtime';
 import type { GameMode } from '../game/gameModes';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
@@ -60,7 +60,7 @@ export function MatchmakingScreen({ mode }: MatchmakingScreenProps) {
     }),
   );
   useFocusEffect(useCallback(() => matchmaking.focus(), [matchmaking]));
-  const { phase, opponentName, opponentId } = useModelState(matchmaking);
+  const { phase, opponentName, opponentId } = useStore(matchmaking);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();

@@ -4,7 +4,7 @@ import { isOnlineRegistrationRequired } from '../services/auth';
 import type { GameMode } from '../game/gameModes';
 import { NotSignedInError } from '../services/onlineGames';
 import type { PushRegistrationOptions } from '../services/pushNotifications';
-import { createChangeListeners } from '../shell/controllerKit';
+import { createListenerSet } from '../lib/listeners';
 import type { NavigationPort } from '../navigation/navigation';
 import { loginPath, matchmakingPath, onlineGamePath, playerPath, type RoutePath } from '../navigation/routePaths';
 import type { QuickMatchResult } from '../services/leagueRecords';
@@ -65,7 +65,7 @@ export function matchmakingLoginPath(mode: GameMode): RoutePath {
 
 /** A controller for one matchmaking screen. */
 export function createMatchmakingController(deps: MatchmakingDeps): MatchmakingController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state: MatchmakingState = { phase: 'searching', opponentName: '', opponentId: '' };
   let active = false;
   let redirected = false;
@@ -74,7 +74,7 @@ export function createMatchmakingController(deps: MatchmakingDeps): MatchmakingC
 
   function update(patch: Partial<MatchmakingState>): void {
     state = { ...state, ...patch };
-    changes.notify();
+    changes.emit();
   }
 
   function stopRedirect(): void {
@@ -151,7 +151,7 @@ export function createMatchmakingController(deps: MatchmakingDeps): MatchmakingC
 
   return {
     getState: () => state,
-    subscribe: changes.subscribe,
+    subscribe: (listener: () => void) => changes.subscribe(listener),
     focus() {
       active = true;
       redirected = false;

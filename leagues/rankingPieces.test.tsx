@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import fa from '../platform/i18n/fa';
@@ -6,13 +7,18 @@ import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import type { RankingRowEntry } from '../services/leagueRecords';
+import { LeagueNeighboursProvider } from './leagueNeighbours';
+import { APP_LEAGUE_NEIGHBOURS } from '../shell/startup/leagueNeighbours';
+
+/** The app's progression pieces, as the root layout hands them in. */
+const WithNeighbours = ({ children }: { children: ReactNode }) => <LeagueNeighboursProvider value={APP_LEAGUE_NEIGHBOURS}>{children}</LeagueNeighboursProvider>;
 
 const hidden = { includeHiddenElements: true };
 
 const entry = (fields: Partial<RankingRowEntry> = {}) => fixtureRowEntry({ avatar: serializeAvatar(DEFAULT_AVATAR), ...fields });
 
-const row = (fields: Partial<RankingRowEntry> = {}, from = 3) => render(<CandyRankingRow entry={entry(fields)} streakBonusFrom={from} onPress={() => undefined} />);
-const column = (fields: Partial<RankingRowEntry> = {}) => render(<CandyPodiumPlayer entry={entry(fields)} onPress={() => undefined} />);
+const row = (fields: Partial<RankingRowEntry> = {}, from = 3) => render(<CandyRankingRow entry={entry(fields)} streakBonusFrom={from} onPress={() => undefined} />, { wrapper: WithNeighbours });
+const column = (fields: Partial<RankingRowEntry> = {}) => render(<CandyPodiumPlayer entry={entry(fields)} onPress={() => undefined} />, { wrapper: WithNeighbours });
 
 describe('a ranking row', () => {
   it('an unranked row shows "—" and its spoken label starts with the username', () => {

@@ -5,6 +5,7 @@ import { fixtureRowEntry } from '../test/leagueFixtures';
 import { buildAvatarSvg } from '../ui/avatarSvg';
 import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatarCache';
 import { avatarInitial, podiumPalette, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
+import { APP_LEAGUE_MEDALS } from '../shell/startup/leagueMedals';
 
 /** A translator that shows the key and its values. */
 const keys = (key: string, values?: Record<string, unknown>) => (values ? `${key}(${Object.entries(values).map(([k, v]) => `${k}=${String(v)}`).join(',')})` : key);
@@ -27,13 +28,13 @@ describe('the medal of an entry', () => {
     ['a medal outside the seven', { medalId: 'wood' }, null],
     ['an empty medal id, provisional or not', { medalId: '', isMedalProvisional: true }, null],
   ])('%s', (_, fields, medal) => {
-    expect(rowMedal(entry(fields), 'en')).toEqual(medal);
+    expect(rowMedal(entry(fields), 'en', APP_LEAGUE_MEDALS)).toEqual(medal);
   });
 
   it('speaks Persian in Persian, the star level in Persian digits', async () => {
     await i18n.changeLanguage('fa');
-    expect(rowMedal(entry(), 'fa')?.spoken).toBe('طلا ۳');
-    expect(rowMedal(entry({ isMedalProvisional: true }), 'fa')?.spoken).toBe('در حال تعیین رتبه');
+    expect(rowMedal(entry(), 'fa', APP_LEAGUE_MEDALS)?.spoken).toBe('طلا ۳');
+    expect(rowMedal(entry({ isMedalProvisional: true }), 'fa', APP_LEAGUE_MEDALS)?.spoken).toBe('در حال تعیین رتبه');
   });
 });
 
@@ -46,7 +47,7 @@ describe('the spoken label', () => {
     ['a global row speaks the rating', 'row', { board: 'global' }, '5. sara, 1250 Rating, Gold 3'],
   ] as const)('%s', (_, kind, fields, label) => {
     const e = entry(fields);
-    expect(rankingLabel(e, kind, rowMedal(e, 'en'), t)).toBe(label);
+    expect(rankingLabel(e, kind, rowMedal(e, 'en', APP_LEAGUE_MEDALS), t)).toBe(label);
   });
 });
 

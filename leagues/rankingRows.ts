@@ -1,8 +1,6 @@
 import { localizeNumber } from '../platform/digits';
-import { isMedalId } from '../progression/medalIds';
-import { progressionCopy } from '../progression/progressionCopy';
-import type { MedalId } from '../progression/types';
 import type { RankingBoard, RankingRowEntry } from '../services/leagueRecords';
+import type { LeagueNeighbours } from './leagueNeighbours';
 
 // What a podium column and a ranking row show of one entry: the medal and its spoken
 // text, the spoken label of the whole entry, the colours by place and by owner, and
@@ -13,17 +11,21 @@ export type Translate = (key: string, values?: Record<string, unknown>) => strin
 
 /** The medal an entry wears: the art's id (null for a rank still being established), its stars and its spoken text. */
 export interface RowMedal {
-  medal: MedalId | null;
+  medal: string | null;
   stars: number | null;
   spoken: string;
 }
 
 /** The medal of an entry, or null when none is drawn. */
-export function rowMedal(entry: Pick<RankingRowEntry, 'medalId' | 'medalStarLevel' | 'isMedalProvisional'>, language: string): RowMedal | null {
-  if (typeof entry.isMedalProvisional !== 'boolean' || !isMedalId(entry.medalId)) return null;
-  const copy = progressionCopy(language);
-  if (entry.isMedalProvisional) return { medal: null, stars: entry.medalStarLevel, spoken: copy.placement };
-  return { medal: entry.medalId, stars: entry.medalStarLevel, spoken: copy.medalLevel(copy.medals[entry.medalId], entry.medalStarLevel) };
+export function rowMedal(
+  entry: Pick<RankingRowEntry, 'medalId' | 'medalStarLevel' | 'isMedalProvisional'>,
+  language: string,
+  medals: Pick<LeagueNeighbours, 'isMedalId' | 'medalTexts'>,
+): RowMedal | null {
+  if (typeof entry.isMedalProvisional !== 'boolean' || !medals.isMedalId(entry.medalId)) return null;
+  const texts = medals.medalTexts(language);
+  if (entry.isMedalProvisional) return { medal: null, stars: entry.medalStarLevel, spoken: texts.placement };
+  return { medal: entry.medalId, stars: entry.medalStarLevel, spoken: texts.medalLevel(entry.medalId, entry.medalStarLevel) };
 }
 
 /** The label under an entry's score. */

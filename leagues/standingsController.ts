@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '../native/appState/appState.types';
 import { every } from '../native/clock/clock';
 import type { BoardSession } from '../services/identity';
-import { createChangeListeners } from '../shell/controllerKit';
+import { createListenerSet } from '../lib/listeners';
 import type { NavigationPort } from '../navigation/navigation';
 import { loginPath, playerPath, ROUTES, type RoutePath } from '../navigation/routePaths';
 import { joinFailure, type JoinError } from './leagueSheetsModel';
@@ -117,7 +117,7 @@ interface LoadRun {
 
 /** A controller for one standings tab. */
 export function createStandingsController(deps: StandingsDeps): StandingsController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state: StandingsState = INITIAL_STANDINGS;
   let mounted = false;
   let generation = 0;
@@ -137,7 +137,7 @@ export function createStandingsController(deps: StandingsDeps): StandingsControl
     const before = state;
     state = { ...state, ...patch };
     if (before.leagueSignIn !== 'out' && state.leagueSignIn === 'out' && !tabChosen) state = { ...state, board: 'global' };
-    changes.notify();
+    changes.emit();
     if (state.board !== before.board) loadStep();
     followPolling();
     followCelebration();
@@ -277,7 +277,7 @@ export function createStandingsController(deps: StandingsDeps): StandingsControl
 
   return {
     getState: () => state,
-    subscribe: changes.subscribe,
+    subscribe: (listener: () => void) => changes.subscribe(listener),
     mount() {
       mounted = true;
       loadStep();

@@ -1,7 +1,7 @@
+import { ApiError, isNotSignedInError } from '../lib/errors';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import { localizeNumber } from '../platform/digits';
-import { ApiError } from '../services/api';
 import { GLOBAL_PAGE_SIZE } from '../services/leaderboard';
-import { NotSignedInError as LeagueNotSignedInError } from '../services/league';
 import type { GlobalBoardEntry, GlobalBoardPage, LeagueEntry, LeagueOverview, RankingBoard, RankingRowEntry } from '../services/leagueRecords';
 
 // The standings tab's pure side: the service's league and board records read field by
@@ -14,12 +14,8 @@ export const DEFAULT_STREAK_BONUS_FROM = 3;
 /** A day in ms: less time left than this turns the countdown urgent. */
 export const URGENT_MS = 86_400_000;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function num(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return isFiniteNumber(value) ? value : fallback;
 }
 
 function text(value: unknown): string {
@@ -29,7 +25,7 @@ function text(value: unknown): string {
 /** An id as text: a text as it is, a finite number written out; anything else is no id. */
 export function idText(value: unknown): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return isFiniteNumber(value) ? String(value) : '';
 }
 
 /** One entry of either board as the columns and rows take it; null when it is not a record. */
@@ -44,7 +40,7 @@ export function rankingEntry(raw: unknown, board: RankingBoard): RankingRowEntry
     rank: Math.max(0, num(entry.rank)),
     isYou: entry.isYou === true,
     medalId: text(entry.medalId),
-    medalStarLevel: typeof stars === 'number' && Number.isFinite(stars) ? stars : null,
+    medalStarLevel: isFiniteNumber(stars) ? stars : null,
     isMedalProvisional: typeof entry.isMedalProvisional === 'boolean' ? entry.isMedalProvisional : undefined,
     score: num(board === 'league' ? entry.points : entry.rating),
     wins: num(entry.wins),
@@ -214,9 +210,7 @@ export function countdownLine(leftMs: number): CountdownLine {
 
 /** Whether a failed read means that nobody is signed in, whichever service said so. */
 export function isSignedOutFailure(error: unknown): boolean {
-  if (error instanceof LeagueNotSignedInError) return true;
-  if (error instanceof ApiError) return error.status === 401;
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotSignedInError';
+  return isNotSignedInError(error) || (error instanceof ApiError && error.status === 401);
 }
 
 /** What the league knows of the player's session. */
