@@ -21,7 +21,7 @@ export function gameScreenHarness(params: GameRouteParams, overrides: Partial<Ga
   const fake = fakeGameScreenDeps(overrides, options);
   const { deps, record } = fake;
   const controller = new GameController(params, deps);
-  controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }) });
+  controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }), resetReaction: () => undefined });
 
   /** Lets every ready step run, timers due now included. */
   async function settle(): Promise<void> {
