@@ -50,11 +50,14 @@ export interface SpectatorCrowdProps {
 const ORIGIN_SHARE = 0.44;
 const NO_ORIGIN = Object.freeze({ x: 0, y: 0 });
 
-/** One seat: a full-strip box whose figure stands on its bottom edge, shifted by the seat's offset. */
+/** One seat: a full-strip box whose figure stands centred on its bottom edge, shifted by the seat's offset. */
 const Seat = memo(function Seat({ offset, children }: { offset: number; children: React.ReactNode }) {
+  // The figure moves, not the box: a shifted full-strip box would reach past the strip.
   return (
-    <View style={[styles.seat, { transform: [{ translateX: offset }] }]} pointerEvents="none">
-      {children}
+    <View style={styles.seat} pointerEvents="none">
+      <View style={{ transform: [{ translateX: offset }] }} pointerEvents="none">
+        {children}
+      </View>
     </View>
   );
 });
