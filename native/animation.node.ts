@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type DependencyList } from 'react';
 import type { CancelFrame, MotionEnd, MotionStep, MotionTiming, ValueHolder } from './animation.types';
 
 export type { CancelFrame, MotionCurve, MotionEnd, MotionStep, MotionTiming, ValueHolder } from './animation.types';
@@ -55,6 +55,36 @@ export function useDerived<T>(compute: () => T, deps?: DependencyList): ValueHol
   }))[0];
 }
 
+/** Runs `read` and notes the watched holders it touched. */
+function tracked<T>(read: () => T): { value: T; holders: Set<WatchedHolder<unknown>> } {
+  const holders = new Set<WatchedHolder<unknown>>();
+  const outer = reading;
+  reading = holders;
+  try {
+    return { value: read(), holders };
+  } finally {
+    reading = outer;
+  }
+}
+
+/**
+ * Node stand-in: the style is computed at every render, and the component renders again
+ * whenever a watched holder the style read is assigned, so tests see the current style.
+ */
+export function useMotionStyle<S extends object>(updater: () => S, deps?: DependencyList): S {
+  void deps;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const { value, holders } = tracked(updater);
+  useLayoutEffect(() => {
+    const watcher = () => rerender();
+    for (const holder of holders) holder.watchers.add(watcher);
+    return () => {
+      for (const holder of holders) holder.watchers.delete(watcher);
+    };
+  });
+  return value;
+}
+
 /**
  * Node stand-in: `react` runs at once with the reading and the one before it whenever a
  * watched holder that `read` touched is assigned (and once at mount, with none before).
@@ -66,15 +96,7 @@ export function useWatch<T>(read: () => T, react: (current: T, previous: T | nul
     let live = true;
     const run = () => {
       if (!live) return;
-      const noted = new Set<WatchedHolder<unknown>>();
-      const outer = reading;
-      reading = noted;
-      let current: T;
-      try {
-        current = read();
-      } finally {
-        reading = outer;
-      }
+      const { value: current, holders: noted } = tracked(read);
       for (const holder of watched) if (!noted.has(holder)) holder.watchers.delete(run);
       for (const holder of noted) holder.watchers.add(run);
       watched = noted;

@@ -4,6 +4,7 @@ import {
   Easing,
   makeMutable,
   useAnimatedReaction,
+  useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
   withDelay,
@@ -110,6 +111,11 @@ export function animateSequence(holder: ValueHolder<number>, steps: readonly Mot
       : withTiming(step.target, config);
   });
   holder.value = runs.length === 1 ? runs[0] : withSequence(...runs);
+}
+
+/** A view style computed on the UI thread from shared values, kept current as they change; `updater` must be a worklet. */
+export function useMotionStyle<S extends object>(updater: () => S, deps?: DependencyList): S {
+  return useAnimatedStyle(updater, deps as unknown[] | undefined) as S;
 }
 
 /** A value computed on the UI thread from shared values, kept current as they change. */

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { useDerived, useShared, type ValueHolder } from '../native/animation';
+import Animated from 'react-native-reanimated';
+import { useDerived, useMotionStyle, useShared, type ValueHolder } from '../native/animation';
 import { clearTimer, setTimer } from '../native/clock';
 import { useAppActive } from '../ui/useAppActive';
 import { useReduceMotion } from '../ui/useReduceMotion';
@@ -134,7 +134,7 @@ export const CheerBoy = memo(function CheerBoy({ size, characterIndex = 0, mood 
     return () => onReadyChange?.(false);
   }, [ready, onReadyChange]);
 
-  const artMotion = useAnimatedStyle(() => ({ transform: [{ translateY: spectatorBodyOffset(pose.value.body, height) }] }), [height]);
+  const artMotion = useMotionStyle(() => ({ transform: [{ translateY: spectatorBodyOffset(pose.value.body, height) }] }), [height]);
 
   return (
     <View

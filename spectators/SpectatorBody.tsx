@@ -1,7 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { useShared, type ValueHolder } from '../native/animation';
+import Animated from 'react-native-reanimated';
+import { useMotionStyle, useShared, type ValueHolder } from '../native/animation';
 import { CachedImage } from '../native/cachedImage';
 import type { SpectatorBodyAtlas } from './atlasTypes';
 import { spectatorBodyData, spectatorBodyImages } from './bodyAtlas';
@@ -55,9 +55,9 @@ function Layer({ row, scale, grid, children, atlasReady, progress, displayedRest
   const windowBox = { left: ox * scale, top: oy * scale, width: cw * scale, height: ch * scale };
   const atlasBox = { left: ((cw - grid.atlas[0]) / 2) * scale, width: grid.atlas[0] * scale, height: grid.atlas[1] * scale };
   const motion = kind === 'motion';
-  const shown = useAnimatedStyle(() => ({ opacity: motion ? atlasReady.value : 1 - atlasReady.value }), [motion]);
+  const shown = useMotionStyle(() => ({ opacity: motion ? atlasReady.value : 1 - atlasReady.value }), [motion]);
   // The shared values are read here directly, so that the runtime sees what the style follows.
-  const moved = useAnimatedStyle(() => {
+  const moved = useMotionStyle(() => {
     const frame = motion ? spectatorBodyFrame(SEGMENT, progress.value) : displayedRest.value.restFrame;
     const offset = spectatorBodyAtlasOffset(grid, frame, scale);
     return { transform: [{ translateX: offset.x }, { translateY: offset.y }] };

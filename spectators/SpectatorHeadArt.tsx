@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { ValueHolder } from '../native/animation';
+import Animated from 'react-native-reanimated';
+import { useMotionStyle, type ValueHolder } from '../native/animation';
 import { CachedImage, type CachedImageSource } from '../native/cachedImage';
 import type { SpectatorHeadAtlas, SpectatorHeadRegionName } from './atlasTypes';
 import type { SpectatorPose } from './headMotion';
@@ -32,8 +32,9 @@ const Region = memo(function Region({ data, source, scale, name, onLoaded }: Reg
   const [x, y, w, h] = region.rect;
   const [ox, oy] = region.origin;
   return (
-    <View style={[styles.clip, { left: ox * scale, top: oy * scale, width: w * scale, height: h * scale }]} pointerEvents="none">
+    <View style={[styles.clip, { left: ox * scale, top: oy * scale, width: w * scale, height: h * scale }]} pointerEvents="none" testID={`spectator-head-${name}`}>
       <CachedImage
+        testID={`spectator-head-${name}-image`}
         source={source}
         fit="fill"
         cachePolicy="memory-disk"
@@ -54,13 +55,13 @@ interface ExpressionProps extends Omit<RegionProps, 'name' | 'onLoaded'> {
 
 /** One expression's face or eyes, at the opacity of its weight; a layer of weight 0 is taken out of the drawing. */
 const Expression = memo(function Expression({ kind, expression, pose, data, source, scale }: ExpressionProps) {
-  const weight = useAnimatedStyle(() => {
+  const weight = useMotionStyle(() => {
     const { happy, worried, sad } = pose.value;
     const w = spectatorExpressionWeight(expression, happy, worried, sad);
     return w > 0 ? { opacity: w, display: 'flex' as const } : { opacity: 0, display: 'none' as const };
   }, [expression]);
   return (
-    <Animated.View style={[styles.canvas, weight]} pointerEvents="none">
+    <Animated.View style={[styles.canvas, weight]} pointerEvents="none" testID={`spectator-expression-${kind}${expression}`}>
       <Region data={data} source={source} scale={scale} name={`${kind}${expression}`} />
     </Animated.View>
   );
@@ -96,21 +97,21 @@ export function SpectatorHeadArt({ data, source, scale, pose, gazeX, gazeY, blin
     return { transformOrigin: [px * scale, py * scale, 0] };
   }, [data, scale]);
   const motionScale = (data.canvas[1] * scale) / 200;
-  const headMotion = useAnimatedStyle(() => {
+  const headMotion = useMotionStyle(() => {
     const p = pose.value;
     return { transform: [{ [MATRIX_KEY]: spectatorHeadNativeMatrix(gazeX.value, gazeY.value, p.head, p.nod, motionScale) }] } as never;
   }, [motionScale]);
-  const eyesMotion = useAnimatedStyle(() => ({ transform: [{ [MATRIX_KEY]: spectatorEyesNativeMatrix(gazeX.value, gazeY.value, blink.value, motionScale) }] }) as never, [motionScale]);
+  const eyesMotion = useMotionStyle(() => ({ transform: [{ [MATRIX_KEY]: spectatorEyesNativeMatrix(gazeX.value, gazeY.value, blink.value, motionScale) }] }) as never, [motionScale]);
   const shared = { data, source, scale };
   return (
     <View style={[styles.art, canvas]} pointerEvents="none">
       <Region {...shared} name="neckSupport" />
-      <Animated.View style={[styles.canvas, neckOrigin, headMotion]} pointerEvents="none">
+      <Animated.View style={[styles.canvas, neckOrigin, headMotion]} pointerEvents="none" testID="spectator-head-layer">
         <Region {...shared} name="head" onLoaded={onLoaded} />
         {EXPRESSIONS.map((expression) => (
           <Expression key={`face${expression}`} {...shared} kind="face" expression={expression} pose={pose} />
         ))}
-        <Animated.View style={[styles.canvas, eyeOrigin, eyesMotion]} pointerEvents="none">
+        <Animated.View style={[styles.canvas, eyeOrigin, eyesMotion]} pointerEvents="none" testID="spectator-head-eyes">
           {EXPRESSIONS.map((expression) => (
             <Expression key={`eyes${expression}`} {...shared} kind="eyes" expression={expression} pose={pose} />
           ))}

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { ValueHolder } from '../native/animation';
+import Animated from 'react-native-reanimated';
+import { useMotionStyle, type ValueHolder } from '../native/animation';
 import type { SpectatorHeadAtlas } from './atlasTypes';
 import { spectatorTearDrops, spectatorTearFrame } from './tears';
 
@@ -27,7 +27,7 @@ export interface DropProps {
 /** One tear: it swells, falls faster and faster, drifts outward and fades, all from the shared progress. */
 export const Drop = memo(function Drop({ x, y, side, phase, scale, progress, still }: DropProps) {
   const width = DROP_WIDTH * scale;
-  const motion = useAnimatedStyle(() => {
+  const motion = useMotionStyle(() => {
     const frame = spectatorTearFrame(progress.value, phase, still);
     const fall = frame.fall * scale;
     return { opacity: frame.opacity, transform: [{ translateX: side * 0.05 * fall }, { translateY: fall }, { scale: frame.scale }] };
