@@ -113,12 +113,15 @@ export function animateSequence(holder: ValueHolder<number>, steps: readonly Mot
   holder.value = runs.length === 1 ? runs[0] : withSequence(...runs);
 }
 
-/** A view style computed on the UI thread from shared values, kept current as they change; `updater` must be a worklet. */
+/**
+ * A view style computed on the UI thread from shared values, kept current as they change.
+ * `updater` must say 'worklet' itself: the build marks only the runtime's own hooks' callbacks.
+ */
 export function useMotionStyle<S extends object>(updater: () => S, deps?: DependencyList): S {
   return useAnimatedStyle(updater, deps as unknown[] | undefined) as S;
 }
 
-/** A value computed on the UI thread from shared values, kept current as they change. */
+/** A value computed on the UI thread from shared values, kept current as they change; `compute` must say 'worklet'. */
 export function useDerived<T>(compute: () => T, deps?: DependencyList): ValueHolder<T> {
   return useDerivedValue(compute, deps as unknown[] | undefined) as unknown as ValueHolder<T>;
 }

@@ -73,12 +73,21 @@ export const CheerBoy = memo(function CheerBoy({ size, characterIndex = 0, mood 
   const blink = useShared(1);
   const tear = useShared(1);
   const track = useMemo<SpectatorPoseTrack>(() => ({ from, beats, mix }), [from, beats, mix]);
-  const pose = useDerived(() => spectatorTrackPose(from.value, beats.value, mix.value));
+  const pose = useDerived(() => {
+    'worklet';
+    return spectatorTrackPose(from.value, beats.value, mix.value);
+  });
   const originX = origin?.x ?? 0;
   const originY = origin?.y ?? 0;
   const looking = running && !reduceMotion;
-  const gazeX = useDerived(() => (looking ? spectatorGazeX(sharedGaze.x.value, originX, sharedGaze.amount.value) : 0), [looking, originX, sharedGaze]);
-  const gazeY = useDerived(() => (looking ? spectatorGazeY(sharedGaze.y.value, originY, sharedGaze.amount.value) : 0), [looking, originY, sharedGaze]);
+  const gazeX = useDerived(() => {
+    'worklet';
+    return looking ? spectatorGazeX(sharedGaze.x.value, originX, sharedGaze.amount.value) : 0;
+  }, [looking, originX, sharedGaze]);
+  const gazeY = useDerived(() => {
+    'worklet';
+    return looking ? spectatorGazeY(sharedGaze.y.value, originY, sharedGaze.amount.value) : 0;
+  }, [looking, originY, sharedGaze]);
 
   const [crying, setCrying] = useState(false);
   const body = useRef<SpectatorBodyHandle | null>(null);
@@ -134,7 +143,10 @@ export const CheerBoy = memo(function CheerBoy({ size, characterIndex = 0, mood 
     return () => onReadyChange?.(false);
   }, [ready, onReadyChange]);
 
-  const artMotion = useMotionStyle(() => ({ transform: [{ translateY: spectatorBodyOffset(pose.value.body, height) }] }), [height]);
+  const artMotion = useMotionStyle(() => {
+    'worklet';
+    return { transform: [{ translateY: spectatorBodyOffset(pose.value.body, height) }] };
+  }, [height]);
 
   return (
     <View

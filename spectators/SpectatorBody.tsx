@@ -55,9 +55,13 @@ function Layer({ row, scale, grid, children, atlasReady, progress, displayedRest
   const windowBox = { left: ox * scale, top: oy * scale, width: cw * scale, height: ch * scale };
   const atlasBox = { left: ((cw - grid.atlas[0]) / 2) * scale, width: grid.atlas[0] * scale, height: grid.atlas[1] * scale };
   const motion = kind === 'motion';
-  const shown = useMotionStyle(() => ({ opacity: motion ? atlasReady.value : 1 - atlasReady.value }), [motion]);
+  const shown = useMotionStyle(() => {
+    'worklet';
+    return { opacity: motion ? atlasReady.value : 1 - atlasReady.value };
+  }, [motion]);
   // The shared values are read here directly, so that the runtime sees what the style follows.
   const moved = useMotionStyle(() => {
+    'worklet';
     const frame = motion ? spectatorBodyFrame(SEGMENT, progress.value) : displayedRest.value.restFrame;
     const offset = spectatorBodyAtlasOffset(grid, frame, scale);
     return { transform: [{ translateX: offset.x }, { translateY: offset.y }] };

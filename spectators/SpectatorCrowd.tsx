@@ -83,8 +83,14 @@ export function SpectatorCrowd({ size, width, castSeed, mood = 'neutral', active
   const gazeX = useShared(0);
   const gazeY = useShared(0);
   const gazeAmount = useShared(0);
-  const sampledX = useDerived(() => sampleSpectatorWorldCoordinate(gazeX.value, SPECTATOR_LOOK_RANGE.x));
-  const sampledY = useDerived(() => sampleSpectatorWorldCoordinate(gazeY.value, SPECTATOR_LOOK_RANGE.y));
+  const sampledX = useDerived(() => {
+    'worklet';
+    return sampleSpectatorWorldCoordinate(gazeX.value, SPECTATOR_LOOK_RANGE.x);
+  });
+  const sampledY = useDerived(() => {
+    'worklet';
+    return sampleSpectatorWorldCoordinate(gazeY.value, SPECTATOR_LOOK_RANGE.y);
+  });
   const gaze = useMemo<SpectatorGaze>(() => ({ x: sampledX, y: sampledY, amount: gazeAmount }), [sampledX, sampledY, gazeAmount]);
   const gazeValues = useMemo<CrowdGazeValues>(() => ({ x: gazeX, y: gazeY, amount: gazeAmount }), [gazeX, gazeY, gazeAmount]);
 
@@ -128,8 +134,14 @@ export function SpectatorCrowd({ size, width, castSeed, mood = 'neutral', active
   // The gaze follows the dragged tile on the UI thread.
   const tracking = running && !reducedMotion;
   useWatch(
-    () => crowdGazeTarget(tracking, drag?.value),
-    (target, previous) => followCrowdGaze(gazeValues, tracking, target, previous),
+    () => {
+      'worklet';
+      return crowdGazeTarget(tracking, drag?.value);
+    },
+    (target, previous) => {
+      'worklet';
+      followCrowdGaze(gazeValues, tracking, target, previous);
+    },
     [drag, tracking, gazeValues],
   );
 

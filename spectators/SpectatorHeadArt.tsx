@@ -56,6 +56,7 @@ interface ExpressionProps extends Omit<RegionProps, 'name' | 'onLoaded'> {
 /** One expression's face or eyes, at the opacity of its weight; a layer of weight 0 is taken out of the drawing. */
 const Expression = memo(function Expression({ kind, expression, pose, data, source, scale }: ExpressionProps) {
   const weight = useMotionStyle(() => {
+    'worklet';
     const { happy, worried, sad } = pose.value;
     const w = spectatorExpressionWeight(expression, happy, worried, sad);
     return w > 0 ? { opacity: w, display: 'flex' as const } : { opacity: 0, display: 'none' as const };
@@ -98,10 +99,14 @@ export function SpectatorHeadArt({ data, source, scale, pose, gazeX, gazeY, blin
   }, [data, scale]);
   const motionScale = (data.canvas[1] * scale) / 200;
   const headMotion = useMotionStyle(() => {
+    'worklet';
     const p = pose.value;
     return { transform: [{ [MATRIX_KEY]: spectatorHeadNativeMatrix(gazeX.value, gazeY.value, p.head, p.nod, motionScale) }] } as never;
   }, [motionScale]);
-  const eyesMotion = useMotionStyle(() => ({ transform: [{ [MATRIX_KEY]: spectatorEyesNativeMatrix(gazeX.value, gazeY.value, blink.value, motionScale) }] }) as never, [motionScale]);
+  const eyesMotion = useMotionStyle(() => {
+    'worklet';
+    return { transform: [{ [MATRIX_KEY]: spectatorEyesNativeMatrix(gazeX.value, gazeY.value, blink.value, motionScale) }] } as never;
+  }, [motionScale]);
   const shared = { data, source, scale };
   return (
     <View style={[styles.art, canvas]} pointerEvents="none">

@@ -28,6 +28,7 @@ export interface DropProps {
 export const Drop = memo(function Drop({ x, y, side, phase, scale, progress, still }: DropProps) {
   const width = DROP_WIDTH * scale;
   const motion = useMotionStyle(() => {
+    'worklet';
     const frame = spectatorTearFrame(progress.value, phase, still);
     const fall = frame.fall * scale;
     return { opacity: frame.opacity, transform: [{ translateX: side * 0.05 * fall }, { translateY: fall }, { scale: frame.scale }] };

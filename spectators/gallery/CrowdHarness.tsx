@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { makeShared } from '../../native/animation';
 import { useTheme } from '../../platform/ThemeProvider';
-import { GameButton } from '../../ui/GameButton';
 import { spectatorCrowdLayout } from '../crowdCast';
 import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from '../crowdRules';
 import { SPECTATOR_REACTIONS } from '../crowdRules';
@@ -30,6 +29,8 @@ export interface CrowdPageState {
   shownAt: Record<number, number>;
   /** The most motion atlases mounted at one time so far. */
   mostMotionAtlases: number;
+  /** How many motion atlases have been mounted so far. */
+  motionMounts: number;
   leading: boolean;
   mood: SpectatorMood;
   /** Cues the crowd as the event's button does. */
@@ -43,6 +44,7 @@ const page: CrowdPageState = {
   stripWidth: 0,
   shownAt: {},
   mostMotionAtlases: 0,
+  motionMounts: 0,
   leading: false,
   mood: 'neutral',
   cue: () => undefined,
@@ -61,22 +63,32 @@ function writeDrag(active: boolean, x?: number, y?: number): void {
   drag.value = { active, x: x ?? last.x, y: y ?? last.y };
 }
 
+/** A small labelled button of the page. */
+function Chip({ id, label, onPress, on = false }: { id: string; label: string; onPress: () => void; on?: boolean }) {
+  const { theme } = useTheme();
+  return (
+    <Pressable
+      testID={`crowd-page-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: on ? theme.accent : theme.background.card, borderColor: theme.text.muted }]}
+    >
+      <Text style={[styles.chipText, { color: on ? theme.text.inverse : theme.text.primary }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const Buttons = memo(function Buttons({ onCue, onLead, onMood, onReset, leading, mood }: { onCue: (event: SpectatorEvent) => void; onLead: () => void; onMood: () => void; onReset: () => void; leading: boolean; mood: SpectatorMood }) {
   return (
     <View style={styles.buttons}>
-      <View style={styles.cell} testID="crowd-page-lead">
-        <GameButton label={leading ? 'Leading' : 'Not leading'} onPress={onLead} variant={leading ? 'primary' : 'secondary'} size="medium" analyticsAction="e2e.crowd.lead" />
-      </View>
-      <View style={styles.cell} testID="crowd-page-mood">
-        <GameButton label={`Mood: ${mood}`} onPress={onMood} variant="secondary" size="medium" analyticsAction="e2e.crowd.mood" />
-      </View>
-      <View style={styles.cell} testID="crowd-page-reset">
-        <GameButton label="Reset" onPress={onReset} variant="secondary" size="medium" analyticsAction="e2e.crowd.reset" />
-      </View>
+      <Chip id="lead" label={leading ? 'leading' : 'not leading'} onPress={onLead} on={leading} />
+      <Chip id="mood" label={mood} onPress={onMood} />
+      <Chip id="reset" label="reset" onPress={onReset} />
       {EVENTS.map((event) => (
-        <View key={event} style={styles.cell} testID={`crowd-page-${event}`}>
-          <GameButton label={event} onPress={() => onCue(event)} variant="secondary" size="medium" analyticsAction={`e2e.crowd.${event}`} />
-        </View>
+        <Chip key={event} id={event} label={event} onPress={() => onCue(event)} />
       ))}
     </View>
   );
@@ -120,9 +132,16 @@ export function CrowdHarness() {
     const mountedAt = performance.now();
     page.shownAt = {};
     page.mostMotionAtlases = 0;
+    page.motionMounts = 0;
+    const seen = new WeakSet<Element>();
     const look = () => {
-      const atlases = document.querySelectorAll('[data-testid="spectator-body-motion"]').length;
-      page.mostMotionAtlases = Math.max(page.mostMotionAtlases, atlases);
+      const atlases = document.querySelectorAll('[data-testid="spectator-body-motion"]');
+      page.mostMotionAtlases = Math.max(page.mostMotionAtlases, atlases.length);
+      for (const atlas of atlases) {
+        if (seen.has(atlas)) continue;
+        seen.add(atlas);
+        page.motionMounts += 1;
+      }
       for (let c = 1; c <= 12; c++) {
         if (page.shownAt[c - 1] !== undefined) continue;
         const art = document.querySelector(`[data-testid="spectator-${c}"] [data-testid="spectator-art"]`);
@@ -163,8 +182,9 @@ export function CrowdHarness() {
 const styles = StyleSheet.create({
   page: { paddingTop: PAGE_TOP, alignItems: 'center' },
   stripFrame: { direction: 'ltr', borderRadius: 12, height: STRIP_HEIGHT },
-  pad: { height: 120, marginTop: 16, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pad: { height: 96, marginTop: 12, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   padText: { fontSize: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 6, justifyContent: 'center', marginTop: 12 },
-  cell: { width: '31%' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 6, justifyContent: 'center', marginTop: 8, maxWidth: 420 },
+  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, borderWidth: 1 },
+  chipText: { fontSize: 12 },
 });
