@@ -119,8 +119,8 @@ function pathKeys(c: SpectatorCharacter, path: BodyPath): { split: number; first
     case 'clap':
       return {
         split: 0.68,
-        first: both((side) => sided(side, CX + 13, 166, 1, 0.7)),
-        end: both((side) => sided(side, CX + 5.5, 164, 1, 0.7)),
+        first: both((side) => sided(side, CX + 15, 158, 1, 0.9)),
+        end: both((side) => sided(side, CX + 5.5, 156, 1, 0.9), { drop: -1 }),
       };
     case 'wave': {
       const s = c.wavingSide;
@@ -218,7 +218,8 @@ function torso(c: SpectatorCharacter, drop: number, d: Defs): string {
   );
   const clip = d.clip(`torso${c.name.replace(/\W/g, '')}${r2(drop * 100)}`, `<path d="${body}"/>`);
   const parts: string[] = [shape(body, d.shadeBand(c.shirt, top, 200, 0.2, 0.16), outline, EDGE)];
-  const inside: string[] = [];
+  // The head's shadow on the chest, under the chin.
+  const inside: string[] = [`<ellipse cx="${CX}" cy="${r2(top + 2)}" rx="17" ry="5" fill="${darker(c.shirt, 0.45)}" opacity="0.28"/>`];
   const trim = darker(c.shirt, 0.28);
   switch (c.top) {
     case 'tee':
@@ -298,8 +299,8 @@ function handOf(c: SpectatorCharacter, limb: Limb, side: -1 | 1, d: Defs, skinIn
   const forearm = deg(Math.atan2(hand.y - elbow.y, hand.x - elbow.x));
   // Props are held upright, leaning outward and a little with the forearm, so that they pass
   // beside the head rather than over the face.
-  const lean = -90 + side * 20;
-  const upright = lean + Math.max(-35, Math.min(35, turn(lean, forearm) * 0.3));
+  const lean = -90 + side * 16;
+  const upright = lean + Math.max(-22, Math.min(22, turn(lean, forearm) * 0.18));
   if (c.prop === 'pomPoms') return pomPom(hand, c.shirt, c.accent, d);
   const fist = circle(hand.x, hand.y, HAND, `fill="${d.shade(c.skin, 0.2, 0.12)}" stroke="${skinInk}" stroke-width="${EDGE}"`);
   if (c.prop === 'foamFinger' && side === -1) return foamFinger(hand, upright, c.accent, d) + fist;
@@ -320,7 +321,7 @@ function pomPom(at: Point, fill: string, accent: string, d: Defs): string {
 function foamFinger(at: Point, angle: number, fill: string, d: Defs): string {
   const body = path('M', -9, 6, 'L', -9, -8, 'C', -9, -14, -5, -16, -3.5, -16, 'L', -3.5, -30, 'C', -3.5, -35, 3.5, -35, 3.5, -30, 'L', 3.5, -15, 'C', 7, -15, 10, -12, 10, -8, 'L', 10, 6, 'C', 10, 9, -9, 9, -9, 6, 'Z');
   const knuckles = line(path('M', 3.5, -10, 'L', 3.5, -5), outlineOf(fill, 0.4), 1.2) + line(path('M', -3.5, -10, 'L', -3.5, -5), outlineOf(fill, 0.4), 1.2);
-  return `<g transform="translate(${r2(at.x)} ${r2(at.y - 2)}) rotate(${r2(angle + 90)})">${shape(body, d.shade(fill, 0.3, 0.12), outlineOf(fill, 0.5), EDGE)}${knuckles}${line(path('M', -1.5, -30, 'L', -1.5, -18), '#FFFFFF', 1.6, 'opacity="0.6"')}</g>`;
+  return `<g transform="translate(${r2(at.x)} ${r2(at.y - 2)}) rotate(${r2(angle + 90)}) scale(1.3)">${shape(body, d.shade(fill, 0.3, 0.12), outlineOf(fill, 0.5), EDGE / 1.3)}${knuckles}${line(path('M', -1.5, -30, 'L', -1.5, -18), '#FFFFFF', 1.6, 'opacity="0.6"')}</g>`;
 }
 
 function pennant(at: Point, angle: number, d: Defs): string {
