@@ -20,6 +20,8 @@ beforeEach(() => {
   animationTest.reset();
   animationTest.holdMotions();
   reduceMotionTest.reset();
+  // The platform's answer to the one query would come after the test; it never comes here.
+  reduceMotionTest.answerWith(new Promise<boolean>(() => undefined));
   appLifecycleTest.reset();
 });
 
@@ -144,6 +146,22 @@ describe('a figure', () => {
     expect(settle?.timing.duration).toBe(460);
     act(() => animationTest.finishAll());
     expect(f.pose()).toEqual(restingSpectatorMotion('won'));
+  });
+
+  it('holds a reaction that waits for its body as running, however long it waits', () => {
+    const f = mount();
+    f.react('clap');
+    advance(10000);
+    // A routine cue may not pass over a playing clap: the body is not asked for anything else.
+    f.react('place');
+    const motion = () => cachedImageTest.mounted().find((m) => m.testID === 'spectator-body-motion-image')?.source;
+    const clap = motion();
+    advance(1000);
+    expect(motion()).toBe(clap);
+    // A higher cue passes over it.
+    f.react('win');
+    advance(1000);
+    expect(motion()).not.toBe(clap);
   });
 
   it('moves to its new mood’s resting pose over 460 ms while idle', () => {

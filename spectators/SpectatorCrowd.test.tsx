@@ -26,6 +26,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   animationTest.reset();
   reduceMotionTest.reset();
+  // The platform's answer to the one query would come after the test; it never comes here.
+  reduceMotionTest.answerWith(new Promise<boolean>(() => undefined));
   appLifecycleTest.reset();
 });
 
@@ -71,6 +73,21 @@ describe('the crowd strip', () => {
     for (let figure = 1; figure <= 12; figure++) expect(screen.getByTestId(`spectator-${figure}`, HIDDEN)).toBeTruthy();
     const seatOrder = screen.getAllByTestId(/^spectator-\d+$/, HIDDEN).map((el) => Number(el.props.testID.slice(10)) - 1);
     expect(seatOrder).toEqual([...CAST]);
+  });
+
+  it('keeps its seating for its whole life without a seed, and reseats and resets for a new one', () => {
+    const c = mount({ castSeed: undefined });
+    const order = () => screen.getAllByTestId(/^spectator-\d+$/, HIDDEN).map((el) => el.props.testID);
+    const first = order();
+    c.update({ castSeed: undefined, mood: 'confident' });
+    expect(order()).toEqual(first);
+    c.update({ castSeed: 'another' });
+    c.ready(spectatorCast('another'));
+    act(() => c.ref.current?.react('epicWord'));
+    expect(c.bubble()).not.toBeNull();
+    c.update({ castSeed: 'a third' });
+    expect(order()).toEqual(spectatorCast('a third').map((character) => `spectator-${character + 1}`));
+    expect(c.bubble()).toBeNull();
   });
 
   it('shows its loader until a first figure is ready, and hands the members to one hardware layer once all twelve are', () => {
