@@ -326,7 +326,7 @@ function hairLayers(c: SpectatorCharacter, f: FaceFrame, d: Defs): { back: strin
       const ribs = [120, 140, 160, 180, 200].map((x) => line(path('M', x, 128 + Math.abs(x - CX) * 0.35, 'L', x, 176), darker(knit, 0.18), 3)).join('');
       const fold = shape(path('M', 80, 178, 'Q', CX, 160, 240, 178, 'L', 240, 200, 'Q', CX, 184, 80, 200, 'Z'), d.shade(lighter(knit, 0.1)), outlineOf(knit), INNER + 0.5);
       const stripe = line(path('M', 84, 189, 'Q', CX, 172, 236, 189), c.accent, 5);
-      const pompom = merged(bumps(arcPoints(CX, 114, 12, 11, 0, 330, 12), 6), d.shade(c.accent, 0.1, 0.18), outlineOf('#C9C2D6'), 1.5);
+      const pompom = merged([...bumps(arcPoints(CX, 114, 11, 10, 0, 330, 12), 6), { x: CX, y: 114, r: 11 }], d.shade(c.accent, 0.1, 0.18), outlineOf('#C9C2D6'), 1.5);
       const tufts = [-1, 1].map((side) => shape(path('M', CX + side * 70, 198, 'Q', CX + side * 80, 214, CX + side * 72, 232, 'Q', CX + side * 64, 218, CX + side * 58, 200, 'Z'), fill, ink, INNER)).join('');
       return { back: '', front: tufts + dome + ribs + fold + stripe + pompom, ears: true };
     }
