@@ -126,7 +126,9 @@ export function CrowdHarness() {
     (globalThis as Record<string, unknown>).__crowdPage = page;
   }, [layout, leading, mood, cue, reset]);
 
-  // Notes when each figure first shows and how many motion atlases are mounted at most.
+  // Notes when each figure first shows (looked for on every frame until all twelve have) and
+  // how many motion atlases are mounted at most; the page's own watching stays light, so that
+  // the frame measurement times the crowd and not the page.
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const mountedAt = performance.now();
@@ -134,7 +136,7 @@ export function CrowdHarness() {
     page.mostMotionAtlases = 0;
     page.motionMounts = 0;
     const seen = new WeakSet<Element>();
-    const look = () => {
+    const countAtlases = () => {
       const atlases = document.querySelectorAll('[data-testid="spectator-body-motion"]');
       page.mostMotionAtlases = Math.max(page.mostMotionAtlases, atlases.length);
       for (const atlas of atlases) {
@@ -142,16 +144,23 @@ export function CrowdHarness() {
         seen.add(atlas);
         page.motionMounts += 1;
       }
+    };
+    let frame = 0;
+    const lookForShown = () => {
       for (let c = 1; c <= 12; c++) {
         if (page.shownAt[c - 1] !== undefined) continue;
         const art = document.querySelector(`[data-testid="spectator-${c}"] [data-testid="spectator-art"]`);
         if (art && getComputedStyle(art).opacity === '1') page.shownAt[c - 1] = performance.now() - mountedAt;
       }
+      frame = Object.keys(page.shownAt).length < 12 ? requestAnimationFrame(lookForShown) : 0;
     };
-    const observer = new MutationObserver(look);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-    look();
-    return () => observer.disconnect();
+    const observer = new MutationObserver(countAtlases);
+    observer.observe(document.body, { subtree: true, childList: true });
+    lookForShown();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const pad = useMemo(
