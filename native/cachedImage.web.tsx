@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { CachedImageProps } from './cachedImage.types';
+import type { CachedImageProps } from './cachedImage/cachedImage.types';
 
-export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './cachedImage.types';
+export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './cachedImage/cachedImage.types';
 
 /** What the picture view's instance holds of its image element in the browser. */
 interface BrowserImageView {

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { animationTest, makeShared } from '../native/animation.node';
-import { appLifecycleTest } from '../native/appState.node';
-import { cachedImageTest, type MountedImage } from '../native/cachedImage.node';
-import { reduceMotionTest } from '../native/reduceMotion.node';
+import { animationTest, makeShared } from '../native/animation/animation.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
+import { cachedImageTest, type MountedImage } from '../native/cachedImage/cachedImage.node';
+import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { CheerBoy, type CheerBoyHandle, type CheerBoyProps, type SpectatorGaze } from './CheerBoy';
 import type { SpectatorEvent } from './crowdRules';
 import { restingSpectatorMotion, spectatorMotionBeats, type SpectatorPose } from './headMotion';

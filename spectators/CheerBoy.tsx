@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useDerived, useMotionStyle, useShared, type ValueHolder } from '../native/animation';
-import { clearTimer, setTimer } from '../native/clock';
+import { useDerived, useMotionStyle, useShared, type ValueHolder } from '../native/animation/animation';
+import { clearTimer, setTimer } from '../native/clock/clock';
 import { useAppActive } from '../ui/useAppActive';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import type { SpectatorEvent, SpectatorMood } from './crowdRules';
 import { SPECTATOR_ART_ASPECT, SPECTATOR_FIGURE_ASPECT, spectatorBodyOffset, spectatorCharacterIndex, spectatorFigureSize, spectatorGazeX, spectatorGazeY, spectatorLoadRetryDelay } from './figureLook';
 import { SpectatorFigureMotion } from './figureMotion';

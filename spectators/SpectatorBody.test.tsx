@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { animationTest } from '../native/animation.node';
-import { cachedImageTest, type MountedImage } from '../native/cachedImage.node';
+import { animationTest } from '../native/animation/animation.node';
+import { cachedImageTest, type MountedImage } from '../native/cachedImage/cachedImage.node';
 import { spectatorBodyData, spectatorBodyImages } from './bodyAtlas';
 import { spectatorBodyAtlasPool } from './bodyAtlasPool';
 import { spectatorBodyAtlasOffset } from './bodyMotion';

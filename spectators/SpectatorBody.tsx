@@ -1,8 +1,8 @@
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useMotionStyle, useShared, type ValueHolder } from '../native/animation';
-import { CachedImage } from '../native/cachedImage';
+import { useMotionStyle, useShared, type ValueHolder } from '../native/animation/animation';
+import { CachedImage } from '../native/cachedImage/cachedImage';
 import type { SpectatorBodyAtlas } from './atlasTypes';
 import { spectatorBodyData, spectatorBodyImages } from './bodyAtlas';
 import { spectatorBodyAtlasPool } from './bodyAtlasPool';

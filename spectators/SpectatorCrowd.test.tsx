@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { animationTest, makeShared } from '../native/animation.node';
-import { appLifecycleTest } from '../native/appState.node';
-import { cachedImageTest } from '../native/cachedImage.node';
-import { reduceMotionTest } from '../native/reduceMotion.node';
+import { animationTest, makeShared } from '../native/animation/animation.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
+import { cachedImageTest } from '../native/cachedImage/cachedImage.node';
+import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { spectatorBodyImages } from './bodyAtlas';
 import { spectatorBodyPath } from './bodyMotion';
 import { spectatorCast, spectatorCrowdLayout } from './crowdCast';

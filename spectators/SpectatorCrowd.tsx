@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDerived, useShared, useWatch, type ValueHolder } from '../native/animation';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { useDerived, useShared, useWatch, type ValueHolder } from '../native/animation/animation';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { useAppActive } from '../ui/useAppActive';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { CheerBoy, type CheerBoyHandle, type SpectatorGaze } from './CheerBoy';
 import { SpectatorCrowdDirector, type SpectatorCrowdBubble } from './crowdDirector';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
-import { makeShared } from '../native/animation.node';
-import { cachedImageTest } from '../native/cachedImage.node';
+import { makeShared } from '../native/animation/animation.node';
+import { cachedImageTest } from '../native/cachedImage/cachedImage.node';
 import { spectatorHeadData, spectatorHeadSource } from './headAtlas';
 import type { SpectatorPose } from './headMotion';
 import { SpectatorHeadArt } from './SpectatorHeadArt';

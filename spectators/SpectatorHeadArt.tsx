@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useMotionStyle, type ValueHolder } from '../native/animation';
-import { CachedImage, type CachedImageSource } from '../native/cachedImage';
+import { useMotionStyle, type ValueHolder } from '../native/animation/animation';
+import { CachedImage, type CachedImageSource } from '../native/cachedImage/cachedImage';
 import type { SpectatorHeadAtlas, SpectatorHeadRegionName } from './atlasTypes';
 import type { SpectatorPose } from './headMotion';
 import { spectatorExpressionWeight, spectatorEyePivot, spectatorEyesNativeMatrix, spectatorHeadNativeMatrix } from './headTransforms';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { useMotionStyle, type ValueHolder } from '../native/animation';
+import { useMotionStyle, type ValueHolder } from '../native/animation/animation';
 import type { SpectatorHeadAtlas } from './atlasTypes';
 import { spectatorTearDrops, spectatorTearFrame } from './tears';
 

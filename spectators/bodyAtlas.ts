@@ -1,4 +1,4 @@
-import type { CachedImageSource } from '../native/cachedImage';
+import type { CachedImageSource } from '../native/cachedImage/cachedImage';
 import type { SpectatorBodyAtlas } from './atlasTypes';
 import type { SpectatorBodyPath } from './bodyMotion';
 import { SPECTATOR_BODY_ROWS } from './spectatorAtlasRows';

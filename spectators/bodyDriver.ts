@@ -1,4 +1,4 @@
-import { animateSequence, animateTo, nextFrame, stopAnimation, type MotionStep, type ValueHolder } from '../native/animation';
+import { animateSequence, animateTo, nextFrame, stopAnimation, type MotionStep, type ValueHolder } from '../native/animation/animation';
 import type { SpectatorBodyAtlasPool } from './bodyAtlasPool';
 import {
   spectatorBodyMotion,

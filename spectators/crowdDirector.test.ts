@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeShared } from '../native/animation.node';
+import { makeShared } from '../native/animation/animation.node';
 import { spectatorCast } from './crowdCast';
 import { SpectatorCrowdDirector, type SpectatorCrowdBubble, type SpectatorCrowdInputs } from './crowdDirector';
 import type { SpectatorDrag, SpectatorEvent } from './crowdRules';

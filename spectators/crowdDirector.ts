@@ -1,5 +1,5 @@
-import type { ValueHolder } from '../native/animation';
-import { now } from '../native/clock';
+import type { ValueHolder } from '../native/animation/animation';
+import { now } from '../native/clock/clock';
 import { spectatorBodyMotionDuration } from './bodyMotion';
 import type { SpectatorCast } from './crowdCast';
 import { SPECTATOR_REACTIONS, shouldAcceptSpectatorReaction, type ActiveSpectatorReaction, type SpectatorDrag, type SpectatorEvent, type SpectatorMood } from './crowdRules';

@@ -1,4 +1,4 @@
-import { animateTo, stopAnimation, type ValueHolder } from '../native/animation';
+import { animateTo, stopAnimation, type ValueHolder } from '../native/animation/animation';
 
 // The crowd's one gaze, on the UI thread: where it looks (game-surface x and y) and how
 // strongly. It engages on the dragged tile within 90 ms, follows it, and lets go over

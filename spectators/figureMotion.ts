@@ -1,5 +1,5 @@
-import { animateSequence, animateTo, stopAnimation, type ValueHolder } from '../native/animation';
-import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock';
+import { animateSequence, animateTo, stopAnimation, type ValueHolder } from '../native/animation/animation';
+import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock/clock';
 import { shouldAcceptSpectatorReaction, type ActiveSpectatorReaction, type SpectatorEvent, type SpectatorMood } from './crowdRules';
 import { restingSpectatorMotion, spectatorMotionBeats } from './headMotion';
 import { playBeat, playBeats, setPose, type SpectatorPoseTrack } from './poseTrack';

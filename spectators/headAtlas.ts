@@ -1,4 +1,4 @@
-import type { CachedImageSource } from '../native/cachedImage';
+import type { CachedImageSource } from '../native/cachedImage/cachedImage';
 import type { SpectatorHeadAtlas } from './atlasTypes';
 import { SPECTATOR_HEAD_ROWS } from './spectatorAtlasRows';
 

@@ -1,4 +1,4 @@
-import { animateSequence, animateTo, stopAnimation, type ValueHolder } from '../native/animation';
+import { animateSequence, animateTo, stopAnimation, type ValueHolder } from '../native/animation/animation';
 import type { SpectatorMotionBeat, SpectatorPose } from './headMotion';
 
 // A figure's pose as three values shared with the UI thread: the pose it started from,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appLifecycle } from '../native/appState';
+import { appLifecycle } from '../native/appState/appState';
 
 const isActive = () => appLifecycle.current() === 'active';
 

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { makeShared } from '../../native/animation';
+import { makeShared } from '../../native/animation/animation';
 import { useTheme } from '../../platform/ThemeProvider';
 import { spectatorCrowdLayout } from '../crowdCast';
 import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from '../crowdRules';
