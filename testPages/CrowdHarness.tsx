@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { makeShared } from '../../native/animation/animation';
-import { useTheme } from '../../platform/ThemeProvider';
-import { spectatorCrowdLayout } from '../crowdCast';
-import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from '../crowdRules';
-import { SPECTATOR_REACTIONS } from '../crowdRules';
-import { SpectatorCrowd, type SpectatorCrowdHandle } from '../SpectatorCrowd';
+import { makeShared } from '../native/animation/animation';
+import { useTheme } from '../platform/ThemeProvider';
+import { spectatorCrowdLayout } from '../spectators/crowdCast';
+import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from '../spectators/crowdRules';
+import { SPECTATOR_REACTIONS } from '../spectators/crowdRules';
+import { SpectatorCrowd, type SpectatorCrowdHandle } from '../spectators/SpectatorCrowd';
 
 // The real crowd strip at the game's 62 points on a page of the test build: a button for
 // each of the crowd's cues, a lead switch that lets the stadium wave run, a mood switch,
