@@ -1,6 +1,7 @@
 import { cellSetKey } from './cellKeys';
 import type { EngineTile } from './tiles';
-import { compactTrieOf, type CompactTrie, type TrieNode } from './trie';
+import type { WordSet } from './lexicon';
+import { compactTrieOf, trieWordAt, type CompactTrie, type TrieNode } from './trie';
 import type { CellGrid } from './types';
 
 /** Walk steps between two pause markers. */
@@ -30,7 +31,7 @@ export interface MoveGeneratorInputs {
   board: CellGrid;
   rack: readonly EngineTile[];
   trie: TrieNode;
-  commonWords: ReadonlySet<string>;
+  commonWords: WordSet;
   isFirstMove: boolean;
   center: number;
   blockedCells?: ReadonlySet<string>;
@@ -59,7 +60,7 @@ const ELIGIBLE_TABLE_TILES = 12;
  */
 interface Walk {
   trie: CompactTrie;
-  commonWords: ReadonlySet<string>;
+  commonWords: WordSet;
   rack: readonly EngineTile[];
   size: number;
   /** Per cell: 1 when a tile lies there. */
@@ -160,7 +161,7 @@ function newWalk(inputs: MoveGeneratorInputs, trie: CompactTrie): Walk {
     blanks,
     earlierOfKind,
     eligible: rackSize <= ELIGIBLE_TABLE_TILES ? new Int32Array(1 << rackSize) : null,
-    nodeTiles: new Int32Array(trie.word.length),
+    nodeTiles: new Int32Array(trie.nodeTier.length),
     lineCell: new Int32Array(rackSize),
     lineTile: new Int32Array(rackSize),
     lineSlot: new Int32Array(rackSize),
@@ -264,7 +265,7 @@ function proposal(walk: Walk, node: number, lineLength: number): GeneratedMove {
       rackIndex: index,
     };
   }
-  return { placements, word: trie.word[node]!, tier: trie.tier[node] };
+  return { placements, word: trieWordAt(trie, node), tier: trie.nodeTier[node] };
 }
 
 /** The start cells of one direction, nearest to their anchor first, equal distances in scan order. */
@@ -365,7 +366,7 @@ function newPosition(walk: Walk, isFirstMove: boolean, center: number): WalkPosi
  * nothing that the consumer sees.
  */
 function advance(walk: Walk, at: WalkPosition): void {
-  const { child, firstChild, nextSibling, edgeSlot, width, word } = walk.trie;
+  const { child, firstChild, nextSibling, edgeSlot, width, nodeTier } = walk.trie;
   const { size, filled, cellSlot, blocked, touches, tileSlot, blanks, nodeTiles, eligible, lineCell, lineTile, lineSlot, crossFree, crossMemo } = walk;
   const { isFirstMove, center, frameRow, frameCol, frameNode, frameAnchored, frameLaysAnchor, framePhase, frameTodo, frameBlankChild, frameLaid, out } = at;
   const rackSize = walk.rack.length;
@@ -417,7 +418,7 @@ function advance(walk: Walk, at: WalkPosition): void {
       steps += 1;
       if (steps % pauseEvery === 0) out.push(undefined);
       if (row < 0 || row >= size || col < 0 || col >= size) {
-        if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) out.push(proposal(walk, node, lineLength));
+        if (lineLength > 0 && frameAnchored[d] === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
         depth -= 1;
         continue;
       }
@@ -436,7 +437,7 @@ function advance(walk: Walk, at: WalkPosition): void {
         }
         continue;
       }
-      if (lineLength > 0 && frameAnchored[d] === 1 && word[node] !== undefined) out.push(proposal(walk, node, lineLength));
+      if (lineLength > 0 && frameAnchored[d] === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
       if (blocked[cell] === 1 || lineLength >= rackSize) {
         depth -= 1;
         continue;
@@ -542,7 +543,7 @@ function advance(walk: Walk, at: WalkPosition): void {
       }
       steps += 1;
       if (steps % pauseEvery === 0) out.push(undefined);
-      if (anchoredNext === 1 && word[next] !== undefined) out.push(proposal(walk, next, lineLength));
+      if (anchoredNext === 1 && nodeTier[next] >= 0) out.push(proposal(walk, next, lineLength));
       free |= 1 << index;
       lineLength -= 1;
     }
