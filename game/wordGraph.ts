@@ -23,9 +23,15 @@ export function graphTier(graph: WordGraphTables, word: string): number {
   let state = 0;
   for (let i = 0; i < word.length; i++) {
     const unit = word.charCodeAt(i);
-    const end = edgeStart[state + 1];
     let edge = edgeStart[state];
-    // Sorted: stop at the first letter past the one sought.
+    let end = edgeStart[state + 1];
+    // Sorted: halve a long list of letters (the first states have one edge per letter), then
+    // stop at the first letter past the one sought.
+    while (end - edge > 6) {
+      const middle = (edge + end) >> 1;
+      if (edgeLetter[middle] <= unit) edge = middle;
+      else end = middle;
+    }
     while (edge < end && edgeLetter[edge] < unit) edge++;
     if (edge === end || edgeLetter[edge] !== unit) return -1;
     state = edgeTarget[edge];
