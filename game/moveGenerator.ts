@@ -54,6 +54,10 @@ const REPLAY = 3;
 // different bits above every tile's, so that the two memos' AND is the tiles alone.
 const NODE_KNOWN = 1 << MAX_RACK_TILES;
 const TRIED_KNOWN = 1 << (MAX_RACK_TILES + 1);
+// An arrival's numbers in `regionData` before its tiles: steps, node, free tiles, tiles to try.
+const ARRIVAL_HEAD = 4;
+// Proposals made before the walk stops to hand them out.
+const HAND_OUT_AFTER = 16;
 // Racks up to this size keep a table of which free tiles are tried, one entry per set of free tiles.
 const ELIGIBLE_TABLE_TILES = 12;
 
@@ -88,6 +92,9 @@ interface Walk {
   anchorAt: Uint8Array;
   /** Per rack tile: the slot of its letter, -1 for a blank or a letter no trie edge has. */
   tileSlot: Int32Array;
+  /** Per rack tile: its letter and the points it scores (0 for a blank), as a proposal shows them. */
+  tileLetter: string[];
+  tilePoints: Int32Array;
   /** The rack's blanks, as bits by rack index. */
   blanks: number;
   /**
@@ -126,6 +133,11 @@ interface Walk {
   blockedToAnchor: Uint8Array;
   /** 0 horizontal, 1 vertical, 2 when both are done. */
   direction: number;
+  /** Where `followTiles` came to: the first cell after a run of the board's tiles, and the room left there. */
+  followCell: number;
+  followRoom: number;
+  /** The step from a cell to the next along the current direction's line: a column left, or a row down. */
+  step: number;
   depth: number;
   /** Steps left before the next pause marker. */
   untilPause: number;
@@ -193,6 +205,8 @@ function newWalk(trie: CompactTrie): Walk {
     blocked: new Uint8Array(0),
     anchorAt: new Uint8Array(0),
     tileSlot: new Int32Array(0),
+    tileLetter: [],
+    tilePoints: new Int32Array(0),
     blanks: 0,
     earlierOfKind: new Int32Array(0),
     eligible: null,
@@ -214,6 +228,9 @@ function newWalk(trie: CompactTrie): Walk {
     emptiesToAnchor: new Int8Array(0),
     blockedToAnchor: new Uint8Array(0),
     direction: -1,
+    followCell: 0,
+    followRoom: 0,
+    step: -1,
     depth: 0,
     untilPause: PAUSE_EVERY_STEPS,
     free: 0,
@@ -273,6 +290,8 @@ function makeRoom(walk: Walk, size: number, rackSize: number): void {
   if (rackSize > walk.tileRoom) {
     walk.tileRoom = rackSize;
     walk.tileSlot = new Int32Array(rackSize);
+    walk.tileLetter = new Array<string>(rackSize).fill('');
+    walk.tilePoints = new Int32Array(rackSize);
     walk.earlierOfKind = new Int32Array(rackSize);
     walk.lineCell = new Int32Array(rackSize);
     walk.lineTile = new Int32Array(rackSize);
@@ -328,10 +347,12 @@ function takeWalk(inputs: MoveGeneratorInputs, trie: CompactTrie): Walk {
       anchorAt[cell] = (inputs.isFirstMove ? cell === centerCell : touches) ? 1 : 0;
     }
   }
-  const { tileSlot, earlierOfKind } = walk;
+  const { tileSlot, earlierOfKind, tileLetter, tilePoints } = walk;
   let blanks = 0;
   for (let index = 0; index < rackSize; index++) {
     const tile = rack[index];
+    tileLetter[index] = tile.letter;
+    tilePoints[index] = tile.isBlank ? 0 : tile.points;
     let earlier = 0;
     for (let before = 0; before < index; before++) {
       const other = rack[before];
@@ -454,14 +475,17 @@ function nextCrossAllowed(walk: Walk, cell: number, first: number): number {
   return 0;
 }
 
-/** The proposal of the current line ending at `node`, with placements of its own. */
+/**
+ * The proposal of the current line ending at `node`, with placements of its own; the tiles up to
+ * the anchor of a replayed arrival (`pendingLine`) are written on the line first.
+ */
 function proposal(walk: Walk, node: number, lineLength: number): GeneratedMove {
-  const { lineTile, lineCell, lineSlot, rack, size, trie } = walk;
+  const { lineTile, lineCell, lineSlot, size, trie, blanks, tileLetter, tilePoints } = walk;
   if (walk.pendingLine >= 0) {
     const data = walk.regionData;
-    const at = walk.pendingLine + 3;
+    const at = walk.pendingLine + ARRIVAL_HEAD;
     const start = walk.frameCell[0];
-    const step = walk.direction === 1 ? size : -1;
+    const { step } = walk;
     const distance = walk.frameNode[0] >> 1;
     for (let i = 0; i < distance; i++) {
       lineCell[i] = start + i * step;
@@ -475,10 +499,10 @@ function proposal(walk: Walk, node: number, lineLength: number): GeneratedMove {
     const index = lineTile[k];
     const cell = lineCell[k];
     const row = (cell / size) | 0;
-    const blank = (walk.blanks & (1 << index)) !== 0;
+    const blank = (blanks & (1 << index)) !== 0;
     placements[k] = {
-      letter: blank ? trie.letters[lineSlot[k]] : rack[index].letter,
-      points: blank ? 0 : rack[index].points,
+      letter: blank ? trie.letters[lineSlot[k]] : tileLetter[index],
+      points: tilePoints[index],
       boardRow: row,
       boardCol: cell - row * size,
       isBlank: blank,
@@ -500,9 +524,12 @@ function triedAt(walk: Walk, free: number): number {
   return known !== 0 ? known : eligibleTiles(walk, free);
 }
 
-/** Notes an arrival at the anchor after `distance` tiles, with the steps taken since the last one. */
-function recordArrival(walk: Walk, distance: number, node: number, free: number): void {
-  const size = 3 + 2 * distance;
+/**
+ * Notes an arrival at the anchor after `distance` tiles: the steps taken since the last one (and
+ * `steps` more), the node, the free tiles, the tiles to try on an empty anchor, and the path.
+ */
+function recordArrival(walk: Walk, distance: number, node: number, free: number, todo: number, steps: number): void {
+  const size = ARRIVAL_HEAD + 2 * distance;
   if (walk.regionUsed + size > walk.regionData.length) {
     const grown = new Int32Array(Math.max(walk.regionData.length * 2, walk.regionUsed + size));
     grown.set(walk.regionData.subarray(0, walk.regionUsed));
@@ -510,10 +537,11 @@ function recordArrival(walk: Walk, distance: number, node: number, free: number)
   }
   const data = walk.regionData;
   let at = walk.regionUsed;
-  data[at] = walk.regionSteps;
+  data[at] = walk.regionSteps + steps;
   data[at + 1] = node;
   data[at + 2] = free;
-  at += 3;
+  data[at + 3] = todo;
+  at += ARRIVAL_HEAD;
   for (let i = 0; i < distance; i++) {
     data[at] = walk.pathTile[i];
     data[at + 1] = walk.pathSlot[i];
@@ -532,9 +560,14 @@ function recordArrival(walk: Walk, distance: number, node: number, free: number)
  */
 function exploreRegion(walk: Walk, at: number, distance: number, anchorFilled: boolean, node: number, free: number): void {
   if (at === distance) {
-    // An empty anchor on which no tile can follow ends the branch with its step, as the walk does.
-    if (!anchorFilled && (at >= walk.rackSize || (tilesAt(walk, node) & triedAt(walk, free)) === 0)) walk.regionSteps += 1;
-    else recordArrival(walk, distance, node, free);
+    if (anchorFilled) recordArrival(walk, distance, node, free, 0, 0);
+    else {
+      // An empty anchor takes its step; one on which no tile can follow ends the branch there, as
+      // the walk does, and on the others the tiles to try are known already.
+      const todo = at < walk.rackSize ? tilesAt(walk, node) & triedAt(walk, free) : 0;
+      if (todo === 0) walk.regionSteps += 1;
+      else recordArrival(walk, distance, node, free, todo, 1);
+    }
     return;
   }
   walk.regionSteps += 1;
@@ -574,7 +607,7 @@ function regionOf(walk: Walk, start: number, distance: number, step: number): nu
     walk.regionAt[region] = walk.regionUsed;
     walk.regionSteps = 0;
     exploreRegion(walk, 0, distance, anchorFilled, 0, walk.allTiles);
-    walk.regionCount[region] = (walk.regionUsed - walk.regionAt[region]) / (3 + 2 * distance);
+    walk.regionCount[region] = (walk.regionUsed - walk.regionAt[region]) / (ARRIVAL_HEAD + 2 * distance);
     walk.regionTrailing[region] = walk.regionSteps;
     walk.regionKnown[region] = 1;
   }
@@ -636,6 +669,55 @@ function findStarts(walk: Walk, horizontal: boolean): void {
   walk.nextStart = 0;
 }
 
+/** Puts `count` pause markers in `out`. */
+function pauses(out: GeneratorItem[], count: number): void {
+  for (let i = 0; i < count; i++) out.push(undefined);
+}
+
+/**
+ * Whether the walk stops to hand out its items: at a pause marker, so that the consumer yields
+ * in time, and after a few proposals; before that it walks on, which saves setting up the walk
+ * again for every proposal.
+ */
+function handOut(out: GeneratorItem[]): boolean {
+  const count = out.length;
+  return count !== 0 && (count >= HAND_OUT_AFTER || out[count - 1] === undefined);
+}
+
+/**
+ * Sets up the next start's bottom frame, moving on to the next direction when this one's starts
+ * are done; false when both directions are.
+ */
+function nextStart(walk: Walk): boolean {
+  while (walk.nextStart >= walk.startCount) {
+    walk.direction += 1;
+    if (walk.direction > 1) return false;
+    const horizontal = walk.direction === 0;
+    walk.step = horizontal ? -1 : walk.size;
+    startDirection(walk, horizontal);
+    findStarts(walk, horizontal);
+  }
+  const { size, step } = walk;
+  const start = walk.starts[walk.nextStart];
+  walk.nextStart += 1;
+  const row = (start / size) | 0;
+  const distance = walk.startDistance[start];
+  const region = distance > 0 ? regionOf(walk, start, distance, step) : -1;
+  walk.frameCell[0] = start;
+  walk.frameRoom[0] = step === -1 ? start - row * size + 1 : size - row;
+  if (region >= 0) {
+    walk.frameNode[0] = region;
+    walk.frameTodo[0] = 0;
+    walk.framePhase[0] = REPLAY;
+  } else {
+    walk.frameNode[0] = 0;
+    walk.frameAnchored[0] = 0;
+    walk.framePhase[0] = ENTER;
+  }
+  walk.depth = 1;
+  return true;
+}
+
 /**
  * Walks on until at least one item is made (or the walk is over), putting the items in `out`.
  * A plain function rather than the generator's own body: an interpreter keeps a generator's
@@ -644,7 +726,20 @@ function findStarts(walk: Walk, horizontal: boolean): void {
  * nothing that the consumer sees.
  */
 function advance(walk: Walk): void {
-  // Everything the loop reads, as locals: an interpreter reaches a local in one step, a property
+  const { out } = walk;
+  while (!handOut(out)) {
+    if (walk.depth === 0 && !nextStart(walk)) return;
+    walkFrames(walk);
+  }
+}
+
+/**
+ * Works through the frames of the current start until its walk is over or an item is made. Its
+ * loops carry as few values as they can from one turn to the next: an interpreter copies every
+ * value a loop carries on each of its turns.
+ */
+function walkFrames(walk: Walk): void {
+  // Everything the loops read, as locals: an interpreter reaches a local in one step, a property
   // or a constant of the module in several.
   const trie = walk.trie;
   const child = trie.child;
@@ -653,7 +748,6 @@ function advance(walk: Walk): void {
   const edgeSlot = trie.edgeSlot;
   const width = trie.width;
   const nodeTier = trie.nodeTier;
-  const size = walk.size;
   const filled = walk.filled;
   const cellSlot = walk.cellSlot;
   const blocked = walk.blocked;
@@ -667,12 +761,6 @@ function advance(walk: Walk): void {
   const lineSlot = walk.lineSlot;
   const crossFree = walk.crossFree;
   const crossMemo = walk.crossMemo;
-  const starts = walk.starts;
-  const startDistance = walk.startDistance;
-  const regionAt = walk.regionAt;
-  const regionCount = walk.regionCount;
-  const regionTrailing = walk.regionTrailing;
-  const allTiles = walk.allTiles;
   const frameCell = walk.frameCell;
   const frameRoom = walk.frameRoom;
   const frameNode = walk.frameNode;
@@ -685,315 +773,302 @@ function advance(walk: Walk): void {
   const out = walk.out;
   const rackSize = walk.rackSize;
   const isFirstMove = walk.isFirstMove;
+  // The step from a cell to the next along the line: a column left, or a row down.
+  const step = walk.step;
   const enter = ENTER;
   const fresh = FRESH;
   const returned = RETURNED;
   const replay = REPLAY;
   const pauseEvery = PAUSE_EVERY_STEPS;
-  let direction = walk.direction;
-  let startCount = walk.startCount;
-  let nextStart = walk.nextStart;
+  const clz32 = Math.clz32;
   let depth = walk.depth;
   let untilPause = walk.untilPause;
   let free = walk.free;
   let lineLength = walk.lineLength;
-  // The step from a cell to the next along the line: a column left, or a row down.
-  let step = direction === 1 ? size : -1;
-  // The frame being worked on, held in locals while its tiles are tried (`ready`); its fields go
-  // into the frame tables only when a frame opens beyond it or the walk hands out its items.
-  let ready = false;
-  let d = 0;
-  let node = 0;
-  let cell = 0;
-  let room = 0;
-  let laysAnchor = 0;
-  let todo = 0;
-  let blankChild = 0;
-  let laid = 0;
-  let crossChecked = false;
+  // A replayed start: its region, its arrivals and where the next one stands, its anchor.
+  const replayRegion = framePhase[0] === replay ? frameNode[0] : -1;
+  const replayDistance = replayRegion >> 1;
+  const regionData = walk.regionData;
+  const arrivals = replayRegion >= 0 ? walk.regionCount[replayRegion] : 0;
+  const arrivalSize = ARRIVAL_HEAD + 2 * replayDistance;
+  let arrival = replayRegion >= 0 ? frameTodo[0] : 0;
+  let arrivalAt = replayRegion >= 0 ? walk.regionAt[replayRegion] + arrival * arrivalSize : 0;
+  const anchorCell = frameCell[0] + replayDistance * step;
+  const anchorRoom = frameRoom[0] - replayDistance;
+  const anchorLays = replayRegion >= 0 && anchorRoom > 0 ? anchorAt[anchorCell] : 0;
 
-  for (;;) {
-    if (!ready) {
-      if (out.length !== 0) break;
-      if (depth === 0) {
-        // The next start, or the next direction.
-        if (nextStart >= startCount) {
-          direction += 1;
-          // Kept up to date at once: a proposal reads it to spell out a replayed start's tiles.
-          walk.direction = direction;
-          if (direction > 1) break;
-          const horizontal = direction === 0;
-          step = horizontal ? -1 : size;
-          startDirection(walk, horizontal);
-          findStarts(walk, horizontal);
-          startCount = walk.startCount;
-          nextStart = 0;
-          continue;
-        }
-        const start = starts[nextStart];
-        nextStart += 1;
-        const row = (start / size) | 0;
-        const distance = startDistance[start];
-        const region = distance > 0 ? regionOf(walk, start, distance, step) : -1;
-        frameCell[0] = start;
-        frameRoom[0] = step === -1 ? start - row * size + 1 : size - row;
-        if (region >= 0) {
-          frameNode[0] = region;
-          frameTodo[0] = 0;
-          framePhase[0] = replay;
+  frames: while (depth > 0 && (out.length === 0 || !handOut(out))) {
+    // The frame on top, worked on in locals while its tiles are tried; its fields go into the
+    // frame tables only when a frame opens beyond it or the walk stops to hand out its items.
+    let node = 0;
+    let cell = 0;
+    let room = 0;
+    let laysAnchor = 0;
+    let todo = 0;
+    let blankChild = 0;
+    let laid = 0;
+    const phase = framePhase[depth - 1];
+    if (phase === replay) {
+      // The next arrival at the anchor: its steps, then the walk on from there with its tiles on the line.
+      let steps: number;
+      let opened = false;
+      if (arrival < arrivals) {
+        node = regionData[arrivalAt + 1];
+        steps = regionData[arrivalAt];
+        free = regionData[arrivalAt + 2];
+        lineLength = replayDistance;
+        // The tiles up to the anchor go on the line only if a proposal needs them.
+        walk.pendingLine = arrivalAt;
+        todo = regionData[arrivalAt + 3];
+        arrival += 1;
+        arrivalAt += arrivalSize;
+        depth = 2;
+        cell = anchorCell;
+        room = anchorRoom;
+        if (todo === 0) {
+          frameCell[1] = cell;
+          frameRoom[1] = room;
+          frameNode[1] = node;
+          frameAnchored[1] = 0;
+          framePhase[1] = enter;
         } else {
-          frameNode[0] = 0;
-          frameAnchored[0] = 0;
-          framePhase[0] = enter;
+          // An empty anchor: its tiles at once.
+          laysAnchor = anchorLays;
+          opened = true;
         }
-        depth = 1;
+      } else {
+        steps = walk.regionTrailing[replayRegion];
+        free = walk.allTiles;
+        lineLength = 0;
+        walk.pendingLine = -1;
+        depth = 0;
       }
-      d = depth - 1;
-      const phase = framePhase[d];
-      if (phase === replay) {
-        // The next arrival at the anchor: its steps, then the walk on from there with its tiles on the line.
-        const region = frameNode[0];
-        const distance = region >> 1;
-        const arrival = frameTodo[0];
-        // Read here: working out a region may have grown it.
-        const regionData = walk.regionData;
-        let steps: number;
-        if (arrival < regionCount[region]) {
-          const at = regionAt[region] + arrival * (3 + 2 * distance);
-          node = regionData[at + 1];
-          cell = frameCell[0] + distance * step;
-          room = frameRoom[0] - distance;
-          steps = regionData[at];
-          free = regionData[at + 2];
-          lineLength = distance;
-          frameTodo[0] = arrival + 1;
-          // The tiles up to the anchor go on the line only if a proposal needs them.
-          walk.pendingLine = at;
-          d = 1;
-          depth = 2;
-          if ((region & 1) === 1) {
-            frameCell[1] = cell;
-            frameRoom[1] = room;
-            frameNode[1] = node;
-            frameAnchored[1] = 0;
-            framePhase[1] = enter;
-          } else {
-            // An empty anchor was noted only where a tile can follow: its step, and its tiles at once.
-            steps += 1;
-            let withChild = nodeTiles[node];
-            if (withChild === 0) withChild = tilesWithChild(walk, node);
-            let tried = eligible !== null ? eligible[free] : 0;
-            if (tried === 0) tried = eligibleTiles(walk, free);
-            todo = withChild & tried;
-            laysAnchor = anchorAt[cell];
-            blankChild = 0;
-            laid = 0;
-            ready = true;
-          }
-        } else {
-          steps = regionTrailing[region];
-          free = allTiles;
-          lineLength = 0;
-          walk.pendingLine = -1;
-          depth = 0;
-        }
-        while (steps >= untilPause) {
-          steps -= untilPause;
+      if (steps < untilPause) untilPause -= steps;
+      else {
+        const over = steps - untilPause;
+        pauses(out, 1 + ((over / pauseEvery) | 0));
+        untilPause = pauseEvery - (over % pauseEvery);
+      }
+      if (!opened) continue;
+    } else if (phase === enter) {
+      // Entering the cell, and on through the tiles of the board that follow it, a step each: a
+      // run of laid tiles leaves no choice, so it takes no frames of its own.
+      const d = depth - 1;
+      node = frameNode[d];
+      cell = frameCell[d];
+      room = frameRoom[d];
+      let anchored = frameAnchored[d];
+      for (;;) {
+        untilPause -= 1;
+        if (untilPause === 0) {
           untilPause = pauseEvery;
           out.push(undefined);
         }
-        untilPause -= steps;
-        if (!ready) continue;
-      } else if (phase === enter) {
-        // Entering the cell, and on through the tiles of the board that follow it, a step each: a
-        // run of laid tiles leaves no choice, so it takes no frames of its own.
-        node = frameNode[d];
-        cell = frameCell[d];
-        room = frameRoom[d];
-        let anchored = frameAnchored[d];
-        let ended = false;
-        for (;;) {
-          untilPause -= 1;
-          if (untilPause === 0) {
-            untilPause = pauseEvery;
-            out.push(undefined);
-          }
-          if (room === 0) {
-            if (lineLength > 0 && anchored === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
-            ended = true;
-            break;
-          }
-          if (filled[cell] === 0) break;
-          const slot = cellSlot[cell];
-          const next = slot >= 0 ? child[node * width + slot] : 0;
-          if (next === 0) {
-            ended = true;
-            break;
-          }
-          node = next;
-          cell += step;
-          room -= 1;
-          if (!isFirstMove) anchored = 1;
-        }
-        if (ended) {
+        if (room === 0) {
+          if (lineLength > 0 && anchored === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
           depth -= 1;
-          continue;
+          continue frames;
         }
-        if (lineLength > 0 && anchored === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
-        if (blocked[cell] === 1 || lineLength >= rackSize) {
+        if (filled[cell] === 0) break;
+        const slot = cellSlot[cell];
+        const next = slot >= 0 ? child[node * width + slot] : 0;
+        if (next === 0) {
           depth -= 1;
-          continue;
+          continue frames;
         }
-        let withChild = nodeTiles[node];
-        if (withChild === 0) withChild = tilesWithChild(walk, node);
-        let tried = eligible !== null ? eligible[free] : 0;
-        if (tried === 0) tried = eligibleTiles(walk, free);
-        todo = withChild & tried;
-        if (todo === 0) {
-          depth -= 1;
-          continue;
-        }
-        laysAnchor = anchored === 1 || anchorAt[cell] === 1 ? 1 : 0;
-        blankChild = 0;
-        laid = 0;
-      } else {
-        node = frameNode[d];
-        cell = frameCell[d];
-        room = frameRoom[d];
-        laysAnchor = frameLaysAnchor[d];
-        todo = frameTodo[d];
-        blankChild = frameBlankChild[d];
-        laid = frameLaid[d];
-        if (phase === returned) {
-          // Back from the walk after a tile laid here: free it again.
-          free |= 1 << laid;
-          lineLength -= 1;
-        }
+        node = next;
+        cell += step;
+        room -= 1;
+        if (!isFirstMove) anchored = 1;
       }
-      ready = true;
-      crossChecked = crossFree[cell] !== 1;
-    }
-
-    // The next tile to lay here: a blank's next letter, else the next tile still to try.
-    let next = 0;
-    if (blankChild !== 0) {
-      blankChild = nextSibling[blankChild];
-      if (crossChecked && blankChild !== 0) blankChild = nextCrossAllowed(walk, cell, blankChild);
-      next = blankChild;
-    }
-    if (next === 0) {
-      while (todo !== 0) {
-        const bit = todo & -todo;
-        todo ^= bit;
-        const candidate = 31 - Math.clz32(bit);
-        if ((blanks & bit) !== 0) {
-          let first = firstChild[node];
-          if (crossChecked) first = nextCrossAllowed(walk, cell, first);
-          if (first === 0) continue;
-          blankChild = first;
-          next = first;
-        } else {
-          const slot = tileSlot[candidate];
-          if (crossChecked) {
-            const known = crossMemo[cell * width + slot];
-            if (known === 0 ? !testCrossWord(walk, cell, slot) : known !== 1) continue;
-          }
-          next = child[node * width + slot];
-        }
-        laid = candidate;
-        break;
+      if (lineLength > 0 && anchored === 1 && nodeTier[node] >= 0) out.push(proposal(walk, node, lineLength));
+      if (blocked[cell] === 1 || lineLength >= rackSize) {
+        depth -= 1;
+        continue;
+      }
+      let withChild = nodeTiles[node];
+      if (withChild === 0) withChild = tilesWithChild(walk, node);
+      let tried = eligible !== null ? eligible[free] : 0;
+      if (tried === 0) tried = eligibleTiles(walk, free);
+      todo = withChild & tried;
+      if (todo === 0) {
+        depth -= 1;
+        continue;
+      }
+      laysAnchor = anchored === 1 || anchorAt[cell] === 1 ? 1 : 0;
+    } else {
+      const d = depth - 1;
+      node = frameNode[d];
+      cell = frameCell[d];
+      room = frameRoom[d];
+      laysAnchor = frameLaysAnchor[d];
+      todo = frameTodo[d];
+      blankChild = frameBlankChild[d];
+      laid = frameLaid[d];
+      if (phase === returned) {
+        // Back from the walk after a tile laid here: free it again.
+        free |= 1 << laid;
+        lineLength -= 1;
       }
     }
-    if (next === 0) {
-      // Every tile tried here: back to the frame below.
-      depth = d;
-      ready = false;
-      continue;
-    }
 
-    // Walk on from the tile about to be laid: a step into each cell, on through the tiles of the
-    // board that follow it (they leave no choice, so they take no frames), to the first empty
-    // cell or the board's edge. The tile goes on the line only when that makes a proposal or
-    // opens a frame: most walks end at the next tile of the board.
-    let onCell = cell + step;
-    let onRoom = room - 1;
-    let onNode = next;
-    let onAnchored = laysAnchor;
+    // Whether a cross word runs through the frame's cell.
+    let crossed = crossFree[cell] !== 1;
     for (;;) {
+      // The next tile to lay here: a blank's next letter, else the next tile still to try.
+      let next = 0;
+      if (blankChild !== 0) {
+        blankChild = nextSibling[blankChild];
+        if (blankChild !== 0 && crossed) blankChild = nextCrossAllowed(walk, cell, blankChild);
+        next = blankChild;
+      }
+      if (next === 0) {
+        while (todo !== 0) {
+          const bit = todo & -todo;
+          todo ^= bit;
+          const candidate = 31 - clz32(bit);
+          if ((blanks & bit) !== 0) {
+            let first = firstChild[node];
+            if (crossed) first = nextCrossAllowed(walk, cell, first);
+            if (first === 0) continue;
+            blankChild = first;
+            next = first;
+          } else {
+            const slot = tileSlot[candidate];
+            if (crossed) {
+              const known = crossMemo[cell * width + slot];
+              if (known === 0 ? !testCrossWord(walk, cell, slot) : known !== 1) continue;
+            }
+            next = child[node * width + slot];
+          }
+          laid = candidate;
+          break;
+        }
+      }
+      if (next === 0) {
+        // Every tile tried here: back to the frame below.
+        depth -= 1;
+        continue frames;
+      }
+
+      // Walk on from the tile about to be laid: a step into each cell, on through the tiles of the
+      // board that follow it (they leave no choice, so they take no frames), to the first empty
+      // cell or the board's edge. The tile goes on the line only when that makes a proposal or
+      // opens a frame: most walks end at the next tile of the board.
       untilPause -= 1;
       if (untilPause === 0) {
         untilPause = pauseEvery;
         out.push(undefined);
       }
-      if (onRoom === 0 || filled[onCell] === 0) break;
-      const slot = cellSlot[onCell];
-      const after = slot >= 0 ? child[onNode * width + slot] : 0;
-      if (after === 0) {
-        onNode = 0;
-        break;
+      let onCell = cell + step;
+      let onRoom = room - 1;
+      let onNode = next;
+      let onAnchored = laysAnchor;
+      if (onRoom > 0 && filled[onCell] === 1) {
+        // Most such walks end at the board's first tile; a longer run is followed by a helper, so
+        // that no loop sits on this path.
+        const slot = cellSlot[onCell];
+        onNode = slot >= 0 ? child[next * width + slot] : 0;
+        if (onNode === 0) continue;
+        onCell += step;
+        onRoom -= 1;
+        if (!isFirstMove) onAnchored = 1;
+        untilPause -= 1;
+        if (untilPause === 0) {
+          untilPause = pauseEvery;
+          out.push(undefined);
+        }
+        if (onRoom > 0 && filled[onCell] === 1) {
+          walk.untilPause = untilPause;
+          onNode = followTiles(walk, onNode, onCell, onRoom);
+          untilPause = walk.untilPause;
+          onCell = walk.followCell;
+          onRoom = walk.followRoom;
+        }
       }
-      onNode = after;
-      onCell += step;
-      onRoom -= 1;
-      if (!isFirstMove) onAnchored = 1;
-    }
-    if (onNode === 0) continue;
-    const words = onAnchored === 1 && nodeTier[onNode] >= 0;
-    const freeAfter = free & ~(1 << laid);
-    let onTodo = 0;
-    if (onRoom > 0 && blocked[onCell] === 0 && lineLength + 1 < rackSize) {
-      let withChild = nodeTiles[onNode];
-      if (withChild === 0) withChild = tilesWithChild(walk, onNode);
-      let tried = eligible !== null ? eligible[freeAfter] : 0;
-      if (tried === 0) tried = eligibleTiles(walk, freeAfter);
-      onTodo = withChild & tried;
-    }
-    if (!words && onTodo === 0) continue;
-    lineCell[lineLength] = cell;
-    lineTile[lineLength] = laid;
-    lineSlot[lineLength] = edgeSlot[next];
-    if (words) out.push(proposal(walk, onNode, lineLength + 1));
-    if (onTodo === 0) continue;
+      if (onNode === 0) continue;
+      const words = onAnchored === 1 && nodeTier[onNode] >= 0;
+      const freeAfter = free & ~(1 << laid);
+      let onTodo = 0;
+      if (onRoom > 0 && blocked[onCell] === 0 && lineLength + 1 < rackSize) {
+        let withChild = nodeTiles[onNode];
+        if (withChild === 0) withChild = tilesWithChild(walk, onNode);
+        let tried = eligible !== null ? eligible[freeAfter] : 0;
+        if (tried === 0) tried = eligibleTiles(walk, freeAfter);
+        onTodo = withChild & tried;
+      }
+      if (!words && onTodo === 0) continue;
+      lineCell[lineLength] = cell;
+      lineTile[lineLength] = laid;
+      lineSlot[lineLength] = edgeSlot[next];
+      if (words) out.push(proposal(walk, onNode, lineLength + 1));
+      if (onTodo === 0) continue;
 
-    // A tile can be laid beyond: this frame waits for the walk from there, which goes on at once.
-    frameCell[d] = cell;
-    frameRoom[d] = room;
-    frameNode[d] = node;
-    frameLaysAnchor[d] = laysAnchor;
-    frameTodo[d] = todo;
-    frameBlankChild[d] = blankChild;
-    frameLaid[d] = laid;
-    framePhase[d] = returned;
-    free = freeAfter;
-    lineLength += 1;
-    d = depth;
-    depth += 1;
-    cell = onCell;
-    room = onRoom;
-    node = onNode;
-    laysAnchor = onAnchored === 1 || anchorAt[onCell] === 1 ? 1 : 0;
-    todo = onTodo;
-    blankChild = 0;
-    laid = 0;
-    crossChecked = crossFree[cell] !== 1;
-    if (out.length !== 0) {
+      // A tile can be laid beyond: this frame waits for the walk from there, which goes on at once.
+      const d = depth - 1;
       frameCell[d] = cell;
       frameRoom[d] = room;
       frameNode[d] = node;
       frameLaysAnchor[d] = laysAnchor;
       frameTodo[d] = todo;
-      frameBlankChild[d] = 0;
-      framePhase[d] = fresh;
-      break;
+      frameBlankChild[d] = blankChild;
+      frameLaid[d] = laid;
+      framePhase[d] = returned;
+      free = freeAfter;
+      lineLength += 1;
+      depth += 1;
+      cell = onCell;
+      room = onRoom;
+      node = onNode;
+      laysAnchor = onAnchored === 1 || anchorAt[onCell] === 1 ? 1 : 0;
+      todo = onTodo;
+      blankChild = 0;
+      crossed = crossFree[cell] !== 1;
+      laid = 0;
+      if (out.length !== 0 && handOut(out)) {
+        frameCell[depth - 1] = cell;
+        frameRoom[depth - 1] = room;
+        frameNode[depth - 1] = node;
+        frameLaysAnchor[depth - 1] = laysAnchor;
+        frameTodo[depth - 1] = todo;
+        frameBlankChild[depth - 1] = 0;
+        framePhase[depth - 1] = fresh;
+        break frames;
+      }
     }
   }
-  walk.direction = direction;
-  walk.startCount = startCount;
-  walk.nextStart = nextStart;
+  if (replayRegion >= 0) frameTodo[0] = arrival;
   walk.depth = depth;
   walk.untilPause = untilPause;
   walk.free = free;
   walk.lineLength = lineLength;
+}
+
+/**
+ * Follows a run of the board's tiles from `cell` (which holds one) with the trie from `node`, a
+ * step into each cell after it, to the first empty cell or the board's edge (in `followCell` and
+ * `followRoom`): the node reached there, or 0 when a tile's letter does not continue the trie.
+ * Steps count in `walk.untilPause`.
+ */
+function followTiles(walk: Walk, node: number, cell: number, room: number): number {
+  const { filled, cellSlot, step, out } = walk;
+  const { child, width } = walk.trie;
+  let at = node;
+  while (room > 0 && filled[cell] === 1) {
+    const slot = cellSlot[cell];
+    at = slot >= 0 ? child[at * width + slot] : 0;
+    if (at === 0) return 0;
+    cell += step;
+    room -= 1;
+    walk.untilPause -= 1;
+    if (walk.untilPause === 0) {
+      walk.untilPause = PAUSE_EVERY_STEPS;
+      out.push(undefined);
+    }
+  }
+  walk.followCell = cell;
+  walk.followRoom = room;
+  return at;
 }
 
 /**
