@@ -1,7 +1,7 @@
 import { now, yieldToEventLoop } from '../native/clock';
 import { WORD_TIER_COMMON, WORD_TIER_MAX, readSearchPackFile, readWordsByLength, requireDb, adoptWordGraph, type WordPage } from './dictionary';
 import { decodeSearchPack, type PackContents } from './searchPack';
-import { presetCommonTrie, unpackTrie, type TrieNode } from './trie';
+import { isSoundPackedTrie, presetCommonTrie, unpackTrie, type TrieNode } from './trie';
 import { graphTier, graphWords, isSoundWordGraph, type WordGraphTables } from './wordGraph';
 
 /** Shortest word the computer and the hints consider, in letters. */
@@ -381,7 +381,7 @@ async function readFromSearchPack(): Promise<Lexicon | null> {
   try {
     const file = await readSearchPackFile();
     const contents = file && decodeSearchPack(file.bytes, file.stamp);
-    unpacked = contents ? unpackSearch(contents) : null;
+    unpacked = contents ? await unpackSearch(contents) : null;
   } catch {
     // A form that cannot be read is as good as none: the list itself is still there.
     unpacked = null;
@@ -601,8 +601,12 @@ function soundBuckets(info: Int32Array): boolean {
   return true;
 }
 
-/** The search's structures over the arrays of a packaged search form; null when they do not hold together. */
-export function unpackSearch(contents: PackContents): UnpackedSearch | null {
+/**
+ * The search's structures over the arrays of a packaged search form; null when they do not hold
+ * together. Checking and linking them is the only work of reading the form: it yields between
+ * its parts.
+ */
+export async function unpackSearch(contents: PackContents): Promise<UnpackedSearch | null> {
   const { arrays } = contents;
   const graph: WordGraphTables = {
     edgeStart: arrays.graphEdgeStart,
@@ -611,8 +615,10 @@ export function unpackSearch(contents: PackContents): UnpackedSearch | null {
     stateTier: arrays.graphStateTier,
   };
   if (!isSoundWordGraph(graph) || !soundBuckets(arrays.bucketInfo)) return null;
+  await yieldToEventLoop();
+  if (!isSoundPackedTrie(arrays)) return null;
+  await yieldToEventLoop();
   const trie = unpackTrie(arrays);
-  if (!trie) return null;
   const { bucketInfo, bucketText } = arrays;
   const byLetter = new Map<string, WordBucket>();
   for (let at = BUCKET_FIELDS; at < bucketInfo.length; at += BUCKET_FIELDS) {

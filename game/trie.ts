@@ -182,23 +182,29 @@ function packedTrieNode(trie: CompactTrie, node: number): TrieNode {
 }
 
 /**
- * The trie of arrays read from a file, or null when they do not form one: every child and next
+ * Whether arrays read from a file form a trie that walks can follow safely: every child and next
  * sibling a later node (so every walk down ends), slots and tiers in range.
  */
-export function unpackTrie(arrays: PackedTrieArrays): TrieNode | null {
+export function isSoundPackedTrie(arrays: PackedTrieArrays): boolean {
   const { trieLetters, trieFirstChild: firstChild, trieNextSibling: nextSibling, trieEdgeSlot: edgeSlot, trieTier: nodeTier } = arrays;
   const count = firstChild.length;
   const width = trieLetters.length;
-  if (count === 0 || nextSibling.length !== count || edgeSlot.length !== count || nodeTier.length !== count) return null;
+  if (count === 0 || nextSibling.length !== count || edgeSlot.length !== count || nodeTier.length !== count) return false;
   for (let node = 0; node < count; node++) {
     const first = firstChild[node];
     const next = nextSibling[node];
-    if ((first !== 0 && (first <= node || first >= count)) || (next !== 0 && (next <= node || next >= count))) return null;
-    if (node > 0 && (edgeSlot[node] < 0 || edgeSlot[node] >= width)) return null;
-    if (nodeTier[node] < -1 || nodeTier[node] > 3) return null;
+    if ((first !== 0 && (first <= node || first >= count)) || (next !== 0 && (next <= node || next >= count))) return false;
+    if (node > 0 && (edgeSlot[node] < 0 || edgeSlot[node] >= width)) return false;
+    if (nodeTier[node] < -1 || nodeTier[node] > 3) return false;
   }
+  return true;
+}
+
+/** The trie of arrays read from a file, which `isSoundPackedTrie` accepted. */
+export function unpackTrie(arrays: PackedTrieArrays): TrieNode {
+  const { trieLetters, trieFirstChild: firstChild, trieNextSibling: nextSibling, trieEdgeSlot: edgeSlot, trieTier: nodeTier } = arrays;
   const letters = Array.from(trieLetters, (unit) => String.fromCharCode(unit));
-  const compact = linkChildren(letters, firstChild, nextSibling, edgeSlot, nodeTier, new Array<string | undefined>(count));
+  const compact = linkChildren(letters, firstChild, nextSibling, edgeSlot, nodeTier, new Array<string | undefined>(firstChild.length));
   const root = packedTrieNode(compact, 0);
   compacts.set(root, compact);
   return root;
