@@ -4,19 +4,26 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WORD_LIST_VERSION } from '../game/dictionary';
-import { LEXICON_MAX_LENGTH, LEXICON_MIN_LENGTH, buildLexicon, packLexicon } from '../game/lexicon';
+import { LEXICON_MAX_LENGTH, LEXICON_MIN_LENGTH, buildLexicon, packLexicon, type Lexicon } from '../game/lexicon';
 import { encodeSearchPack, listStampOf, type ListStamp } from '../game/searchPack';
-import { buildTrie, packTrie } from '../game/trie';
+import { buildTrie, packTrie, type TrieNode } from '../game/trie';
 import { buildWordGraph } from '../game/wordGraph';
 
 /** The packaged search form's file name, beside the word list. */
 export const SEARCH_PACK_FILE = 'word-search.bin';
 
+/** A search form with the Lexicon and trie it was made of. */
+export interface BuiltSearchPack {
+  bytes: Uint8Array;
+  lexicon: Lexicon;
+  trie: TrieNode;
+}
+
 /**
  * The packaged search form of a list, from its rows in table order and their tier bytes: the
  * Lexicon and trie that `buildLexicon` and `buildTrie` make of it, and the graph of every row.
  */
-export async function buildSearchPack(rows: readonly string[], tiers: Uint8Array, stamp: ListStamp): Promise<Uint8Array> {
+export async function buildSearchPack(rows: readonly string[], tiers: Uint8Array, stamp: ListStamp): Promise<BuiltSearchPack> {
   if (tiers.length !== rows.length) throw new Error(`${tiers.length} tier bytes for ${rows.length} rows`);
   const words: string[] = [];
   const kept: number[] = [];
@@ -31,7 +38,7 @@ export async function buildSearchPack(rows: readonly string[], tiers: Uint8Array
   const trie = await buildTrie(lexicon.everyday);
   // As the Lexicon reads them: a damaged byte is the rarest tier.
   const graph = buildWordGraph(rows, Uint8Array.from(tiers, (tier) => (tier <= 3 ? tier : 0)));
-  return encodeSearchPack(
+  const bytes = encodeSearchPack(
     {
       tiered: lexicon.tiered,
       commonSize: lexicon.common.size,
@@ -47,6 +54,7 @@ export async function buildSearchPack(rows: readonly string[], tiers: Uint8Array
     },
     stamp,
   );
+  return { bytes, lexicon, trie };
 }
 
 /**
@@ -61,10 +69,10 @@ export async function writeSearchPack(
 ): Promise<{ path: string; bytes: number }> {
   const stamp = listStampOf(WORD_LIST_VERSION, tiersGzip);
   if (!stamp) throw new Error('The tier file is not gzip');
-  const pack = await buildSearchPack(rows, tiers, stamp);
+  const { bytes } = await buildSearchPack(rows, tiers, stamp);
   const path = join(outDir, SEARCH_PACK_FILE);
-  writeFileSync(path, pack);
-  return { path, bytes: pack.length };
+  writeFileSync(path, bytes);
+  return { path, bytes: bytes.length };
 }
 
 /** A packaged list read back from its two gzip files: the rows in the table's own order, their tier bytes and the tier file. */
