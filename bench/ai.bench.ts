@@ -6,7 +6,7 @@ import { loadCommonTrie } from '../game/trie';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
 import { formatValue } from './report';
-import { median, runMemoryProbe } from './measure';
+import { median, runMemoryProbe, watchEventLoop } from './measure';
 import { midGamePositions } from './positions';
 import type { BenchFigure, BenchModule } from './types';
 
@@ -16,33 +16,6 @@ const HARD_BUDGET_MS = 6000;
 const HARD_MEDIAN_AIM_MS = HARD_BUDGET_MS / 5;
 const STRETCH_AIM_MS = 16;
 const MIB = 1_048_576;
-
-/**
- * Watches the event loop: the longest time between two turns of the loop while it runs, which
- * is the longest stretch of work that did not yield.
- */
-function watchEventLoop() {
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  const tick = () => {
-    const at = performance.now();
-    longest = Math.max(longest, at - last);
-    last = at;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  return {
-    reset(): void {
-      last = performance.now();
-      longest = 0;
-    },
-    longest: () => longest,
-    stop(): void {
-      running = false;
-    },
-  };
-}
 
 interface LoadProbe {
   elapsed: number;

@@ -27,3 +27,30 @@ export function runMemoryProbe<T>(...args: string[]): T {
   });
   return JSON.parse(out) as T;
 }
+
+/**
+ * Watches the event loop: the longest time between two turns of the loop while it runs, which
+ * is the longest stretch of work that did not yield.
+ */
+export function watchEventLoop() {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = () => {
+    const at = performance.now();
+    longest = Math.max(longest, at - last);
+    last = at;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  return {
+    reset(): void {
+      last = performance.now();
+      longest = 0;
+    },
+    longest: () => longest,
+    stop(): void {
+      running = false;
+    },
+  };
+}

@@ -12,25 +12,10 @@ import { fs, fsTest } from '../native/fs.node';
 import { gunzipToFile, initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { loadCommonTrie } from '../game/trie';
-import { collectGarbage } from './measure';
+import { collectGarbage, watchEventLoop } from './measure';
 
 const SAMPLE_MS = 1;
 const LOOKUPS = 20_000;
-
-/** The longest time between two turns of the event loop while it runs. */
-function watchEventLoop(): { longest(): number; stop(): void } {
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  const tick = () => {
-    const at = performance.now();
-    longest = Math.max(longest, at - last);
-    last = at;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  return { longest: () => longest, stop: () => void (running = false) };
-}
 
 async function loadBoth(): Promise<void> {
   await loadCommonTrie(await loadLexicon());
