@@ -95,12 +95,13 @@ describe('the lexicon of a list that comes with its search form', () => {
   });
 });
 
-describe('a search form that does not fit the list', () => {
-  type Spoil = (files: { searchPackPath: string; tiersPath: string }) => void;
+describe('a list whose search form is missing or does not fit it', () => {
+  type Spoil = (files: { searchPackPath: string; tiersPath: string }) => void | Promise<void>;
   const rewrite = (path: string, change: (bytes: Uint8Array) => Uint8Array) => writeFileSync(path, change(new Uint8Array(readFileSync(path))));
   const stampOf = (path: string): ListStamp => listStampOf(WORD_LIST_VERSION, new Uint8Array(readFileSync(path)))!;
 
   it.each<[string, Spoil]>([
+    ['none at all', async () => (await import('../native/assets.node')).assetsTest.use('assets/db/word-search.bin', null)],
     ['another version of the list', ({ searchPackPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[2] += 1, bytes))],
     ['another list (other tiers)', ({ searchPackPath, tiersPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[3] = stampOf(tiersPath).tiersCrc ^ 1, bytes))],
     ['another layout', ({ searchPackPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[1] += 1, bytes))],
@@ -108,7 +109,7 @@ describe('a search form that does not fit the list', () => {
     ['a damaged graph', ({ searchPackPath }) => rewrite(searchPackPath, (bytes) => (corruptGraph(bytes), bytes))],
   ])('%s: the lexicon is built from the list, as without one', async (_name, spoil) => {
     const dictionary = await openWordList(ENTRIES, { searchPack: true });
-    spoil({ searchPackPath: dictionary.files.searchPackPath!, tiersPath: dictionary.files.tiersPath });
+    await spoil({ searchPackPath: dictionary.files.searchPackPath!, tiersPath: dictionary.files.tiersPath });
     const { buildLexicon, loadLexicon } = await import('./lexicon');
     const lexicon = await loadLexicon();
     expect(lexicon.all.wordsTo).toBeUndefined();
