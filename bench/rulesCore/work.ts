@@ -109,6 +109,8 @@ async function main(): Promise<void> {
   const lexicon = await loadLexicon();
   const trie = await loadCommonTrie(lexicon);
   const loadMs = clock() - loadStarted;
+  // One more turn of the loop, so that the stretch the load ended with is counted too.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const loadStretch = loop.longest();
   loop.stop();
   emit({ key: 'load', label: 'lexicon and trie ready (search form viewed, else built)', value: loadMs, unit: 'ms' });
