@@ -20,6 +20,7 @@ import {
   LABEL_MIN_SCALE,
   PLAY_LABEL_MAX_SCALE,
   PLAY_LOOKS,
+  playLookName,
   RACK_PRESS,
   TOOL_BACKDROP_OPACITY,
   type ToolPalette,
@@ -57,7 +58,7 @@ export interface FancyPlayButtonProps {
 
 /** The rack's play button: a bezel in the ready, invalid or idle look that sinks while pressed. */
 export const FancyPlayButton = memo(function FancyPlayButton({ onPress, disabled, isInvalid, label }: FancyPlayButtonProps) {
-  const look = PLAY_LOOKS[disabled ? 'idle' : isInvalid ? 'invalid' : 'ready'];
+  const look = PLAY_LOOKS[playLookName(disabled, isInvalid)];
   const edge = SIZES.playEdge;
   const { onPressIn, onPressOut, face } = useSink(edge, !disabled);
   const radius = SIZES.playRadius;

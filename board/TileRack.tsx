@@ -25,7 +25,7 @@ import { FancyPlayButton, RackActionButton, RackCountsBadge, RackTopIconButton }
 import { countsSpokenLabel, createRackControls, topToolWidth, type RackControlInputs } from './rackControls';
 import { latestValue } from './latestValue';
 import { getRackFrame, getRackLayoutValues, slotHome } from './rackLayout';
-import { RACK_FRAME, WORDS_BTN_COLORS } from './rackLook';
+import { playButtonState, RACK_FRAME, WORDS_BTN_COLORS } from './rackLook';
 import { PassSheet, SwapSheet } from './RackSheets';
 import { RACK_CONTROL_SIZES } from './rackSizes';
 import { copyRackForRender, rackRenderKey, rackRenderSignature, RACK_SLOTS, type RackTile } from './rackTiles';
@@ -170,7 +170,7 @@ export function TileRack(props: TileRackProps) {
   const isAnimating = props.isAnimating ?? false;
   const isTutorial = props.isTutorial ?? false;
   const canValidate = props.canValidate ?? true;
-  const feedback = previewState.feedback;
+  const playButton = playButtonState({ hasPlacement: previewState.hasPlacement, isAnimating, canValidate, feedback: previewState.feedback });
 
   const tools: ReactNode[] = [];
   const hasCounts = props.remainingTiles !== undefined && props.totalTiles !== undefined;
@@ -227,8 +227,8 @@ export function TileRack(props: TileRackProps) {
       <RackActionButton icon={(c, s) => <SkipForward size={s} color={c} strokeWidth={2.4} />} label={t('game.pass')} onPress={controls.pressPass} disabled={isAnimating} testID="rack-pass" />
       <FancyPlayButton
         onPress={() => void preview.play()}
-        disabled={!previewState.hasPlacement || isAnimating || !canValidate}
-        isInvalid={feedback !== null && !feedback.isValid}
+        disabled={playButton.disabled}
+        isInvalid={playButton.isInvalid}
         label={t('game.playWord')}
       />
       <RackActionButton icon={(c, s) => <Undo2 size={s} color={c} strokeWidth={2.4} />} label={t('game.recall')} onPress={controls.recall} disabled={isAnimating} testID="rack-recall" />

@@ -60,6 +60,30 @@ export const PLAY_LOOKS: Readonly<Record<'ready' | 'invalid' | 'idle', PlayLook>
   },
 });
 
+/** What the play button is given and how it looks, from the rack's placement and preview. */
+export interface PlayButtonState {
+  disabled: boolean;
+  isInvalid: boolean;
+  look: keyof typeof PLAY_LOOKS;
+}
+
+/**
+ * The play button for a placement: enabled by placed tiles, not by their validity, once the
+ * dictionary is ready and nothing animates. Only an invalid preview looks invalid; a placement
+ * the preview shows nothing for (a lone tile that forms no word, a gap) looks ready, and
+ * pressing it tells the player why it cannot be played.
+ */
+export function playButtonState(s: { hasPlacement: boolean; isAnimating: boolean; canValidate: boolean; feedback: { isValid: boolean } | null }): PlayButtonState {
+  const disabled = !s.hasPlacement || s.isAnimating || !s.canValidate;
+  const isInvalid = s.feedback !== null && !s.feedback.isValid;
+  return { disabled, isInvalid, look: playLookName(disabled, isInvalid) };
+}
+
+/** The look of the play button: idle while disabled, else invalid or ready. */
+export function playLookName(disabled: boolean, isInvalid: boolean): keyof typeof PLAY_LOOKS {
+  return disabled ? 'idle' : isInvalid ? 'invalid' : 'ready';
+}
+
 /** The rack's shell, tray and slot outlines. */
 export const RACK_FRAME = Object.freeze({
   shellBase: ['#4D147D', '#1F073E'] as const,

@@ -81,6 +81,8 @@ export interface LookOptions {
   /** The test id that tells the page is up. */
   readyTestId: string;
   viewport: { width: number; height: number };
+  /** Emulates the system's reduce-motion setting in the new context. */
+  reducedMotion?: 'reduce' | 'no-preference';
   /** Runs on the new context before any page opens (request routing). */
   arrange?: (context: BrowserContext) => Promise<void>;
   /** Runs in the probe page after the language and theme are stored. */
@@ -89,7 +91,7 @@ export interface LookOptions {
 
 /** Stores a language and a theme through the probe page of a fresh context, then opens a page of the test build in them. */
 export async function openInLook(browser: Browser, options: LookOptions): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: options.viewport });
+  const context = await browser.newContext({ viewport: options.viewport, reducedMotion: options.reducedMotion });
   await options.arrange?.(context);
   const { page, errors } = await openProbePage(context);
   await page.evaluate(

@@ -129,6 +129,9 @@ describe("the service's games on the home tab", () => {
     expect(pathOf(page)).toMatch(/^\/login\?/);
     await page.getByRole('button', { name: fa.login.loginButton, exact: true }).click();
     const username = page.getByLabel(fa.login.username);
+    // The form fades in: in the browser it stays hidden (and cannot take the focus) until
+    // its animation starts, so the player types once it shows.
+    await username.waitFor({ state: 'visible' });
     await username.pressSequentially('sara 92!');
     expect(await username.inputValue()).toBe('sara92');
     await page.getByLabel(fa.login.password, { exact: true }).fill('secret-word');
@@ -140,6 +143,15 @@ describe("the service's games on the home tab", () => {
   });
 });
 
+
+/** The choice-button subtitles on the page that do not fit their line whole. */
+function subtitlesCut(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid="candy-button-subtitle"]')]
+      .filter((el) => el.getClientRects().length > 0 && el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
 
 describe('the home tab in every look', () => {
   it.each(LOOKS)('shows its lists, sheets and the sign-in sheet (%s, %s)', async (language, theme) => {
@@ -159,9 +171,12 @@ describe('the home tab in every look', () => {
 
     await page.getByRole('button', { name: table.home.startNewGame }).click();
     await waitForStill(page, 'new-game-online');
+    expect(await subtitlesCut(page)).toEqual([]);
     await shot('new-game');
     await page.getByRole('button', { name: table.newGame.cpu }).click();
     await waitForStill(page, 'new-game-format-standard');
+    // The choice buttons' subtitles shrink to fit before anything is cut.
+    expect(await subtitlesCut(page)).toEqual([]);
     await shot('new-game-format');
     await page.getByTestId('new-game-cpuFormat').getByRole('button', { name: table.common.close }).click();
     await page.getByTestId('new-game-cpuFormat').waitFor({ state: 'detached' });

@@ -1,11 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { GameOverResult } from '../game/types';
 import { toPersianDigits } from '../platform/digits';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../screens/game/gameTestHooks';
 import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import { hooks, openSeededGame, playMove, read, type GameRead } from './localGameDriver';
 
 // The main road of the app: a local mini game against the easy computer, played to its end
 // on the packaged word list with the mouse only. The game is seeded through the probe page
@@ -22,19 +22,6 @@ const SEED = 7;
 
 type Language = 'fa' | 'en';
 type Mode = 'light' | 'dark';
-
-/** What the test reads of the open game between moves. */
-interface GameRead {
-  loaded: boolean;
-  dictionaryReady: boolean;
-  currentPlayer: number;
-  busy: boolean;
-  dropping: boolean;
-  result: GameOverResult | null;
-  committed: { row: number; col: number; by?: number }[];
-  frame: { boardX: number; boardY: number; cellSize: number };
-  scores: { 1: number; 2: number };
-}
 
 const files = browserForFile();
 
@@ -54,56 +41,6 @@ async function openProbe(language: Language, mode: Mode): Promise<{ context: Bro
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
   return { context, page, errors };
-}
-
-/** Seeds the rules core and opens a game route inside the same page, so the seed holds for its deal. */
-async function openSeededGame(page: Page, path: string, seed: number): Promise<void> {
-  await page.evaluate(
-    ([seed, path]) => {
-      const hooks = (globalThis as any).__seams.game;
-      hooks.seedRandom(seed);
-      hooks.open(path);
-    },
-    [seed, path] as const,
-  );
-  await page.getByTestId('game-board').waitFor({ timeout: 30000 });
-}
-
-const hooks = <T>(page: Page, call: string) => page.evaluate((name) => (globalThis as any).__seams.game[name](), call) as Promise<T>;
-
-async function read(page: Page): Promise<GameRead> {
-  return page.evaluate(() => {
-    const s = (globalThis as any).__seams.game.gameState();
-    return {
-      loaded: s.loaded,
-      dictionaryReady: s.dictionaryReady,
-      currentPlayer: s.currentPlayer,
-      busy: s.aiThinking || s.aiTurnRunning || s.moveInFlight || s.pendingPlay !== null || s.finishing,
-      dropping: s.dropAnimation !== null,
-      result: s.result,
-      committed: s.committedCells.map((c: any) => ({ row: c.row, col: c.col, by: c.by })),
-      frame: { boardX: s.boardFrame.boardX, boardY: s.boardFrame.boardY, cellSize: s.boardFrame.cellSize },
-      scores: s.scores,
-    };
-  });
-}
-
-async function tileCentre(page: Page, slot: number): Promise<{ x: number; y: number }> {
-  const box = (await page.getByTestId(`rack-tile-${slot}`).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Drags a rack tile with the mouse to a point in small steps. */
-async function drag(page: Page, slot: number, to: { x: number; y: number }): Promise<void> {
-  const from = await tileCentre(page, slot);
-  const steps = 12;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let s = 1; s <= steps; s++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * s) / steps, from.y + ((to.y - from.y) * s) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 /** Waits for the player's turn with nothing under way, or for the result; answers the state then. */
@@ -136,34 +73,6 @@ async function expectScoreBadge(page: Page, score: number, language: Language): 
   await expect.poll(() => badge.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 3000 }).toBe(1);
   expect(await badge.textContent()).toBe(`+${language === 'fa' ? toPersianDigits(String(score)) : String(score)}`);
   expect(await page.getByTestId('word-shine-box').count()).toBeGreaterThan(0);
-}
-
-/** Makes one hinted move by hand. */
-async function playMove(page: Page, move: HintedMove, frame: GameRead['frame'], language: Language): Promise<void> {
-  const t = TABLES[language];
-  if (move.type !== 'play') {
-    await page.getByRole('button', { name: t.game.pass, exact: true }).click();
-    await page.getByTestId('pass-confirm').click();
-    return;
-  }
-  for (const tile of move.tiles) {
-    if (tile.isBlank) {
-      const at = await tileCentre(page, tile.slot);
-      await page.mouse.click(at.x, at.y);
-      await page.getByText(t.game.blankTileTitle).waitFor({ timeout: 5000 });
-      await page.getByTestId('blank-letters').getByRole('button', { name: tile.letter, exact: true }).click();
-      await page.getByText(t.game.blankTileTitle).waitFor({ state: 'detached' });
-    }
-    const c = frame.cellSize;
-    await drag(page, tile.slot, { x: frame.boardX + (tile.col + 0.5) * c, y: frame.boardY + (tile.row + 0.5) * c });
-    // The tile lands on its cell before the next one is lifted.
-    await expect
-      .poll(() => page.evaluate(({ slot }) => (globalThis as any).__seams.game.rackSlots()[slot].isPlaced, { slot: tile.slot }), { timeout: 3000 })
-      .toBe(true);
-  }
-  const play = page.getByRole('button', { name: t.game.playWord, exact: true });
-  await expect.poll(() => play.getAttribute('aria-disabled'), { timeout: 5000 }).not.toBe('true');
-  await play.click();
 }
 
 describe('a whole local game in the browser', () => {
@@ -221,6 +130,90 @@ describe('a whole local game in the browser', () => {
     },
     600000,
   );
+
+  it('names the game’s save in the address after the first play, so that a reload resumes the same game', async () => {
+    const language: Language = 'en';
+    const { context, page, errors } = await openMiniGame(language, 'light');
+    const state = await read(page);
+    expect(new URL(page.url()).searchParams.get('resume')).toBeNull();
+    const entries = await page.evaluate(() => history.length);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    await expect.poll(() => new URL(page.url()).searchParams.get('resume'), { timeout: 10000 }).toBe('1');
+    const address = new URL(page.url());
+    expect(address.pathname).toBe('/game');
+    expect(address.searchParams.get('format')).toBe('mini');
+    const saveId = address.searchParams.get('gameId');
+    expect(saveId).toMatch(/^g/);
+    // The address changed in place: going back leaves the game instead of opening it afresh.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // The screen kept its game: the play stays on the board, the computer's turn goes on.
+    await page.getByTestId(`committed-${move.tiles[0].row}-${move.tiles[0].col}`).waitFor({ timeout: 5000 });
+    expect(await page.getByTestId('game-board').count()).toBe(1);
+    const before = await read(page);
+    const ownScore = before.scores[1];
+    expect(ownScore).toBe(move.score);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-before-reload.png` });
+
+    await page.reload();
+    await page.getByTestId('game-board').waitFor({ timeout: 30000 });
+    await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await page.evaluate(() => document.fonts.ready);
+    for (const tile of move.tiles) await page.getByTestId(`committed-${tile.row}-${tile.col}`).waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('seat-1-score').textContent()).toBe(String(ownScore));
+    expect(new URL(page.url()).searchParams.get('gameId')).toBe(saveId);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-after-reload.png` });
+
+    // Once the game has ended and its result is queued, the address no longer names the
+    // save, which is gone: a reload deals a fresh game of the same board.
+    const t = TABLES[language];
+    await page.getByRole('button', { name: t.game.menu, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resign, exact: true }).click();
+    await page.getByRole('button', { name: t.game.resignConfirmCta, exact: true }).click();
+    await page.getByTestId('game-over-sheet').waitFor({ timeout: 10000 });
+    await expect.poll(() => new URL(page.url()).search, { timeout: 5000 }).toBe('?format=mini&difficulty=easy');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each(LOOKS)('hands the header’s turn label to the computer with the player’s play, never showing “your turn” in between (%s, %s)', async (language, mode) => {
+    const t = TABLES[language];
+    const { context, page, errors } = await openMiniGame(language, mode);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 5000 }).toBe(t.gameHeader.yourTurn);
+    // Every change of the turn label, frame by frame, from the play on.
+    await page.evaluate(() => {
+      const seen: (string | null)[] = [];
+      (globalThis as any).__turnLabels = seen;
+      const sample = () => {
+        const text = document.querySelector('[data-testid="feedback-turn"]')?.textContent ?? null;
+        if (seen[seen.length - 1] !== text) seen.push(text);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    const state = await read(page);
+    const move = await hooks<HintedMove>(page, 'hintMove');
+    expect(move.type).toBe('play');
+    if (move.type !== 'play') return;
+    await playMove(page, move, state.frame, language);
+    // The play is committed and its last-play line holds the slot for 6 s; the computer is
+    // still thinking after it, under the opponent's turn label.
+    const score = language === 'fa' ? toPersianDigits(String(move.score)) : String(move.score);
+    await expect.poll(() => page.getByTestId('seat-1-score').textContent(), { timeout: 10000 }).toBe(score);
+    await expect.poll(() => page.getByTestId('feedback-turn').count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('feedback-turn').textContent(), { timeout: 10000 }).toBe(t.gameHeader.opponentTurn);
+    expect((await read(page)).currentPlayer).toBe(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-turn-label-${language}-${mode}.png` });
+    const labels = (await page.evaluate(() => (globalThis as any).__turnLabels)) as (string | null)[];
+    expect(labels[0]).toBe(t.gameHeader.yourTurn);
+    expect(labels.slice(1)).not.toContain(t.gameHeader.yourTurn);
+    expect(labels).toContain(null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
     const { context, page, errors } = await openMiniGame(language, mode);

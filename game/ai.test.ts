@@ -301,6 +301,11 @@ describe('choosing among candidates', () => {
     expect(ai.chooseCandidate(pool, 'easy', true)).toBe(pool[2]);
   });
 
+  it('a search that found a quarter of a million candidates still chooses among them', () => {
+    const pool = Array.from({ length: 250_000 }, (_, i) => candidate(i % 1000, { obscureWords: i === 7 ? 0 : 1 }));
+    expect(ai.chooseCandidate(pool, 'hard', true)).toBe(pool[7]);
+  });
+
   it('no candidate, no choice', () => {
     expect(ai.chooseCandidate([], 'hard', false)).toBeNull();
   });

@@ -351,7 +351,7 @@ export function chooseCandidate(
   forPlayerHint: boolean,
 ): AiCandidate | null {
   if (candidates.length === 0) return null;
-  const fewest = Math.min(...candidates.map((c) => c.obscureWords));
+  const fewest = candidates.reduce((least, c) => Math.min(least, c.obscureWords), Infinity);
   const pool = candidates.filter((c) => c.obscureWords === fewest);
   if (forPlayerHint || difficulty === 'hard') {
     return pool.reduce((best, c) => (c.score > best.score || (c.score === best.score && c.tier > best.tier) ? c : best));

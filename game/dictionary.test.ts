@@ -67,7 +67,7 @@ describe('installing the word list', () => {
   it('inflates the packaged list into the SQLite folder and answers lookups', async () => {
     const { dict, fs, file } = await start();
     await dict.initDictionary();
-    expect(await fs.readText(file('dictionary.db.version'))).toBe('11');
+    expect(await fs.readText(file('dictionary.db.version'))).toBe('12');
     expect(await fs.exists(file('dictionary.db.tmp'))).toBe(false);
     expect(await dict.isValidWord('کتاب')).toBe(true);
     expect(await dict.isValidWord('کتابخانه')).toBe(false);
@@ -83,7 +83,7 @@ describe('installing the word list', () => {
   });
 
   it.each([
-    ["the previous list's version 10", async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '10')],
+    ["the previous list's version 11", async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '11')],
     ['an empty version file', async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), '')],
     ['a version that is no number', async (t: Started) => t.fs.writeText(t.file('dictionary.db.version'), 'ten')],
     ['no version file', async (t: Started) => t.fs.deletePath(t.file('dictionary.db.version'))],
@@ -95,7 +95,7 @@ describe('installing the word list', () => {
     const next = await start(first.documents);
     await next.dict.initDictionary();
     expect(next.wordAssetLoads()).toBe(1);
-    expect(await next.fs.readText(next.file('dictionary.db.version'))).toBe('11');
+    expect(await next.fs.readText(next.file('dictionary.db.version'))).toBe('12');
     expect(await next.dict.isValidWord('دست')).toBe(true);
   });
 
@@ -119,7 +119,7 @@ describe('installing the word list', () => {
 
     // A later start finds an empty table under a valid version and installs the good asset.
     const emptyInstalled = await start(first.documents);
-    await emptyInstalled.fs.writeText(emptyInstalled.file('dictionary.db.version'), '11');
+    await emptyInstalled.fs.writeText(emptyInstalled.file('dictionary.db.version'), '12');
     await emptyInstalled.dict.initDictionary();
     expect(emptyInstalled.wordAssetLoads()).toBe(1);
     expect(await emptyInstalled.dict.isValidWord('باد')).toBe(true);

@@ -26,7 +26,7 @@ const TIERS_ASSET = 'assets/db/word-tiers.bin';
 const SEARCH_ASSET = 'assets/db/word-search.bin';
 const DB_NAME = 'dictionary.db';
 /** Raised with every new packaged word list, so that phones install it again. */
-const DB_VERSION = 11;
+const DB_VERSION = 12;
 /** The version of the packaged word list, which its packaged search form names. */
 export const WORD_LIST_VERSION = DB_VERSION;
 const CHUNK_BYTES = 1_048_576;
@@ -88,9 +88,10 @@ export function requireDb(): SqlDatabase {
 /**
  * Inflates the gzip file `source` into `target` as a stream, 1 MiB of input at a
  * time, so the inflated file never sits in memory whole; yields to the event loop
- * every 4 chunks.
+ * every 4 chunks. With `maxBytes`, fails with `GzipSizeError` as soon as the inflated
+ * data passes it, having written no more than that.
  */
-export async function gunzipToFile(source: string, target: string): Promise<void> {
+export async function gunzipToFile(source: string, target: string, maxBytes?: number): Promise<void> {
   const reader = await fs.openRead(source);
   let writer: FileWriteHandle;
   try {
@@ -110,7 +111,7 @@ export async function gunzipToFile(source: string, target: string): Promise<void
       writes = writes.then(() => (writeFailure ? undefined : out.write(block))).catch((error: unknown) => {
         writeFailure ??= error;
       });
-    });
+    }, maxBytes);
     const push = async (chunk: Uint8Array, final: boolean) => {
       // Fed in slices so that the inflater's output buffer stays small: a whole chunk
       // of well-compressed data would inflate to several times its size at once.

@@ -189,6 +189,27 @@ describe('saving and resuming a game', () => {
     expect(storedRecord('old')).toBeUndefined();
   });
 
+  const iso = (ms: number) => new Date(ms).toISOString();
+  it.each([
+    ['times as date texts', { savedAt: iso(T0 - 5), startedAt: iso(T0 - HOUR), turnDeadline: iso(T0 + 60_000) }, { savedAt: T0 - 5, startedAt: T0 - HOUR, turnDeadline: T0 + 60_000 }],
+    ['a save time as a date text and no start time', { savedAt: iso(T0 - 5), startedAt: undefined }, { savedAt: T0 - 5, startedAt: T0 - 5 }],
+    ['times that cannot be read at all', { savedAt: 'yesterday-ish', startedAt: { at: 1 } }, { savedAt: T0, startedAt: T0 }],
+    ['no times at all', { savedAt: undefined, startedAt: null }, { savedAt: T0, startedAt: T0 }],
+  ])('lists and resumes a game with %s instead of pruning it as expired', async (_name, overrides, expected) => {
+    seedGames({ g: stored('g', overrides) });
+    const listed = await GameEngine.listSaved();
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toMatchObject(expected);
+    expect(storedRecord('g')).toBeDefined();
+    expect(GameEngine.restore(listed[0]).startedAt).toBe(expected.startedAt);
+  });
+
+  it('prunes a game whose start, written as a date text, was 48 hours ago', async () => {
+    seedGames({ old: stored('old', { savedAt: iso(T0 - HOUR), startedAt: iso(T0 - 48 * HOUR) }), kept: stored('kept') });
+    expect((await GameEngine.listSaved()).map((r) => r.id)).toEqual(['kept']);
+    expect(storedRecord('old')).toBeUndefined();
+  });
+
   it.each([
     ['a turn deadline as saved', { turnDeadline: T0 + 5 }, T0 + 5],
     ['no turn deadline', { turnDeadline: undefined }, T0 + 120_000],
@@ -300,6 +321,10 @@ describe('damaged saves', () => {
     ['a tile without its letter', placement({ letter: undefined }), null],
     ['a tile without a rack index', placement({ rackIndex: '2' }), null],
     ['a tile off any cell', placement({ boardRow: -1 }), null],
+    ['a tile past the last column of its board', placement({ boardCol: 11 }), null],
+    ['a tile far past the last column', placement({ boardCol: 40 }), null],
+    ['a tile past the last row of its board', placement({ boardRow: 11 }), null],
+    ['a word reaching past the board', { ...PENDING, words: [{ ...PENDING.words[0], cells: [{ row: 4, col: 4 }, { row: 4, col: 11 }] }] }, null],
     ['a tile whose blank flag is not a flag', placement({ isBlank: 'no' }), null],
     ['words that are not a list', { ...PENDING, words: 'ba' }, null],
     ['a word without cells', { ...PENDING, words: [{ ...PENDING.words[0], cells: undefined }] }, null],

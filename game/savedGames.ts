@@ -1,6 +1,7 @@
 import { kv } from '../native/kv';
 import { now } from '../native/clock';
 import { isAiDifficulty } from './aiDifficulty';
+import { boardForVariant } from './boards';
 import { GAME_DURATION_MS, LOCAL_TURN_MS, getLetterPoints, isGameVariant, type EngineTile, type GameVariant } from './tiles';
 import type {
   AiDifficulty,
@@ -90,6 +91,15 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+// Times are stored as milliseconds; a date text (as other writers of the record use) is read
+// as the date it names. Anything else is no time.
+function readTime(value: unknown): number | null {
+  if (isFiniteNumber(value)) return value;
+  if (typeof value !== 'string') return null;
+  const parsed = Date.parse(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 // A blank counts 0 points whatever was stored; a tile without a text letter (or a letter
 // tile with an empty one) is no tile.
 function readTile(value: unknown): EngineTile | null {
@@ -149,12 +159,16 @@ function isIndex(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0;
 }
 
-function isPendingPlacement(value: unknown): value is PendingAiPlacement {
+function isBoardIndex(value: unknown, size: number): value is number {
+  return isIndex(value) && value < size;
+}
+
+function isPendingPlacement(value: unknown, size: number): value is PendingAiPlacement {
   return (
     isRecord(value) &&
     isIndex(value.rackIndex) &&
-    isIndex(value.boardRow) &&
-    isIndex(value.boardCol) &&
+    isBoardIndex(value.boardRow, size) &&
+    isBoardIndex(value.boardCol, size) &&
     typeof value.letter === 'string' &&
     value.letter !== '' &&
     isFiniteNumber(value.points) &&
@@ -162,28 +176,29 @@ function isPendingPlacement(value: unknown): value is PendingAiPlacement {
   );
 }
 
-function isCell(value: unknown): value is CellPos {
-  return isRecord(value) && isIndex(value.row) && isIndex(value.col);
+function isCell(value: unknown, size: number): value is CellPos {
+  return isRecord(value) && isBoardIndex(value.row, size) && isBoardIndex(value.col, size);
 }
 
-function isMoveWord(value: unknown): value is MoveWord {
+function isMoveWord(value: unknown, size: number): value is MoveWord {
   return (
     isRecord(value) &&
     typeof value.word === 'string' &&
     isFiniteNumber(value.score) &&
     (value.direction === 'horizontal' || value.direction === 'vertical') &&
     Array.isArray(value.cells) &&
-    value.cells.every(isCell)
+    value.cells.every((cell) => isCell(cell, size))
   );
 }
 
-// A computer move that is stored in any other shape is dropped whole, so that the game
-// screen searches again instead of laying a broken move.
-function readPendingAiMove(value: unknown): PendingAiMove | null {
+// A computer move that is stored in any other shape, or that reaches outside the game's
+// board, is dropped whole, so that the game screen searches again instead of laying a
+// broken move.
+function readPendingAiMove(value: unknown, size: number): PendingAiMove | null {
   if (!isRecord(value)) return null;
   const { placements, word, score, words } = value;
-  if (!Array.isArray(placements) || !placements.every(isPendingPlacement)) return null;
-  if (typeof word !== 'string' || !isFiniteNumber(score) || !Array.isArray(words) || !words.every(isMoveWord)) return null;
+  if (!Array.isArray(placements) || !placements.every((p) => isPendingPlacement(p, size))) return null;
+  if (typeof word !== 'string' || !isFiniteNumber(score) || !Array.isArray(words) || !words.every((w) => isMoveWord(w, size))) return null;
   return {
     placements: placements.map((p) => ({ ...p })),
     word,
@@ -198,10 +213,13 @@ function readPendingAiMove(value: unknown): PendingAiMove | null {
  * so that a damaged save lists and resumes instead of failing a reader.
  */
 export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
-  const savedAt = isFiniteNumber(raw.savedAt) ? raw.savedAt : isFiniteNumber(raw.startedAt) ? raw.startedAt : 0;
-  const startedAt = isFiniteNumber(raw.startedAt) ? raw.startedAt : savedAt;
+  // A record with no readable time at all counts as saved and started now, so that it is
+  // listed and resumed instead of pruned as 48 hours old.
+  const savedAt = readTime(raw.savedAt) ?? readTime(raw.startedAt) ?? now();
+  const startedAt = readTime(raw.startedAt) ?? savedAt;
   const currentPlayer: PlayerId = raw.currentPlayer === 2 ? 2 : 1;
   const committedCells = Array.isArray(raw.committedCells) ? (raw.committedCells.filter(isRecord) as unknown as CommittedCell[]) : [];
+  const variant: GameVariant = isGameVariant(raw.variant) ? raw.variant : 'classic';
   return {
     ...(raw as object),
     v: SAVE_VERSION,
@@ -209,8 +227,8 @@ export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
     savedAt,
     startedAt,
     // 0 makes readers fall back to the save time, as for a missing deadline.
-    turnDeadline: isFiniteNumber(raw.turnDeadline) ? raw.turnDeadline : 0,
-    pendingAiMove: readPendingAiMove(raw.pendingAiMove),
+    turnDeadline: readTime(raw.turnDeadline) ?? 0,
+    pendingAiMove: readPendingAiMove(raw.pendingAiMove, boardForVariant(variant).size),
     gameId: null,
     offline: true,
     bag: readTiles(raw.bag),
@@ -226,7 +244,7 @@ export function normaliseSavedGame(raw: Record<string, unknown>): SavedGame {
     isFirstMove: typeof raw.isFirstMove === 'boolean' ? raw.isFirstMove : committedCells.length === 0,
     // Any other text reads as absent, so that the readers' own fallbacks apply.
     difficulty: isAiDifficulty(raw.difficulty) ? raw.difficulty : undefined,
-    variant: isGameVariant(raw.variant) ? raw.variant : 'classic',
+    variant,
     blockedCell: isRecord(raw.blockedCell) ? (raw.blockedCell as unknown as BlockedCell) : null,
   };
 }

@@ -29,6 +29,10 @@ const PACK = gzipSync(
   `),
 );
 
+// Zeros inflate a thousandfold: a small download that would fill the disk.
+const BOMB_BYTES = 40 * 1_048_576;
+const BOMB = gzipSync(new Uint8Array(BOMB_BYTES), { level: 9 });
+
 let service: ServiceFixture;
 
 beforeAll(async () => {
@@ -69,6 +73,23 @@ async function start(documents?: string) {
   return { dict, senses, fs, assetsTest, folder, packFiles, documents: fs.documentDirectory() };
 }
 
+/** Counts the bytes every file handle opened from now on writes. */
+function countWrites(fs: Awaited<ReturnType<typeof start>>['fs']): () => number {
+  let bytes = 0;
+  const openWrite = fs.openWrite.bind(fs);
+  vi.spyOn(fs, 'openWrite').mockImplementation(async (path) => {
+    const handle = await openWrite(path);
+    return {
+      write: (block: Uint8Array) => {
+        bytes += block.length;
+        return handle.write(block);
+      },
+      close: () => handle.close(),
+    };
+  });
+  return () => bytes;
+}
+
 describe('the definitions pack', () => {
   it('downloads, installs and attaches the pack, then answers senses in their order', async () => {
     serve({ body: PACK });
@@ -100,6 +121,30 @@ describe('the definitions pack', () => {
     expect(service.requests).toHaveLength(1);
   });
 
+  it('leaves out a column value of the wrong kind and keeps the rest of the sense', async () => {
+    serve({
+      body: gzipSync(
+        sqliteBytes(`
+          CREATE TABLE senses (word TEXT, sense_index, gloss, citation_sources, example_quote, example_author, see_also);
+          INSERT INTO senses VALUES ('نان', 1, 'خوراکی از آرد', 42, X'00ff', 'فردوسی', 7.5);
+          INSERT INTO senses VALUES ('نان', 2, X'6869', X'd8afd987d8aed8af', 'نان و پنیر', 3, 'خوراک');
+          INSERT INTO senses VALUES ('نان', 'سوم', 'روزی', 'معین', NULL, NULL, NULL);
+        `),
+      ),
+    });
+    const t = await start();
+    await t.dict.initDictionary();
+    await t.senses.downloadSensesPack();
+    expect(await t.senses.getWordSenses('نان')).toEqual({
+      status: 'ready',
+      senses: [
+        { senseIndex: 1, gloss: 'خوراکی از آرد', citationSources: null, exampleQuote: null, exampleAuthor: 'فردوسی', seeAlso: null },
+        { senseIndex: 2, gloss: null, citationSources: null, exampleQuote: 'نان و پنیر', exampleAuthor: null, seeAlso: 'خوراک' },
+        { senseIndex: 3, gloss: 'روزی', citationSources: 'معین', exampleQuote: null, exampleAuthor: null, seeAlso: null },
+      ],
+    });
+  });
+
   it('attaches the installed pack again on the next start', async () => {
     serve({ body: PACK });
     const first = await start();
@@ -125,11 +170,15 @@ describe('the definitions pack', () => {
     ['a gzip stream cut short', { body: PACK.subarray(0, Math.floor(PACK.length / 2)) }],
     ['a gzip stream of something that is no database', { body: gzipSync(new TextEncoder().encode('plain text, no tables')) }],
     ['a database without the senses table', { body: gzipSync(sqliteBytes('CREATE TABLE other (x)')) }],
+    ['a small download that inflates past the pack’s size', { body: BOMB }],
   ])('leaves no pack behind after %s, and the word list still works', async (_, reply) => {
     serve(reply);
     const t = await start();
     await t.dict.initDictionary();
+    const written = countWrites(t.fs);
     expect(await t.senses.downloadSensesPack()).toBe(false);
+    // The inflation stops where the pack outgrows its size, not at the end of the stream.
+    expect(written()).toBeLessThanOrEqual(t.senses.SENSES_PACK_LIMIT_BYTES);
     expect(t.packFiles()).toEqual([]);
     expect(t.senses.areSensesReady()).toBe(false);
     expect(await t.senses.getWordSenses('کتاب')).toEqual({ status: 'unavailable' });
@@ -138,6 +187,20 @@ describe('the definitions pack', () => {
     // The next call starts afresh.
     serve({ body: PACK });
     expect(await t.senses.downloadSensesPack()).toBe(true);
+  });
+
+  it.each<[string, FixtureReply]>([
+    ['fails', { status: 503, body: 'busy' }],
+    ['inflates past the pack’s size', { body: BOMB }],
+  ])('keeps the installed pack whole when a later download %s', async (_, reply) => {
+    serve({ body: PACK });
+    const t = await start();
+    expect(await t.senses.downloadSensesPack()).toBe(false);
+    serve(reply);
+    expect(await t.senses.downloadSensesPack()).toBe(false);
+    expect(t.packFiles()).toEqual(['senses.db', 'senses.db.version']);
+    await t.dict.initDictionary();
+    expect(await t.senses.getWordSenses('نان')).toMatchObject({ status: 'ready', senses: [{ gloss: 'خوراکی از آرد' }] });
   });
 
   it('installs a pack fetched before the word list was open and attaches it when the list opens', async () => {

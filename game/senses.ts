@@ -5,6 +5,8 @@ import { deleteFiles, gunzipToFile, initDictionary, normalizePersian, readVersio
 
 /** The advertised download size of the definitions pack (18 MiB). */
 export const SENSES_PACK_BYTES = 18874368;
+/** The most an inflated pack may hold: a little above the advertised size; a pack that grows past it is refused there. */
+export const SENSES_PACK_LIMIT_BYTES = SENSES_PACK_BYTES + SENSES_PACK_BYTES / 4;
 
 /** One numbered sense of a word, each field as the pack stores it. */
 export interface WordSense {
@@ -35,11 +37,11 @@ function packPaths(folder: string) {
   const gz = `${db}.gz`;
   const tmp = `${db}.tmp`;
   const version = `${db}.version`;
-  return { db, gz, tmp, version, all: [db, `${db}-wal`, `${db}-shm`, tmp, gz, version] };
+  return { db, gz, tmp, version, all: [db, `${db}-wal`, `${db}-shm`, tmp, gz, version], installed: [db, `${db}-wal`, `${db}-shm`, version], incoming: [tmp, gz] };
 }
 
-async function deletePackFiles(): Promise<void> {
-  await deleteFiles(packPaths(await wordFilesFolder()).all);
+async function deletePackFiles(which: 'all' | 'incoming' = 'all'): Promise<void> {
+  await deleteFiles(packPaths(await wordFilesFolder())[which]);
 }
 
 /** Whether a pack of the current version is installed; any failure of the test counts as not installed. */
@@ -80,17 +82,22 @@ function openWordDatabase(): SqlDatabase | null {
   }
 }
 
+// The new pack is downloaded and inflated beside the installed one, which is replaced only
+// once the new one is whole: a download that fails or is refused leaves it as it was.
 async function downloadAndInstall(progress?: (stage: SensesProgress) => void): Promise<boolean> {
+  let replacing = false;
   try {
     const paths = packPaths(await wordFilesFolder());
-    await deleteFiles(paths.all);
+    await deleteFiles(paths.incoming);
     progress?.('downloading');
     await fs.download(`${BASE_URL}${PACK_PATH}`, paths.gz);
     const info = await fs.info(paths.gz);
     if (!info.exists || info.size === 0) throw new Error('Definitions pack download was empty');
     progress?.('installing');
-    await gunzipToFile(paths.gz, paths.tmp);
+    await gunzipToFile(paths.gz, paths.tmp, SENSES_PACK_LIMIT_BYTES);
     await deleteFiles([paths.gz]);
+    replacing = true;
+    await deleteFiles(paths.installed);
     await fs.move(paths.tmp, paths.db);
     await fs.writeText(paths.version, String(PACK_VERSION));
     const db = openWordDatabase();
@@ -102,7 +109,7 @@ async function downloadAndInstall(progress?: (stage: SensesProgress) => void): P
     }
     return ready;
   } catch {
-    await deletePackFiles();
+    await deletePackFiles(replacing ? 'all' : 'incoming');
     ready = false;
     return false;
   }
@@ -135,13 +142,20 @@ export async function removeSensesPack(): Promise<void> {
   await deletePackFiles();
 }
 
+// The pack comes from outside: its columns may hold any kind of value, and each is checked
+// as it is read.
 interface SenseRow {
-  sense_index: number;
-  gloss: string | null;
-  citation_sources: string | null;
-  example_quote: string | null;
-  example_author: string | null;
-  see_also: string | null;
+  sense_index: unknown;
+  gloss: unknown;
+  citation_sources: unknown;
+  example_quote: unknown;
+  example_author: unknown;
+  see_also: unknown;
+}
+
+/** A text column's value, or null for any other kind (a number, bytes). */
+function textColumn(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 /** The senses of a word in their order, once the word list is open; "unavailable" without an attached pack. */
@@ -155,13 +169,14 @@ export async function getWordSenses(word: string): Promise<WordSensesResult> {
   );
   return {
     status: 'ready',
-    senses: rows.map((row) => ({
-      senseIndex: row.sense_index,
-      gloss: row.gloss,
-      citationSources: row.citation_sources,
-      exampleQuote: row.example_quote,
-      exampleAuthor: row.example_author,
-      seeAlso: row.see_also,
+    senses: rows.map((row, i) => ({
+      // A sense without a readable number keeps its place in the order the query gave.
+      senseIndex: typeof row.sense_index === 'number' && Number.isFinite(row.sense_index) ? row.sense_index : i + 1,
+      gloss: textColumn(row.gloss),
+      citationSources: textColumn(row.citation_sources),
+      exampleQuote: textColumn(row.example_quote),
+      exampleAuthor: textColumn(row.example_author),
+      seeAlso: textColumn(row.see_also),
     })),
   };
 }

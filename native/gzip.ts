@@ -8,6 +8,14 @@ export class GzipError extends Error {
   }
 }
 
+/** Inflated data past the size its reader allows: the inflation stopped there. */
+export class GzipSizeError extends GzipError {
+  constructor(limit: number) {
+    super(`Inflated data exceeds ${limit} bytes`);
+    this.name = 'GzipSizeError';
+  }
+}
+
 /** A streaming inflater: push the compressed data chunk by chunk, the last with `final` set. */
 export interface GunzipStream {
   push(chunk: Uint8Array, final: boolean): void;
@@ -32,14 +40,19 @@ function crc32Update(crc: number, bytes: Uint8Array): number {
 /**
  * Inflates a gzip stream chunk by chunk, handing each block of output to `onData` as
  * soon as it is produced. The trailer's CRC-32 and length are checked at the end, so
- * damaged data fails with `GzipError` instead of yielding wrong bytes.
+ * damaged data fails with `GzipError` instead of yielding wrong bytes. With `maxBytes`,
+ * the push whose output passes that total fails with `GzipSizeError` before the block is
+ * handed on, so a small stream that inflates without end is stopped at once.
  */
-export function createGunzipStream(onData: (block: Uint8Array) => void): GunzipStream {
+export function createGunzipStream(onData: (block: Uint8Array) => void, maxBytes = Infinity): GunzipStream {
   let crc = 0;
   let length = 0;
+  let total = 0;
   let tail = new Uint8Array(0);
   let finished = false;
   const inflater = new Gunzip((block) => {
+    total += block.length;
+    if (total > maxBytes) throw new GzipSizeError(maxBytes);
     crc = crc32Update(crc, block);
     length = (length + block.length) >>> 0;
     onData(block);

@@ -431,6 +431,25 @@ describe('keeping the session token secret', () => {
   });
 });
 
+describe('keeping a token with reserved characters secret', () => {
+  const RESERVED = 'tok+5c1e/9a7f=30d2 b68';
+  const encoded = encodeURIComponent(RESERVED);
+  it.each([
+    ['as it stands', RESERVED],
+    ['percent-encoded', encoded],
+    ['percent-encoded in lower case', encoded.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase())],
+  ])('scrubs it from a refusal that echoes it %s', async (_name, echoed) => {
+    await secureStore.setSecret('@session_token', RESERVED);
+    start();
+    await settle();
+    breadcrumb('net', `GET /api/match/mine?access_token=${echoed} → 401 {"message":"bad token ${echoed}"}`);
+    setCurrentScreen('/game');
+    await settle();
+    expect(storedSession().breadcrumbs.map((c) => c.message)).toContain('GET /api/match/mine?access_token=[redacted] → 401 {"message":"bad token [redacted]"}');
+    expect(JSON.stringify(kvTest.dump())).not.toContain(JSON.stringify(echoed).slice(1, -1));
+  });
+});
+
 describe('a token saved or cleared while the reporter runs', () => {
   it('is kept out of every note stored after it was saved', async () => {
     start();

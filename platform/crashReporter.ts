@@ -153,10 +153,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The token percent-encoded, as a refusal that echoes a request address holds it, with
+// its escapes in either case.
+function encodedTokenPattern(token: string): RegExp | null {
+  const encoded = encodeURIComponent(token);
+  if (encoded === token) return null;
+  const source = encoded.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%([0-9A-F])([0-9A-F])/g, (_, a: string, b: string) => `%[${a}${a.toLowerCase()}][${b}${b.toLowerCase()}]`);
+  return new RegExp(source, 'g');
+}
+
 function scrub(value: string, token: string | null): string {
   let out = value.replace(BEARER_PATTERN, `$1${REDACTED}`);
-  if (token && token.length >= MIN_SCRUBBED_TOKEN_LENGTH && out.includes(token)) out = out.split(token).join(REDACTED);
-  return out;
+  if (!token || token.length < MIN_SCRUBBED_TOKEN_LENGTH) return out;
+  if (out.includes(token)) out = out.split(token).join(REDACTED);
+  const encoded = encodedTokenPattern(token);
+  return encoded ? out.replace(encoded, REDACTED) : out;
 }
 
 // Stored reports may come back damaged; whatever is not text passes through unchanged.

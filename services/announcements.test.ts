@@ -67,6 +67,34 @@ describe('sanitizeAnnouncement', () => {
     expect(sanitizeAnnouncement({ ...BASE, ...change })).toEqual(expected);
   });
 
+  it.each<[string, string | null]>([
+    ['https://zarvello.ir/sale?x=1#top', 'https://zarvello.ir/sale?x=1#top'],
+    ['HTTPS://zarvello.ir/sale', 'https://zarvello.ir/sale'],
+    ['Https://Zarvello.IR:8443', 'https://Zarvello.IR:8443'],
+    ['https://فروشگاه.ایران/جشنواره', 'https://فروشگاه.ایران/جشنواره'],
+    ['https://192.168.1.20/x', 'https://192.168.1.20/x'],
+    ['https://[2001:db8::1]:443/x', 'https://[2001:db8::1]:443/x'],
+    ['https://zarvello.ir/%zz', 'https://zarvello.ir/%zz'],
+    ['https://zar<vello.ir', null],
+    ['https://zarvello..ir', null],
+    ['https://.ir', null],
+    ['https://-zarvello.ir', null],
+    ['https://zarvello.ir:99999', null],
+    ['https://zarvello.ir:0', null],
+    ['https://zarvello.ir:', null],
+    ['https://1.2.3.999', null],
+    ['https://[::1', null],
+    ['https://zar%41vello.ir', null],
+    ['https://zar\u200evello.ir', null],
+    ['https://', null],
+    ['https:///path', null],
+    ['https://zarvello.ir\\x', null],
+    ['https://user@zarvello.ir', null],
+    ['ftp://zarvello.ir', null],
+  ])('a url target %j is kept as %j', (target, kept) => {
+    expect(sanitizeAnnouncement({ ...BASE, actions: [action('url', target)] })?.actions).toEqual(kept === null ? [] : [action('url', kept)]);
+  });
+
   it.each([null, 'text', 7, []])('%j is no announcement', (raw) => {
     expect(sanitizeAnnouncement(raw)).toBeNull();
   });

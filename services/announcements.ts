@@ -48,8 +48,16 @@ const IMAGE_RULE = /^data:image\/(?:png|jpeg);base64,[A-Za-z0-9+/]+={0,2}$/;
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 const CONTROL_CHARACTERS = /[\u0000-\u0008\u000B-\u001F\u007F]/g;
 // An absolute https URL without user information: the runtime's URL class cannot be
-// relied on for this on the phone, so the grammar is checked here.
-const HTTPS_URL = /^https:\/\/[^\u0000-\u0020\u007F/?#@:\\]+(?::\d{1,5})?(?:[/?#][^\u0000-\u0020\u007F\\]*)?$/i;
+// relied on for this on the phone, so the grammar is checked here. The scheme is matched
+// in either case; the authority is checked apart (`isHost`).
+const HTTPS_URL = /^https:\/\/([^/?#\\]*)((?:[/?#][^\u0000-\u0020\u007F\\]*)?)$/i;
+const PORT = /^\d{1,5}$/;
+const MAX_PORT = 65535;
+const MAX_HOST = 253;
+// One label of a domain name: letters (any script), digits and "_", with inner hyphens.
+const HOST_LABEL = /^[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF](?:[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF-]{0,61}[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF])?$/;
+const IPV4 = /^\d+(?:\.\d+){3}$/;
+const IPV6 = /^\[[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*\]$/;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -58,6 +66,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function cleanText(value: unknown, limit: number): string {
   if (typeof value !== 'string') return '';
   return value.replace(BIDI_CONTROLS, '').replace(CONTROL_CHARACTERS, '').trim().slice(0, limit);
+}
+
+// A host as a browser would take it: a bracketed IPv6 address, four numbers of 0 to 255,
+// or a domain name of well-formed labels; a port, when given, of 1 to 65535.
+function isHost(authority: string): boolean {
+  const portAt = authority.startsWith('[') ? authority.indexOf(']:') + 1 : authority.lastIndexOf(':');
+  const host = portAt > 0 ? authority.slice(0, portAt) : authority;
+  if (portAt > 0) {
+    const port = authority.slice(portAt + 1);
+    if (!PORT.test(port) || Number(port) === 0 || Number(port) > MAX_PORT) return false;
+  }
+  if (host.startsWith('[')) return IPV6.test(host);
+  if (host === '' || host.length > MAX_HOST) return false;
+  if (IPV4.test(host)) return host.split('.').every((part) => Number(part) <= 255);
+  // A name whose last label is a number would be read as an address.
+  const labels = host.split('.');
+  return labels.every((label) => HOST_LABEL.test(label)) && !/^\d+$/.test(labels[labels.length - 1]);
+}
+
+/** The target of a url action: an absolute https URL (the scheme in any case, written "https" here), or null. */
+export function httpsTarget(text: string): string | null {
+  if (text.length > URL_MAX) return null;
+  const match = HTTPS_URL.exec(text);
+  if (!match || match[1].includes('@') || !isHost(match[1])) return null;
+  return `https://${match[1]}${match[2]}`;
 }
 
 function cleanAction(raw: unknown): AnnouncementAction | null {
@@ -70,8 +103,11 @@ function cleanAction(raw: unknown): AnnouncementAction | null {
       return { label, kind: 'dismiss', target: '' };
     case 'route':
       return ANNOUNCEMENT_ROUTES.includes(target) ? { label, kind: 'route', target } : null;
-    case 'url':
-      return target.length <= URL_MAX && HTTPS_URL.test(target) ? { label, kind: 'url', target } : null;
+    case 'url': {
+      // Written with the lower-case scheme the host's opener looks for.
+      const url = httpsTarget(target);
+      return url ? { label, kind: 'url', target: url } : null;
+    }
     default:
       return null;
   }

@@ -140,23 +140,31 @@ function lockedOutError(error: ApiError): LockedOutError {
   return new LockedOutError(wait, bodyMessage(error));
 }
 
+/**
+ * The profile's own fields of a user record in an auth answer, or null without a user id.
+ * Anything else the service puts in the record (a token it echoes) is left behind, so that
+ * it never reaches the plain store.
+ */
+export function readAuthUser(value: unknown): AuthUser | null {
+  if (!isRecord(value) || typeof value.userId !== 'string' || value.userId === '') return null;
+  const texts = (key: string) => (typeof value[key] === 'string' ? (value[key] as string) : '');
+  return {
+    userId: value.userId,
+    username: texts('username'),
+    name: texts('name'),
+    surname: texts('surname'),
+    avatar: texts('avatar') || null,
+    showRealName: value.showRealName === true,
+    email: texts('email') || null,
+  };
+}
+
 /** The user of an auth answer; an answer without a user id is not one. */
 function answeredUser(answer: unknown): { user: AuthUser; sessionToken: string | null } {
-  if (!isRecord(answer) || !isRecord(answer.user) || typeof answer.user.userId !== 'string' || answer.user.userId === '') {
-    throw new Error('malformed auth answer');
-  }
-  const user = answer.user;
-  const texts = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');
+  const user = isRecord(answer) ? readAuthUser(answer.user) : null;
+  if (!isRecord(answer) || !user) throw new Error('malformed auth answer');
   return {
-    user: {
-      userId: user.userId as string,
-      username: texts('username'),
-      name: texts('name'),
-      surname: texts('surname'),
-      avatar: texts('avatar') || null,
-      showRealName: user.showRealName === true,
-      email: texts('email') || null,
-    },
+    user,
     sessionToken: typeof answer.sessionToken === 'string' && answer.sessionToken !== '' ? answer.sessionToken : null,
   };
 }

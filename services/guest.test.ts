@@ -40,6 +40,16 @@ describe('ensureGuestSession', () => {
     expect(await c.identity.getBoardSession()).toEqual({ token: 'guest-token', ownerId: 'g-1', signedIn: false });
   });
 
+  it('stores only the profile’s own fields of the guest user, never a token the answer echoes in it', async () => {
+    service.route('POST', '/api/auth/guest', {
+      json: { sessionToken: 'guest-token', user: { userId: 'g-1', username: 'guest_1', name: 'Sara', surname: '', avatar: '{"v":1}', sessionToken: 'guest-token', refreshToken: 'refresh-secret', role: 'admin' } },
+    });
+    await c.guest.ensureGuestSession();
+    const stored = c.kvTest.dump()['zarvello:guest-user'];
+    expect(JSON.parse(stored)).toEqual({ userId: 'g-1', username: 'guest_1', name: 'Sara', surname: '', avatar: '{"v":1}', showRealName: false, email: null });
+    expect(JSON.stringify(c.kvTest.dump())).not.toMatch(/refresh-secret|guest-token/);
+  });
+
   it.each([
     ['a guest', 'g-1'],
     ['a registered account', 'u-1'],

@@ -2,7 +2,7 @@ import { now } from '../native/clock';
 import { deviceId } from '../native/deviceId';
 import { kv } from '../native/kv';
 import { prepareProductAnalytics } from '../platform/productAnalytics';
-import type { AuthUser } from './auth';
+import { readAuthUser } from './auth';
 import { authApi } from './catalogue';
 import { getIdentityRevision, readSessionToken, saveGuestSessionIfUnchanged } from './identity';
 
@@ -55,9 +55,9 @@ async function loginAsGuest(expectedRevision: number): Promise<string | null> {
     const answer: unknown = await authApi.guest(undefined, androidDeviceId());
     // An answer without a token or a user id gives nothing to store.
     if (!isRecord(answer) || typeof answer.sessionToken !== 'string' || answer.sessionToken === '') return null;
-    const user = answer.user;
-    if (!isRecord(user) || typeof user.userId !== 'string' || user.userId === '') return null;
-    const saved = await saveGuestSessionIfUnchanged(expectedRevision, answer.sessionToken, user as unknown as AuthUser);
+    const user = readAuthUser(answer.user);
+    if (!user) return null;
+    const saved = await saveGuestSessionIfUnchanged(expectedRevision, answer.sessionToken, user);
     return saved ? answer.sessionToken : null;
   } catch {
     return null;

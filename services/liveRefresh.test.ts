@@ -209,6 +209,21 @@ describe('LeagueWalletRefresh', () => {
     refresher.stop();
   });
 
+  it.each([
+    ['1e999, which reads as Infinity', '{"now":1,"balance":1e999}'],
+    ['-1e999, which reads as -Infinity', '{"now":1,"balance":-1e999}'],
+    ['-1e300, far past any count of coins', '{"now":1,"balance":-1e300}'],
+  ])('an overview balance of %s is unknown: the wallet read gives the balance', async (_, answer) => {
+    leagueAnswers = [JSON.parse(answer) as LeagueOverview];
+    balanceAnswers = [250];
+    const refresher = make();
+    refresher.hydrateBalance((JSON.parse(answer) as LeagueOverview).balance as number, revision);
+    await refresher.refresh();
+    expect(shown.balances).toEqual([250]);
+    expect(shown.cached).toEqual([250]);
+    refresher.stop();
+  });
+
   it('when the league read fails, the wallet balance is applied and the overview left as it was', async () => {
     leagueAnswers = [new Error('league down')];
     balanceAnswers = [42];

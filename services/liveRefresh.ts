@@ -1,6 +1,6 @@
 import type { LeagueOverview } from '../leagues/types';
 import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import type { GuestWalletBootstrap } from './wallet';
+import { isKnownBalance, type GuestWalletBootstrap } from './wallet';
 
 // A foreground poller that reruns a read, applies only results that are still current
 // and retries sooner after a failure; and, on it, the home screen's reader of the
@@ -186,8 +186,9 @@ export function createLeagueWalletRefresh(options: LeagueWalletRefreshOptions): 
     } catch {
       if (options.identityRevision() !== revision) throw accountChanged();
     }
-    // An overview without a balance of its own leaves the balance to the wallet read.
-    const balance = typeof overview?.balance === 'number' ? overview.balance : await options.readBalance();
+    // An overview without a balance of its own, or with one that is no finite number (a
+    // 1e999 reads as Infinity), leaves the balance to the wallet read.
+    const balance = isKnownBalance(overview?.balance) ? overview.balance : await options.readBalance();
     return { identity: revision, overview, balance };
   }
 
@@ -214,7 +215,7 @@ export function createLeagueWalletRefresh(options: LeagueWalletRefreshOptions): 
     setForeground: live.setForeground,
     hydrateBalance(cachedBalance, identityRevision) {
       if (stopped || applied || identityRevision !== options.identityRevision()) return;
-      if (typeof cachedBalance === 'number') options.applyBalance(cachedBalance);
+      if (isKnownBalance(cachedBalance)) options.applyBalance(cachedBalance);
     },
     stop() {
       stopped = true;

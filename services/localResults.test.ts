@@ -17,7 +17,8 @@ const QUEUE_KEY = 'zarvello:local-game-queue';
 const suite = serviceClientSuite();
 let service: ServiceFixture;
 let c: ServiceClientUnderTest;
-let results: typeof import('./localResults');
+type Queue = typeof import('./localResults');
+let results: Queue;
 let stop: (() => void) | null;
 
 beforeEach(async () => {
@@ -112,6 +113,59 @@ describe('queueing', () => {
     expect(c.kvTest.dump()[results.UNREADABLE_QUEUE_KEY]).toBe(text);
     expect(batches().map((b) => b.games)).toEqual([['u-1:s-1']]);
     expect(queued()).toEqual([]);
+  });
+
+  /** Holds the next two reads of the stored queue until both are made: two instances read the same queue. */
+  async function readTogether(): Promise<void> {
+    const { kv } = await import('../native/kv');
+    const read = kv.getItem.bind(kv);
+    const held: (() => void)[] = [];
+    const spy = vi.spyOn(kv, 'getItem').mockImplementation(async (key) => {
+      if (key === QUEUE_KEY && held.length < 2) {
+        await new Promise<void>((release) => {
+          held.push(release);
+          if (held.length === 2) {
+            spy.mockRestore();
+            held.forEach((go) => go());
+          }
+        });
+      }
+      return read(key);
+    });
+  }
+
+  it.each([
+    ['both finish at once', async (a: Queue, b: Queue) => {
+      await readTogether();
+      return Promise.all([a.enqueueLocalGameResult(result('s-a')), b.enqueueLocalGameResult(result('s-b'))]);
+    }],
+    [
+      'one finishes while the other removes a delivered batch',
+      async (a: Queue, b: Queue) => {
+        const held = deferred<void>();
+        service.route('POST', '/api/local-games', async () => {
+          await held.promise;
+          return { status: 204 };
+        });
+        const first = await a.enqueueLocalGameResult(result('s-a'));
+        await eventually(() => batches().length === 1);
+        await readTogether();
+        const second = b.enqueueLocalGameResult(result('s-b'));
+        held.resolve();
+        return [first, await second];
+      },
+    ],
+  ])('two app instances over one store lose no result when %s', async (_, run) => {
+    await signIn('u-1');
+    const second = (await import(/* @vite-ignore */ `./localResults.ts?instance=${Math.round(Math.random() * 1e9)}.ts`)) as Queue;
+    expect(second).not.toBe(results);
+    expect(await run(results, second)).toEqual([true, true]);
+    service.route('POST', '/api/local-games', { status: 204 });
+    for (let i = 0; i < 3; i++) await Promise.all([results.flushLocalGameEvents(), second.flushLocalGameEvents()]).catch(() => undefined);
+    // Sent at least once each; never lost.
+    expect([...new Set(batches().flatMap((b) => b.games))].sort()).toEqual(['u-1:s-a', 'u-1:s-b']);
+    expect(queued()).toEqual([]);
+    expect(Object.keys(c.kvTest.dump()).filter((key) => key.startsWith(results.RESULT_RECORD_PREFIX))).toEqual([]);
   });
 
   it('a store that cannot be written gives false, and the stored queue stays as it was', async () => {

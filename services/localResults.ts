@@ -12,6 +12,12 @@ import { getBoardSession, getInitialGuestProgressBinding, getPendingProgressOwne
 // later (at start-up, on every return to the foreground, after each new result and
 // every minute while anything waits). A result leaves the queue only once the service
 // has accepted it.
+//
+// The lock orders the queue's read-modify-write steps within one app instance only; two
+// instances over one store (two browser tabs) can still overwrite each other's queue. So
+// each result is also kept in a record of its own, which no other result's write touches
+// and which goes only once the result is delivered: every delivery first puts back into
+// the queue any recorded result missing from it. A result may then be sent twice, never lost.
 
 /** One finished local game, as queued and as sent. */
 export interface LocalGameResult {
@@ -37,6 +43,8 @@ export interface LocalGameResult {
 }
 
 const QUEUE_KEY = 'zarvello:local-game-queue';
+/** Key prefix of the record each queued result keeps until it is delivered; its dedupe key follows. */
+export const RESULT_RECORD_PREFIX = 'zarvello:local-game-result:';
 /** Where a stored queue that cannot be read as a list is kept, so that delivery can go on. */
 export const UNREADABLE_QUEUE_KEY = 'zarvello:local-game-queue:unreadable';
 
@@ -64,13 +72,17 @@ function dedupeKey(result: LocalGameResult): string {
   return `${result.originalPlayerId || 'legacy'}:${result.gameId}`;
 }
 
-function parsedList(text: string): unknown[] | null {
+function parsedJson(text: string): unknown {
   try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function parsedList(text: string): unknown[] | null {
+  const parsed = parsedJson(text);
+  return Array.isArray(parsed) ? parsed : null;
 }
 
 // Runs on the lock. A stored value that is not JSON, or not a list, would block every
@@ -88,6 +100,36 @@ async function readQueue(): Promise<LocalGameResult[]> {
 
 function writeQueue(queue: readonly LocalGameResult[]): Promise<void> {
   return kv.setItem(QUEUE_KEY, JSON.stringify(queue));
+}
+
+function recordKey(result: LocalGameResult): string {
+  return RESULT_RECORD_PREFIX + dedupeKey(result);
+}
+
+// Stores a result's own record and reads it back: only a record known to be stored lets
+// the caller delete the saved game.
+async function writeRecord(result: LocalGameResult): Promise<void> {
+  const key = recordKey(result);
+  const text = JSON.stringify(result);
+  await kv.setItem(key, text);
+  if ((await kv.getItem(key)) !== text) throw new Error('Local game result was not stored');
+}
+
+// Runs on the lock: the recorded results that the stored queue lacks (another instance
+// wrote over them) join its end again.
+async function restoreRecorded(): Promise<void> {
+  const keys = (await kv.getAllKeys()).filter((key) => key.startsWith(RESULT_RECORD_PREFIX));
+  if (keys.length === 0) return;
+  const queue = await readQueue();
+  const present = new Set(queue.map(recordKey));
+  const missing: LocalGameResult[] = [];
+  for (const key of keys) {
+    if (present.has(key)) continue;
+    const entry = parsedJson((await kv.getItem(key)) ?? '');
+    if (isRecord(entry) && typeof entry.gameId === 'string') missing.push(entry as unknown as LocalGameResult);
+    else await kv.removeItem(key);
+  }
+  if (missing.length > 0) await writeQueue([...queue, ...missing]);
 }
 
 function ensureTicker(): void {
@@ -117,7 +159,10 @@ async function currentSession(): Promise<BoardSession | null> {
 
 async function drain(): Promise<void> {
   for (;;) {
-    const queue = await onLock(readQueue);
+    const queue = await onLock(async () => {
+      await restoreRecorded();
+      return readQueue();
+    });
     if (queue.length === 0) {
       haltTicker();
       return;
@@ -136,7 +181,10 @@ async function drain(): Promise<void> {
       batch.map((result) => ({ ...result, originalPlayerId: ownerId })),
     );
     const sent = new Set(batch.map(dedupeKey));
-    await onLock(async () => writeQueue((await readQueue()).filter((result) => !sent.has(dedupeKey(result)))));
+    await onLock(async () => {
+      await writeQueue((await readQueue()).filter((result) => !sent.has(dedupeKey(result))));
+      await kv.multiRemove(batch.map(recordKey));
+    });
   }
 }
 
@@ -163,6 +211,7 @@ export async function enqueueLocalGameResult(result: LocalGameResult): Promise<b
     await onLock(async () => {
       const queue = await readQueue();
       if (queue.some((entry) => dedupeKey(entry) === dedupeKey(queued))) return;
+      await writeRecord(queued);
       await writeQueue([...queue, queued]);
     });
     ensureTicker();

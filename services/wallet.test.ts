@@ -40,6 +40,13 @@ describe('the balance', () => {
     await expect(wallet.getCachedBalance()).resolves.toBe(120);
   });
 
+  it.each(['1e999', '-1e300', '"120"'])('answered as %s is refused and caches nothing', async (balance) => {
+    await signIn('u-1');
+    service.route('GET', '/api/wallet', { body: `{"balance":${balance}}`, headers: { 'content-type': 'application/json' } });
+    await expect(wallet.getBalance()).rejects.toThrow('wallet-invalid-response');
+    await expect(wallet.getCachedBalance()).resolves.toBeNull();
+  });
+
   it('with nothing cached reads as null, not 0', async () => {
     await signIn('u-1');
     await expect(wallet.getCachedBalance()).resolves.toBeNull();

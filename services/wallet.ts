@@ -45,9 +45,14 @@ async function credential(): Promise<WalletCredential> {
   return { token, ownerId: guest?.token === token ? guest.ownerId : null };
 }
 
+/** A balance the coin button can show: a finite number within the exact integers (JSON's 1e999 reads as Infinity); anything else is unknown. */
+export function isKnownBalance(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+}
+
 function balanceOf(answer: unknown): number {
   const balance = typeof answer === 'object' && answer !== null ? (answer as { balance?: unknown }).balance : undefined;
-  if (typeof balance !== 'number' || !Number.isFinite(balance)) throw new Error('wallet-invalid-response');
+  if (!isKnownBalance(balance)) throw new Error('wallet-invalid-response');
   return balance;
 }
 
@@ -74,12 +79,12 @@ export async function getCachedBalance(): Promise<number | null> {
   const text = await readAccountCache(BALANCE_KEY, session?.ownerId);
   if (text === null || text.trim() === '') return null;
   const balance = Number(text);
-  return Number.isFinite(balance) ? balance : null;
+  return isKnownBalance(balance) ? balance : null;
 }
 
 /** Caches a balance for the current account; never fails. */
 export async function cacheBalance(balance: number): Promise<void> {
-  if (!Number.isFinite(balance)) return;
+  if (!isKnownBalance(balance)) return;
   const session = await getBoardSession();
   await cacheFor(session?.ownerId ?? null, balance);
 }

@@ -8,6 +8,7 @@ import { Fonts } from '../platform/theme';
 import { useStartAlign } from './startAlign';
 import { FACE_LAYER, impact } from '../ui/candyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
+import { FitText } from '../ui/FitText';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { NEW_GAME_BUTTON as B, type NewGamePalette } from './homePalette';
 
@@ -108,9 +109,9 @@ export const CandyButton = memo(function CandyButton({
                 {badge}
               </View>
               {subtitle ? (
-                <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={B.subtitleMinScale} style={[styles.subtitle, align, shadow, { color: subtitleColor }]}>
+                <FitText minimumFontScale={B.subtitleMinScale} style={[styles.subtitle, align, shadow, { color: subtitleColor }]} testID="candy-button-subtitle">
                   {subtitle}
-                </Text>
+                </FitText>
               ) : null}
             </View>
             {forward}

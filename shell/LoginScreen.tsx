@@ -6,7 +6,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type LayoutChangeEvent, type TextInputProps } from 'react-native';
-import Animated, { Easing, FadeIn, LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, FadeIn, LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { hardwareBack } from '../native/hardwareBack';
 import { localizeNumber } from '../platform/digits';
@@ -60,7 +60,10 @@ export function LoginScreen() {
 
   // Filled by the inputs' ref callbacks and layouts, read only by the view's calls.
   const [inputs] = useState(() => new Map<SignInField, TextInput>());
+  // A field's offset within the form page, and the page's own within the scrolled content
+  // (below the corner buttons' room): a scroll to a field adds the two.
   const [offsets] = useState(() => new Map<ErrorField, number>());
+  const pageTop = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const progress = useSharedValue(0);
   const scrim = useSharedValue(0);
@@ -70,7 +73,7 @@ export function LoginScreen() {
   const view = useMemo<SignInView>(
     () => ({
       focus: (field) => inputs.get(field)?.focus(),
-      scrollToField: (field) => scroll.current?.scrollTo({ y: Math.max(0, (offsets.get(field) ?? 0) - FIELD_SCROLL_MARGIN), animated: true }),
+      scrollToField: (field) => scroll.current?.scrollTo({ y: Math.max(0, pageTop.current + (offsets.get(field) ?? 0) - FIELD_SCROLL_MARGIN), animated: true }),
       scrollToTop: () => scroll.current?.scrollTo({ y: 0, animated: true }),
       slideOut: (done) => {
         scrim.set(withTiming(0, SCRIM_OUT));
@@ -86,7 +89,15 @@ export function LoginScreen() {
   );
   const model = useHostedModel(view, (host) => createSignInSheet(options, { ...APP_DEPS, t: (key, values) => translate(key, values) }, host));
   const state = useModelState(model);
-  useEffect(() => () => model.unmount(), [model]);
+  useEffect(
+    () => () => {
+      cancelAnimation(progress);
+      cancelAnimation(scrim);
+      cancelAnimation(travel);
+      model.unmount();
+    },
+    [model, progress, scrim, travel],
+  );
   useFocusEffect(useCallback(() => hardwareBack.onPress(model.hardwareBack), [model]));
 
   const onCardLayout = useCallback(
@@ -115,7 +126,7 @@ export function LoginScreen() {
   const field = (name: SignInField, label: string, placeholder: string, props: TextInputProps & { hint?: string; error?: string; secret?: boolean }) => {
     const { hint, error, secret, ...input } = props;
     return (
-      <View style={styles.field} onLayout={name === 'username' || name === 'password' || name === 'email' ? recordOffset(name) : undefined}>
+      <View style={styles.field} onLayout={name === 'username' || name === 'password' || name === 'email' ? recordOffset(name) : undefined} testID={`sign-in-field-${name}`}>
         <View style={styles.labelRow}>
           <Text style={[styles.label, align, { color: theme.text.primary }]}>{label}</Text>
           {hint ? <Text style={[styles.hint, { color: theme.text.muted }]}>{hint}</Text> : null}
@@ -195,7 +206,16 @@ export function LoginScreen() {
           </Pressable>
         )}
         <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, forms && styles.formContent]}>
-          <Animated.View key={mode} entering={FadeIn.duration(200)} layout={LinearTransition.duration(240)} style={styles.page}>
+          <Animated.View
+            key={mode}
+            entering={FadeIn.duration(200)}
+            layout={LinearTransition.duration(240)}
+            style={styles.page}
+            onLayout={(event) => {
+              pageTop.current = event.nativeEvent.layout.y;
+            }}
+            testID="sign-in-page"
+          >
             {mode !== 'signup' && <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />}
             <Text role="heading" style={[styles.title, { color: theme.text.primary }]}>
               {t(mode === 'choose' ? 'login.chooseTitle' : mode === 'signin' ? 'login.welcomeBack' : 'login.createTitle')}

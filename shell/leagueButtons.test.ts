@@ -76,6 +76,10 @@ describe('the friend league button', () => {
       { icon: 'trophy', text: 'friendLeague.homeActive(n=2)' },
       { icon: 'coins', text: 'friendLeague.homePool(prize=1200)' },
     ]],
+    ['a quarter of a million running leagues: their number and the largest prize', { mine: Array.from({ length: 250_000 }, (_, i) => ({ status: 'active', prizePool: i })) }, [
+      { icon: 'trophy', text: 'friendLeague.homeActive(n=250000)' },
+      { icon: 'coins', text: 'friendLeague.homePool(prize=249999)' },
+    ]],
     ['an invitation hides the running leagues', { mine: [{ status: 'active', prizePool: 1200 }], invites: [{}, {}] }, [{ icon: 'invites', text: 'friendLeague.homeInvites(n=2)', urgent: true }]],
   ])('%s', (_name, home, metrics) => {
     const button = friendLeagueButton(home, keys);

@@ -95,7 +95,7 @@ export function friendLeagueButton(home: FriendLeagueHome | null, t: Translate):
   if (invites > 0) {
     metrics = [{ icon: 'invites', text: t('friendLeague.homeInvites', { n: localizeNumber(invites) }), urgent: true }];
   } else if (running.length > 0) {
-    const prize = Math.max(...running.map((league) => finite(league.prizePool) ?? 0));
+    const prize = running.reduce((largest, league) => Math.max(largest, finite(league.prizePool) ?? 0), -Infinity);
     metrics = [
       { icon: 'trophy', text: t('friendLeague.homeActive', { n: localizeNumber(running.length) }) },
       { icon: 'coins', text: t('friendLeague.homePool', { prize: localizeNumber(prize) }) },

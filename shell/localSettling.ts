@@ -5,7 +5,9 @@ import type { AiDifficulty, GameOverResult } from '../game/types';
 import { now } from '../native/clock';
 import { trackTileRack } from '../platform/productAnalytics';
 import { enqueueLocalGameResult, type LocalGameResult } from '../services/localResults';
-import { analyticsGameMode, localBestWord, rackObservationTiles, resultOutcome } from '../screens/game/gameRecords';
+import { analyticsGameMode, rackObservationTiles } from '../screens/game/analytics/analyticsModes';
+import { localBestWord, resultOutcome } from '../screens/game/results/outcome';
+import { localGameResult } from '../screens/game/results/localResult';
 
 // Local games against the computer move on while the player is on the home screen: a
 // missed turn is passed, a game whose day is over or whose passes ran out is ended, and a
@@ -40,19 +42,17 @@ async function finishLocalSave(save: SavedGame, engine: GameEngine, reason: Fini
   const result = engine.finalize(reason, save.humanRack, engine.aiRack, reason === 'resign' ? 1 : undefined);
   const outcome = resultOutcome(result.winner);
   const bestWord = localBestWord(engine.history);
-  const event: LocalGameResult = {
+  // A save settled away from the game screen sends no word counts: only the screen counts them.
+  const event = localGameResult({
     gameId: save.id,
-    result: outcome,
-    finalScore: result.finalScores[1],
-    opponentScore: result.finalScores[2],
+    result,
     variant: engine.variant,
     difficulty: difficultyOf(save),
-    endReason: result.reason,
-    startedAt: new Date(save.startedAt).toISOString(),
-    completedAt: new Date(now()).toISOString(),
+    startedAtMs: save.startedAt,
+    completedAtMs: now(),
     isTutorial: false,
     moveCount: engine.history.length,
-  };
+  });
   const queued = await enqueueLocalGameResult(event).catch(() => false);
   if (queued !== true) return { result, queued: false };
   const context = { game_id: save.id, game_mode: analyticsGameMode(false, 0, engine.variant), turn_number: engine.history.length };

@@ -17,3 +17,8 @@ export const routerNavigation: NavigationPort = {
   push: (path) => router.push(path),
   replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
 };
+
+/** Changes parameters of the current route in place (in the browser, its address), without leaving the screen. */
+export function setCurrentRouteParams(params: Record<string, string | undefined>): void {
+  router.setParams(params);
+}

@@ -38,6 +38,75 @@ export interface SpectatorCue {
   strength: number;
 }
 
+/** A row of the reaction table: how long a reaction counts as in progress at least, and how much it outranks others. */
+export interface SpectatorReaction {
+  /** Milliseconds. */
+  readonly duration: number;
+  /** 0 to 5; 5 only for the three results. */
+  readonly priority: number;
+}
+
+/** Every event's reaction row, in table order. */
+export const SPECTATOR_REACTIONS: Readonly<Record<SpectatorEvent, SpectatorReaction>> = Object.freeze({
+  epicWord: { duration: 4200, priority: 4 },
+  stadiumWave: { duration: 3100, priority: 1 },
+  disagree: { duration: 1700, priority: 2 },
+  celebrate: { duration: 3100, priority: 3 },
+  clap: { duration: 2500, priority: 3 },
+  wave: { duration: 2200, priority: 2 },
+  thinking: { duration: 1900, priority: 1 },
+  place: { duration: 680, priority: 0 },
+  recall: { duration: 750, priority: 0 },
+  shuffle: { duration: 1000, priority: 1 },
+  swap: { duration: 1100, priority: 1 },
+  pass: { duration: 1300, priority: 1 },
+  invalid: { duration: 1100, priority: 2 },
+  ready: { duration: 1250, priority: 1 },
+  play: { duration: 1400, priority: 2 },
+  goodWord: { duration: 2200, priority: 3 },
+  greatWord: { duration: 2900, priority: 4 },
+  opponentWord: { duration: 1400, priority: 2 },
+  boost: { duration: 1900, priority: 3 },
+  timeWarning: { duration: 1800, priority: 2 },
+  win: { duration: 4200, priority: 5 },
+  lose: { duration: 2800, priority: 5 },
+  draw: { duration: 2400, priority: 5 },
+});
+
+/** The reaction in progress of the crowd or of one figure; `until` may be infinite while a figure waits for its body. */
+export interface ActiveSpectatorReaction {
+  readonly event: SpectatorEvent;
+  /** Wall-clock ms when it was accepted. */
+  readonly startedAt: number;
+  /** Wall-clock ms when it stops counting as in progress. */
+  readonly until: number;
+}
+
+/** The same event again this soon after its start is a repeat, whatever else holds. */
+const REPEAT_MS = 240;
+const RESULT_PRIORITY = 5;
+
+function isScoreCue(event: SpectatorEvent): boolean {
+  return event === 'play' || event === 'goodWord' || event === 'greatWord' || event === 'epicWord';
+}
+
+function isRoutineCue(event: SpectatorEvent): boolean {
+  return event === 'place' || event === 'recall' || event === 'shuffle' || event === 'swap' || event === 'pass' || event === 'ready';
+}
+
+/** Whether `event` may start now, replacing the reaction in progress (none: always). */
+export function shouldAcceptSpectatorReaction(event: SpectatorEvent, active: ActiveSpectatorReaction | null | undefined, now: number): boolean {
+  if (!active) return true;
+  if (event === active.event && now - active.startedAt < REPEAT_MS) return false;
+  if (now >= active.until) return true;
+  const running = SPECTATOR_REACTIONS[active.event].priority;
+  const incoming = SPECTATOR_REACTIONS[event].priority;
+  if (running === RESULT_PRIORITY) return incoming === RESULT_PRIORITY;
+  if (isScoreCue(event) || active.event === 'stadiumWave' || event === 'opponentWord') return true;
+  if (isRoutineCue(event) && running <= 2 && active.event !== 'play') return true;
+  return incoming >= running;
+}
+
 /** The dragged tile's centre as the crowd's gaze follows it, shared with the UI thread. */
 export interface SpectatorDrag {
   active: boolean;

@@ -1,4 +1,4 @@
-import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from '../progression/types';
+import type { MedalIntroductionLease, MedalPromotion, ProgressionMode, ProgressionSnapshot, StoredProgression } from '../progression/types';
 
 // An in-memory stand-in of the progression store's reads, for tests that replace the
 // store module:
@@ -18,10 +18,34 @@ export function fakeProgressionStore() {
   let stored: StoredProgression | null = null;
   let refresh: Refresh = async () => null;
   const listeners = new Set<() => void>();
-  const calls = { cached: 0, refresh: 0 };
+  const calls = { cached: 0, refresh: 0, seen: [] as ProgressionSnapshot[], flush: 0 };
   return {
     async clearProgressionForOwner(): Promise<void> {},
     async recordProgressionWord(): Promise<void> {},
+    async flushProgression(): Promise<void> {
+      calls.flush++;
+    },
+    async markProgressionSeen(snapshot: ProgressionSnapshot): Promise<void> {
+      calls.seen.push(snapshot);
+      if (stored && stored.snapshot === snapshot) stored = { snapshot, seen: snapshot };
+    },
+    /** Only the stored record's own objects belong to the owner, as the store's tags do. */
+    progressionSnapshotBelongsTo(snapshot: unknown): boolean {
+      return stored !== null && snapshot !== null && (snapshot === stored.snapshot || snapshot === stored.seen);
+    },
+    async claimMedalPromotion(): Promise<MedalPromotion | null> {
+      return null;
+    },
+    async claimMedalIntroduction(): Promise<MedalIntroductionLease | null> {
+      return null;
+    },
+    async acknowledgeMedalIntroduction(): Promise<boolean> {
+      return false;
+    },
+    releaseMedalIntroduction(): void {},
+    hasResolvedMedalIntroduction(): boolean {
+      return false;
+    },
     async cachedProgression(): Promise<StoredProgression | null> {
       calls.cached++;
       return stored;

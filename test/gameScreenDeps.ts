@@ -23,6 +23,11 @@ export interface GameScreenRecord {
   /** "impact light", "notification success" and the like. */
   haptics: string[];
   breadcrumbs: string[];
+  /** The product actions of the screen's controls. */
+  actions: string[];
+  /** Online games whose wait was given up. */
+  cancelled: string[];
+  reviewsOpened: number;
   logs: { message: string; error: unknown }[];
   stats: StatsGameResult[];
   queued: LocalGameResult[];
@@ -30,8 +35,12 @@ export interface GameScreenRecord {
   progression: ProgressionWordInput[];
   cues: SpectatorCue[];
   navigation: { kind: 'push' | 'replace' | 'back'; path?: string }[];
+  /** Every change of the route's parameters in place, in order. */
+  routeParams: Record<string, string | undefined>[];
   searches: number;
   activeToastGames: string[];
+  /** The engines the screen created or restored, oldest first. */
+  engines: GameEngine[];
 }
 
 /** Options of a harness: the deal's seed, whether the stack can go back, the computer's moves in turn. */
@@ -68,6 +77,9 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     turnSounds: 0,
     haptics: [],
     breadcrumbs: [],
+    actions: [],
+    cancelled: [],
+    reviewsOpened: 0,
     logs: [],
     stats: [],
     queued: [],
@@ -75,12 +87,18 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     progression: [],
     cues: [],
     navigation: [],
+    routeParams: [],
     searches: 0,
     activeToastGames: [],
+    engines: [],
+  };
+  const kept = (engine: GameEngine): GameEngine => {
+    record.engines.push(engine);
+    return engine;
   };
   const deps: GameScreenDeps = {
-    createEngine: () => new GameEngine({ random: rng }),
-    restoreEngine: (saved: SavedGame) => GameEngine.restore(saved, { random: rng }),
+    createEngine: () => kept(new GameEngine({ random: rng })),
+    restoreEngine: (saved: SavedGame) => kept(GameEngine.restore(saved, { random: rng })),
     loadSaved: (id) => GameEngine.loadSaved(id),
     clearSaved: async (id) => {
       record.cleared.push(id);
@@ -122,6 +140,7 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
     trackProductEvent: (name, properties = {}, isTutorial) => void record.events.push({ name, properties, isTutorial }),
     trackGameWord: (observation, properties = {}) => void record.words.push({ observation, properties }),
     trackTileRack: (observation, properties = {}) => void record.racks.push({ observation, properties }),
+    trackProductAction: (action) => void record.actions.push(action),
     breadcrumb: (_type, message) => void record.breadcrumbs.push(message),
     playSound: (name) => void record.sounds.push(name),
     playTurnSound: () => {
@@ -143,12 +162,17 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       if (at >= 0) record.activeToastGames.splice(at, 1);
     },
     shouldShowFirstWinRatePrompt: () => Promise.resolve(true),
+    openStoreReview: async () => {
+      record.reviewsOpened += 1;
+    },
+    cancelMatchmaking: async (gameId) => void record.cancelled.push(gameId),
     appLifecycle: { current: lifecycle.current, onChange: (listener) => lifecycle.onChange(listener) },
     navigation: {
       push: (path) => void record.navigation.push({ kind: 'push', path }),
       replace: (path) => void record.navigation.push({ kind: 'replace', path }),
       canGoBack: () => options.canGoBack ?? false,
       back: () => void record.navigation.push({ kind: 'back' }),
+      setParams: (params) => void record.routeParams.push(params),
     },
     translate: (key) => key,
     logError: (message, error) => void record.logs.push({ message, error }),

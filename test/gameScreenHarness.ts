@@ -1,12 +1,18 @@
 import { vi } from 'vitest';
 import type { PlaySubmission } from '../board/placementPreview';
+import { slotHome } from '../board/rackLayout';
 import type { RackTile } from '../board/rackTiles';
 import type { AiMove } from '../game/ai';
+import type { GameEngine } from '../game/engine';
+import type { EngineTile } from '../game/tiles';
 import type { CellPos, WordDirection } from '../game/types';
 import { kvTest } from '../native/kv.node';
 import { GameController } from '../screens/game/gameController';
 import type { GameScreenDeps } from '../screens/game/gameDeps';
-import type { GameRouteParams } from '../screens/game/gameRecords';
+import type { GameRouteParams } from '../screens/game/routeIdentity';
+import { dealtRack } from '../screens/game/session/rackOps';
+import { createGameSession } from '../screens/game/session/createSession';
+import type { GameSession } from '../screens/game/session/gameSession';
 import { fakeGameScreenDeps, type GameScreenHarnessOptions } from './gameScreenDeps';
 import { GAME_T0 } from './savedGameFixture';
 
@@ -15,12 +21,14 @@ export { GAME_T0, savedGameRecord, seedSavedGames, storedSave, tiles } from './s
 
 /**
  * A game screen controller over the recording stand-ins of `fakeGameScreenDeps`, with its
- * crowd's cues recorded. Fake timers and the clock start at `GAME_T0`.
+ * crowd's cues recorded and its session kept for the session's own operations. Fake timers
+ * and the clock start at `GAME_T0`.
  */
 export function gameScreenHarness(params: GameRouteParams, overrides: Partial<GameScreenDeps> = {}, options: GameScreenHarnessOptions = {}) {
   const fake = fakeGameScreenDeps(overrides, options);
   const { deps, record } = fake;
-  const controller = new GameController(params, deps);
+  let session: GameSession | null = null;
+  const controller = new GameController(params, deps, (host, opened) => (session = createGameSession(host, opened)));
   controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }) });
 
   /** Lets every ready step run, timers due now included. */
@@ -54,6 +62,19 @@ export function gameScreenHarness(params: GameRouteParams, overrides: Partial<Ga
     queueAiMoves: fake.queueAiMoves,
     /** The names of the product events sent so far. */
     eventNames: () => record.events.map((event) => event.name),
+    /** The screen's session, as its own type. */
+    session: <T extends GameSession>(): T => session as T,
+    /** The local engine the screen opened last. */
+    engine: (): GameEngine => {
+      const engine = record.engines.at(-1);
+      if (!engine) throw new Error('The screen opened no local engine');
+      return engine;
+    },
+    /** Deals the rack slots afresh with `tiles`, as a new deal lays them at their homes. */
+    deal: (dealt: readonly EngineTile[]): void => {
+      const layout = controller.getState().rackLayout;
+      controller.shared.rackTiles.value = dealtRack(controller.shared.rackTiles.value, dealt, (i) => slotHome(layout, i));
+    },
   };
 }
 

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { readListFile } from './build-words';
+import { readListFile, readReview } from './build-words';
 import { EXCLUSION_CAPS, type ExclusionKind } from './wordList';
 import { foldForTiles } from './wordRules';
 
@@ -32,12 +32,22 @@ const packaged = packagedTiers();
 afterAll(() => packaged.clear());
 
 describe('the packaged word list as a Persian player meets it', () => {
-  const everyday = readListFile(join(REVIEWED, 'everyday-check.tsv')).map(([word, category, tier]) => [word, category, tier === '3'] as const);
+  const checks = readListFile(join(REVIEWED, 'everyday-check.tsv')).map(([word, category, tier]) => [word, category, tier ?? 'any'] as const);
 
-  it.each(everyday)('accepts %s (%s; the computer may play it: %s)', (word, _, playable) => {
-    const tier = packaged.get(foldForTiles(word));
-    expect(tier).toBeDefined();
-    if (playable) expect(tier).toBe(3);
+  it.each(checks.filter(([, , tier]) => tier !== '-'))('accepts %s (%s) with tier %s', (word, _, tier) => {
+    const found = packaged.get(foldForTiles(word));
+    expect(found).toBeDefined();
+    if (tier !== 'any') expect(found).toBe(Number(tier));
+  });
+
+  it.each(checks.filter(([, , tier]) => tier === '-'))('refuses %s (%s)', (word) => {
+    expect(packaged.has(foldForTiles(word))).toBe(false);
+  });
+
+  it('holds no word that the review of the rules\' samples judged a form no writer uses', () => {
+    const bad = readReview(join(REVIEWED, 'review.tsv')).filter(({ verdict }) => verdict === 'bad');
+    expect(bad.length).toBeGreaterThan(0);
+    expect(bad.filter(({ word }) => packaged.has(word)).map(({ rule, word }) => `${rule}: ${word}`)).toEqual([]);
   });
 
   it('keeps every reviewed name, fragment, vulgar and colloquial word playable by a person but out of the computer\'s words', () => {

@@ -13,11 +13,12 @@ const DICTIONARY = words(`
   برزیل برزیلهایم برزیلی برزیلیها
   رفتن نرفتن رفت رفتم رفتی رفتیم رفتید رفتند نرفتم نرفتی رفتنها رفتنانت نرفتنهایمان رفته
   بروم برود بروند نروم نرود
+  خوردن نخوردن خورد خوردم خوردند بخورم بخورد بخورند نخورم نخورد
   کیر کیری کیرها
   اد ادها الحمدللله
   نرم افزار سه شنبه
 `);
-const WEB = words(`کتاب مدرسه تازه استاد برزیل رفتم رفتند بروم کیر اد نرم‌افزار سه‌شنبه احمدی‌نژاد است‌`);
+const WEB = words(`کتاب مدرسه تازه استاد برزیل رفتم رفتند بروم خوردم کیر اد نرم‌افزار سه‌شنبه احمدی‌نژاد است‌`);
 
 function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
   return {
@@ -29,6 +30,9 @@ function reviewed(overrides: Partial<ReviewedLists> = {}): ReviewedLists {
     everyday: new Set(['مخ']),
     uninflected: new Set(['برای']),
     gradable: new Set(['تازه', 'سرد']),
+    transitive: [{ infinitive: 'خوردن', present: 'خور', object: 'person' }],
+    silentHeh: new Map(),
+    compounds: new Map(),
     ...overrides,
   };
 }
@@ -59,7 +63,9 @@ describe('the word list built from the sources', () => {
     ['نرفتم', 3, 'the negative past, raised'],
     ['رفتن', 3, 'the infinitive of an everyday verb'],
     ['دیدمش', undefined, 'an object form of a verb the dictionary lacks'],
-    ['رفتمش', 2, 'an object form of an everyday verb'],
+    ['خوردمش', 2, 'an object form of an everyday transitive verb'],
+    ['میخورمت', 2, 'its continuous present with an object'],
+    ['رفتمش', undefined, 'an object form of an intransitive verb'],
     ['مخ', 3, 'a reviewed everyday word the sources lack'],
     ['نرمافزار', 3, 'a joined compound of the web list'],
     ['برزیل', 0, 'a name, though in both lists'],
@@ -110,11 +116,20 @@ describe('the word list built from the sources', () => {
 
   it('adds no excluded word and no derived form of an excluded base', () => {
     const lists = reviewed();
-    lists.exclusions = new Map([...lists.exclusions, ['نرمافزار', 'colloquial'], ['مدرسه', 'name']]);
+    lists.exclusions = new Map([...lists.exclusions, ['نرمافزار', 'fragment'], ['مدرسه', 'name']]);
     const { tiers: strict } = build(undefined, lists);
     expect(strict.has('نرمافزار')).toBe(false);
     expect(strict.has('مدرسهها')).toBe(false);
     expect(strict.get('مدرسه')).toBe(0);
+  });
+
+  it('holds the reviewed colloquial forms a player types, though the sources lack them, below the everyday tier', () => {
+    const lists = reviewed();
+    lists.exclusions = new Map([...lists.exclusions, ['میشه', 'colloquial'], ['نرمافزار', 'colloquial']]);
+    const { tiers: spoken, outcome: spokenOutcome } = build(undefined, lists);
+    expect(spoken.get('میشه')).toBe(1);
+    expect(spoken.get('نرمافزار')).toBe(1);
+    expect(spokenOutcome('reviewed colloquial forms')).toEqual(['میشه', 'نرمافزار']);
   });
 
   it('gives the same list whatever order the sources come in', () => {
@@ -190,5 +205,79 @@ describe('joined web compounds', () => {
     ['کتاب‌ها', []],
   ])('%s gives %j', (line, expected) => {
     expect(webCompounds([line], new Set(['سه', 'شنبه', 'نرم', 'افزار', 'است', 'کتاب', 'کتابها', 'ها']))).toEqual(expected);
+  });
+});
+
+describe('the rules refuse the forms they used to make that no writer uses', () => {
+  const dictionary = words(`
+    رفتن نرفتن رفت رفتم رفتند بروم برود بروند نروم نرود
+    ایستادن نایستادن ایستاد ایستادم ایستادند بایستم بایستد بایستند نایستم نایستد
+    انداختن نینداختن نیانداختن انداخت انداختم انداختند بیندازم بیندازد بیندازند نیندازم نیندازد
+    یازیدن بیازم بیازد بیازند نیازم نیازد
+    ببریزم ببریزد ببریزند نبریزم نبریزد
+    گشتن نگشتن گشت گشتم گشتند بگردم بگردد بگردند نگردم نگردد برگردم برگردند برنگردم برگشتن
+    چسبیدن نچسبیدن چسبید چسبیدم چسبیدند بچسبم بچسبد بچسبند نچسبم نچسبد برچسبم برچسبند برنچسبم
+    جریان جریانها جریانه جریانهای
+    عاقل عاقلانه عاقلانهای
+    توسعه بسته
+  `);
+  const web = words('رفتم ایستادم انداختم گشتم چسبیدم عاقلانه توسعه بسته');
+  const lists = reviewed({
+    exclusions: new Map(),
+    everyday: new Set(['انداختن']),
+    transitive: [{ infinitive: 'انداختن', present: 'انداز', object: 'person' }],
+    silentHeh: new Map([['توسعه', 'mass']]),
+    compounds: new Map([
+      ['اسباب‌بازی', 'noun'],
+      ['خانه‌داری', 'mass'],
+      ['پس‌فردا', 'word'],
+      ['خوش‌قیافه', 'word'],
+    ]),
+  });
+  const { tiers, outcome, outcomes } = build({ dictionary, web }, lists);
+  const refusedBy = (rule: string) => outcomes.find((o) => o.rule === rule)?.refused ?? [];
+
+  it.each([
+    ['انداختمت', 2, 'verb with object pronoun', 'an object on a reviewed transitive verb'],
+    ['بیندازش', 2, 'verb with object pronoun', 'its imperative with the glide'],
+    ['ایستادمت', undefined, 'verb with object pronoun', 'no object on an intransitive verb'],
+    ['میایستمش', undefined, 'verb with object pronoun', 'nor on its present'],
+    ['مییازم', 0, 'continuous present', 'the stem یاز of یازیدن keeps its ی'],
+    ['میازم', undefined, 'continuous present', 'no stem از read off the glide'],
+    ['میبریزم', undefined, 'continuous present', 'no stem that no infinitive gives'],
+    ['نینداختهام', 3, 'present perfect', 'the standard negative of an alef verb'],
+    ['نیانداختهام', 2, 'present perfect', 'its second spelling, playable and out of the everyday tier'],
+    ['برمیگردم', 0, 'compound verbs (بر، در، باز، فرا، فرو، ور)', 'a compound verb beside its infinitive برگشتن'],
+    ['برمیچسبم', undefined, 'compound verbs (بر، در، باز، فرا، فرو، ور)', 'no compound verb from a noun with endings (برچسبم)'],
+    ['جریانهها', undefined, 'silent ه forms', 'no joined forms of a word that is not everyday'],
+    ['عاقلانهها', undefined, 'silent ه forms', 'no plural of an adverb in انه'],
+    ['عاقلانهای', 3, 'silent ه forms', 'its indefinite'],
+    ['توسعهها', undefined, 'silent ه forms', 'no plural of a reviewed mass noun'],
+    ['توسعهاش', 2, 'silent ه forms', 'its possessive'],
+    ['بستهها', 3, 'silent ه forms', 'the plural of an everyday noun'],
+    ['اسباببازی', 3, 'reviewed compounds', 'a reviewed compound'],
+    ['اسباببازیها', 3, 'reviewed compounds', 'its plural'],
+    ['اسباببازیای', 3, 'reviewed compounds', 'its indefinite'],
+    ['خانهداریای', 3, 'reviewed compounds', 'the indefinite of a mass compound'],
+    ['خانهداریها', undefined, 'reviewed compounds', 'and no plural'],
+    ['پسفردا', 3, 'reviewed compounds', 'a compound laid as it stands'],
+    ['خوشقیافهها', undefined, 'silent ه forms', 'no noun forms of a compound adjective in a silent ه'],
+  ])('%s: tier %s by "%s" (%s)', (word, tier, rule, _why) => {
+    expect(tiers.get(word)).toBe(tier);
+    if (tier === undefined) expect(outcome(rule)).not.toContain(word);
+  });
+
+  it.each([
+    ['ایستادمت', 'verb with object pronoun'],
+    ['میبریزم', 'continuous present'],
+    ['برمیچسبم', 'compound verbs (بر، در، باز، فرا، فرو، ور)'],
+    ['جریانهها', 'silent ه forms'],
+    ['عاقلانهها', 'silent ه forms'],
+  ])('reports %s as refused by "%s"', (word, rule) => {
+    expect(refusedBy(rule)).toContain(word);
+  });
+
+  it('reports no refused form that the list holds', () => {
+    for (const { refused } of outcomes) expect(refused.filter((word) => tiers.has(word))).toEqual([]);
   });
 });

@@ -22,6 +22,12 @@ import {
   isAdjectiveOnly,
   isGradable,
   isOrdinal,
+  endsInSilentHeh,
+  headedStems,
+  isAdverbInAneh,
+  presentsOfPast,
+  secondNegativePast,
+  type SilentHehKind,
   type WordSources,
 } from './wordRules';
 
@@ -61,55 +67,88 @@ describe('writing a word as tiles lay it', () => {
 });
 
 describe('silent ه', () => {
-  // The dictionary writes no joiner: its silent-ه forms drop the ه (مدرسها, تازترین), and its
-  // ه-less forms may belong to a shorter word (منتشرها is the plural of منتشر, خانترین of خان).
+  // The dictionary writes no joiner and none of these words' joined forms; its ه-less forms
+  // belong to shorter words (مدرسها is مدرس + ها, خانهای خان + های).
   const sources: WordSources = {
     dictionary: set(`
-      مدرسه مدرسها مدرس تازه تازترین ماه ماهی ماهها دانشگاه بچه همیشه رفته رفتن نرفتن رفتم رفتند ساده سادگی
-      منتشره منتشر منتشرها منتشرترین خانه خانهای خان خانها خانترین خانگی
+      مدرسه مدرسها مدرس تازه ماه ماهی ماهها دانشگاه بچه همیشه رفته رفتن نرفتن رفتم رفتند ساده
+      خانه خانهای خان خانها کوه کوهی عالمانه عالم توسعه گسترده یارانه یار
     `),
-    web: set('بچه همیشه رفته مدرسه تازه ماه ساده خانه'),
-    everyday: set('بچه همیشه رفته مدرسه تازه ماه ساده دانشگاه خانه'),
-    gradable: set('ساده'),
+    web: set('بچه همیشه رفته مدرسه تازه ماه ساده خانه گسترده گستردهتر زنده زندهها'),
+    everyday: set('بچه همیشه رفته مدرسه تازه ماه ساده دانشگاه خانه عالمانه توسعه گسترده یارانه زنده'),
+    gradable: set('ساده تازه زنده'),
   };
-  const uninflected = set('همیشه');
-  const isParticiple = (word: string) => word === 'رفته';
+  const reviewed = {
+    kinds: new Map<string, SilentHehKind>([['توسعه', 'mass'], ['یارانه', 'noun']]),
+    uninflected: set('همیشه'),
+  };
+  const isParticiple = (word: string) => word === 'رفته' || word === 'گسترده';
 
   it.each([
-    ['مدرسه', { noun: true, adjective: false }, 'its ه-less plural'],
-    ['تازه', { noun: false, adjective: true }, 'its ه-less superlative'],
-    ['ساده', { noun: false, adjective: true }, 'the reviewed gradable adjectives'],
-    ['بچه', { noun: true, adjective: false }, 'being an everyday word with no other form'],
-    ['خانه', { noun: true, adjective: false }, 'its indefinite خانهای; خانترین and خانگی make no adjective'],
-    ['منتشره', null, 'having only the forms of the word منتشر'],
-    ['ماه', null, 'a consonant ه that takes ی (ماهی)'],
-    ['دانشگاه', null, 'a consonant ه after alef'],
-    ['همیشه', null, 'an adverb of the reviewed list'],
-    ['رفته', null, 'a past participle, left to the verb rules'],
-  ])('%s is %j by %s', (base, kind, _why) => {
-    expect(silentHehKind(base, sources, uninflected, isParticiple)).toEqual(kind);
+    ['مدرسه', 'noun', 'an everyday word that is none of the others'],
+    ['زنده', 'both', 'a word writers compare whose plural the web list has (زنده‌ها)'],
+    ['تازه', 'adjective', 'a word writers compare'],
+    ['ساده', 'adjective', 'a word the reviewed gradable list names'],
+    ['عالمانه', 'adjective', 'an adverb in انه made from a word (no عالمانه‌ها)'],
+    ['گسترده', 'adjective', 'a past participle (no گسترده‌ها)'],
+    ['توسعه', 'mass', 'the reviewed list: a noun with no plural (no توسعه‌ها)'],
+    ['یارانه', 'noun', 'the reviewed list, over the انه rule'],
+    ['همیشه', 'none', 'an adverb of the uninflected list'],
+  ])('%s is %s: %s', (base, kind, _why) => {
+    expect(silentHehKind(base, sources, reviewed, isParticiple)).toBe(kind);
   });
 
-  it('gives a noun its joined plural, indefinite and possessives, an adjective its comparatives and copulas', () => {
-    const noun = new Map(silentHehForms('خانه', { noun: true, adjective: false }, false).map(({ word, tier }) => [word, tier]));
+  it.each([
+    ['ماه', false, 'a consonant ه after alef'],
+    ['دانشگاه', false, 'a consonant ه after alef'],
+    ['کوه', false, 'a consonant ه that takes ی (کوهی)'],
+    ['خانه', true, 'its indefinite خانهای beside خان + های'],
+    ['به', false, 'too short'],
+  ])('%s ends in a silent ه: %s (%s)', (word, silent, _why) => {
+    expect(endsInSilentHeh(word, sources.dictionary)).toBe(silent);
+  });
+
+  it.each([
+    ['عالمانه', true],
+    ['روزانه', true],
+    ['خانه', false],
+    ['کتابخانه', false],
+    ['دانه', false],
+  ])('%s is an adverb in انه made from a word: %s', (word, adverb) => {
+    expect(isAdverbInAneh(word, set('عالم روز کتاب خان د'))).toBe(adverb);
+  });
+
+  const formsOf = (base: string, kind: SilentHehKind, gradable: boolean) => new Map(silentHehForms(base, kind, gradable).map(({ word, tier }) => [word, tier]));
+
+  it('gives a noun its joined plural, indefinite and possessives, and no comparative', () => {
+    const noun = formsOf('خانه', 'noun', false);
     expect(noun.get('خانهها')).toBe(3);
     expect(noun.get('خانهای')).toBe(3);
     expect(noun.get('خانهام')).toBe(2);
     expect(noun.get('خانههایشان')).toBe(2);
     expect(noun.has('خانهتر')).toBe(false);
-    const adjective = new Map(silentHehForms('خسته', { noun: false, adjective: true }, true).map(({ word, tier }) => [word, tier]));
+  });
+
+  it('gives an adjective writers compare its comparatives and copula, and no plural or possessive', () => {
+    const adjective = formsOf('خسته', 'adjective', true);
     expect(adjective.get('خستهتر')).toBe(3);
     expect(adjective.get('خستهترین')).toBe(3);
     expect(adjective.get('خستهام')).toBe(2);
     expect(adjective.get('خستهاند')).toBe(2);
     expect(adjective.has('خستهها')).toBe(false);
+    expect(adjective.has('خستهاش')).toBe(false);
   });
 
-  it('keeps the comparatives of an adjective writers do not compare below the everyday tier', () => {
-    const forms = new Map(silentHehForms('اینده', { noun: true, adjective: true }, false).map(({ word, tier }) => [word, tier]));
-    expect(forms.get('ایندهتر')).toBe(2);
-    expect(forms.get('ایندهترین')).toBe(2);
-    expect(forms.get('ایندهها')).toBe(3);
+  it.each([
+    ['عالمانه', 'adjective', false, ['عالمانهای'], ['عالمانهها', 'عالمانههایش', 'عالمانهام', 'عالمانهتر']],
+    ['گسترده', 'adjective', false, ['گستردهای'], ['گستردهها', 'گستردههایی']],
+    ['توسعه', 'mass', false, ['توسعهاش', 'توسعهای'], ['توسعهها', 'توسعههایش']],
+    ['شخصه', 'none', false, [], ['شخصههایتان', 'شخصهها']],
+    ['دیوانه', 'both', true, ['دیوانهها', 'دیوانهتر', 'دیوانهام'], []],
+  ] as const)('%s as a %s word makes its forms and none of those no writer uses', (base, kind, gradable, made, never) => {
+    const forms = formsOf(base, kind, gradable);
+    for (const word of made) expect(forms.has(word)).toBe(true);
+    for (const word of never) expect(forms.has(word)).toBe(false);
   });
 
   it('names the dictionary forms misspelt without the ه', () => {
@@ -124,25 +163,54 @@ describe('verbs read from their forms', () => {
     رفتن نرفتن رفتم رفتند
     امدن نیامدن امدم امدند
     افتادن نیفتادن افتادم افتادند
+    انداختن نینداختن نیانداختن انداختم انداختند
+    ایستادن نایستادن ایستادم ایستادند
     گردن گردم گردند
     بروم برود بروند نروم نرود
     بیایم بیاید بیایند نیایم نیاید
-    بیابم بیابد بیابند نیابم نیابد
+    یافتن بیابم بیابد بیابند نیابم نیابد
     ببایم ببایند ببایدند ببایدم ببایدد نبایدم نبایدد
-    بخندم بخندد بخندند نخندم نخندد
+    خندیدن بخندم بخندد بخندند نخندم نخندد
+    یازیدن بیازم بیازد بیازند نیازم نیازد
+    یونیدن بیونم بیوند بیونند نیونم نیوند
+    ببریزم ببریزد ببریزند نبریزم نبریزد
+    بقبولم بقبولد بقبولند نقبولم نقبولد
     بردم بردند
     اوردن ناوردن نیاوردن اوردم اوردند
     بایستن نبایستن بایستم بایستند
     بازم بازد بازند نازم نازد
   `);
+  // The infinitives the dictionary writes with آ.
+  const madda = set('امدن اوردن');
 
   it('finds a past stem by its infinitive, negative and persons, the glide of an alef verb included', () => {
     // بایستن has the forms, but it is a modal with no persons: بایستم is "I stand".
-    expect(pastStems(dictionary)).toEqual(['افتاد', 'امد', 'اورد', 'رفت']);
-    expect(negativePast('امد', dictionary)).toBe('نیامد');
-    expect(negativePast('افتاد', dictionary)).toBe('نیفتاد');
-    expect(negativePast('اورد', dictionary)).toBe('نیاورد');
+    expect(pastStems(dictionary, madda)).toEqual(['افتاد', 'امد', 'انداخت', 'اورد', 'ایستاد', 'رفت']);
+  });
+
+  it.each([
+    ['امد', true, 'نیامد', null, 'a stem in آ takes the glide before it'],
+    ['اورد', true, 'نیاورد', null, 'a stem in آ, though the dictionary has ناورد too'],
+    ['افتاد', false, 'نیفتاد', 'نیافتاد', 'a stem in a short ا drops it for the glide'],
+    ['انداخت', false, 'نینداخت', 'نیانداخت', 'the standard spelling first, though the dictionary has both'],
+    ['ایستاد', false, 'نایستاد', null, 'a stem in ای takes ن alone'],
+    ['رفت', false, 'نرفت', null, 'any other stem takes ن'],
+  ])('the negative of %s (آ: %s) is %s, its second spelling %s: %s', (stem, inMadda, negative, second, _why) => {
+    expect(negativePast(stem, dictionary, inMadda)).toBe(negative);
+    expect(secondNegativePast(stem, inMadda)).toBe(second);
+  });
+
+  it('has no negative for a stem whose negative the dictionary lacks', () => {
     expect(negativePast('گرد', dictionary)).toBeNull();
+  });
+
+  it.each([
+    ['ب', 'انداز', false, ['بینداز', 'بیانداز']],
+    ['ب', 'اور', true, ['بیاور']],
+    ['ن', 'ایست', false, ['نایست']],
+    ['ب', 'خور', false, ['بخور']],
+  ] as const)('%s before %s (آ: %s) is written %j', (head, stem, inMadda, spellings) => {
+    expect(headedStems(head, stem, inMadda)).toEqual(spellings);
   });
 
   it('reads no present stem from a word with a person ending (باز + م is no ب + از + م)', () => {
@@ -162,12 +230,41 @@ describe('verbs read from their forms', () => {
   });
 
   it('finds a present stem by its subjunctive and negative persons, taking off the glide of an alef verb', () => {
-    const stems = presentStems(dictionary).map(({ stem }) => stem);
+    const stems = presentStems(dictionary).filter(({ vouched }) => vouched).map(({ stem }) => stem);
     expect(stems).toEqual(expect.arrayContaining(['رو', 'ای', 'یاب', 'خند']));
     // بردم and بردند are the past of بردن, not a stem رد; باید is no present stem.
     expect(stems).not.toContain('رد');
     expect(stems).not.toContain('باید');
     expect(stems).not.toContain('یای');
+  });
+
+  it('keeps the ی of a stem its infinitive vouches for (یاز of یازیدن, not از; یون of یونیدن, not اون)', () => {
+    const stems = presentStems(dictionary).map(({ stem }) => stem);
+    expect(stems).toEqual(expect.arrayContaining(['یاز', 'یون']));
+    expect(stems).not.toContain('از');
+    expect(stems).not.toContain('اون');
+  });
+
+  it('refuses a present stem that no infinitive of the dictionary gives (بریز of ببریزم, قبول of بقبولم)', () => {
+    const refused = presentStems(dictionary).filter(({ vouched }) => !vouched).map(({ stem }) => stem);
+    expect(refused).toEqual(['بریز', 'قبول']);
+  });
+
+  it.each([
+    ['خندید', ['خند']],
+    ['رساند', ['رسان']],
+    ['فرستاد', ['فرست']],
+    ['فرمود', ['فرما', 'فرمای']],
+    ['توانست', ['توان']],
+    ['بست', ['بند']],
+    ['گذاشت', ['گذار']],
+    ['ساخت', ['ساز']],
+    ['شناخت', ['شناس']],
+    ['یافت', ['یاب']],
+    ['پذیرفت', ['پذیر']],
+    ['نهفت', ['نهنب']],
+  ])('the past stem %s can have the present stems %j', (past, presents) => {
+    expect(presentsOfPast(past)).toEqual(expect.arrayContaining(presents));
   });
 
   it.each([
@@ -178,6 +275,8 @@ describe('verbs read from their forms', () => {
     ['present perfect', perfectForms('رفت', 'نرفت'), ['رفتهام', 'رفتهای', 'رفتهایم', 'رفتهاید', 'رفتهاند', 'نرفتهام'], ['رفتهاست']],
     ['perfect of an alef verb', perfectForms('امد', 'نیامد'), ['امدهاند', 'نیامدهام'], ['نامدهام']],
     ['object pronouns', objectForms('دید', 'بین'), ['دیدمش', 'دیدمت', 'دیدش', 'دیدندم', 'میبینمت', 'میبینیش', 'میبیندم', 'ببینش'], ['دیدمم', 'دیدیت', 'میبینمم', 'میبینیدت']],
+    ['object pronouns of a verb whose object is a thing', objectForms('نوشت', 'نویس', 'thing'), ['نوشتمش', 'مینویسمش', 'بنویسش'], ['نوشتمت', 'مینویسندم']],
+    ['object pronouns on the imperative of an alef verb', [...objectForms(null, 'اور', 'person', true), ...objectForms(null, 'انداز')], ['بیاورش', 'بیندازش'], ['باورش', 'باندازش']],
   ])('%s', (_, forms, expected, never) => {
     expect(forms).toEqual(expect.arrayContaining(expected));
     for (const word of never) expect(forms).not.toContain(word);

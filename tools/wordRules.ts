@@ -92,7 +92,10 @@ export const SILENT_HEH_NOUN_FORMS: readonly SuffixRule[] = [
   { suffix: 'هایشان', tier: 2 },
 ];
 
-/** Forms of a silent-ه adjective: comparative, superlative, the copula endings. */
+/** Forms of a silent-ه mass or abstract noun, which takes no plural (توسعه‌اش, but no توسعه‌ها). */
+export const SILENT_HEH_MASS_FORMS: readonly SuffixRule[] = SILENT_HEH_NOUN_FORMS.filter(({ suffix }) => !suffix.startsWith('ها'));
+
+/** Forms of a silent-ه adjective writers compare: comparative, superlative, the copula endings. */
 export const SILENT_HEH_ADJECTIVE_FORMS: readonly SuffixRule[] = [
   { suffix: 'تر', tier: 3 },
   { suffix: 'ترین', tier: 3 },
@@ -110,11 +113,14 @@ export const DROPPED_HEH_SUFFIXES: readonly string[] = [
   'م', 'ت', 'ش', 'مان', 'تان', 'شان', 'ست', 'تر', 'ترین', 'تری', 'ترها', 'ترهای', 'ترهایی',
 ];
 
-/** What the list says a silent-ه word is: a noun (it takes ها), an adjective (it takes ترین), or both. */
-export interface SilentHehKind {
-  noun: boolean;
-  adjective: boolean;
-}
+/**
+ * What an everyday word in a silent ه is, for its joined forms: a noun (خانه), a mass or abstract
+ * noun that takes no plural (توسعه), an adjective (ساده, عاقلانه), both (دیوانه), or a word that
+ * takes none of them (همیشه, a name, a piece of a phrase).
+ */
+export type SilentHehKind = 'noun' | 'mass' | 'adjective' | 'both' | 'none';
+
+export const SILENT_HEH_KINDS: readonly SilentHehKind[] = ['noun', 'mass', 'adjective', 'both', 'none'];
 
 /** The sources a rule reads: the dictionary, the web list, the everyday words and the reviewed gradable adjectives. */
 export interface WordSources {
@@ -133,52 +139,55 @@ export function isGradable(base: string, sources: Pick<WordSources, 'web' | 'gra
   return sources.gradable.has(base) || sources.web.has(`${base}تر`) || sources.web.has(`${base}ترین`);
 }
 
+/** Whether a word ends in a silent ه at all: not a consonant ه after alef (ماه), nor one that takes ی directly (کوهی, توجهی). */
+export function endsInSilentHeh(base: string, dictionary: ReadonlySet<string>): boolean {
+  if (!base.endsWith('ه') || [...base].length < 3 || base.endsWith('اه')) return false;
+  // The dictionary writes some silent-ه words with a bare ی (نامهی, beside نامهای); after a
+  // long vowel (کوهی, گروهی) the ی marks a consonant ه.
+  return !(dictionary.has(`${base}ی`) && (/[اوی]ه$/u.test(base) || !dictionary.has(`${base}ای`)));
+}
+
 /**
- * Whether `base` ends in a silent ه and what it is, from the list itself: the dictionary's
- * ه-less plural or superlative (مدرسها, تازترین) unless the ه-less stem is a word of its own
- * (منتشرها is the plural of منتشر, خانترین the superlative of خان), its indefinite خانه‌ای, the
- * web list's joined forms (بچه‌ها, تازه‌ترین), or the reviewed gradable adjectives. A final ه
- * after alef is a consonant (ماه, دانشگاه), and so is one whose word takes ی directly (کوهی)
- * and no ای. An everyday word with no such form counts as a noun unless `uninflected` names
- * it (adverbs and conjunctions: همیشه, البته) or it is a past participle, whose forms the verb
- * rules make.
+ * An adverb or adjective in انه made from a word (عاقلانه, روزانه, دوستانه), which names no thing,
+ * unlike a noun that only looks like one (خانه and its compounds, دانه).
+ */
+export function isAdverbInAneh(base: string, dictionary: ReadonlySet<string>): boolean {
+  const head = /^(.+)انه$/u.exec(base)?.[1];
+  return !!head && [...head].length >= 2 && dictionary.has(head) && !base.endsWith('خانه');
+}
+
+/**
+ * The kind of an everyday word in a silent ه. No source marks parts of speech, and the
+ * dictionary writes none of these words' joined forms (its ه-less مدرسها is مدرس + ها, خانهای
+ * خان + های), so the reviewed list decides; for the words it does not name: none for the
+ * uninflected words, an adjective for a past participle (its ام and اند are the verb's perfect,
+ * which the verb rules make) and for an adverb in انه, an adjective too for a word writers
+ * compare, and a noun for the rest; the web list's own joined plural (بچه‌ها) makes a noun.
  */
 export function silentHehKind(
   base: string,
   sources: WordSources,
-  uninflected: ReadonlySet<string>,
+  reviewed: { kinds: ReadonlyMap<string, SilentHehKind>; uninflected: ReadonlySet<string> },
   isParticiple: (word: string) => boolean,
-): SilentHehKind | null {
-  const { dictionary, web, everyday } = sources;
-  if (!base.endsWith('ه') || [...base].length < 3 || base.endsWith('اه')) return null;
-  if (uninflected.has(base)) return null;
-  const stem = base.slice(0, -1);
-  const has = (word: string) => dictionary.has(word) || web.has(word);
-  // The dictionary writes some silent-ه words with a bare ی (نامهی, beside نامهای); after a
-  // long vowel (کوهی, گروهی) the ی marks a consonant ه.
-  if (dictionary.has(`${base}ی`) && (/[اوی]ه$/u.test(base) || !dictionary.has(`${base}ای`))) return null;
-  const hehLess = !dictionary.has(stem);
-  let noun = (hehLess && dictionary.has(`${stem}ها`)) || has(`${base}ای`) || web.has(`${base}ها`) || web.has(`${base}های`);
-  // Not the ه-less تر alone: ریشتر is Richter, not ریشه‌تر.
-  const adjective = (hehLess && dictionary.has(`${stem}ترین`)) || isGradable(base, sources);
-  if (!noun && !adjective && everyday.has(base) && !isParticiple(base) && !base.endsWith('انه')) noun = true;
-  return noun || adjective ? { noun, adjective } : null;
+): SilentHehKind {
+  const listed = reviewed.kinds.get(base);
+  if (listed) return listed;
+  if (reviewed.uninflected.has(base)) return 'none';
+  const webPlural = sources.web.has(`${base}ها`) || sources.web.has(`${base}های`);
+  const adjective = isParticiple(base) || isAdverbInAneh(base, sources.dictionary) || isGradable(base, sources);
+  if (!adjective) return 'noun';
+  return webPlural ? 'both' : 'adjective';
 }
 
-/**
- * The joined forms of a silent-ه word of the given kind, each with its rule tier; the
- * comparatives of a word that is not `gradable` stay below the everyday tier.
- */
+/** The joined forms of an everyday silent-ه word of the given kind, each with its rule tier; only an adjective writers compare takes تر and the copula. */
 export function silentHehForms(base: string, kind: SilentHehKind, gradable: boolean): DerivedForm[] {
   const out = new Map<string, number>();
   const add = (rules: readonly SuffixRule[]) => {
-    for (const { suffix, tier } of rules) {
-      const capped = !gradable && suffix.startsWith('تر') ? Math.min(tier, TIER_COMMON) : tier;
-      out.set(base + suffix, Math.max(capped, out.get(base + suffix) ?? 0));
-    }
+    for (const { suffix, tier } of rules) out.set(base + suffix, Math.max(tier, out.get(base + suffix) ?? 0));
   };
-  if (kind.noun) add(SILENT_HEH_NOUN_FORMS);
-  if (kind.adjective) add(SILENT_HEH_ADJECTIVE_FORMS);
+  if (kind === 'noun' || kind === 'both') add(SILENT_HEH_NOUN_FORMS);
+  if (kind === 'mass') add(SILENT_HEH_MASS_FORMS);
+  if (kind === 'adjective' || kind === 'both') add(gradable ? SILENT_HEH_ADJECTIVE_FORMS : SILENT_HEH_ADJECTIVE_FORMS.filter(({ suffix }) => suffix === 'ای'));
   return [...out].map(([word, tier]) => ({ word, tier }));
 }
 
@@ -205,6 +214,19 @@ export const OBJECT_SUFFIXES: readonly { suffix: string; notAfter: readonly stri
   { suffix: 'م', notAfter: ['م', 'یم'] },
 ];
 
+/**
+ * What a transitive verb's object can be, by the reviewed list: a person as well as a thing
+ * (دیدمت, دیدمش), or only a thing (نوشتمش, not نوشتمت).
+ */
+export type VerbObject = 'person' | 'thing';
+
+/** A reviewed transitive verb: its infinitive, its present stem (none where another verb shares it: کندن's کن is کردن's) and its object. */
+export interface TransitiveVerb {
+  infinitive: string;
+  present: string | null;
+  object: VerbObject;
+}
+
 /** Prefixes of compound verbs that take می and ن after them (برمیگردم, درنمیاورم). */
 export const VERB_PREFIXES: readonly string[] = ['بر', 'در', 'باز', 'فرا', 'فرو', 'ور'];
 
@@ -218,35 +240,54 @@ const NOT_PRESENT_STEMS: ReadonlySet<string> = new Set(['باید', 'از', 'ا�
 const NOT_PAST_STEMS: ReadonlySet<string> = new Set(['بایست']);
 /** Present stems whose subjunctive takes no ب: باشم, not بباشم. */
 export const BARE_SUBJUNCTIVE_STEMS: ReadonlySet<string> = new Set(['باش']);
-/** Present stems that really begin with ی, not with the glide of an alef verb. */
-const YEH_STEMS: ReadonlySet<string> = new Set(['یاب']);
-
 /**
- * The negative head of a past stem as the dictionary writes it: ن, or after it the glide
- * ی of an alef verb (نیامد, نیفتاد). Null when the dictionary has no negative.
+ * Present stems of verbs that everyday text uses in the past only (زیست, نهاد): their present
+ * forms (می‌زیم, بنه, می‌نهند) are literary, kept as words a person may play and out of the
+ * everyday tier.
  */
-export function negativePast(stem: string, dictionary: ReadonlySet<string>): string | null {
-  // The glide is the standard spelling where the dictionary has both (نیاورد, not ناورد).
-  const heads = stem.startsWith('ا') ? [`نی${stem}`, `نی${stem.slice(1)}`, `ن${stem}`] : [`ن${stem}`];
-  return heads.find((head) => dictionary.has(`${head}ن`) || dictionary.has(`${head}م`)) ?? null;
+export const LITERARY_PRESENT_STEMS: ReadonlySet<string> = new Set(['زی', 'نه']);
+/**
+ * A stem with ب or ن before it, in the standard spelling first: a stem in آ (laid ا) takes the
+ * glide ی (بیاور, نیامد), one in a short ا drops its alef for the glide (بینداز, نیفتاد; the
+ * common بیانداز, نیانداخت is the second spelling), one in ای takes the head alone (نایستاد).
+ * `madda` tells whether the stem's alef is آ.
+ */
+export function headedStems(head: 'ب' | 'ن', stem: string, madda: boolean): string[] {
+  if (!stem.startsWith('ا') || stem.startsWith('ای')) return [`${head}${stem}`];
+  return madda ? [`${head}ی${stem}`] : [`${head}ی${stem.slice(1)}`, `${head}ی${stem}`];
 }
 
-/** The past stems of the dictionary's verbs (رفت from رفتن, نرفتن, رفتم, رفتند). */
-export function pastStems(dictionary: ReadonlySet<string>): string[] {
+/**
+ * The negative head of a past stem in its standard spelling (نرفت, نیامد, نینداخت), when the
+ * dictionary has the negative in either spelling; null when it has none.
+ */
+export function negativePast(stem: string, dictionary: ReadonlySet<string>, madda = false): string | null {
+  const heads = headedStems('ن', stem, madda);
+  return heads.some((head) => dictionary.has(`${head}ن`) || dictionary.has(`${head}م`)) ? heads[0] : null;
+}
+
+/** The second spelling of an alef verb's negative head (نیانداخت beside نینداخت), if it has one. */
+export function secondNegativePast(stem: string, madda = false): string | null {
+  return headedStems('ن', stem, madda)[1] ?? null;
+}
+
+/** The past stems of the dictionary's verbs (رفت from رفتن, نرفتن, رفتم, رفتند); `madda` names the infinitives in آ. */
+export function pastStems(dictionary: ReadonlySet<string>, madda: ReadonlySet<string> = new Set()): string[] {
   const out: string[] = [];
   for (const word of dictionary) {
     if (!/[تد]ن$/u.test(word)) continue;
     const stem = word.slice(0, -1);
     if ([...stem].length < 2 || NOT_PAST_STEMS.has(stem)) continue;
-    const negative = negativePast(stem, dictionary);
-    if (negative && dictionary.has(`${negative}ن`) && dictionary.has(`${stem}م`) && dictionary.has(`${stem}ند`)) out.push(stem);
+    const negativeInfinitive = headedStems('ن', stem, madda.has(word)).some((head) => dictionary.has(`${head}ن`));
+    if (negativeInfinitive && dictionary.has(`${stem}م`) && dictionary.has(`${stem}ند`)) out.push(stem);
   }
   return out.sort();
 }
 
 /**
- * Past and present stems of the everyday irregular verbs, so that the two halves of a
- * verb share its commonness (شنید and شنو). A regular verb pairs by rule: خند and خندید.
+ * Past and present stems of the irregular verbs, so that the two halves of a verb share its
+ * commonness (شنید and شنو) and a present stem has its infinitive. A regular verb pairs by
+ * rule: خند and خندید.
  */
 export const VERB_PAIRS: readonly [past: string, present: string][] = [
   ['رفت', 'رو'], ['دید', 'بین'], ['شنید', 'شنو'], ['گفت', 'گوی'], ['کرد', 'کن'], ['شد', 'شو'], ['داد', 'ده'],
@@ -257,6 +298,8 @@ export const VERB_PAIRS: readonly [past: string, present: string][] = [
   ['کشت', 'کش'], ['پرداخت', 'پرداز'], ['سوخت', 'سوز'], ['دوخت', 'دوز'], ['شست', 'شوی'], ['گشت', 'گرد'],
   ['گذشت', 'گذر'], ['فرستاد', 'فرست'], ['مرد', 'میر'], ['برد', 'بر'], ['خورد', 'خور'], ['پوشید', 'پوش'],
   ['ریخت', 'ریز'], ['دوید', 'دو'], ['جست', 'جوی'], ['افرید', 'افرین'], ['نهاد', 'نه'], ['زیست', 'زی'],
+  // Rarer verbs whose present stem no pattern gives.
+  ['اشفت', 'اشوب'], ['اهیخت', 'اهنج'], ['سفت', 'سنب'], ['نهفت', 'نهنب'],
 ];
 
 /** The present stem paired with a past stem: from the table, or the regular ید (خندید → خند). */
@@ -264,6 +307,33 @@ export function pairedPresent(pastStem: string): string | null {
   const pair = VERB_PAIRS.find(([past]) => past === pastStem);
   if (pair) return pair[1];
   return pastStem.endsWith('ید') && [...pastStem].length > 3 ? pastStem.slice(0, -2) : null;
+}
+
+/**
+ * How the end of a past stem turns into the end of its present stem, by the patterns of the
+ * language: خندید → خند, رساند → رسان, فرستاد → فرست, گشاد → گشا, نهاد → نه, فرمود → فرما(ی),
+ * شنود → شنو, توانست → توان, نگریست → نگر, آراست → آرا(ی), بست → بند, شکست → شکن, خواست → خواه,
+ * گسست → گسل, نشست → نشین, شست → شوی, خاست → خیز, گذاشت → گذار, کشت → کش, رشت → ریس, هشت → هل,
+ * ساخت → ساز, شناخت → شناس, فروخت → فروش, یافت → یاب, شکافت → شکاف, پذیرفت → پذیر, آفرید → آفرین,
+ * سپرد → سپار, زد → زن.
+ */
+export const PAST_TO_PRESENT: readonly [past: string, present: string][] = [
+  ['ید', ''], ['ید', 'ین'], ['د', ''], ['د', 'ن'], ['اد', ''], ['اد', 'ا'], ['اد', 'ه'], ['ود', 'ا'], ['ود', 'ای'], ['ود', 'و'],
+  ['رد', 'ار'], ['ست', ''], ['یست', ''], ['است', 'ا'], ['است', 'ای'], ['ست', 'ند'], ['ست', 'ن'], ['ست', 'ه'], ['ست', 'ل'],
+  ['ست', 'ین'], ['ست', 'وی'], ['است', 'یز'], ['شت', 'ر'], ['شت', ''], ['شت', 'یس'], ['شت', 'ل'], ['خت', 'ز'], ['خت', 'س'],
+  ['خت', 'ش'], ['فت', 'ب'], ['فت', 'ف'], ['فت', ''], ['ت', ''],
+];
+
+/** The present stems a past stem can have: its pair in the table, or any the patterns give. */
+export function presentsOfPast(pastStem: string): string[] {
+  const out = new Set<string>();
+  for (const [past, present] of VERB_PAIRS) if (past === pastStem) out.add(present);
+  for (const [pastEnd, presentEnd] of PAST_TO_PRESENT) {
+    if (!pastStem.endsWith(pastEnd)) continue;
+    const present = pastStem.slice(0, pastStem.length - pastEnd.length) + presentEnd;
+    if ([...present].length >= MIN_LETTERS) out.add(present);
+  }
+  return [...out];
 }
 
 /** What a verb form is, for `vouchesForVerb`: its infinitive, its bare past stem, or a form with an ending. */
@@ -283,29 +353,45 @@ export function vouchesForVerb(form: string, verbs: number, dictionary: Readonly
   return !(/[یم]$/u.test(form) && dictionary.has(`${form.slice(0, -1)}ها`));
 }
 
-/** A present stem with the forms of the dictionary that prove it. */
+/** A present stem with the forms of the dictionary that prove it, and whether an infinitive of the dictionary vouches for it. */
 export interface PresentStem {
   stem: string;
   evidence: string[];
+  vouched: boolean;
+}
+
+/** The present stems that the dictionary's infinitives give (رو from رفتن, خند from خندیدن, یاز from یازیدن). */
+export function infinitivePresents(dictionary: ReadonlySet<string>): Set<string> {
+  const out = new Set<string>();
+  for (const word of dictionary) {
+    if (/[تد]ن$/u.test(word) && [...word].length >= 3) for (const stem of presentsOfPast(word.slice(0, -1))) out.add(stem);
+  }
+  return out;
 }
 
 /**
  * The present stems of the dictionary's verbs (رو from بروم, برود, بروند, نروم, نرود).
  * An alef verb writes a glide ی after ب and ن: بیایم, بیفتم are the stems آی (laid ای)
- * and افت.
+ * and افت; but بیازم is the stem یاز of یازیدن. A stem is read as the dictionary's
+ * infinitives vouch for it, as it stands before as an alef verb's; one that no infinitive
+ * gives (بریز from ببریزم, قبول from بقبولم) is kept with `vouched` false, for the report.
  */
 export function presentStems(dictionary: ReadonlySet<string>): PresentStem[] {
-  const out = new Map<string, string[]>();
+  const vouching = infinitivePresents(dictionary);
+  const out = new Map<string, { evidence: string[]; vouched: boolean }>();
   for (const word of dictionary) {
     if (!word.startsWith('ب') || !word.endsWith('ند')) continue;
     const seen = word.slice(1, -2);
     if ([...seen].length < 2 || /[تد]ن$/u.test(seen) || NOT_PRESENT_STEMS.has(seen)) continue;
     const evidence = [`ب${seen}م`, `ب${seen}د`, word, `ن${seen}م`, `ن${seen}د`];
     if (!evidence.every((form) => dictionary.has(form))) continue;
-    const stem = seen.startsWith('ی') && !YEH_STEMS.has(seen) ? (seen[1] === 'ا' ? seen.slice(1) : `ا${seen.slice(1)}`) : seen;
-    out.set(stem, [...(out.get(stem) ?? []), ...evidence]);
+    const readings = seen.startsWith('ی') ? [seen, seen[1] === 'ا' ? seen.slice(1) : `ا${seen.slice(1)}`] : [seen];
+    const stem = readings.find((reading) => vouching.has(reading)) ?? readings[readings.length - 1];
+    const entry = out.get(stem) ?? { evidence: [], vouched: vouching.has(stem) };
+    entry.evidence.push(...evidence);
+    out.set(stem, entry);
   }
-  return [...out].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([stem, evidence]) => ({ stem, evidence }));
+  return [...out].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([stem, entry]) => ({ stem, ...entry }));
 }
 
 /** A derived form with its rule tier and the rule that made it. */
@@ -330,18 +416,23 @@ export function perfectForms(stem: string, negative: string | null, prefix = '')
   return heads.flatMap((head) => PERFECT_ENDINGS.map((ending) => `${prefix}${head}${ending}`));
 }
 
-/** The simple past and the continuous present of a verb with an object pronoun (دیدمش, میبینمت, ببینش). */
-export function objectForms(pastStem: string | null, presentStem: string | null): string[] {
+/**
+ * The simple past, the continuous present and the imperative of a verb with an object pronoun
+ * (دیدمش, میبینمت, ببینش, بیاورش); a verb whose object is a thing takes ش alone. `madda` tells
+ * whether an alef stem's alef is آ.
+ */
+export function objectForms(pastStem: string | null, presentStem: string | null, object: VerbObject = 'person', madda = false): string[] {
   const out: string[] = [];
+  const suffixes = OBJECT_SUFFIXES.filter(({ suffix }) => object === 'person' || suffix === 'ش');
   const attach = (head: string, endings: readonly string[]) => {
     for (const ending of endings) {
-      for (const { suffix, notAfter } of OBJECT_SUFFIXES) if (!notAfter.includes(ending)) out.push(`${head}${ending}${suffix}`);
+      for (const { suffix, notAfter } of suffixes) if (!notAfter.includes(ending)) out.push(`${head}${ending}${suffix}`);
     }
   };
   if (pastStem) attach(pastStem, PAST_ENDINGS);
   if (presentStem) {
     attach(`می${presentStem}`, PRESENT_ENDINGS);
-    out.push(`ب${presentStem}ش`);
+    out.push(`${headedStems('ب', presentStem, madda)[0]}ش`);
   }
   return out;
 }

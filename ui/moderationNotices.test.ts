@@ -128,6 +128,12 @@ describe('the moderation notice host', () => {
     expect(acks()).toHaveLength(1);
   });
 
+  it('a list of a quarter of a million notices shows its first one', async () => {
+    const host = await mountHost();
+    host.enqueue(Array.from({ length: 250_000 }, (_, i) => ({ noticeId: `n${i}`, type: 'warning' })));
+    expect(shown()).toEqual(['n0']);
+  });
+
   it('a renamed notice without a new name leaves the stored profile alone', async () => {
     await signedIn([{ noticeId: 'n1', type: 'renamed' }]);
     const host = await mountHost();

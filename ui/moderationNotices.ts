@@ -118,7 +118,7 @@ export class ModerationNoticeController {
       taken.push(notice);
     }
     if (taken.length === 0) return;
-    this.queue.push(...taken);
+    for (const notice of taken) this.queue.push(notice);
     if (!this.view.current) this.showNext();
   }
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { makeMutable } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CommittedBoardLayer } from '../../screens/game/CommittedBoardLayer';
-import { derivePlates } from '../../screens/game/committedPlates';
+import { CommittedBoardLayer } from '../../screens/game/surface/CommittedBoardLayer';
+import { derivePlates } from '../../screens/game/surface/committedPlates';
 import type { CellGrid, CellPos, CommittedCell } from '../../game/types';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';

@@ -9,7 +9,7 @@ import { fakeGameScreenDeps, type GameScreenHarnessOptions } from '../../test/ga
 import { GAME_T0, savedGameRecord, seedSavedGames } from '../../test/savedGameFixture';
 import { apiErrorFixture, fakeOnlineGames } from '../../test/serviceFakes';
 import { GameController } from './gameController';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams } from './routeIdentity';
 import { GameScreenView } from './GameScreen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() } }));
@@ -29,7 +29,7 @@ async function drawGame(params: GameRouteParams, options: GameScreenHarnessOptio
   function Bound() {
     return (
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 750, height: 1334 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
-        <GameScreenView controller={controller} state={controller.getState()} dark={false} />
+        <GameScreenView actions={controller} state={controller.getState()} dark={false} />
       </SafeAreaProvider>
     );
   }
@@ -85,7 +85,8 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
   seedSavedGames(savedGameRecord());
   const { controller, redraw } = await drawGame({ resume: '1', gameId: 'gsaved1' });
   await act(async () => {
-    await controller.finishLocalGame('resign', 1);
+    void controller.resign();
+    await jest.advanceTimersByTimeAsync(320);
   });
   await redraw();
   expect(screen.getByText(table.gameOver.youLose)).toBeTruthy();
@@ -105,11 +106,11 @@ it('shows the game-over sheet with both final scores, hides it when dismissed, a
 
 it('lets the computer’s tiles fall in over the board and commits them once they have landed', async () => {
   const { controller, fake, redraw } = await drawGame({ format: 'mini' });
-  const engine = controller.localEngine!;
+  const engine = fake.record.engines.at(-1)!;
   const rackIndex = engine.aiRack.findIndex((tile) => !tile.isBlank);
   const letter = engine.aiRack[rackIndex].letter;
   fake.queueAiMoves({ type: 'play', placements: [{ rackIndex, boardRow: 4, boardCol: 4, letter, points: 1, isBlank: false }], words: [], score: 1 });
-  act(() => void controller.passTurn());
+  act(() => controller.onPass());
   await redraw(10_600);
   // Falling: drawn by the drop, not yet by the committed layer.
   expect(controller.getState().dropAnimation).not.toBeNull();
@@ -132,7 +133,8 @@ it('holds the game music while a loaded game runs past its grace, and gives it b
   expect(music).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('tile-rack')).toBeTruthy();
   await act(async () => {
-    await controller.finishLocalGame('resign', 1);
+    void controller.resign();
+    await jest.advanceTimersByTimeAsync(320);
   });
   await redraw();
   expect(released).toHaveBeenCalledTimes(1);

@@ -9,17 +9,17 @@ import { haptics } from '../../native/haptics';
 import { playSound, playTurnSound } from '../../platform/audio';
 import { breadcrumb } from '../../platform/crashReporter';
 import { currentLanguage, t } from '../../platform/i18n';
-import { trackGameWord, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
+import { trackGameWord, trackProductAction, trackProductEvent, trackTileRack } from '../../platform/productAnalytics';
 import { recordProgressionWord } from '../../progression/progressionStore';
 import { getCurrentUser } from '../../services/identity';
 import { enqueueLocalGameResult } from '../../services/localResults';
 import { claimJoinedToastKey, showGameNotificationToast } from '../../services/gameNotifications';
-import { blockCellOnline, onlineGameState, passOnline, playOnline, resignOnline, swapOnline } from '../../services/onlineGames';
+import { blockCellOnline, cancelMatchmaking, onlineGameState, passOnline, playOnline, resignOnline, swapOnline } from '../../services/onlineGames';
 import { isRealtimeConnected, subscribeToGame, unsubscribeFromGame } from '../../services/realtime';
 import { getBalance, getCachedBalance, spendCoins } from '../../services/wallet';
-import { routerNavigation } from '../../shell/navigation';
+import { routerNavigation, setCurrentRouteParams } from '../../shell/navigation';
 import type { RoutePath } from '../../shell/routePaths';
-import { shouldShowFirstWinRatePrompt } from '../../social/storeReview';
+import { openBazaarReview, shouldShowFirstWinRatePrompt } from '../../social/storeReview';
 import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
 import { type GameNavigation, type GameScreenDeps } from './gameDeps';
 
@@ -56,6 +56,7 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
     trackProductEvent,
     trackGameWord,
     trackTileRack,
+    trackProductAction,
     breadcrumb,
     playSound,
     playTurnSound,
@@ -65,12 +66,15 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
     pushActiveToastGame,
     popActiveToastGame,
     shouldShowFirstWinRatePrompt,
+    openStoreReview: openBazaarReview,
+    cancelMatchmaking,
     appLifecycle,
     navigation: {
       push: (path) => routerNavigation.push(path as RoutePath),
       replace: (path) => routerNavigation.replace(path as RoutePath),
       canGoBack: stack.canGoBack,
       back: stack.back,
+      setParams: setCurrentRouteParams,
     },
     translate: (key, values) => t(key, values),
     logError: (message, error) => console.error(message, error),

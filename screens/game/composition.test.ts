@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blockPickCells, crowdFlags, gameLayers, gameOverAction, musicOn, scoreBadgeBox, wordShineBoxes, type CompositionState } from './composition';
+import { drawnGameState } from '../../test/gameScreenStates';
+import { blockPickCells, crowdCastSeed, crowdFlags, gameLayers, gameOverAction, headerTurnSide, musicOn, scoreBadgeBox, screenState, startFailureKey, wordShineBoxes, type CompositionState } from './composition';
 
 const RESULT = { reason: 'bag-empty', winner: 1, finalScores: { 1: 30, 2: 20 }, deductions: { 1: 0, 2: 0 } } as const;
 
@@ -20,6 +21,7 @@ function playing(patch: Partial<CompositionState> = {}): CompositionState {
     bagSheet: 'closed',
     pendingProfileOpen: null,
     pendingPlay: null,
+    moveInFlight: false,
     aiThinking: false,
     currentPlayer: 1,
     ratePromptVisible: false,
@@ -27,6 +29,10 @@ function playing(patch: Partial<CompositionState> = {}): CompositionState {
     scores: { 1: 0, 2: 0 },
     remainingTiles: 30,
     turnLesson: null,
+    vsPlaying: false,
+    vsOpponent: null,
+    dragHintVisible: false,
+    tapHintVisible: false,
     isOnline: false,
     isTutorial: false,
     ...patch,
@@ -52,7 +58,7 @@ describe('the layers of the screen', () => {
     ['online and waiting', { isOnline: true, waitingForOpponent: true }, true, { waitingSheetOpen: true }],
     ['waiting with the sheet closed by the player', { isOnline: true, waitingForOpponent: true, waitingSheetDismissed: true }, true, { waitingSheetOpen: false }],
     ['waiting past a result', { isOnline: true, waitingForOpponent: true, result: RESULT }, true, { waitingSheetOpen: false }],
-    ['the intro and the hints', { vsShown: true, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
+    ['the intro and the hints', { vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' }, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
   ])('%s', (_name, patch, hasBoard, expected) => {
     expect(gameLayers(playing(patch), hasBoard)).toMatchObject(expected);
   });
@@ -150,5 +156,60 @@ describe('the block targets and the shine boxes', () => {
       { key: '0-4-4', left: 120, top: 120, width: 90, height: 30, horizontal: true, delay: 0 },
       { key: '1-3-5', left: 150, top: 90, width: 30, height: 90, horizontal: false, delay: 220 },
     ]);
+  });
+});
+
+describe('the drawn state', () => {
+  it('keeps the coach’s record while none of its fields changes, and gives a new one when one does', () => {
+    const params = { variant: 'mini', difficulty: 'easy', onboarding: '1' };
+    const first = drawnGameState(params, { loaded: true });
+    const context = { identity: first.identity, viewport: first.viewport, rackLayout: first.rackLayout, translate: (key: string) => key, localHistory: null, pendingAiWord: null };
+    const again = screenState({ ...first, notice: { text: 'x', kind: 'info' } }, context, first);
+    expect(again.tutorialCrowdState).toBe(first.tutorialCrowdState);
+    const moved = screenState({ ...first, remainingTiles: 3 }, context, again);
+    expect(moved.tutorialCrowdState).not.toBe(first.tutorialCrowdState);
+    expect(moved.tutorialCrowdState?.remainingTiles).toBe(3);
+  });
+
+  it.each<[string, Record<string, string>, { used: string[]; usedThisTurn: boolean }]>([
+    ['the tutorial shows the boosts used', { variant: 'mini', difficulty: 'easy' }, { used: ['block'], usedThisTurn: true }],
+    ['another game shows none', { format: 'mini' }, { used: [], usedThisTurn: false }],
+  ])('%s', (_name, params, usage) => {
+    expect(drawnGameState(params, { turnAssist: { boostUsed: true, assisted: true, kindsUsed: ['block'] } }).boostUsage).toEqual(usage);
+  });
+
+  it('draws the computer as the other seat, and an online opponent with presence once named and seated', () => {
+    const local = drawnGameState({ format: 'mini' });
+    expect(local.seat2).toMatchObject({ name: 'game.computer', isOnline: false, userId: null });
+    const opponent = { name: 'Sara', avatar: 'a1', userId: 'u2', tileTheme: null };
+    expect(drawnGameState({ mode: 'online', gameId: 'm1' }, { opponent }).seat2).toMatchObject({ name: 'Sara', isOnline: true, avatar: 'a1', userId: 'u2' });
+    expect(drawnGameState({ mode: 'online', gameId: 'm1' }, { opponent, waitingForOpponent: true }).seat2.isOnline).toBe(false);
+    expect(drawnGameState({ mode: 'online', gameId: 'm1' }).seat2.name).toBe('game.waitingOpponent');
+  });
+});
+
+describe('the crowd’s cast and the start-failure message', () => {
+  it.each([
+    ['an online game seeds by its id', { onlineGameId: 'm1', resume: false, gameId: 'm1' }, 'm1'],
+    ['a resumed local game by its save', { onlineGameId: null, resume: true, gameId: 'g7' }, 'g7'],
+    ['a fresh local game seeds itself', { onlineGameId: null, resume: false, gameId: '' }, undefined],
+  ])('%s', (_name, identity, seed) => {
+    expect(crowdCastSeed(identity)).toBe(seed);
+  });
+
+  it('tells an online failure by its own key and a local one as a failed start', () => {
+    expect(startFailureKey({ loadErrorKey: 'errors.sessionExpired' }, { isOnline: true })).toBe('errors.sessionExpired');
+    expect(startFailureKey({ loadErrorKey: 'errors.sessionExpired' }, { isOnline: false })).toBe('errors.validationFailed');
+  });
+});
+
+describe('the turn the header shows', () => {
+  it.each([
+    ['the player to move', 1, false, '1'],
+    ['the player’s own move glowing or on its way to the service', 1, true, '2'],
+    ['the other side to move', 2, false, '2'],
+    ['the other side to move after the player’s play', 2, true, '2'],
+  ] as const)('%s: seat %s', (_name, currentPlayer, moveInFlight, side) => {
+    expect(headerTurnSide({ currentPlayer, moveInFlight })).toBe(side);
   });
 });

@@ -1,18 +1,142 @@
-import { CHEER_SIZE, BOARD_FRAME_RIM, type BoardFrame } from '../../board/layout';
+import { CHEER_SIZE, BOARD_FRAME_RIM, getBoardFrame, type BoardFrame } from '../../board/layout';
+import type { RackLayoutValues } from '../../board/rackLayout';
 import { RACK_SLOTS } from '../../board/rackTiles';
 import { WORD_SHINE_STAGGER_MS } from '../../board/wordShine';
+import { boardVariantForSize, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
-import type { BlockedCell, CellPos, MoveWord } from '../../game/types';
-import type { GameScreenState } from './gameController';
-import type { ScoreBadge, SheetPhase } from './gameRecords';
+import { LOCAL_TURN_SECONDS, totalTilesFor } from '../../game/tiles';
+import type { BlockedCell, CellPos, HistoryEntry, MoveWord } from '../../game/types';
+import { spectatorGameMood } from '../../spectators/crowdRules';
+import { ONLINE_TOTAL_TILES_FALLBACK } from './gameConstants';
+import { BOARD_VARIANT_BY_ID, localPlayedWords, type BoostUsage, scoreBreakdownOf, type HeaderSeat, type PlayedWordEntry, type ScoreBadge, type SheetPhase, type TutorialCrowdState } from './gameRecords';
+import type { RouteIdentity } from './routeIdentity';
+import { cellBounds } from './effects/wordRun';
+import type { GameScreenState, GameState, GameViewport } from './gameState';
+import { dragHintPath, tapHintPoint } from './tutorial/tutorialHints';
+import { isOwnTurn, opponentToMove, turnPhase } from './turnPhase';
 
-// What the game screen draws for a state, decided apart from the drawing: which layers are
-// present, whether the music plays, where the score badge and the word shine boxes stand,
-// which cells a block may take, and what the rack and the crowd are given.
+// What the game screen draws for a state, decided apart from the drawing: the values
+// derived from the state (the board, the seats, the word lists, the tutorial's views),
+// which layers are present, whether the music plays, where the score badge and the word
+// shine boxes stand, which cells a block may take, and what the rack and the crowd are
+// given. This is the only place that derives view values from the state.
 
-/** The state the composition reads: the screen's drawn state and what the online and tutorial parts add. */
+/** The board of the game: online by the size the service sent (15 until known), locally by the variant. */
+export function variantOf(s: Pick<GameState, 'onlineBoardSize' | 'variantId'>, identity: Pick<RouteIdentity, 'isOnline'>): BoardVariant {
+  if (identity.isOnline) return boardVariantForSize(s.onlineBoardSize);
+  return BOARD_VARIANT_BY_ID[s.variantId];
+}
+
+/** The length of one turn in seconds: online the game's, locally the fixed local turn. */
+export function turnLengthOf(s: Pick<GameState, 'turnSeconds'>, identity: Pick<RouteIdentity, 'isOnline'>): number {
+  return identity.isOnline ? s.turnSeconds : LOCAL_TURN_SECONDS;
+}
+
+/** The two seats' names: "you" and the computer, or the online opponent once known. */
+export function playerNamesOf(s: Pick<GameState, 'opponent'>, identity: Pick<RouteIdentity, 'isOnline'>, translate: (key: string) => string): { 1: string; 2: string } {
+  if (!identity.isOnline) return { 1: translate('game.you'), 2: translate('game.computer') };
+  return { 1: translate('game.you'), 2: s.opponent.name ?? translate('game.waitingOpponent') };
+}
+
+/** What the screen's state is drawn with besides the state itself. */
+export interface ScreenContext {
+  identity: RouteIdentity;
+  viewport: GameViewport;
+  rackLayout: RackLayoutValues;
+  translate: (key: string) => string;
+  /** The local game's history; null online. */
+  localHistory: readonly HistoryEntry[] | null;
+  /** The word of the computer's move decided but not yet landed; null without one. */
+  pendingAiWord: string | null;
+}
+
+const NO_BOOST_USAGE: BoostUsage = Object.freeze({ used: [], usedThisTurn: false });
+
+function sameRecord<T extends object>(a: T, b: T): boolean {
+  return (Object.keys(b) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
+}
+
+function coachState(s: GameState): TutorialCrowdState {
+  return {
+    acceptedWords: s.acceptedWords,
+    isFirstMove: s.isFirstMove,
+    opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+    submitting: s.pendingPlay !== null,
+    finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
+    noMovesLeft: false,
+    turnLesson: s.turnLesson,
+    canUseBoost: s.dictionaryReady && !s.turnAssist.boostUsed,
+    usedBoosts: s.turnAssist.kindsUsed,
+    blockPicking: s.blockPicking,
+    remainingTiles: s.remainingTiles,
+    scoreMoment: s.scoreMoment,
+  };
+}
+
+/**
+ * The drawn state: the state with every value derived from it. `previous` is the last
+ * drawn state; derived records whose contents did not change keep their identity, so the
+ * pieces drawing them are not redrawn.
+ */
+export function screenState(s: GameState, context: ScreenContext, previous: GameScreenState | null = null): GameScreenState {
+  const { identity, viewport, rackLayout } = context;
+  const variant = variantOf(s, identity);
+  const names = playerNamesOf(s, identity, context.translate);
+  const online = identity.isOnline;
+  const played: PlayedWordEntry[] = online ? s.playedWords : context.localHistory ? localPlayedWords(context.localHistory) : [];
+  const last = played[played.length - 1];
+  const pendingWord = context.pendingAiWord;
+  const history = pendingWord !== null && last && last.player === 2 && last.word === pendingWord ? played.slice(0, -1) : played;
+  const seat1: HeaderSeat = { id: '1', isSelf: true, name: names[1], score: s.scores[1], isOnline: true, avatar: s.ownAvatar };
+  const seat2: HeaderSeat = {
+    id: '2',
+    name: names[2],
+    score: s.scores[2],
+    isOnline: online && !s.waitingForOpponent && s.opponent.name !== null,
+    avatar: online ? s.opponent.avatar : null,
+    userId: online ? s.opponent.userId : null,
+  };
+  const frame = getBoardFrame(viewport.width, viewport.height, viewport.topInset, viewport.bottomInset, variant.size);
+  let tutorialCrowdState: TutorialCrowdState | undefined;
+  if (identity.isTutorial) {
+    const next = coachState(s);
+    const kept = previous?.tutorialCrowdState;
+    tutorialCrowdState = kept && sameRecord(kept, next) ? kept : next;
+  }
+  return {
+    ...s,
+    identity,
+    variant,
+    boardSize: variant.size,
+    zoomEnabled: variant.size > 9,
+    turnLength: turnLengthOf(s, identity),
+    totalTiles: online ? (s.onlineTotalTiles ?? ONLINE_TOTAL_TILES_FALLBACK) : totalTilesFor(s.variantId),
+    playerNames: names,
+    seat1,
+    seat2,
+    scoreBreakdown: scoreBreakdownOf(s.wordShineRun, context.translate('game.bingoBonus')),
+    playedWordList: played,
+    wordHistoryEntries: history,
+    crowdMood: spectatorGameMood({
+      myScore: s.scores[1],
+      opponentScore: s.scores[2],
+      opponentTurn: s.currentPlayer === 2 || s.aiThinking,
+      winner: s.result?.winner,
+    }),
+    anySheetOpen: s.wordsSheet !== 'closed' || s.bagSheet !== 'closed',
+    boostUsage: identity.isTutorial ? { used: s.turnAssist.kindsUsed, usedThisTurn: s.turnAssist.boostUsed } : NO_BOOST_USAGE,
+    tutorialCrowdState,
+    dragHintPath: dragHintPath(rackLayout, frame),
+    tapHintPoint: tapHintPoint(viewport.width, viewport.height, rackLayout),
+    boardFrame: frame,
+    rackLayout,
+    viewport,
+  };
+}
+
+/** The state the composition reads: the screen's state and the kind of game. */
 export type CompositionState = Pick<
-  GameScreenState,
+  GameState,
   | 'loaded'
   | 'loadingGrace'
   | 'loadFailed'
@@ -27,6 +151,7 @@ export type CompositionState = Pick<
   | 'bagSheet'
   | 'pendingProfileOpen'
   | 'pendingPlay'
+  | 'moveInFlight'
   | 'aiThinking'
   | 'currentPlayer'
   | 'ratePromptVisible'
@@ -34,14 +159,19 @@ export type CompositionState = Pick<
   | 'scores'
   | 'remainingTiles'
   | 'turnLesson'
+  | 'vsPlaying'
+  | 'vsOpponent'
+  | 'dragHintVisible'
+  | 'tapHintVisible'
 > & {
   isOnline: boolean;
   isTutorial: boolean;
-  /** The versus intro's opponent, while it runs. */
-  vsShown?: boolean;
-  dragHintVisible?: boolean;
-  tapHintVisible?: boolean;
 };
+
+/** The drawn state as the composition reads it. */
+export function compositionOf(state: GameScreenState): CompositionState {
+  return { ...state, isOnline: state.identity.isOnline, isTutorial: state.identity.isTutorial };
+}
 
 /** Which of the screen's conditional layers are drawn; sheets that are always present are left out. */
 export interface LayerPlan {
@@ -69,14 +199,14 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
   const surface = s.boardReady && s.loaded;
   return {
     tutorialHighlight: s.isTutorial && s.boardReady,
-    dragHint: s.dragHintVisible === true,
-    tapHint: s.tapHintVisible === true,
+    dragHint: s.dragHintVisible,
+    tapHint: s.tapHintVisible,
     loadingOverlay: (!s.loaded || s.loadingGrace) && !s.loadFailed,
     startFailure: s.loadFailed,
     blockCancelChip: s.blockPicking && !s.isTutorial,
     reportSheet: s.isOnline && s.opponent.userId !== null && s.opponent.name !== null,
     gameOverSheet: closed(s.wordsSheet) && closed(s.bagSheet) && s.pendingProfileOpen === null && !s.resultDismissed,
-    vsScreen: s.vsShown === true,
+    vsScreen: s.vsPlaying && s.vsOpponent !== null,
     turnBriefing: s.isOnline,
     ratePrompt: s.ratePromptVisible,
     crowd: surface,
@@ -90,6 +220,15 @@ export function musicOn(s: Pick<CompositionState, 'appActive' | 'loaded' | 'load
   return s.appActive && s.loaded && !s.loadFailed && s.result === null && !s.waitingForOpponent && !s.loadingGrace;
 }
 
+/**
+ * The seat whose turn the header shows: the player's own move on its way (glowing, or sent
+ * to the service) already hands the turn over, so the header never reads "your turn" between
+ * the player's play and the other side's.
+ */
+export function headerTurnSide(s: Pick<GameScreenState, 'currentPlayer' | 'moveInFlight'>): '1' | '2' {
+  return s.currentPlayer === 1 && !s.moveInFlight ? '1' : '2';
+}
+
 /** The single button that takes the place of the rack's actions, or none. */
 export function gameOverAction(s: Pick<CompositionState, 'isTutorial' | 'blockPicking' | 'result' | 'resultDismissed'>): 'cancelBlock' | 'seeResult' | null {
   if (s.isTutorial && s.blockPicking) return 'cancelBlock';
@@ -100,7 +239,7 @@ export function gameOverAction(s: Pick<CompositionState, 'isTutorial' | 'blockPi
 /** What the rack is given that the screen derives. */
 export function rackFlags(s: CompositionState): { isAnimating: boolean; canSwap: boolean; highlightBag: boolean } {
   return {
-    isAnimating: s.pendingPlay !== null || s.aiThinking || s.currentPlayer !== 1,
+    isAnimating: s.pendingPlay !== null || opponentToMove(s),
     canSwap: s.remainingTiles >= RACK_SLOTS,
     highlightBag: s.isTutorial && s.appActive && s.result === null && (s.turnLesson === 'bag' || s.turnLesson === 'bag-low'),
   };
@@ -110,9 +249,13 @@ export function rackFlags(s: CompositionState): { isAnimating: boolean; canSwap:
 export function crowdFlags(s: CompositionState): { leading: boolean; waveAllowed: boolean } {
   return {
     leading: s.scores[1] > s.scores[2],
-    waveAllowed:
-      s.result === null && s.currentPlayer === 1 && !s.aiThinking && s.pendingPlay === null && !s.blockPicking && closed(s.wordsSheet) && closed(s.bagSheet),
+    waveAllowed: isOwnTurn(turnPhase(s)) && s.pendingPlay === null && !s.blockPicking && closed(s.wordsSheet) && closed(s.bagSheet),
   };
+}
+
+/** The tutorial's highlight of a refused word is live while the player may lay tiles, past the loading grace and outside block picking. */
+export function tutorialHighlightActive(s: CompositionState): boolean {
+  return isOwnTurn(turnPhase(s)) && s.pendingPlay === null && !s.loadingGrace && !s.blockPicking;
 }
 
 /** The crowd strip's top: its lowest 4 points overlap the board's frame. */
@@ -125,19 +268,33 @@ export function blockedCellKeys(cell: BlockedCell | null): ReadonlySet<string> |
   return cell ? new Set([cellSetKey(cell.row, cell.col)]) : null;
 }
 
+/** True for the centre cell before the first word, which must cover it: no block may take it then. */
+export function isFirstMoveCentre(side: number, isFirstMove: boolean, row: number, col: number): boolean {
+  const centre = Math.floor(side / 2);
+  return isFirstMove && row === centre && col === centre;
+}
+
 /** The cells a block may take: every cell row by row but the committed ones and, on the first move, the centre. */
 export function blockPickCells(side: number, committed: readonly CellPos[], isFirstMove: boolean): CellPos[] {
   const taken = new Set(committed.map((c) => cellSetKey(c.row, c.col)));
-  const centre = Math.floor(side / 2);
   const cells: CellPos[] = [];
   for (let row = 0; row < side; row++) {
     for (let col = 0; col < side; col++) {
-      if (taken.has(cellSetKey(row, col))) continue;
-      if (isFirstMove && row === centre && col === centre) continue;
+      if (taken.has(cellSetKey(row, col)) || isFirstMoveCentre(side, isFirstMove, row, col)) continue;
       cells.push({ row, col });
     }
   }
   return cells;
+}
+
+/** The seed of the crowd's cast: the online game's id, else a resumed game's save id; none for a fresh local game, which seeds its own. */
+export function crowdCastSeed(identity: Pick<RouteIdentity, 'onlineGameId' | 'resume' | 'gameId'>): string | undefined {
+  return identity.onlineGameId ?? (identity.resume && identity.gameId ? identity.gameId : undefined);
+}
+
+/** The start-failure card's message key: the online failure's own, else the local one. */
+export function startFailureKey(s: Pick<GameState, 'loadErrorKey'>, identity: Pick<RouteIdentity, 'isOnline'>): string {
+  return identity.isOnline ? s.loadErrorKey : 'errors.validationFailed';
 }
 
 /** The score badge's disc in board coordinates. */
@@ -191,12 +348,9 @@ export function wordShineBoxes(words: readonly Pick<MoveWord, 'cells' | 'directi
   const boxes: WordShineBox[] = [];
   words.forEach((word, index) => {
     if (word.cells.length === 0) return;
-    const rows = word.cells.map((cell) => cell.row);
-    const cols = word.cells.map((cell) => cell.col);
-    const minRow = Math.min(...rows);
-    const minCol = Math.min(...cols);
+    const { minRow, maxRow, minCol, maxCol } = cellBounds(word.cells);
     const horizontal = word.direction === 'horizontal';
-    const length = horizontal ? Math.max(...cols) - minCol + 1 : Math.max(...rows) - minRow + 1;
+    const length = horizontal ? maxCol - minCol + 1 : maxRow - minRow + 1;
     boxes.push({
       key: `${index}-${minRow}-${minCol}`,
       left: minCol * cellSize,

@@ -21,12 +21,13 @@ export interface GameNavigation {
   replace(path: string): void;
   canGoBack(): boolean;
   back(): void;
+  /** Changes parameters of the current route in place, without leaving the screen; undefined removes one. */
+  setParams(params: Record<string, string | undefined>): void;
 }
 
 /** The tutorial's turn lessons read inside the computer's turn; each resolves false when the reading was cancelled. */
 export interface TurnLessons {
   read(lesson: TutorialTurnLesson): Promise<boolean>;
-  readBag(): Promise<boolean>;
 }
 
 /** Everything the game screen's controller uses outside itself; tests replace any part. */
@@ -62,6 +63,8 @@ export interface GameScreenDeps {
   trackProductEvent: typeof trackProductEvent;
   trackGameWord: typeof trackGameWord;
   trackTileRack: typeof trackTileRack;
+  /** A product action of the screen's controls (play, swap, pass, an unfamiliar word). */
+  trackProductAction(action: string): void;
   breadcrumb(type: 'action', message: string): void;
   playSound(name: SoundName): void;
   playTurnSound(): void;
@@ -71,6 +74,10 @@ export interface GameScreenDeps {
   pushActiveToastGame(gameId: string): void;
   popActiveToastGame(gameId: string): void;
   shouldShowFirstWinRatePrompt(): Promise<boolean>;
+  /** Opens the store's review page. */
+  openStoreReview(): Promise<void>;
+  /** Gives up an online game's seat while it still waits for an opponent. */
+  cancelMatchmaking(gameId: string): Promise<void>;
   appLifecycle: AppLifecycle;
   navigation: GameNavigation;
   translate(key: string, values?: Record<string, unknown>): string;
@@ -83,5 +90,4 @@ export interface GameScreenDeps {
 /** Lessons that are read at once: the tutorial's coach draws them when it is built. */
 export const IMMEDIATE_LESSONS: TurnLessons = {
   read: () => Promise.resolve(true),
-  readBag: () => Promise.resolve(true),
 };

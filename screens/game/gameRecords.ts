@@ -1,36 +1,13 @@
 import type { BoostKind } from '../../board/boostExplainer';
 import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from '../../game/boards';
-import { cellSetKey } from '../../game/cellKeys';
-import type { EngineTile, GameVariant } from '../../game/tiles';
-import { paramText } from '../../shell/routePaths';
+import type { GameVariant } from '../../game/tiles';
+import type { BlockedCell, CommittedCell, HistoryEntry, MoveWord, OnlineMove, PerPlayer, WordDirection } from '../../game/types';
 import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
-import type {
-  BlockedCell,
-  CellPos,
-  CommittedCell,
-  GameOverResult,
-  HistoryEntry,
-  MoveWord,
-  OnlineMove,
-  PerPlayer,
-  WordDirection,
-} from '../../game/types';
+import type { AnalyticsGameMode } from './analytics/analyticsModes';
 
-// The game screen's records and the pure rules over them: route identity, board lookup,
-// played-word lists, the word run through a play, the score badge's anchor, the header's
-// breakdown, the analytics game mode and result text, and the best word of a game.
-
-/** The "/game" route's parameters as the router hands them over; every one optional. */
-export interface GameRouteParams {
-  mode?: string | string[];
-  gameId?: string | string[];
-  resume?: string | string[];
-  variant?: string | string[];
-  format?: string | string[];
-  difficulty?: string | string[];
-  vs?: string | string[];
-  onboarding?: string | string[];
-}
+// The game screen's records and the plain rules over them: board lookup, played-word
+// lists and their comparison, the blocked cell's comparison, the header's breakdown and
+// a save's committed cells read defensively.
 
 /** One played word of a game's word list; `player` 1 is the own side. */
 export interface PlayedWordEntry {
@@ -86,14 +63,6 @@ export interface ScoreBadge {
   direction: WordDirection;
 }
 
-/** The whole line of occupied cells through a play. */
-export interface WordRunExtent {
-  startRow: number;
-  startCol: number;
-  length: number;
-  direction: WordDirection;
-}
-
 /** One tile of a drop animation. */
 export interface DropTile {
   letter: string;
@@ -108,9 +77,6 @@ export interface DropAnimationRequest {
   tiles: DropTile[];
 }
 
-/** The analytics game mode of a visit. */
-export type AnalyticsGameMode = 'classic' | 'medium' | 'fast' | 'standard' | 'mini' | 'unknown';
-
 /** The analytics context of one game shown on the screen. */
 export interface GameVisit {
   id: string;
@@ -118,7 +84,6 @@ export interface GameVisit {
   startedAt: number;
   accepted: number;
   unassisted: number;
-  assistedTurn: boolean;
   completed: boolean;
   resultViewed: boolean;
 }
@@ -167,37 +132,6 @@ export const BOARD_VARIANT_BY_ID: Readonly<Record<GameVariant, BoardVariant>> = 
 });
 
 
-/** Which game the route asks for. */
-export interface RouteIdentity {
-  isOnline: boolean;
-  onlineGameId: string | null;
-  isTutorial: boolean;
-  resume: boolean;
-  /** The save id to restore, with `resume`; the service's id online. */
-  gameId: string;
-  format: string;
-  difficulty: string;
-  vs: boolean;
-}
-
-/** The route's parameters read as the kind of game. */
-export function routeIdentity(params: GameRouteParams): RouteIdentity {
-  const mode = paramText(params.mode);
-  const gameId = paramText(params.gameId);
-  const resume = paramText(params.resume) === '1';
-  const isOnline = mode === 'online' && gameId !== '';
-  return {
-    isOnline,
-    onlineGameId: isOnline ? gameId : null,
-    isTutorial: paramText(params.variant) === 'mini' && !isOnline && !resume,
-    resume,
-    gameId,
-    format: paramText(params.format),
-    difficulty: paramText(params.difficulty),
-    vs: paramText(params.vs) === '1',
-  };
-}
-
 /** The route's online moves as played-word entries: plays with a word, numbered by their place in the list. */
 export function onlineMovesToEntries(moves: readonly OnlineMove[], ownSeat: number): PlayedWordEntry[] {
   const entries: PlayedWordEntry[] = [];
@@ -232,92 +166,12 @@ export function sameBlockedCell(a: BlockedCell | null, b: BlockedCell | null): b
   return a.row === b.row && a.col === b.col && a.blocksMe === b.blocksMe;
 }
 
-/** Extends [from, to] along one line while the neighbouring cells are occupied. */
-function extend(occupied: ReadonlySet<string>, from: number, to: number, key: (i: number) => string): [number, number] {
-  let start = from;
-  let end = to;
-  while (occupied.has(key(start - 1))) start -= 1;
-  while (occupied.has(key(end + 1))) end += 1;
-  return [start, end];
-}
-
-/**
- * The whole run of occupied cells through a play's cells, which lie on one line. One cell
- * takes the longer of its two runs, the horizontal one on a tie.
- */
-export function wordRunExtent(cells: readonly CellPos[], direction: WordDirection, occupiedCells: readonly CellPos[]): WordRunExtent {
-  if (cells.length === 0) return { startRow: 0, startCol: 0, length: 0, direction };
-  const occupied = new Set<string>([...occupiedCells, ...cells].map((c) => cellSetKey(c.row, c.col)));
-  const row = cells[0].row;
-  const col = cells[0].col;
-  const horizontal = (): WordRunExtent => {
-    const cols = cells.map((c) => c.col);
-    const [start, end] = extend(occupied, Math.min(...cols), Math.max(...cols), (c) => cellSetKey(row, c));
-    return { startRow: row, startCol: start, length: end - start + 1, direction: 'horizontal' };
-  };
-  const vertical = (): WordRunExtent => {
-    const rows = cells.map((c) => c.row);
-    const [start, end] = extend(occupied, Math.min(...rows), Math.max(...rows), (r) => cellSetKey(r, col));
-    return { startRow: start, startCol: col, length: end - start + 1, direction: 'vertical' };
-  };
-  if (cells.length > 1) return direction === 'horizontal' ? horizontal() : vertical();
-  const across = horizontal();
-  const down = vertical();
-  return across.length >= down.length ? across : down;
-}
-
-/** The cell the score badge sits on: a horizontal run's leftmost cell, a vertical run's lowest. */
-export function scoreBadgeAnchor(extent: WordRunExtent): CellPos {
-  if (extent.direction === 'horizontal') return { row: extent.startRow, col: extent.startCol };
-  return { row: extent.startRow + extent.length - 1, col: extent.startCol };
-}
-
 /** The header's breakdown of a run: none for a single word, else each word and the bonus. */
 export function scoreBreakdownOf(run: WordShineRun | null, bonusLabel: string): ScoreBreakdown | null {
   if (!run || run.words.length <= 1) return null;
   const parts = run.words.map((w) => ({ label: w.word, points: w.score }));
   if (run.bingoBonus > 0) parts.push({ label: bonusLabel, points: run.bingoBonus });
   return { parts, total: run.total };
-}
-
-const ONLINE_MODES: Readonly<Record<number, AnalyticsGameMode>> = { 0: 'classic', 1: 'medium', 2: 'fast', 3: 'standard' };
-
-/** The analytics game mode: online by the service's mode number, locally "fast" for a mini game, else the variant. */
-export function analyticsGameMode(isOnline: boolean, onlineMode: number, variant: GameVariant): string {
-  if (isOnline) return ONLINE_MODES[onlineMode] ?? 'unknown';
-  return variant === 'mini' ? 'fast' : variant;
-}
-
-/** The player's side of a result: "win", "loss" or "draw". */
-export function resultOutcome(winner: number): 'win' | 'loss' | 'draw' {
-  return winner === 1 ? 'win' : winner === 2 ? 'loss' : 'draw';
-}
-
-const VOID_REASONS: ReadonlySet<string> = new Set(['abandoned', 'opponent-banned']);
-
-/** The result as the end analytics report it: "void" for games that count for nobody. */
-export function analyticsResult(result: GameOverResult): 'win' | 'loss' | 'draw' | 'void' {
-  return VOID_REASONS.has(result.reason) ? 'void' : resultOutcome(result.winner);
-}
-
-/** The player's best play: the highest score, the earliest on ties; none without a play. */
-export function bestWordOf(plays: readonly { word?: string; score: number }[]): { word: string; score: number } | null {
-  let best: { word: string; score: number } | null = null;
-  for (const play of plays) {
-    if (!play.word) continue;
-    if (!best || play.score > best.score) best = { word: play.word, score: play.score };
-  }
-  return best;
-}
-
-/** The best word of a local game from its history: the player's plays. */
-export function localBestWord(history: readonly HistoryEntry[]): { word: string; score: number } | null {
-  return bestWordOf(history.filter((entry) => entry.player === 1 && entry.type === 'play'));
-}
-
-/** A rack's tiles as the rack telemetry counts them. */
-export function rackObservationTiles(tiles: readonly EngineTile[]): { letter: string; count: number; points: number }[] {
-  return tiles.map((tile) => ({ letter: tile.isBlank ? '_' : tile.letter, count: 1, points: tile.isBlank ? 0 : tile.points }));
 }
 
 /** The scores as a fresh record. */

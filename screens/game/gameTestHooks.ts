@@ -3,7 +3,7 @@ import { seededRandom, setRandomSource } from '../../game/random';
 import { slotHasTile } from '../../board/rackTiles';
 import { blockedCellKeys } from './composition';
 import type { GameController } from './gameController';
-import { boardWithoutRackTiles } from './rackOps';
+import { boardWithoutRackTiles } from './session/rackOps';
 
 // Hooks of the test build's probe page into the open game screen: a seeded random source for
 // the rules core, so that a game's deal and the computer's random choices repeat, and the

@@ -22,11 +22,6 @@ export class NamedTimers {
     this.handles.delete(name);
   }
 
-  /** True while a timer of the name waits. */
-  has(name: string): boolean {
-    return this.handles.has(name);
-  }
-
   /** Cancels every waiting timer. */
   stopAll(): void {
     for (const handle of this.handles.values()) clearTimer(handle);

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { TEST_PAGES_ENABLED } from '../../shell/routes';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
-import type { GameRouteParams } from './gameRecords';
+import type { GameRouteParams } from './routeIdentity';
 import { noteOpenGame } from './gameTestHooks';
 
 function createController(key: string): GameController {
@@ -21,10 +21,15 @@ export function useGameController(params: GameRouteParams, viewport: GameViewpor
   const [held, setHeld] = useState(() => ({ key, controller: createController(key) }));
   let controller = held.controller;
   if (held.key !== key) {
-    // New parameters on the same screen: a new game with a controller of its own.
-    const next = { key, controller: createController(key) };
-    setHeld(next);
-    controller = next.controller;
+    if (controller.ownsRoute(params)) {
+      // The controller showed its own save on the route: the same game goes on.
+      setHeld({ key, controller });
+    } else {
+      // New parameters on the same screen: a new game with a controller of its own.
+      const next = { key, controller: createController(key) };
+      setHeld(next);
+      controller = next.controller;
+    }
   }
 
   useEffect(() => {

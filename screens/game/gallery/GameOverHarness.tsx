@@ -4,7 +4,7 @@ import type { GameOverResult } from '../../../game/types';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { DEFAULT_AVATAR, serializeAvatar } from '../../../ui/avatar';
 import { GameButton } from '../../../ui/GameButton';
-import { GameOverSheet } from '../GameOverSheet';
+import { GameOverSheet } from '../sheets/GameOverSheet';
 import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
 
 // The real game-over sheet on a page of the test build, put up by buttons with the

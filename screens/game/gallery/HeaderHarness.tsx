@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { publishPlacementFeedback } from '../../../board/placementFeedback';
 import { renderCounts, resetRenderCounts } from '../../../board/renderCounts';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { GameHeader } from '../GameHeader';
+import { GameHeader } from '../header/GameHeader';
 import type { GameNotice, HeaderSeat, LastPlay, ScoreBreakdown } from '../gameRecords';
 import { HarnessButtons } from './HarnessButtons';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../platform/i18n';
 import { useTheme } from '../../../platform/ThemeProvider';
 import type { PlayedWordEntry } from '../gameRecords';
-import { TileBagSheet } from '../TileBagSheet';
-import { WordHistorySheet } from '../WordHistorySheet';
+import { TileBagSheet } from '../sheets/TileBagSheet';
+import { WordHistorySheet } from '../sheets/WordHistorySheet';
 import { HarnessButtons } from './HarnessButtons';
 
 // The word history and tile bag sheets on a page of the test build, over the real

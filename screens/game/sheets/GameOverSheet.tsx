@@ -1,0 +1,535 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import BookOpen from 'lucide-react-native/icons/book-open';
+import Bot from 'lucide-react-native/icons/bot';
+import Coins from 'lucide-react-native/icons/coins';
+import Crown from 'lucide-react-native/icons/crown';
+import House from 'lucide-react-native/icons/house';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Swords from 'lucide-react-native/icons/swords';
+import TrendingDown from 'lucide-react-native/icons/trending-down';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trophy from 'lucide-react-native/icons/trophy';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+import Svg, { Circle, Polygon } from 'react-native-svg';
+import { Tile } from '../../../board/Tile';
+import { getLetterPoints } from '../../../game/tiles';
+import type { GameOverResult } from '../../../game/types';
+import { haptics } from '../../../native/haptics';
+import { playWinSound } from '../../../platform/audio';
+import { localizeNumber } from '../../../platform/digits';
+import { isolate, useTranslation } from '../../../platform/i18n';
+import { useLanguage } from '../../../platform/LanguageProvider';
+import { Fonts, type ThemePalette } from '../../../platform/theme';
+import { useTheme } from '../../../platform/ThemeProvider';
+import { Confetti } from '../../../progression/Confetti';
+import { progressionCopy, type ProgressionCopy } from '../../../progression/progressionCopy';
+import { ProgressionResult } from '../../../progression/ProgressionResult';
+import type { AvatarConfig } from '../../../ui/avatar';
+import { impact } from '../../../ui/candyPress';
+import { FitText } from '../../../ui/FitText';
+import { GameBottomSheet } from '../../../ui/GameBottomSheet';
+import { GameButton } from '../../../ui/GameButton';
+import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
+import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
+import { CROWN_BADGE, GAME_OVER, GAME_OVER_MOTION, GAME_OVER_PALETTE, LOSS_MEDALLION, VERDICT_LOOKS, type GameOverPalette, type VerdictLook } from './gameOverLook';
+import {
+  chooseKeepsake,
+  gameOverSizes,
+  gameOverView,
+  keepsakeStagger,
+  keepsakeStrip,
+  keepsakeTilePose,
+  wordLetters,
+  type GameOverSizes,
+  type PayoffKind,
+  type SheetText,
+  type Verdict,
+} from './gameOverModel';
+import { PayoffRow } from './PayoffRow';
+
+const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
+  win: require('../../../assets/marketing/onboarding-steps/step-trophy-v1.png'),
+  draw: require('../../../assets/marketing/onboarding-steps/step-connect-v1.png'),
+};
+
+const STRIP_EASING = Easing.out(Easing.cubic);
+const RIBBON_MAX_FONT_SCALE = 1.2;
+
+/** The game-over sheet's inputs. */
+export interface GameOverSheetProps {
+  /** The finished game; nothing is drawn without it. */
+  result: GameOverResult | null;
+  playerName: string;
+  opponentName: string;
+  /** Makes the opponent's card pressable when non-empty. */
+  opponentUserId?: string | null;
+  onPressOpponent?: (userId: string) => void;
+  /** Play again, or continue after the tutorial. */
+  onRematch: () => void;
+  onExit: () => void;
+  /** The played-words button is shown only when given. */
+  onShowWords?: () => void;
+  progressionContext?: ProgressionContext | null;
+  onDismiss: () => void;
+  /** The game's words in play order. */
+  playedWords?: readonly PlayedWordEntry[] | null;
+  playerAvatar?: AvatarConfig | string | null;
+  opponentAvatar?: AvatarConfig | string | null;
+  /** Without an avatar the computer's card shows a robot instead of an initial. */
+  opponentIsAi?: boolean;
+}
+
+function textOf(text: SheetText, t: (key: string) => string, copy: ProgressionCopy): string {
+  return 'key' in text ? t(text.key) : copy[text.copy];
+}
+
+/** Gives the haptic of a showing result, ignoring a device that has none or refuses. */
+function resultHaptic(win: boolean): void {
+  if (!win) return impact('light');
+  try {
+    void haptics.notification('success').catch(() => undefined);
+  } catch {
+    // The sheet shows without it.
+  }
+}
+
+let bursts = 0;
+const nextBurst = () => ++bursts;
+
+/** The end of every game: verdict, reason, both scores, the keepsake word, rewards, medal result and the way on. */
+export function GameOverSheet(props: GameOverSheetProps) {
+  const { result } = props;
+  const enter = useSharedValue(0);
+  const strip = useSharedValue(0);
+  useEffect(() => {
+    if (!result) return;
+    const win = gameOverView(result, null).celebrate;
+    enter.value = 0;
+    strip.value = 0;
+    enter.value = withDelay(GAME_OVER_MOTION.enterDelayMs, withSpring(1, GAME_OVER_MOTION.enterSpring));
+    strip.value = withDelay(GAME_OVER_MOTION.stripDelayMs, withTiming(1, { duration: GAME_OVER_MOTION.stripMs, easing: STRIP_EASING }));
+    resultHaptic(win);
+    if (win) playWinSound();
+    return () => {
+      cancelAnimation(enter);
+      cancelAnimation(strip);
+    };
+  }, [result, enter, strip]);
+  // A new result while the sheet is up bursts the confetti again.
+  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
+  if (!result) return null;
+  return <ShownSheet {...props} result={result} enter={enter} strip={strip} burst={burst} />;
+}
+
+interface ShownSheetProps extends GameOverSheetProps {
+  result: GameOverResult;
+  enter: SharedValue<number>;
+  strip: SharedValue<number>;
+  burst: number;
+}
+
+function ShownSheet({
+  result,
+  progressionContext = null,
+  playerName,
+  opponentName,
+  opponentUserId,
+  onPressOpponent,
+  onRematch,
+  onExit,
+  onShowWords,
+  onDismiss,
+  playedWords,
+  playerAvatar,
+  opponentAvatar,
+  opponentIsAi = false,
+  enter,
+  strip,
+  burst,
+}: ShownSheetProps) {
+  const { t } = useTranslation();
+  const { theme, isDark } = useTheme();
+  const { language } = useLanguage();
+  const { width, height } = useWindowDimensions();
+  const copy = progressionCopy(language);
+  const palette = isDark ? GAME_OVER_PALETTE.dark : GAME_OVER_PALETTE.light;
+  const view = gameOverView(result, progressionContext);
+  const sizes = gameOverSizes(height);
+  const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
+  const look = VERDICT_LOOKS[view.verdict];
+  const enterStyle = useAnimatedStyle(() => ({ transform: [{ scale: GAME_OVER_MOTION.enterScaleFrom + (1 - GAME_OVER_MOTION.enterScaleFrom) * enter.value }] }));
+  const pressable = typeof opponentUserId === 'string' && opponentUserId.length > 0 && onPressOpponent ? () => onPressOpponent(opponentUserId) : null;
+
+  return (
+    <GameBottomSheet
+      visible
+      appearance="result"
+      title={t('gameOver.sheetTitle')}
+      onClose={onDismiss}
+      overlay={view.celebrate ? <Confetti key={burst} /> : undefined}
+      testID="game-over-sheet"
+    >
+      <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
+        <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
+          <Hero verdict={view.verdict} look={look} sizes={sizes} />
+        </Animated.View>
+        <Ribbon text={textOf(view.ribbon, t, copy)} look={look} size={sizes.ribbonText} />
+        <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
+          {textOf(view.reason, t, copy)}
+        </Text>
+        <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
+          <ScoreCard
+            side={1}
+            name={playerName}
+            score={result.finalScores[1]}
+            penalty={result.deductions[1]}
+            crowned={view.crowned[1]}
+            avatar={playerAvatar}
+            robot={false}
+            palette={palette}
+            sizes={sizes}
+            pointsLabel={t('gameOver.keepsakePoints')}
+            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+          />
+          <ScoreCard
+            side={2}
+            name={opponentName}
+            score={result.finalScores[2]}
+            penalty={result.deductions[2]}
+            crowned={view.crowned[2]}
+            avatar={opponentAvatar}
+            robot={opponentIsAi}
+            palette={palette}
+            sizes={sizes}
+            pointsLabel={t('gameOver.keepsakePoints')}
+            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+            onPress={pressable}
+          />
+          <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
+            <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
+          </View>
+        </Animated.View>
+        <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
+          <View style={styles.captionRow}>
+            <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
+            <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
+              {t(keepsake.captionKey)}
+            </Text>
+            {keepsake.entry ? (
+              <View style={[styles.pill, { backgroundColor: palette.winner }]}>
+                <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+              </View>
+            ) : null}
+          </View>
+          {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
+        </View>
+        {view.payoffs.length > 0 ? (
+          <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
+            {view.payoffs.map((row) => (
+              <PayoffRow
+                key={row.kind}
+                icon={payoffIcon(row.kind, row.value, theme)}
+                label={t(row.labelKey)}
+                value={row.value}
+                delayMs={row.delayMs}
+                positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
+                negativeColor={theme.status.errorText}
+                labelColor={theme.text.secondary}
+                testID={`payoff-${row.kind}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+      </ScrollView>
+      <View style={[styles.actions, { borderTopColor: palette.border }]}>
+        <GameButton variant="hero" size={sizes.primarySize} analyticsAction="button.gameOver.continueCta" label={textOf(view.primary, t, copy)} onPress={onRematch} />
+        <View style={styles.actionRow}>
+          <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
+          {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
+        </View>
+      </View>
+    </GameBottomSheet>
+  );
+}
+
+function payoffIcon(kind: PayoffKind, value: number, theme: ThemePalette): ReactNode {
+  const size = GAME_OVER.payoffIcon;
+  if (kind === 'league') return <Trophy size={size} color={theme.stats.score} />;
+  if (kind === 'coins') return <Coins size={size} color={theme.stats.score} />;
+  return value > 0 ? <TrendingUp size={size} color={theme.status.success} /> : <TrendingDown size={size} color={theme.status.errorText} />;
+}
+
+/** The burst, the verdict's emblem and two sparkles. */
+const Hero = memo(function Hero({ verdict, look, sizes }: { verdict: Verdict; look: VerdictLook; sizes: GameOverSizes }) {
+  const { burst } = GAME_OVER;
+  const rays = Array.from({ length: burst.rays }, (_, i) => i * (360 / burst.rays));
+  const cx = burst.width / 2;
+  const cy = burst.height / 2;
+  return (
+    <>
+      <Svg width={burst.width} height={burst.height} style={[styles.burst, { top: (sizes.emblemHeight - burst.height) / 2 - burst.raise }]}>
+        <Circle cx={cx} cy={cy} r={burst.discRadius} fill={look.glow} fillOpacity={burst.discOpacity} />
+        {rays.map((turn) => (
+          <Polygon
+            key={turn}
+            points={`${cx},${cy} ${cx - burst.rayHalf},0 ${cx + burst.rayHalf},0`}
+            fill={look.glow}
+            fillOpacity={burst.rayOpacity}
+            transform={`rotate(${turn} ${cx} ${cy})`}
+          />
+        ))}
+      </Svg>
+      {verdict === 'loss' ? (
+        <LinearGradient colors={LOSS_MEDALLION.face} style={styles.medallion}>
+          <Swords size={LOSS_MEDALLION.swords} color="#FFFFFF" />
+        </LinearGradient>
+      ) : (
+        <Image source={EMBLEMS[verdict]} style={{ width: sizes.picture, height: sizes.picture }} resizeMode="contain" fadeDuration={0} />
+      )}
+      <Sparkles size={GAME_OVER.sparkleLarge} color={look.glow} style={styles.sparkleTop} />
+      <Sparkles size={GAME_OVER.sparkleSmall} color={look.glow} style={styles.sparkleBottom} />
+    </>
+  );
+});
+
+/** The verdict's banner with its two tails. */
+const Ribbon = memo(function Ribbon({ text, look, size }: { text: string; look: VerdictLook; size: number }) {
+  return (
+    <View style={styles.ribbon}>
+      <View style={[styles.tail, styles.tailStart, { backgroundColor: look.edge }]} />
+      <View style={[styles.tail, styles.tailEnd, { backgroundColor: look.edge }]} />
+      <LinearGradient colors={look.ribbon} style={[styles.banner, { borderColor: look.edge }]}>
+        <View accessibilityRole="header" style={styles.bannerText}>
+          <FitText style={[styles.ribbonText, { fontSize: size }]} minimumFontScale={0.75} maxFontSizeMultiplier={RIBBON_MAX_FONT_SCALE} testID="game-over-ribbon">
+            {text}
+          </FitText>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+});
+
+interface ScoreCardProps {
+  side: 1 | 2;
+  name: string;
+  score: number;
+  penalty: number;
+  crowned: boolean;
+  avatar: AvatarConfig | string | null | undefined;
+  robot: boolean;
+  palette: GameOverPalette;
+  sizes: GameOverSizes;
+  pointsLabel: string;
+  penaltyText: (points: string) => string;
+  onPress?: (() => void) | null;
+}
+
+/** One side's avatar, name, final score and rack penalty. */
+function ScoreCard({ side, name, score, penalty, crowned, avatar, robot, palette, sizes, pointsLabel, penaltyText, onPress }: ScoreCardProps) {
+  const disc = sizes.avatar;
+  const initial = Array.from(name)[0] ?? '?';
+  const face = hasAvatar(avatar) ? (
+    <PlayerAvatar avatar={avatar} size={disc - 6} />
+  ) : robot ? (
+    <Bot size={GAME_OVER.robotIcon} color={palette.muted} />
+  ) : (
+    <Text style={[styles.initial, { color: palette.ink }]}>{initial}</Text>
+  );
+  const body = (
+    <>
+      <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, backgroundColor: palette.card, borderColor: crowned ? palette.gold : palette.border }]}>
+        <View style={[styles.discInner, { borderRadius: disc / 2 }]}>{face}</View>
+        {crowned ? (
+          <View style={styles.crownBadge} testID={`game-over-crown-${side}`}>
+            <Crown size={CROWN_BADGE.iconSize} color={CROWN_BADGE.outline} fill={CROWN_BADGE.icon} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={[styles.name, { color: palette.ink }]} numberOfLines={1} ellipsizeMode="tail">
+        {name}
+      </Text>
+      <FitText style={[styles.score, { fontSize: sizes.score, lineHeight: Math.round(sizes.score * 1.3), color: crowned ? palette.gold : palette.ink }]} minimumFontScale={0.7} testID={`game-over-score-${side}`}>
+        {localizeNumber(score)}
+      </FitText>
+      <Text style={[styles.small, { color: palette.muted }]}>{pointsLabel}</Text>
+      {penalty > 0 ? (
+        <Text style={[styles.small, { color: palette.muted }]} testID={`game-over-penalty-${side}`}>
+          {penaltyText(localizeNumber(penalty))}
+        </Text>
+      ) : null}
+    </>
+  );
+  const cardStyle = [styles.scoreCard, { backgroundColor: crowned ? palette.winner : palette.card }];
+  if (!onPress) {
+    return (
+      <View style={cardStyle} testID={`game-over-card-${side}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={isolate(name)}
+      onPress={onPress}
+      style={({ pressed }) => [cardStyle, pressed ? styles.pressed : null]}
+      testID={`game-over-card-${side}`}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+interface KeepsakeTrayProps {
+  word: string;
+  width: number;
+  largest: number;
+  palette: GameOverPalette;
+  strip: SharedValue<number>;
+}
+
+/** The keepsake word as a strip of tiles, first letter at the right in both languages. */
+function KeepsakeTray({ word, width, largest, palette, strip }: KeepsakeTrayProps) {
+  const letters = wordLetters(word);
+  const { size, gap } = keepsakeStrip(letters.length, width, largest);
+  const stagger = keepsakeStagger(letters.length);
+  return (
+    <LinearGradient colors={palette.tray} style={[styles.tray, { borderBottomColor: palette.trayEdge }]}>
+      <View style={[styles.strip, { gap, minHeight: size }]} testID="game-over-strip">
+        {letters.map((letter, index) => (
+          <KeepsakeTile key={index} index={index} strip={strip} stagger={stagger}>
+            <Tile letter={letter} points={getLetterPoints(letter)} size={size} showPoints={false} />
+          </KeepsakeTile>
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** Properties of one keepsake tile's motion. */
+export interface KeepsakeTileProps {
+  /** The tile's place in the word, from 0. */
+  index: number;
+  strip: SharedValue<number>;
+  stagger: number;
+  children: ReactNode;
+}
+
+/** Drops one keepsake tile into place within its window of the strip's progress. */
+export const KeepsakeTile = memo(function KeepsakeTile({ index, strip, stagger, children }: KeepsakeTileProps) {
+  const pose = useAnimatedStyle(() => {
+    const { lift, scale } = keepsakeTilePose(strip.value, index, stagger);
+    return { transform: [{ translateY: -lift }, { scale }] };
+  });
+  return (
+    <Animated.View style={pose} testID="keepsake-tile">
+      {children}
+    </Animated.View>
+  );
+});
+
+/** A plain bordered action under the primary button. */
+function PlainAction({ label, icon, palette, onPress }: { label: string; icon: ReactNode; palette: GameOverPalette; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.plain, { backgroundColor: palette.card, borderColor: palette.border }, pressed ? styles.pressed : null]}>
+      {icon}
+      <View style={styles.plainLabel}>
+        <FitText style={[styles.plainText, { color: palette.ink }]} minimumFontScale={0.7}>
+          {label}
+        </FitText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: GAME_OVER.gap, paddingBottom: GAME_OVER.gap },
+  emblemBox: { width: GAME_OVER.emblemWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  burst: { position: 'absolute', left: 0, overflow: 'visible' },
+  medallion: {
+    width: LOSS_MEDALLION.size,
+    height: LOSS_MEDALLION.size,
+    borderRadius: LOSS_MEDALLION.size / 2,
+    borderWidth: LOSS_MEDALLION.rimWidth,
+    borderBottomWidth: LOSS_MEDALLION.rimBottom,
+    borderColor: LOSS_MEDALLION.rim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sparkleTop: { position: 'absolute', top: 0, start: 0 },
+  sparkleBottom: { position: 'absolute', bottom: 4, end: 8 },
+  ribbon: { width: `${GAME_OVER.ribbonShare * 100}%`, alignSelf: 'center', marginTop: -GAME_OVER.gap / 2 },
+  tail: { position: 'absolute', top: 14, width: GAME_OVER.ribbonTail.width, height: GAME_OVER.ribbonTail.height, borderRadius: GAME_OVER.ribbonTail.radius },
+  tailStart: { start: -14, transform: [{ rotate: `-${GAME_OVER.ribbonTail.turn}deg` }] },
+  tailEnd: { end: -14, transform: [{ rotate: `${GAME_OVER.ribbonTail.turn}deg` }] },
+  banner: {
+    borderRadius: GAME_OVER.ribbonRadius,
+    borderWidth: GAME_OVER.ribbonBorder,
+    borderBottomWidth: GAME_OVER.ribbonBorderBottom,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  bannerText: { alignSelf: 'stretch' },
+  ribbonText: {
+    fontFamily: Fonts.lalezar.regular,
+    lineHeight: GAME_OVER.ribbonLineHeight,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    textShadowColor: GAME_OVER.ribbonShadow,
+    textShadowOffset: { width: 0, height: 2 },
+    textShadowRadius: 3,
+  },
+  reason: { fontFamily: Fonts.vazirmatn.medium, fontSize: GAME_OVER.reasonSize, lineHeight: 20, textAlign: 'center', marginTop: -GAME_OVER.gap / 2 },
+  frame: { flexDirection: 'row', gap: 6, padding: 6, borderRadius: GAME_OVER.frameRadius, borderWidth: 1.5 },
+  scoreCard: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: GAME_OVER.cardRadiusSmall },
+  pressed: { opacity: GAME_OVER.pressedOpacity },
+  versus: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: GAME_OVER.versus,
+    height: GAME_OVER.versus,
+    marginTop: -GAME_OVER.versus / 2,
+    marginLeft: -GAME_OVER.versus / 2,
+    borderRadius: GAME_OVER.versus / 2,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  disc: { borderWidth: GAME_OVER.ring, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  discInner: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: GAME_OVER.initialSize, lineHeight: 28 },
+  crownBadge: {
+    position: 'absolute',
+    top: -8,
+    end: -8,
+    width: CROWN_BADGE.size,
+    height: CROWN_BADGE.size,
+    borderRadius: CROWN_BADGE.size / 2,
+    backgroundColor: CROWN_BADGE.fill,
+    borderWidth: 1.5,
+    borderColor: CROWN_BADGE.ring,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: CROWN_BADGE.turn }],
+  },
+  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: GAME_OVER.nameSize, lineHeight: 20, maxWidth: '100%' },
+  score: { fontFamily: Fonts.lalezar.regular, textAlign: 'center', alignSelf: 'stretch' },
+  small: { fontFamily: Fonts.vazirmatn.regular, fontSize: GAME_OVER.smallSize, lineHeight: 16 },
+  card: { borderRadius: GAME_OVER.cardRadius, borderWidth: 1.5, padding: 12, gap: 8 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  caption: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: GAME_OVER.captionSize, lineHeight: 18 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
+  pillText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: GAME_OVER.captionSize, lineHeight: 18 },
+  tray: { borderRadius: 14, borderBottomWidth: 3, paddingVertical: 10, paddingHorizontal: 7 },
+  strip: { direction: 'ltr', flexDirection: 'row-reverse', justifyContent: 'center', alignItems: 'center' },
+  actions: { borderTopWidth: 1, paddingTop: 12, gap: 10 },
+  actionRow: { flexDirection: 'row', gap: 10 },
+  plain: { flex: 1, minHeight: GAME_OVER.actionMinHeight, borderRadius: 14, borderWidth: 1.5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
+  plainLabel: { flexShrink: 1 },
+  plainText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+});
