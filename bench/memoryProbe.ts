@@ -7,9 +7,10 @@
  * rate of `isValidWord`, half found and half not, from the table before the lexicon loads or
  * from the search form's graph after).
  */
-import { assetsTest } from '../native/assets.node';
-import { fs, fsTest } from '../native/fs.node';
-import { gunzipToFile, initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
+import { assetsTest } from '../native/assets/assets.node';
+import { fs, fsTest } from '../native/fs/fs.node';
+import { initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
+import { gunzipToFile } from '../game/wordFiles';
 import { loadLexicon } from '../game/lexicon';
 import { loadCommonTrie } from '../game/trie';
 import { collectGarbage, watchEventLoop } from './measure';

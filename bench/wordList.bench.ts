@@ -1,9 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { assetsTest } from '../native/assets.node';
-import { fsTest } from '../native/fs.node';
-import { gunzip, gzip } from '../native/gzip';
+import { assetsTest } from '../native/assets/assets.node';
+import { fsTest } from '../native/fs/fs.node';
+import { gunzip, gzip } from '../native/gzip/gzip';
 import { initDictionary, queryWordsByLength } from '../game/dictionary';
 import { validateMove } from '../game/validation';
 import { runMemoryProbe } from './measure';

@@ -1,4 +1,4 @@
-import { now, yieldToEventLoop } from '../native/clock';
+import { now, yieldToEventLoop } from '../native/clock/clock';
 import { WORD_TIER_COMMON, WORD_TIER_MAX, readSearchPackFile, readWordsByLength, requireDb, adoptWordGraph, type WordPage } from './dictionary';
 import { decodeSearchPack, type PackContents } from './searchPack';
 import { isSoundPackedTrie, presetCommonTrie, unpackTrie, type TrieNode } from './trie';

@@ -89,7 +89,7 @@ describe('the lexicon of a list that comes with its search form', () => {
     expect(fromTable).toEqual([true, true, true, true, true, false, false, false, false, false]);
     const { loadLexicon } = await import('./lexicon');
     await loadLexicon();
-    const { sqliteFaults } = await import('../native/sqlite.node');
+    const { sqliteFaults } = await import('../native/sqlite/sqlite.node');
     sqliteFaults.failAlways('getFirst', new Error('the table was asked'));
     expect(await Promise.all(words.map((word) => dictionary.isValidWord(word)))).toEqual(fromTable);
   });
@@ -101,7 +101,7 @@ describe('a list whose search form is missing or does not fit it', () => {
   const stampOf = (path: string): ListStamp => listStampOf(WORD_LIST_VERSION, new Uint8Array(readFileSync(path)))!;
 
   it.each<[string, Spoil]>([
-    ['none at all', async () => (await import('../native/assets.node')).assetsTest.use('assets/db/word-search.bin', null)],
+    ['none at all', async () => (await import('../native/assets/assets.node')).assetsTest.use('assets/db/word-search.bin', null)],
     ['another version of the list', ({ searchPackPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[2] += 1, bytes))],
     ['another list (other tiers)', ({ searchPackPath, tiersPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[3] = stampOf(tiersPath).tiersCrc ^ 1, bytes))],
     ['another layout', ({ searchPackPath }) => rewrite(searchPackPath, (bytes) => (new Uint32Array(bytes.buffer)[1] += 1, bytes))],
@@ -124,7 +124,7 @@ describe('a list whose search form is missing or does not fit it', () => {
     expect(await untiered.isValidWord(A + B)).toBe(true);
 
     await openWordList(ENTRIES, { searchPack: true });
-    const { fsFaults } = await import('../native/fs.node');
+    const { fsFaults } = await import('../native/fs/fs.node');
     fsFaults.failNext('readBytes', new Error('read failed'));
     lexicon = await (await import('./lexicon')).loadLexicon();
     expect(lexicon.tiered).toBe(true);

@@ -19,8 +19,8 @@ export async function openWordList(entries: readonly (readonly [string, number])
     folder,
   );
   const pack = searchPack ? await writeSearchPack(folder, files.words, files.tiers, new Uint8Array(readFileSync(files.tiersPath))) : null;
-  const { fsTest } = await import('../native/fs.node');
-  const { assetsTest } = await import('../native/assets.node');
+  const { fsTest } = await import('../native/fs/fs.node');
+  const { assetsTest } = await import('../native/assets/assets.node');
   fsTest.freshDocuments();
   assetsTest.use('assets/db/words.db', files.dbPath);
   assetsTest.use('assets/db/word-tiers.bin', tiered ? files.tiersPath : null);

@@ -2,7 +2,7 @@
 // phone-engine VM has no SQLite and no files, so the bench embeds the packaged list's words
 // and tier bytes and answers from them, as the real module answers from the database, and the
 // packaged search form's bytes, which it hands over as the real module reads them from its file.
-import { now, yieldToEventLoop } from '../../native/clock';
+import { now, yieldToEventLoop } from '../../native/clock/clock';
 import type { WordPage, WordsByLength } from '../../game/dictionary';
 import type { ListStamp } from '../../game/searchPack';
 import { graphTier, type WordGraphTables } from '../../game/wordGraph';
