@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
+import { typography } from '../ui/tokens';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import type { BoardTable } from './standingsModel';
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   table: { gap: 8 },
   // The places stand left to right in both languages.
   podium: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end', gap: 6, marginBottom: 6 },
-  gap: { textAlign: 'center', fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 24 },
-  note: { textAlign: 'center', fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 19 },
+  gap: { textAlign: 'center', ...typography('extraBold', 'titleLarge'), lineHeight: 24 },
+  note: { textAlign: 'center', ...typography('semiBold', 'small'), lineHeight: 19 },
 });

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
@@ -12,6 +11,7 @@ import { useLeagueNeighbours } from './leagueNeighbours';
 import { podiumPalette, podiumStageHeight, PODIUM_WINNER_WIDTH, rankingLabel, rowMedal, sameEntry, scoreLabelKey } from './rankingRows';
 import { localizeNumber } from '../platform/digits';
 import type { RankingRowEntry } from '../services/leagueRecords';
+import { typography } from '../ui/tokens';
 
 const WINNER_CIRCLE = 66;
 const OTHER_CIRCLE = 54;
@@ -81,9 +81,9 @@ const styles = StyleSheet.create({
   ring: { borderWidth: RING_WIDTH, padding: 0 },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%', marginTop: 6, gap: 2 },
-  name: { flexShrink: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 20 },
-  you: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 11, lineHeight: 16 },
+  name: { flexShrink: 1, ...typography('bold', 'note'), lineHeight: 20 },
+  you: { ...typography('semiBold', 'caption'), lineHeight: 16 },
   stage: { alignSelf: 'stretch', marginTop: 4, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 8 },
-  score: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 32, textAlign: 'center', alignSelf: 'stretch' },
-  scoreLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 11, lineHeight: 16 },
+  score: { ...typography('extraBold', 'heading'), lineHeight: 32, textAlign: 'center', alignSelf: 'stretch' },
+  scoreLabel: { ...typography('semiBold', 'caption'), lineHeight: 16 },
 });

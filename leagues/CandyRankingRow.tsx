@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
 import { useLeagueNeighbours } from './leagueNeighbours';
 import { rankingLabel, rowColors, rowMedal, rowRank, rowStats, sameEntry, scoreLabelKey, wearsCrown } from './rankingRows';
 import type { RankingRowEntry } from '../services/leagueRecords';
+import { typography } from '../ui/tokens';
 
 const AVATAR = 42;
 const MEDAL = 40;
@@ -97,15 +97,15 @@ export const CandyRankingRow = memo(
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 64, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 18, borderWidth: 1.5 },
-  rank: { minWidth: 26, textAlign: 'center', fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 24 },
+  rank: { minWidth: 26, textAlign: 'center', ...typography('extraBold', 'callout'), lineHeight: 24 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 2, minHeight: 28 },
-  name: { flexShrink: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, textAlign: 'left' },
+  name: { flexShrink: 1, ...typography('bold', 'bodyLarge'), lineHeight: 24, textAlign: 'left' },
   statsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
-  stats: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, textAlign: 'left' },
+  stats: { ...typography('medium', 'small'), lineHeight: 19, textAlign: 'left' },
   flame: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   end: { alignItems: 'center', minWidth: 56, maxWidth: 84 },
-  score: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 26, textAlign: 'center', alignSelf: 'stretch' },
-  scoreLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 11, lineHeight: 16 },
+  score: { ...typography('extraBold', 'title'), lineHeight: 26, textAlign: 'center', alignSelf: 'stretch' },
+  scoreLabel: { ...typography('semiBold', 'caption'), lineHeight: 16 },
 });

@@ -8,10 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
+import { typography } from '../ui/tokens';
 import { BoardTableView } from './BoardTableView';
 import type { HeldLeague } from './standingsController';
 import { lastWeekMark, leagueNudge, leagueTable, type Nudge } from './standingsModel';
@@ -150,24 +150,24 @@ function StatusCard({ rank, points, wins, streak, nudge }: { rank: number; point
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  notice: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 22, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16, borderWidth: 1.5 },
-  empty: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  notice: { ...typography('semiBold', 'note'), lineHeight: 22, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16, borderWidth: 1.5 },
+  empty: { ...typography('semiBold', 'body'), lineHeight: 24, textAlign: 'center' },
   won: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  wonText: { flex: 1, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 24 },
-  nudge: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21, textAlign: 'center', marginTop: 8 },
+  wonText: { flex: 1, ...typography('extraBold', 'body'), lineHeight: 24 },
+  nudge: { ...typography('bold', 'note'), lineHeight: 21, textAlign: 'center', marginTop: 8 },
   stats: { flexDirection: 'row', justifyContent: 'space-around' },
   stat: { alignItems: 'center', flex: 1, minWidth: 0 },
   statValue: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  statNumber: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 32 },
-  statLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 19 },
+  statNumber: { ...typography('extraBold', 'heading'), lineHeight: 32 },
+  statLabel: { ...typography('semiBold', 'small'), lineHeight: 19 },
   lastWeek: { gap: 8 },
   champion: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
   championMark: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   championMedal: { fontSize: 20, lineHeight: 26 },
-  championName: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
+  championName: { flex: 1, ...typography('bold', 'body'), lineHeight: 23 },
   prize: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  prizeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 22 },
-  placed: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21, marginTop: 8 },
+  prizeText: { ...typography('extraBold', 'body'), lineHeight: 22 },
+  placed: { ...typography('semiBold', 'note'), lineHeight: 21, marginTop: 8 },
   rules: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingHorizontal: 16, borderRadius: 18, borderWidth: 1.5 },
-  rulesText: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
+  rulesText: { flex: 1, ...typography('bold', 'bodyLarge'), lineHeight: 24 },
 });

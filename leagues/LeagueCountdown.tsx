@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appLifecycle } from '../native/appState/appState';
 import { every } from '../native/clock/clock';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { msLeft } from '../services/league';
 import { countdownLine } from './standingsModel';
 import type { LeagueOverview } from '../services/leagueRecords';
+import { typography } from '../ui/tokens';
 
 /** The countdown chip's two looks: calm on the violet card, and urgent on the league's last day. */
 export const COUNTDOWN_LOOK = Object.freeze({
@@ -73,6 +73,6 @@ export const LeagueCountdown = memo(function LeagueCountdown({ overview, receive
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, borderWidth: 1 },
-  text: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 22, fontVariant: ['tabular-nums'] },
-  lastChance: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 19, color: '#FFE6A6' },
+  text: { ...typography('extraBold', 'body'), lineHeight: 22, fontVariant: ['tabular-nums'] },
+  lastChance: { ...typography('bold', 'small'), lineHeight: 19, color: '#FFE6A6' },
 });

@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
+import { typography } from '../ui/tokens';
 import { LeagueCountdown } from './LeagueCountdown';
 import type { HeldLeague } from './standingsController';
 import { prizeBadgeColor } from './standingsModel';
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
   content: { gap: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titles: { flex: 1, gap: 2 },
-  eyebrow: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21, letterSpacing: 0.4 },
-  pool: { fontFamily: Fonts.lalezar.regular, fontSize: 24, lineHeight: 36 },
-  entrants: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  eyebrow: { ...typography('bold', 'note'), lineHeight: 21, letterSpacing: 0.4 },
+  pool: { ...typography('display', 'headingLarge'), lineHeight: 36 },
+  entrants: { ...typography('semiBold', 'note'), lineHeight: 21 },
   art: { width: ART_SIDE, height: ART_SIDE },
   entry: { gap: 10 },
-  desc: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22 },
+  desc: { ...typography('medium', 'note'), lineHeight: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(255,255,255,0.94)',
   },
-  chipText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 20, color: '#3A1660' },
-  beFirst: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21, textAlign: 'center' },
+  chipText: { ...typography('extraBold', 'note'), lineHeight: 20, color: '#3A1660' },
+  beFirst: { ...typography('bold', 'note'), lineHeight: 21, textAlign: 'center' },
 });

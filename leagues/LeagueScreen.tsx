@@ -9,13 +9,12 @@ import { haptics } from '../native/haptics/haptics';
 import { kv } from '../native/kv/kv';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getBoardSession } from '../services/identity';
 import { getCachedGlobalBoard, globalBoard } from '../services/leaderboard';
 import { getCachedLeague, getLeague, joinLeague } from '../services/league';
 import { useStore } from '../lib/useStore';
-import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
+import { GAME_TAB_BAR_HEIGHT, typography } from '../ui/tokens';
 import { DockTabIcon } from '../ui/DockTabIcon';
 import { routerNavigation } from '../navigation/navigation';
 import { useStartAlign } from '../ui/useStartAlign';
@@ -192,14 +191,14 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1 },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 34, lineHeight: 46 },
-  subtitle: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  title: { ...typography('display', 'displayLarge'), lineHeight: 46 },
+  subtitle: { ...typography('semiBold', 'note'), lineHeight: 21 },
   loading: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   global: { gap: 12 },
-  empty: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  empty: { ...typography('semiBold', 'body'), lineHeight: 24, textAlign: 'center' },
   card: { alignItems: 'center', gap: 12, paddingVertical: 22 },
   lock: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 29, textAlign: 'center' },
-  cardText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  cardTitle: { ...typography('extraBold', 'title'), lineHeight: 29, textAlign: 'center' },
+  cardText: { ...typography('medium', 'body'), lineHeight: 24, textAlign: 'center' },
   cardButton: { alignSelf: 'stretch' },
 });

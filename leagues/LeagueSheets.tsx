@@ -4,11 +4,11 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
+import { typography } from '../ui/tokens';
 import { joinEnabled, prizeRows, ruleLines, type JoinError } from './leagueSheetsModel';
 import type { LeagueFacts } from './standingsModel';
 
@@ -110,17 +110,17 @@ export const LeagueRulesSheet = memo(function LeagueRulesSheet({ visible, facts,
 
 const styles = StyleSheet.create({
   body: { gap: 14 },
-  desc: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 24 },
+  desc: { ...typography('medium', 'body'), lineHeight: 24 },
   prizes: { borderRadius: 18, borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 8, gap: 6 },
   prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 34 },
   emoji: { fontSize: 20, lineHeight: 28 },
-  place: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
-  amount: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 23 },
-  balance: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 23 },
+  place: { flex: 1, ...typography('bold', 'body'), lineHeight: 23 },
+  amount: { ...typography('extraBold', 'bodyLarge'), lineHeight: 23 },
+  balance: { ...typography('semiBold', 'body'), lineHeight: 23 },
   error: { gap: 10 },
-  errorText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
+  errorText: { ...typography('bold', 'body'), lineHeight: 23 },
   rules: { gap: 12, paddingBottom: 8 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   bullet: { width: 8, height: 8, borderRadius: 4, marginTop: 9 },
-  ruleText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 25 },
+  ruleText: { flex: 1, ...typography('medium', 'body'), lineHeight: 25 },
 });

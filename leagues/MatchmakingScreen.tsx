@@ -5,7 +5,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { cancelMatchmaking, prefetchOnlineGame, quickMatch } from '../services/onlineGames';
 import { clearSessionToken } from '../services/identity';
@@ -18,6 +17,7 @@ import { ROUTES } from '../navigation/routePaths';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles } from '../ui/LoadingTiles';
+import { typography } from '../ui/tokens';
 import { createMatchmakingController, type MatchmakingPhase } from './matchmakingController';
 
 const RING = 148;
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, gap: 14 },
   ringBox: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   ring: { borderRadius: RING / 2, borderWidth: 4, borderStyle: 'dashed' },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 30, lineHeight: 44, textAlign: 'center' },
-  opponent: { fontFamily: Fonts.vazirmatn.bold, fontSize: 18, lineHeight: 28, textAlign: 'center' },
+  title: { ...typography('display', 'displayLarge'), lineHeight: 44, textAlign: 'center' },
+  opponent: { ...typography('bold', 'title'), lineHeight: 28, textAlign: 'center' },
   opponentLink: { textDecorationLine: 'underline' },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 26, textAlign: 'center', maxWidth: 360 },
+  subtitle: { ...typography('medium', 'bodyLarge'), lineHeight: 26, textAlign: 'center', maxWidth: 360 },
   buttons: { width: '100%', maxWidth: 360, marginTop: 14, gap: 12 },
 });
