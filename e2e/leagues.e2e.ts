@@ -87,6 +87,17 @@ async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, sig
 }
 
 const open = (page: Page, path: string) => page.evaluate((p) => (globalThis as any).__seams.game.open(p), path);
+/** Stops the page's installed clock a moment from now; on a busy machine that moment may pass first, so it tries again. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 describe('matchmaking', () => {
@@ -101,7 +112,7 @@ describe('matchmaking', () => {
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: shot('searching') });
     // The clock stands still while the created game is on screen, so its short pause cannot pass unseen.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
     release();
     await page.getByTestId('matchmaking-created').waitFor({ timeout: 10000 });
     await page.screenshot({ path: shot('created') });
@@ -126,7 +137,7 @@ describe('matchmaking', () => {
       await open(page, '/matchmaking?mode=2');
       await page.getByTestId('matchmaking-searching').waitFor({ timeout: 30000 });
       await page.evaluate(() => document.fonts.ready);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await pauseClock(page);
       release();
       await page.getByTestId('matchmaking-found').waitFor({ timeout: 10000 });
       await page.getByRole('button', { name: /@.?sara/ }).waitFor();
