@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { animateLoop, stopAnimation, useMotionStyle, useShared, type ValueHolder } from '../native/animation/animation';
+import { useMotionStyle, useShared, type ValueHolder } from '../native/animation/animation';
 import { CachedImage } from '../native/cachedImage/cachedImage';
-import { DRAG_HINT_SIZE, dragHintFrame, dragHintSteps, type DragHintMode, type DragHintTile } from './dragHintModel';
+import { DRAG_HINT_SIZE, dragHintFrame, runDragHintProgress, type DragHintMode, type DragHintTile } from './dragHintModel';
 
 export { HINT_CYCLE_MS } from './tutorialLessons';
 export type { DragHintTile } from './dragHintModel';
@@ -34,13 +34,8 @@ export interface DragHintProps {
 export function DragHint({ active, mode = 'drag', from, to, tiles, size = DRAG_HINT_SIZE, color, isRTL = false }: DragHintProps) {
   const progress = useShared(0);
   useEffect(() => {
-    if (!active) {
-      stopAnimation(progress);
-      progress.value = 0;
-      return;
-    }
-    animateLoop(progress, 0, dragHintSteps(mode));
-    return () => stopAnimation(progress);
+    runDragHintProgress(progress, active, mode);
+    return () => runDragHintProgress(progress, false, mode);
   }, [active, mode, progress]);
 
   const { x: fromX, y: fromY } = from;
@@ -56,7 +51,7 @@ export function DragHint({ active, mode = 'drag', from, to, tiles, size = DRAG_H
   void isRTL;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="drag-hint">
-      <Animated.View style={[styles.box, { width: size, height: size }, motion]}>
+      <Animated.View style={[styles.box, { width: size, height: size }, motion]} testID="drag-hint-box">
         <CachedImage source={HAND} fit="contain" tint={color} style={{ width: size, height: size }} testID="drag-hint-hand" />
       </Animated.View>
     </View>

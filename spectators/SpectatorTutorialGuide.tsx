@@ -60,10 +60,13 @@ export function SpectatorTutorialGuide({ state, offsets, width, top }: Spectator
 
   // Escalation is keyed by the base hint's id, whatever the language or the shown hint.
   const baseId = base.id;
+  // A change of id forgets the escalation, so an id that comes back waits again in full.
   useEffect(() => {
-    setEscalatedId(null);
     const timer = setTimer(() => setEscalatedId(baseId), COACH_ESCALATION_MS);
-    return () => clearTimer(timer);
+    return () => {
+      clearTimer(timer);
+      setEscalatedId(null);
+    };
   }, [baseId]);
 
   const { opponentTurn, submitting, finished } = state;

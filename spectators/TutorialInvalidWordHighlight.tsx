@@ -27,7 +27,7 @@ export function TutorialInvalidWordHighlight({ active, boardX, boardY, cellSize,
   const box = active ? invalidWordBox(placement, { boardX, boardY, cellSize, dim }) : null;
   if (!box) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="tutorial-invalid-word-layer">
       <View
         style={[styles.box, { left: box.left, top: box.top, width: box.width, height: box.height, borderRadius: box.radius }]}
         testID="tutorial-invalid-word-highlight"

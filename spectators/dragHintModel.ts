@@ -1,4 +1,4 @@
-import type { MotionStep } from '../native/animation/animation';
+import { animateLoop, stopAnimation, type MotionStep, type ValueHolder } from '../native/animation/animation';
 import { HINT_CYCLE_MS } from './tutorialLessons';
 
 // The tutorial hand's motion: one progress value runs from 0 to 1 and holds there, round
@@ -37,6 +37,16 @@ export function dragHintSteps(mode: DragHintMode): MotionStep[] {
     { target: 1, timing: { duration: moveMs, curve: { kind: mode === 'drag' ? 'cubicInOut' : 'quadInOut' } } },
     { target: 1, timing: { duration: DRAG_HINT_PAUSE_MS, curve: { kind: 'linear' } } },
   ];
+}
+
+/** Starts the progress's endless rounds from 0, or stops it at rest on 0. */
+export function runDragHintProgress(progress: ValueHolder<number>, active: boolean, mode: DragHintMode): void {
+  if (!active) {
+    stopAnimation(progress);
+    progress.value = 0;
+    return;
+  }
+  animateLoop(progress, 0, dragHintSteps(mode));
 }
 
 /** `p` mapped piecewise linearly through the points (xs[i], ys[i]), clamped at both ends. */

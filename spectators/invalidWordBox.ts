@@ -21,7 +21,8 @@ export interface BoardGeometry {
 }
 
 const INSET = 1;
-const RADIUS_SHARE = 0.18;
+// The corner radius in hundredths of a cell, so that it stays exact.
+const RADIUS_PERCENT = 18;
 
 /** The box around the rejected word of `placement`, or null when there is none to frame or a cell lies off the board. */
 export function invalidWordBox(placement: TutorialPlacementFeedback | null, board: BoardGeometry): InvalidWordBox | null {
@@ -45,6 +46,6 @@ export function invalidWordBox(placement: TutorialPlacementFeedback | null, boar
     top: boardY + minRow * cellSize + INSET,
     width: (maxCol - minCol + 1) * cellSize - 2 * INSET,
     height: (maxRow - minRow + 1) * cellSize - 2 * INSET,
-    radius: RADIUS_SHARE * cellSize,
+    radius: (RADIUS_PERCENT * cellSize) / 100,
   };
 }
