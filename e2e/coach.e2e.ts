@@ -7,7 +7,7 @@ import { tutorialState } from '../test/tutorialState';
 import { tutorialSpectatorHint } from '../spectators/coachHints';
 import type { HintedMove } from '../testPages/gameTestHooks';
 import { browserForFile, collectErrors, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
-import { hooks, read, type GameRead } from './localGameDriver';
+import { drag, hooks, read, type GameRead } from './localGameDriver';
 
 // The first-play tutorial from a fresh store, as a new player meets it: the first-run
 // page's start button opens the practice game, the coach speaks from the crowd, the hand
@@ -63,18 +63,6 @@ async function cellCentre(page: Page, row: number, col: number): Promise<{ x: nu
   return { x: frame.boardX + (col + 0.5) * frame.cellSize, y: frame.boardY + (row + 0.5) * frame.cellSize };
 }
 
-async function dragTo(page: Page, slot: number, to: { x: number; y: number }): Promise<void> {
-  const box = (await page.getByTestId(`rack-tile-${slot}`).boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let s = 1; s <= 12; s++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * s) / 12, from.y + ((to.y - from.y) * s) / 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 const placed = (page: Page, slot: number) => page.evaluate((s) => (globalThis as any).__seams.game.rackSlots()[s].isPlaced as boolean, slot);
 
 async function playerTurn(page: Page): Promise<GameRead> {
@@ -105,7 +93,7 @@ describe('the tutorial coach', () => {
       const move = await hooks<HintedMove>(page, 'hintMove');
       if (move.type !== 'play') throw new Error('the tutorial has no first word');
       for (const tile of move.tiles) {
-        await dragTo(page, tile.slot, await cellCentre(page, tile.row, tile.col));
+        await drag(page, tile.slot, await cellCentre(page, tile.row, tile.col));
         await expect.poll(() => placed(page, tile.slot), { timeout: 3000 }).toBe(true);
       }
       await expect.poll(() => coachText(page), { timeout: 5000 }).toBe(hintText(language, first, { count: move.tiles.length, valid: true }));
@@ -115,7 +103,7 @@ describe('the tutorial coach', () => {
       const state = await playerTurn(page);
       const earlier = await coachText(page);
       const filled = state.committed[0];
-      await dragTo(page, 0, await cellCentre(page, filled.row, filled.col));
+      await drag(page, 0, await cellCentre(page, filled.row, filled.col));
       await expect.poll(() => coachText(page), { timeout: 3000 }).toBe(hintText(language, {}, null, 'occupied'));
       await shot(page, `occupied-${language}-light`);
       await expect.poll(() => coachText(page), { timeout: 8000 }).toBe(earlier);
@@ -124,7 +112,7 @@ describe('the tutorial coach', () => {
       const next = await hooks<HintedMove>(page, 'hintMove');
       if (next.type !== 'play' || next.tiles.length < 2) throw new Error('no word of two tiles to spoil');
       const order = [...next.tiles.slice(1).map((tile) => tile.slot), next.tiles[0].slot];
-      for (const [i, tile] of next.tiles.entries()) await dragTo(page, order[i], await cellCentre(page, tile.row, tile.col));
+      for (const [i, tile] of next.tiles.entries()) await drag(page, order[i], await cellCentre(page, tile.row, tile.col));
       const box = page.getByTestId('tutorial-invalid-word-highlight');
       await box.waitFor({ timeout: 5000 });
       expect(await coachText(page)).toContain('«');
