@@ -2,7 +2,8 @@
 // times: the practice game of the test build is opened (the coach speaking over the crowd),
 // and once the hand has begun to show the drag, a rack tile is dragged with the mouse over
 // the board for 3 s while the hand runs on underneath (stepping aside while the tile is
-// held). The hand alone at rest is timed first, for comparison.
+// held). The same drag before the hand has come, and the hand alone, are timed for
+// comparison.
 // Aim: 60 frames per second.
 // Use: npm run bench:coach (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
@@ -45,8 +46,11 @@ async function main(): Promise<void> {
     await page.goto(`${url}/game?variant=mini&difficulty=easy&onboarding=1`);
     await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 60000 });
     await page.getByTestId('rack-tile-6').waitFor({ timeout: 30000 });
-    await page.getByTestId('drag-hint').waitFor({ state: 'attached', timeout: HAND_DELAY_MS + 10000 });
     await slowDown(context, page);
+    // The same drag before the hand has come, for comparison.
+    const [bare] = await Promise.all([traceFrames(page, DRAG_MS), dragAround(page)]);
+    console.log(line('a tile dragged, no hand yet', bare, false));
+    await page.getByTestId('drag-hint').waitFor({ state: 'attached', timeout: HAND_DELAY_MS + 10000 });
     await page.waitForTimeout(500);
     const rest = await traceFrames(page, 2000);
     console.log(line('the hand running', rest, true));
