@@ -6,7 +6,6 @@ import type { TutorialCrowdState } from '../spectators/coachHints';
 import { spectatorCrowdLayout } from '../spectators/crowdCast';
 import type { SpectatorDrag } from '../spectators/crowdRules';
 import { DragHint, type DragHintTile } from '../spectators/DragHint';
-import { tutorialState } from '../test/tutorialState';
 import { SpectatorCrowd } from '../spectators/SpectatorCrowd';
 import { TutorialInvalidWordHighlight } from '../spectators/TutorialInvalidWordHighlight';
 import { clearTutorialDropMistake, publishTutorialDropMistake, publishTutorialPlacement, type TutorialPlacementFeedback } from '../spectators/tutorialBus';
@@ -27,7 +26,22 @@ const TILE = 44;
 const TILE_GAP = 6;
 const RACK_X = BOARD_X + (DIM * CELL - (7 * TILE + 6 * TILE_GAP)) / 2;
 
-const FIRST_MOVE = tutorialState({ isFirstMove: true, acceptedWords: 0 });
+// The first move of the practice game, as the game screen describes it (the test build's
+// pages cannot reach the tests' helpers).
+const FIRST_MOVE: TutorialCrowdState = {
+  acceptedWords: 0,
+  isFirstMove: true,
+  opponentTurn: false,
+  submitting: false,
+  finished: null,
+  noMovesLeft: false,
+  turnLesson: null,
+  canUseBoost: false,
+  usedBoosts: [],
+  blockPicking: false,
+  remainingTiles: 40,
+  scoreMoment: null,
+};
 
 /** What the browser tests drive and read. */
 export interface CoachPage {
