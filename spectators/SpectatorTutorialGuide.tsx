@@ -81,15 +81,11 @@ export function SpectatorTutorialGuide({ state, offsets, width, top }: Spectator
     return () => clearTimer(timer);
   }, [drop, baseText, opponentTurn, submitting, finished]);
 
-  return (
-    <SpectatorBubble
-      text={shown.text}
-      speakerOffset={offsets[shown.speaker] ?? 0}
-      width={width}
-      top={top}
-      persistent
-      maxWidth={COACH_MAX_WIDTH}
-      isRTL={persian}
-    />
+  // A new state record re-renders the coach; the bubble is built again only when what it shows changes.
+  const speakerOffset = offsets[shown.speaker] ?? 0;
+  const shownText = shown.text;
+  return useMemo(
+    () => <SpectatorBubble text={shownText} speakerOffset={speakerOffset} width={width} top={top} persistent maxWidth={COACH_MAX_WIDTH} isRTL={persian} />,
+    [shownText, speakerOffset, width, top, persian],
   );
 }
