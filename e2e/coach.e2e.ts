@@ -108,13 +108,25 @@ describe('the tutorial coach', () => {
       await shot(page, `occupied-${language}-light`);
       await expect.poll(() => coachText(page), { timeout: 8000 }).toBe(earlier);
 
-      // The next hinted word with two of its tiles swapped, until the list refuses it.
+      // The next hinted word with its tiles moved round, until the list refuses what they spell.
       const next = await hooks<HintedMove>(page, 'hintMove');
       if (next.type !== 'play' || next.tiles.length < 2) throw new Error('no word of two tiles to spoil');
-      const order = [...next.tiles.slice(1).map((tile) => tile.slot), next.tiles[0].slot];
-      for (const [i, tile] of next.tiles.entries()) await drag(page, order[i], await cellCentre(page, tile.row, tile.col));
       const box = page.getByTestId('tutorial-invalid-word-highlight');
-      await box.waitFor({ timeout: 5000 });
+      const slots = next.tiles.map((tile) => tile.slot);
+      const orders = [...slots.map((_, shift) => [...slots.slice(shift), ...slots.slice(0, shift)]).slice(1), [...slots].reverse()];
+      let framed = false;
+      for (const order of orders) {
+        for (const [i, tile] of next.tiles.entries()) {
+          await drag(page, order[i], await cellCentre(page, tile.row, tile.col));
+          await expect.poll(() => placed(page, order[i]), { timeout: 3000 }).toBe(true);
+        }
+        framed = await box.waitFor({ timeout: 2000 }).then(() => true, () => false);
+        if (framed) break;
+        // The recall button may be mid-animation while the rack settles; it is pressed as a player would, regardless.
+        await page.getByRole('button', { name: t.game.recall, exact: true }).click({ force: true });
+        await expect.poll(() => Promise.all(slots.map((slot) => placed(page, slot))), { timeout: 3000 }).toEqual(slots.map(() => false));
+      }
+      expect(framed).toBe(true);
       expect(await coachText(page)).toContain('«');
       await shot(page, `invalid-word-${language}-light`);
       await page.getByRole('button', { name: t.game.recall, exact: true }).click();
