@@ -113,18 +113,26 @@ describe('the tutorial coach', () => {
       if (next.type !== 'play' || next.tiles.length < 2) throw new Error('no word of two tiles to spoil');
       const box = page.getByTestId('tutorial-invalid-word-highlight');
       const slots = next.tiles.map((tile) => tile.slot);
-      const orders = [...slots.map((_, shift) => [...slots.slice(shift), ...slots.slice(0, shift)]).slice(1), [...slots].reverse()];
+      const rack = await page.evaluate(() => (globalThis as any).__seams.game.rackSlots() as { index: number; letter: string; isBlank: boolean; isPlaced: boolean }[]);
+      const letterOf = (slot: number) => rack.find((entry) => entry.index === slot)?.letter;
+      // The tiles moved round, then each tile in turn swapped for a rack tile of another letter.
+      const spare = rack.filter((entry) => !entry.isBlank && !entry.isPlaced && entry.letter !== '' && !slots.includes(entry.index)).map((entry) => entry.index);
+      const orders = [
+        ...slots.map((_, shift) => [...slots.slice(shift), ...slots.slice(0, shift)]).slice(1),
+        [...slots].reverse(),
+        ...slots.flatMap((slot, i) => spare.filter((other) => letterOf(other) !== letterOf(slot)).map((other) => slots.map((s, j) => (j === i ? other : s)))),
+      ].slice(0, 12);
       let framed = false;
       for (const order of orders) {
         for (const [i, tile] of next.tiles.entries()) {
           await drag(page, order[i], await cellCentre(page, tile.row, tile.col));
           await expect.poll(() => placed(page, order[i]), { timeout: 3000 }).toBe(true);
         }
-        framed = await box.waitFor({ timeout: 2000 }).then(() => true, () => false);
+        framed = await box.waitFor({ timeout: 1500 }).then(() => true, () => false);
         if (framed) break;
         // The recall button may be mid-animation while the rack settles; it is pressed as a player would, regardless.
         await page.getByRole('button', { name: t.game.recall, exact: true }).click({ force: true });
-        await expect.poll(() => Promise.all(slots.map((slot) => placed(page, slot))), { timeout: 3000 }).toEqual(slots.map(() => false));
+        await expect.poll(() => Promise.all(order.map((slot) => placed(page, slot))), { timeout: 3000 }).toEqual(order.map(() => false));
       }
       expect(framed).toBe(true);
       expect(await coachText(page)).toContain('«');
