@@ -64,7 +64,7 @@ async function tileCentre(page: Page, slot: number): Promise<{ x: number; y: num
 }
 
 /** Drags a rack tile with the mouse to a point in small steps. */
-async function drag(page: Page, slot: number, to: { x: number; y: number }): Promise<void> {
+export async function drag(page: Page, slot: number, to: { x: number; y: number }): Promise<void> {
   const from = await tileCentre(page, slot);
   const steps = 12;
   await page.mouse.move(from.x, from.y);

@@ -14,6 +14,7 @@ import { spectatorReactionPlan } from './reactionPolicy';
 import { SpectatorBubble } from './SpectatorBubble';
 import { SpectatorCrowd, type SpectatorCrowdHandle, type SpectatorCrowdProps } from './SpectatorCrowd';
 import { SpectatorTutorialGuide } from './SpectatorTutorialGuide';
+import { tutorialState } from '../test/tutorialState';
 
 // The strip with its real figures, their pictures loaded by the test, on a fake clock.
 
@@ -133,14 +134,15 @@ describe('the crowd strip', () => {
   });
 
   it('in tutorial mode shows no cheer bubble and hosts the coach only once all twelve figures are ready', () => {
-    const tutorial = { acceptedWords: 0 };
+    const tutorial = tutorialState();
     const c = mount({ tutorial });
     act(() => c.ref.current?.react('epicWord'));
     c.ready(CAST.slice(0, 11));
     expect([c.bubble(), c.coach()]).toEqual([null, null]);
     c.ready(CAST.slice(11));
     expect(c.coach()?.props).toMatchObject({ state: tutorial, offsets: spectatorCrowdLayout(undefined, 62).offsets, width: spectatorCrowdLayout(undefined, 62).width });
-    expect(c.bubble()).toBeNull();
+    // The only balloon is the coach's, which stays.
+    expect(c.bubble()?.props.persistent).toBe(true);
   });
 
   it('turns its gaze to a dragged tile within 90 ms, lets go over 420 ms, and drops it at once when it stops running', () => {

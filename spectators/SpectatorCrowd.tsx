@@ -16,6 +16,7 @@ import { spectatorMemberMood } from './reactionPolicy';
 import { SpectatorBubble, SPECTATOR_SPEECH_TOP } from './SpectatorBubble';
 import { SpectatorConfetti, type SpectatorConfettiHandle } from './SpectatorConfetti';
 import { SpectatorTutorialGuide } from './SpectatorTutorialGuide';
+import type { TutorialCrowdState } from './coachHints';
 
 /** What the game screen holds of the crowd. */
 export interface SpectatorCrowdHandle {
@@ -40,7 +41,7 @@ export interface SpectatorCrowdProps {
   /** x: the strip's horizontal centre; y: the gaze origin's height of a figure as tall as the strip (game-surface coordinates). */
   origin?: { x: number; y: number };
   /** The tutorial coach's state; when given, the coach replaces the cheer bubbles. */
-  tutorial?: Readonly<Record<string, unknown>>;
+  tutorial?: TutorialCrowdState;
   /** The player is ahead: the stadium wave may run. */
   leading?: boolean;
   waveAllowed?: boolean;

@@ -68,6 +68,17 @@ describe('the rejected-drop channel', () => {
     expect(heard).toHaveLength(4);
   });
 
+  it('a clear without an id clears whatever drop is stored, and tells the listeners once', () => {
+    publishTutorialDropMistake('outOfBounds');
+    const listener = vi.fn();
+    const stop = subscribeTutorialDropMistake(listener);
+    clearTutorialDropMistake();
+    clearTutorialDropMistake();
+    stop();
+    expect(hasTutorialDropMistake()).toBe(false);
+    expect(listener.mock.calls.map(([value]) => value?.errorCode ?? null)).toEqual(['outOfBounds', null]);
+  });
+
   it('a late subscriber hears the stored drop at once', () => {
     publishTutorialDropMistake('cellBombed');
     const listener = vi.fn();

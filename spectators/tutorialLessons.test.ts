@@ -32,6 +32,7 @@ describe('tutorial lessons', () => {
     ['ten words read for the minimum', 'one two three four five six seven eight nine ten', 5000],
     ['eleven words', 'one two three four five six seven eight nine ten eleven', 5400],
     ['a half-space joins a Persian word', 'می\u200cتونی '.repeat(11), 5400],
+    ['twenty-two words', 'w '.repeat(22), 9800],
     ['twenty-three words for the maximum', 'w '.repeat(23), 10000],
   ])('%s', (_, text, ms) => {
     expect(tutorialReadingDuration(text)).toBe(ms);
@@ -53,5 +54,17 @@ describe('tutorial lessons', () => {
     let cancelled = false;
     const stopped = await waitForTutorialReading('short', { isActive: () => true, isCancelled: () => cancelled }, async () => void (cancelled = true));
     expect(stopped).toBe(false);
+
+    const slices: number[] = [];
+    const never = await waitForTutorialReading('short', { isActive: () => true, isCancelled: () => true }, async (ms) => void slices.push(ms));
+    expect([never, slices]).toEqual([false, []]);
+  });
+
+  it.each<[string, () => string, string]>([
+    ['the bag lesson', () => tutorialTurnHint('bag', true, 20).text, 'حروف تازه از کیسه می\u200cآن. عدد بالا می\u200cگه ۲۰ حرف مونده. کیسه که خالی بشه، تمرین تمومه.'],
+    ['the opening review', () => tutorialTurnHint('opening-review', true).text, 'یکی از حروف کلمهٔ اول روی ستاره\u200cست. کلمهٔ تو باید به حروف روی صفحه وصل باشه.'],
+    ['the top opener', () => tutorialTurnHint('scoring', true, 20, tutorialScoreMoment(60, tutorialScoreMoment(5, null, 0, 0), 5, 0)).text, 'فوق\u200cالعاده بود! ۶۰ امتیاز گرفتی. بهترین امتیازت توی یه حرکت تا اینجاست!'],
+  ])('joins the Persian words of %s with half-spaces', (_, text, expected) => {
+    expect(text()).toBe(expected);
   });
 });

@@ -70,6 +70,7 @@ const ART: readonly Picture[] = [
   { name: 'boost-bomb', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'boost-best-word', width: 100, height: 100, scale: 3, transparent: true },
   { name: 'boost-words', width: 100, height: 100, scale: 3, transparent: true },
+  { name: 'tap-hand', width: 56, height: 56, scale: 3, transparent: true },
   { name: 'onboarding-quick-start', width: 340, height: 184, scale: 3, transparent: true },
   { name: 'step-star-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },
   { name: 'step-connect-v1', width: STEP_ART_SIDE, height: STEP_ART_SIDE, scale: 3, transparent: true, outDir: STEP_ART_DIR },

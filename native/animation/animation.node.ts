@@ -135,6 +135,8 @@ export interface RunningMotion {
   /** Every step, in order (one for a single motion). */
   readonly steps: readonly MotionStep[];
   readonly onEnd?: MotionEnd;
+  /** The steps repeat from `from` until the motion is stopped or replaced. */
+  readonly loop?: boolean;
 }
 
 const running = new Map<ValueHolder<number>, RunningMotion>();
@@ -165,6 +167,15 @@ export function animateSequence(holder: ValueHolder<number>, steps: readonly Mot
   const last = steps[steps.length - 1];
   running.set(holder, { holder, from: holder.value, target: last.target, timing: last.timing, steps: [...steps], onEnd });
   if (!held) end(holder, true);
+}
+
+/** Node stand-in: a loop starts at `start` and keeps running (it never settles) until stopped or replaced. */
+export function animateLoop(holder: ValueHolder<number>, start: number, steps: readonly MotionStep[]): void {
+  if (steps.length === 0) return;
+  end(holder, false);
+  holder.value = start;
+  const last = steps[steps.length - 1];
+  running.set(holder, { holder, from: start, target: last.target, timing: last.timing, steps: [...steps], loop: true });
 }
 
 const frameCallbacks = new Set<() => void>();

@@ -8,6 +8,7 @@ import {
   useDerivedValue,
   useSharedValue,
   withDelay,
+  withRepeat,
   withSequence,
   withSpring,
   withTiming,
@@ -111,6 +112,18 @@ export function animateSequence(holder: ValueHolder<number>, steps: readonly Mot
       : withTiming(step.target, config);
   });
   holder.value = runs.length === 1 ? runs[0] : withSequence(...runs);
+}
+
+/**
+ * Runs `steps` one after another on a shared number for ever, each round starting again
+ * from `start` (it never runs backwards); it ends only when stopped or replaced.
+ */
+export function animateLoop(holder: ValueHolder<number>, start: number, steps: readonly MotionStep[]): void {
+  'worklet';
+  if (steps.length === 0) return;
+  const runs = steps.map((step) => withTiming(step.target, { duration: step.timing.duration, easing: easingOf(step.timing.curve) }));
+  holder.value = start;
+  holder.value = withRepeat(withSequence(withTiming(start, { duration: 0 }), ...runs), -1, false);
 }
 
 /**

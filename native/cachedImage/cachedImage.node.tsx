@@ -9,6 +9,7 @@ export interface MountedImage {
   readonly source: CachedImageSource;
   readonly cachePolicy: CachedImagePolicy;
   readonly testID: string | undefined;
+  readonly tint: string | undefined;
   /** The picture has loaded. */
   load(): void;
   /** The picture has been drawn. */
@@ -32,6 +33,9 @@ class Mounted implements MountedImage {
   get testID() {
     return this.props.testID;
   }
+  get tint() {
+    return this.props.tint;
+  }
   load() {
     this.props.onLoad?.();
   }
@@ -47,7 +51,7 @@ const mounted = new Set<Mounted>();
 
 /** Node stand-in: a view that carries the picture's properties; tests fire its load, draw and error events. */
 export function CachedImage(props: CachedImageProps) {
-  const { source, fit, style, testID, cachePolicy = 'memory-disk' } = props;
+  const { source, fit, style, testID, tint, cachePolicy = 'memory-disk' } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -59,7 +63,7 @@ export function CachedImage(props: CachedImageProps) {
       mounted.delete(entry);
     };
   }, []);
-  return <View testID={testID ?? 'cached-image'} style={style} pointerEvents="none" {...{ source, fit, cachePolicy }} />;
+  return <View testID={testID ?? 'cached-image'} style={style} pointerEvents="none" {...{ source, fit, cachePolicy, tint }} />;
 }
 
 /** Test control of the mounted pictures. */

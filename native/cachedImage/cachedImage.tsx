@@ -7,13 +7,14 @@ export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './c
  * A picture kept in the memory and disk cache (or on disk only, when asked) and shown at
  * once, without a fade-in and at its full resolution; it takes no touches. It loads at once
  * wherever it lies, so that scrolling never shows a blank first (the browser would
- * otherwise defer pictures away from the viewport).
+ * otherwise defer pictures away from the viewport). A tint paints every opaque pixel.
  */
-export function CachedImage({ source, fit, style, testID, cachePolicy = 'memory-disk', onLoad, onDisplay, onError }: CachedImageProps) {
+export function CachedImage({ source, fit, style, testID, tint, cachePolicy = 'memory-disk', onLoad, onDisplay, onError }: CachedImageProps) {
   return (
     <Image
       source={source}
       contentFit={fit}
+      tintColor={tint}
       cachePolicy={cachePolicy}
       loading="eager"
       transition={null}

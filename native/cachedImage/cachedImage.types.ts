@@ -13,6 +13,8 @@ export interface CachedImageProps {
   fit: 'cover' | 'fill' | 'contain';
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Paints every opaque pixel in this colour (a one-colour picture on a transparent ground). */
+  tint?: string;
   /** "memory-disk" unless given. */
   cachePolicy?: CachedImagePolicy;
   /** The picture has loaded. */

@@ -2,7 +2,7 @@ import type { BoostKind } from '../../board/boostExplainer';
 import { CLASSIC_BOARD, MEDIUM_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from '../../game/boards';
 import type { GameVariant } from '../../game/tiles';
 import type { BlockedCell, CommittedCell, HistoryEntry, MoveWord, OnlineMove, PerPlayer, WordDirection } from '../../game/types';
-import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
+import type { TutorialCrowdState } from '../../spectators/coachHints';
 import type { AnalyticsGameMode } from './analytics/analyticsModes';
 
 // The game screen's records and the plain rules over them: board lookup, played-word
@@ -90,28 +90,12 @@ export interface GameVisit {
 
 export type { ProgressionContext } from '../../progression/types';
 
-export type { BoostKind };
+export type { BoostKind, TutorialCrowdState };
 
 /** The tutorial's record of boosts used. */
 export interface BoostUsage {
   used: BoostKind[];
   usedThisTurn: boolean;
-}
-
-/** What the tutorial's coach is told about the game, recomputed whenever a field changes. */
-export interface TutorialCrowdState {
-  acceptedWords: number;
-  isFirstMove: boolean;
-  opponentTurn: boolean;
-  submitting: boolean;
-  finished: 'complete' | 'ended' | null;
-  noMovesLeft: boolean;
-  turnLesson: TutorialTurnLesson | null;
-  canUseBoost: boolean;
-  usedBoosts: BoostKind[];
-  blockPicking: boolean;
-  remainingTiles: number;
-  scoreMoment: TutorialScoreMoment | null;
 }
 
 /** The phase of the word history and tile bag sheets. */

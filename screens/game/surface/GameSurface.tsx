@@ -10,6 +10,7 @@ import { TileRack } from '../../../board/TileRack';
 import type { TileSkin } from '../../../services/tileThemes';
 import { useTranslation } from '../../../platform/i18n';
 import { SpectatorCrowd, type SpectatorCrowdHandle } from '../../../spectators/SpectatorCrowd';
+import { TUTORIAL_TILE_STAGGER_MS } from '../../../spectators/tutorialLessons';
 import { GameButton } from '../../../ui/GameButton';
 import { CommittedBoardLayer } from './CommittedBoardLayer';
 import { derivePlates } from './committedPlates';
@@ -22,7 +23,6 @@ import { BlockedCellMark, BlockPickTargets, ScoreBadgeView, ShineLayer } from '.
 // The game's surface: the header, the board with the game's layers, the crowd strip and
 // the rack, laid over one another as the screen composes them.
 
-const TUTORIAL_TILE_STAGGER_MS = 500;
 const GAME_OVER_ACTION_MAX = 300;
 
 /** The tile skins the board's tiles wear. */
@@ -139,7 +139,7 @@ function GameCrowd({ state, composition, actions }: Pick<GameSurfaceProps, 'stat
         active={state.appActive}
         drag={actions.shared.spectatorDrag}
         origin={{ x: window.width / 2, y: stripTop + 0.56 * CHEER_SIZE }}
-        tutorial={state.tutorialCrowdState as Readonly<Record<string, unknown>> | undefined}
+        tutorial={state.tutorialCrowdState}
         leading={crowd.leading}
         waveAllowed={crowd.waveAllowed}
       />

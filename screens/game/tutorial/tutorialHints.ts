@@ -16,7 +16,8 @@ export interface HintPoint {
 /** The drag hand's path: the centre of the middle slot's tile to the centre of the centre cell. */
 export function dragHintPath(rack: RackLayoutValues, frame: BoardFrame): { from: HintPoint; to: HintPoint } {
   const home = slotHome(rack, DRAG_HINT_SLOT);
-  const centre = Math.floor(frame.boardSize / 2) + 0.5;
+  // The centre cell of a board of dim cells a side, counted in cells.
+  const centre = Math.floor(frame.dim / 2) + 0.5;
   return {
     from: { x: home.x + rack.tileSize / 2, y: home.y + rack.tileSize / 2 },
     to: { x: frame.boardX + centre * frame.cellSize, y: frame.boardY + centre * frame.cellSize },
