@@ -1,4 +1,5 @@
 import { findAiMove } from '../game/ai';
+import { initDictionary } from '../game/dictionary';
 import { seededRandom, setRandomSource } from '../game/random';
 import { slotHasTile } from '../board/rackTiles';
 import { blockedCellKeys } from '../screens/game/composition';
@@ -45,6 +46,8 @@ export function rackSlots(): { index: number; letter: string; isBlank: boolean; 
 export async function hintMove(): Promise<HintedMove> {
   const game = currentOpenGame();
   if (!game) throw new Error('No game screen is open');
+  // The screen lets the player touch the rack before the word list is open; the search needs it.
+  await initDictionary();
   const state = game.getState();
   const slots = game.shared.rackTiles.value;
   const held = slots.map((tile, index) => ({ tile, index })).filter(({ tile }) => slotHasTile(tile));
