@@ -33,6 +33,19 @@ function records<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[]) : [];
 }
 
+/** An avatar as `PlayerAvatar` takes it from the service: its JSON text, a record written out as that text, else nothing. */
+export function avatarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
 /** A league or game id as text, the form routes and calls take: a number is written out, anything else is "". */
 export function idText(value: unknown): string {
   if (typeof value === 'string') return value;
