@@ -63,7 +63,11 @@ export const LeagueRow = memo(function LeagueRow({ row, onOpen }: { row: LeagueR
             </View>
           </View>
         </View>
-        {row.crown ? <Crown size={20} color="#E5A100" strokeWidth={2.6} testID="friend-league-row-crown" /> : null}
+        {row.crown ? (
+          <View testID="friend-league-row-crown">
+            <Crown size={20} color="#E5A100" strokeWidth={2.6} />
+          </View>
+        ) : null}
         <Chevron size={20} color={surface.secondary} strokeWidth={2.6} />
       </CandyPanel>
     </Pressable>
