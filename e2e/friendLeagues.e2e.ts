@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { FriendLeagueDetail, FriendLeagueHome } from '../leagues/types';
+import type { FriendLeagueDetail, FriendLeagueHome } from '../services/leagueRecords';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';

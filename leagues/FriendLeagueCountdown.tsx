@@ -1,8 +1,8 @@
 import Hourglass from 'lucide-react-native/icons/hourglass';
 import { memo, useEffect, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { appLifecycle } from '../native/appState';
-import { every } from '../native/clock';
+import { appLifecycle } from '../native/appState/appState';
+import { every } from '../native/clock/clock';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
@@ -10,7 +10,7 @@ import { friendLeagueMsLeft } from '../services/friendLeagues';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { runWhileForeground } from './foreground';
 import { countdownLine, leaguePhase } from './friendLeagueModel';
-import type { FriendLeagueDetail } from './types';
+import type { FriendLeagueDetail } from '../services/leagueRecords';
 
 // The time left in a running league, alone in redrawing every second: the rest of the
 // screen redraws only when its own state changes.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import fa from '../platform/i18n/fa';
 import { FriendLeagueCreateSheet, createSheetMaxHeight } from './FriendLeagueCreateSheet';
-import type { FriendLeagueHome, NewFriendLeague } from './types';
+import type { FriendLeagueHome, NewFriendLeague } from '../services/leagueRecords';
 
 // The create sheet as the player fills it in: its rules and their fallbacks, the preview,
 // the request it hands over, and what it keeps across closing. The app's language is Persian.

@@ -7,7 +7,7 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useStartAlign } from '../shell/startAlign';
+import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
@@ -24,7 +24,7 @@ import {
   turnLabelKey,
   type CreateForm,
 } from './friendLeagueModel';
-import type { FriendLeagueHome, NewFriendLeague } from './types';
+import type { FriendLeagueHome, NewFriendLeague } from '../services/leagueRecords';
 
 // The sheet in which the player sets up a friend league. It keeps its entries for as long
 // as it stays mounted, so closing it, a failed create and new rules leave them as they were.

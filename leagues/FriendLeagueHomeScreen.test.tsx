@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import * as service from '../services/friendLeagues';
-import { routerNavigation } from '../shell/navigation';
+import { routerNavigation } from '../navigation/navigation';
 import { FriendLeagueHomeScreen } from './FriendLeagueHomeScreen';
-import type { FriendLeagueHome } from './types';
+import type { FriendLeagueHome } from '../services/leagueRecords';
 
 // The friend-league home as the player sees it: the page before any record, the gate, the
 // invitations while one is answered, the crowns on the league rows, the host reward bar and
@@ -19,7 +19,7 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 jest.mock('../services/friendLeagues', () => ({
   ...jest.requireActual('../services/friendLeagues'),

@@ -5,7 +5,7 @@ import Flame from 'lucide-react-native/icons/flame';
 import { StyleSheet } from 'react-native';
 import fa from '../platform/i18n/fa';
 import { FriendlyLeagueArt, FriendlyLeagueMemberRow, FriendlyLeagueStatus } from './FriendLeaguePieces';
-import type { FriendLeagueMember } from './types';
+import type { FriendLeagueMember } from '../services/leagueRecords';
 
 // The shared pieces as they draw: the chip's colours and text, the row's tiles, badge,
 // flame, score and highlight, and the picture's frame. The app's language is Persian.

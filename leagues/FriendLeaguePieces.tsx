@@ -3,14 +3,14 @@ import Crown from 'lucide-react-native/icons/crown';
 import Flame from 'lucide-react-native/icons/flame';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CachedImage, type CachedImageSource } from '../native/cachedImage';
+import { CachedImage, type CachedImageSource } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
 import { leaguePhase, memberRow, PHASE_LOOKS, RANK_TILES } from './friendLeagueModel';
-import type { FriendLeagueMember } from './types';
+import type { FriendLeagueMember } from '../services/leagueRecords';
 
 // The three small pieces the friend league screens share: the league picture in its frame,
 // the phase chip and one standings row. Each draws only from its inputs.

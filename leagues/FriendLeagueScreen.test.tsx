@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { systemAlert } from '../native/systemAlert';
+import { systemAlert } from '../native/systemAlert/systemAlert';
 import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import * as service from '../services/friendLeagues';
 import { getFriends } from '../services/social';
 import { FriendLeagueScreen } from './FriendLeagueScreen';
-import type { FriendLeagueDetail } from './types';
+import type { FriendLeagueDetail } from '../services/leagueRecords';
 
 // One friend league as the player sees it, by phase: what shows and what is held back, the
 // start held below the minimum, the invitation sheet, the controls while an action runs, the
@@ -19,9 +19,9 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
-jest.mock('../native/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../native/systemAlert/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('../services/social', () => ({ getFriends: jest.fn() }));
 jest.mock('../services/onlineGames', () => ({ joinOnlineGame: jest.fn() }));
 jest.mock('../services/friendLeagues', () => ({

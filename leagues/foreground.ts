@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../native/appState.types';
+import type { AppLifecycle } from '../native/appState/appState.types';
 
 /**
  * Runs `start` while the app is in the foreground: at once when it is there now, again on

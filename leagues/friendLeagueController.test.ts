@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from '../native/appState.types';
+import type { AppLifecycleState } from '../native/appState/appState.types';
 import { observedValue } from '../native/observedValue.node';
 import { friendLeagueMsLeft } from '../services/friendLeagues';
 import { ApiError } from '../services/api';
@@ -8,7 +8,7 @@ import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { createFriendLeagueController, FRIEND_LEAGUE_POLL_MS, FRIEND_LEAGUE_TOAST_MS, type FriendLeagueDeps } from './friendLeagueController';
 import { countdownParts, inviteCandidates } from './friendLeagueModel';
-import type { FriendLeagueDetail } from './types';
+import type { FriendLeagueDetail } from '../services/leagueRecords';
 
 const T0 = Date.UTC(2026, 5, 6, 8, 0, 0);
 const flush = () => vi.advanceTimersByTimeAsync(0);

@@ -1,13 +1,13 @@
-import type { AppLifecycle } from '../native/appState.types';
-import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock';
+import type { AppLifecycle } from '../native/appState/appState.types';
+import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
 import { isStandardUnavailableError } from '../services/api';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { NavigationPort } from '../shell/navigation';
-import { onlineGamePath } from '../shell/routePaths';
-import type { FriendList } from '../social/types';
+import type { NavigationPort } from '../navigation/navigation';
+import { onlineGamePath } from '../navigation/routePaths';
+import type { FriendList } from '../services/socialRecords';
 import { runWhileForeground } from './foreground';
 import { detailModel, errorToKey, friendsOf, idText, type FriendCandidate, type OpenGameModel } from './friendLeagueModel';
-import type { FriendLeagueDetail, MatchJoinResult } from './types';
+import type { FriendLeagueDetail, MatchJoinResult } from '../services/leagueRecords';
 
 // One friend league's decisions: a read on focus, every 20 s in the foreground and on each
 // return to it; the not-found view until a read succeeds; one action at a time behind one

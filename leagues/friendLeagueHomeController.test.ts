@@ -4,7 +4,7 @@ import { NotSignedInError as FriendLeagueNotSignedInError } from '../services/fr
 import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { createFriendLeagueHomeController, FRIEND_LEAGUE_HOME_POLL_MS, HOME_ERROR_MS, type FriendLeagueHomeDeps } from './friendLeagueHomeController';
-import type { FriendLeagueDetail, FriendLeagueHome } from './types';
+import type { FriendLeagueDetail, FriendLeagueHome } from '../services/leagueRecords';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const home = (name: string): FriendLeagueHome => ({ mine: [{ id: name, name, status: 'active', isCreator: true }], invites: [], entryFee: 50 });

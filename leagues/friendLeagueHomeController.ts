@@ -1,9 +1,9 @@
-import { every, setTimer } from '../native/clock';
+import { every, setTimer } from '../native/clock/clock';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { NavigationPort } from '../shell/navigation';
-import { friendLeaguePath, loginPath } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { friendLeaguePath, loginPath } from '../navigation/routePaths';
 import { errorToKey, idText, isSignInFailure } from './friendLeagueModel';
-import type { FriendLeagueDetail, FriendLeagueHome, NewFriendLeague } from './types';
+import type { FriendLeagueDetail, FriendLeagueHome, NewFriendLeague } from '../services/leagueRecords';
 
 // The friend-league home's decisions: the stored copy only into an empty screen, a load on
 // each focus and every 30 s while the route is focused (whatever the app state: this list

@@ -24,7 +24,7 @@ import {
   previewPrizeSplit,
   turnLabelKey,
 } from './friendLeagueModel';
-import type { FriendLeagueHome } from './types';
+import type { FriendLeagueHome } from '../services/leagueRecords';
 
 const echo = (key: string, options?: Record<string, unknown>) => `${key}${options ? ` ${JSON.stringify(options)}` : ''}`;
 const persian = (value: number | string) => String(value).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));

@@ -1,6 +1,6 @@
 import { ApiError } from '../services/api';
 import { NotSignedInError as FriendLeagueNotSignedInError } from '../services/friendLeagues';
-import type { FriendList } from '../social/types';
+import type { FriendList } from '../services/socialRecords';
 import type {
   FriendLeagueDetail,
   FriendLeagueHome,
@@ -10,7 +10,7 @@ import type {
   FriendLeaguePhase,
   FriendLeagueSummary,
   NewFriendLeague,
-} from './types';
+} from '../services/leagueRecords';
 
 // The friend leagues' decisions over the records as the service sends them: every field
 // read with its fallback, so that a malformed answer draws defaults instead of failing.
