@@ -9,26 +9,26 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { localizeNumber } from '../platform/digits';
-import { useTranslation } from '../platform/i18n';
-import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
-import { useTheme } from '../platform/ThemeProvider';
-import { acceptFriendLeague, createFriendLeague, declineFriendLeague, getCachedFriendLeagues, getFriendLeagues } from '../services/friendLeagues';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
-import { useStartAlign } from '../ui/useStartAlign';
-import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
+import { useLanguage } from '../platform/LanguageProvider';
+import { useTheme } from '../platform/ThemeProvider';
+import { localizeNumber } from '../platform/digits';
+import { useTranslation } from '../platform/i18n';
+import { Fonts } from '../platform/theme';
+import { acceptFriendLeague, createFriendLeague, declineFriendLeague, getCachedFriendLeagues, getFriendLeagues } from '../services/friendLeagues';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
+import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { useInsets } from '../ui/useInsets';
+import { useStartAlign } from '../ui/useStartAlign';
 import { FriendLeagueCreateSheet } from './FriendLeagueCreateSheet';
-import { createFriendLeagueHomeController, type FriendLeagueHomeController, type FriendLeagueHomeDeps } from './friendLeagueHomeController';
 import { CountPill, HostRewardCard, InviteCard, LeagueRow, RulesCard } from './FriendLeagueHomeParts';
-import { homeModel } from './friendLeagueModel';
 import { FriendlyLeagueArt } from './FriendLeaguePieces';
+import { createFriendLeagueHomeController, type FriendLeagueHomeController, type FriendLeagueHomeDeps } from './friendLeagueHomeController';
+import { homeModel } from './friendLeagueModel';
 
 // The friend-league home: the player's leagues, the invitations, the host reward and the
 // rules, with the create sheet; a player without a registered account sees the gate.
@@ -97,7 +97,7 @@ export function FriendLeagueHomeScreen() {
   const [controller] = useState(() => createFriendLeagueHomeController(appDeps()));
   useEffect(() => controller.mount(), [controller]);
   useFocusEffect(useCallback(() => controller.focus(), [controller]));
-  const state = useModelState(controller);
+  const state = useStore(controller);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();

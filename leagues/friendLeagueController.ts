@@ -1,13 +1,14 @@
+import { isRecord } from '../lib/guards';
+import { createListenerSet } from '../lib/listeners';
 import type { AppLifecycle } from '../native/appState/appState.types';
 import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
-import { isStandardUnavailableError } from '../services/api';
-import { createChangeListeners } from '../shell/controllerKit';
 import type { NavigationPort } from '../navigation/navigation';
 import { onlineGamePath } from '../navigation/routePaths';
+import { isStandardUnavailableError } from '../services/api';
+import type { FriendLeagueDetail, MatchJoinResult } from '../services/leagueRecords';
 import type { FriendList } from '../services/socialRecords';
 import { runWhileForeground } from './foreground';
 import { detailModel, errorToKey, friendsOf, idText, type FriendCandidate, type OpenGameModel } from './friendLeagueModel';
-import type { FriendLeagueDetail, MatchJoinResult } from '../services/leagueRecords';
 
 // One friend league's decisions: a read on focus, every 20 s in the foreground and on each
 // return to it; the not-found view until a read succeeds; one action at a time behind one
@@ -89,12 +90,12 @@ export const INITIAL_FRIEND_LEAGUE: FriendLeagueState = Object.freeze({
 });
 
 function isLeague(value: unknown): value is FriendLeagueDetail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** A controller for one friend league screen. */
 export function createFriendLeagueController(deps: FriendLeagueDeps): FriendLeagueController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   const id = deps.leagueId;
   let state = INITIAL_FRIEND_LEAGUE;
   let mounted = false;
@@ -103,7 +104,7 @@ export function createFriendLeagueController(deps: FriendLeagueDeps): FriendLeag
   function update(patch: Partial<FriendLeagueState>): void {
     if (!mounted) return;
     state = { ...state, ...patch };
-    changes.notify();
+    changes.emit();
   }
 
   function hold(league: FriendLeagueDetail): void {

@@ -1,9 +1,9 @@
+import { createListenerSet } from '../lib/listeners';
 import { every, setTimer } from '../native/clock/clock';
-import { createChangeListeners } from '../shell/controllerKit';
 import type { NavigationPort } from '../navigation/navigation';
 import { friendLeaguePath, loginPath } from '../navigation/routePaths';
-import { errorToKey, idText, isSignInFailure } from './friendLeagueModel';
 import type { FriendLeagueDetail, FriendLeagueHome, NewFriendLeague } from '../services/leagueRecords';
+import { errorToKey, idText, isSignInFailure } from './friendLeagueModel';
 
 // The friend-league home's decisions: the stored copy only into an empty screen, a load on
 // each focus and every 30 s while the route is focused (whatever the app state: this list
@@ -71,14 +71,14 @@ export const INITIAL_FRIEND_LEAGUE_HOME: FriendLeagueHomeState = Object.freeze({
 
 /** A controller for one friend-league home screen. */
 export function createFriendLeagueHomeController(deps: FriendLeagueHomeDeps): FriendLeagueHomeController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state = INITIAL_FRIEND_LEAGUE_HOME;
   let mounted = false;
 
   function update(patch: Partial<FriendLeagueHomeState>): void {
     if (!mounted) return;
     state = { ...state, ...patch };
-    changes.notify();
+    changes.emit();
   }
 
   async function load(): Promise<void> {

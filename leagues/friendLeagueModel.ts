@@ -1,5 +1,5 @@
-import { ApiError } from '../services/api';
-import { NotSignedInError as FriendLeagueNotSignedInError } from '../services/friendLeagues';
+import { ApiError, FriendLeagueNotSignedInError } from '../lib/errors';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { FriendList } from '../services/socialRecords';
 import type {
   FriendLeagueDetail,
@@ -18,7 +18,7 @@ import type {
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 function finite(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return isFiniteNumber(value) ? value : null;
 }
 
 function num(value: unknown): number {
@@ -30,13 +30,13 @@ function text(value: unknown): string {
 }
 
 function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 /** An avatar as `PlayerAvatar` takes it from the service: its JSON text, a record written out as that text, else nothing. */
 export function avatarText(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+  if (isRecord(value)) {
     try {
       return JSON.stringify(value);
     } catch {
