@@ -5,8 +5,8 @@ import { appLifecycle } from '../native/appState/appState';
 import { every } from '../native/clock/clock';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { friendLeagueMsLeft } from '../services/friendLeagues';
+import { typography } from '../ui/tokens';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { runWhileForeground } from './foreground';
 import { countdownLine, leaguePhase } from './friendLeagueModel';
@@ -53,5 +53,5 @@ export const FriendLeagueCountdown = memo(function FriendLeagueCountdown({ leagu
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23, fontVariant: ['tabular-nums'] },
+  text: { ...typography('bold', 'body'), lineHeight: 23, fontVariant: ['tabular-nums'] },
 });

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
+import { typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
@@ -205,23 +205,23 @@ export function FriendLeagueCreateSheet({ visible, onClose, rules, creating, onC
 const styles = StyleSheet.create({
   content: { gap: 12, paddingBottom: 8 },
   panel: { gap: 8 },
-  label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
-  input: { borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, fontFamily: Fonts.vazirmatn.medium, fontSize: 15 },
+  label: { ...typography('bold', 'body'), lineHeight: 23 },
+  input: { borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, ...typography('medium', 'bodyLarge') },
   dayRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   turnRow: { flexDirection: 'row', gap: 8 },
   chip: { borderWidth: 1.5, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   dayChip: { minWidth: 42, height: 40 },
   wideChip: { flex: 1, height: 42 },
   disabled: { opacity: 0.55 },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14 },
-  caption: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
-  formula: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22, textAlign: 'center' },
+  chipText: { ...typography('bold', 'body') },
+  caption: { ...typography('medium', 'small'), lineHeight: 19 },
+  formula: { ...typography('bold', 'note'), lineHeight: 22, textAlign: 'center' },
   poolRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   poolFact: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 56 },
-  poolText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14 },
-  split: { flex: 1, minWidth: 0, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13 },
+  poolText: { ...typography('extraBold', 'body') },
+  split: { flex: 1, minWidth: 0, ...typography('semiBold', 'note') },
   notes: { gap: 6 },
-  note: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22 },
+  note: { ...typography('medium', 'note'), lineHeight: 22 },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 52 },
-  busyText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14 },
+  busyText: { ...typography('semiBold', 'body') },
 });

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
@@ -190,33 +190,33 @@ export const RulesCard = memo(function RulesCard({ model }: { model: HomeModel }
 
 const styles = StyleSheet.create({
   pill: { minWidth: 26, height: 22, borderRadius: 11, paddingHorizontal: 7, alignItems: 'center', justifyContent: 'center', backgroundColor: PILL.fill },
-  pillText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12, color: PILL.ink },
+  pillText: { ...typography('extraBold', 'small'), color: PILL.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   emblem: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE184', borderWidth: 1.5, borderColor: '#D4A644' },
   rowMiddle: { flex: 1, minWidth: 0, gap: 4 },
-  rowName: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 26 },
+  rowName: { ...typography('extraBold', 'callout'), lineHeight: 26 },
   meta: { flexDirection: 'row', alignItems: 'center', columnGap: 12, flexWrap: 'wrap' },
   metaFact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  metaText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 20 },
+  metaText: { ...typography('medium', 'small'), lineHeight: 20 },
   invite: { gap: 12 },
   inviteHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  inviteLine: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
+  inviteLine: { ...typography('bold', 'body'), lineHeight: 23 },
   inviteActions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   accept: { flex: 1 },
   decline: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
-  declineText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14 },
+  declineText: { ...typography('bold', 'body') },
   dimmed: { opacity: 0.5 },
   reward: { gap: 12 },
   rewardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   medal: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E59A00', borderWidth: 2, borderColor: '#A56A10' },
-  rewardTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 25 },
+  rewardTitle: { ...typography('extraBold', 'bodyLarge'), lineHeight: 25 },
   rewardAmount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  rewardAmountText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16 },
+  rewardAmountText: { ...typography('extraBold', 'callout') },
   track: { height: 12, borderRadius: 6, overflow: 'hidden' },
   fill: { height: 12, borderRadius: 6 },
   rules: { gap: 10 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   ruleTile: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: RULE_TILE.fill, borderWidth: 1.5, borderColor: RULE_TILE.border },
-  ruleNumber: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, color: RULE_TILE.ink },
-  ruleText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22 },
+  ruleNumber: { ...typography('extraBold', 'note'), color: RULE_TILE.ink },
+  ruleText: { flex: 1, ...typography('medium', 'note'), lineHeight: 22 },
 });

@@ -16,12 +16,12 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { acceptFriendLeague, createFriendLeague, declineFriendLeague, getCachedFriendLeagues, getFriendLeagues } from '../services/friendLeagues';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
 import { FriendLeagueCreateSheet } from './FriendLeagueCreateSheet';
@@ -222,22 +222,22 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 34 },
+  title: { flex: 1, ...typography('extraBold', 'heading'), lineHeight: 34 },
   hero: { gap: 14 },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
   heroText: { flex: 1, minWidth: 0, gap: 6 },
-  heroTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 32 },
-  heroSubtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22 },
+  heroTitle: { ...typography('extraBold', 'titleLarge'), lineHeight: 32 },
+  heroSubtitle: { ...typography('medium', 'note'), lineHeight: 22 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.55)' },
-  factText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 20 },
-  error: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+  factText: { ...typography('bold', 'small'), lineHeight: 20 },
+  error: { ...typography('bold', 'body'), lineHeight: 23, textAlign: 'center' },
   section: { gap: 10 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
-  emptyText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22, textAlign: 'center' },
+  emptyText: { ...typography('medium', 'note'), lineHeight: 22, textAlign: 'center' },
   loading: { alignItems: 'center', paddingVertical: 24 },
   gate: { alignItems: 'center', gap: 12, paddingVertical: 24 },
-  gateTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 29, textAlign: 'center' },
-  gateBody: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+  gateTitle: { ...typography('extraBold', 'title'), lineHeight: 29, textAlign: 'center' },
+  gateBody: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center' },
 });

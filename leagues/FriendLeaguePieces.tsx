@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage, type CachedImageSource } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
 import { leaguePhase, memberRow, PHASE_LOOKS, RANK_TILES } from './friendLeagueModel';
 import type { FriendLeagueMember } from '../services/leagueRecords';
+import { typography } from '../ui/tokens';
 
 // The three small pieces the friend league screens share: the league picture in its frame,
 // the phase chip and one standings row. Each draws only from its inputs.
@@ -112,18 +112,18 @@ const styles = StyleSheet.create({
   artRim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ART.radius, borderWidth: 1.5, borderColor: ART.rim },
   chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   chipDot: { width: 7, height: 7, borderRadius: 4 },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 20 },
+  chipText: { ...typography('bold', 'small'), lineHeight: 20 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
   rankTile: { minWidth: 34, height: 34, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  rankText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, color: RANK_INK },
+  rankText: { ...typography('extraBold', 'bodyLarge'), color: RANK_INK },
   avatarFrame: { width: 44, height: 44, borderRadius: 22, backgroundColor: AVATAR_FRAME, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   middle: { flex: 1, minWidth: 0, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  name: { flexShrink: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
+  name: { flexShrink: 1, ...typography('bold', 'bodyLarge'), lineHeight: 24 },
   statsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
-  stat: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
-  badge: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12, lineHeight: 19 },
+  stat: { ...typography('medium', 'small'), lineHeight: 19 },
+  badge: { ...typography('extraBold', 'small'), lineHeight: 19 },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scoreText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 30 },
+  scoreText: { ...typography('extraBold', 'titleLarge'), lineHeight: 30 },
 });

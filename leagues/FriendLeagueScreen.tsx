@@ -19,7 +19,6 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { localizeNumber } from '../platform/digits';
 import { isolate, t as translate, useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { cancelFriendLeague, createFriendLeagueGame, getFriendLeague, inviteToFriendLeague, startFriendLeague } from '../services/friendLeagues';
 import { joinOnlineGame } from '../services/onlineGames';
 import { getFriends } from '../services/social';
@@ -28,6 +27,7 @@ import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } fr
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
 import { FriendLeagueCountdown } from './FriendLeagueCountdown';
@@ -326,29 +326,29 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 34 },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21 },
+  title: { ...typography('extraBold', 'heading'), lineHeight: 34 },
+  subtitle: { ...typography('medium', 'note'), lineHeight: 21 },
   centred: { textAlign: 'center' },
   hero: { gap: 12 },
   heroTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
   heroFacts: { flex: 1, minWidth: 0, gap: 8 },
-  pool: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 32 },
+  pool: { ...typography('extraBold', 'titleLarge'), lineHeight: 32 },
   members: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  membersText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  membersText: { ...typography('semiBold', 'note'), lineHeight: 21 },
   prizes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   prizeChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.16)' },
-  prizeText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 20 },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 20 },
+  prizeText: { ...typography('bold', 'small'), lineHeight: 20 },
+  hint: { ...typography('medium', 'small'), lineHeight: 20 },
   actions: { gap: 10 },
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  linkText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, textDecorationLine: 'underline' },
+  linkText: { ...typography('bold', 'note'), textDecorationLine: 'underline' },
   dimmed: { opacity: 0.5 },
-  notice: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+  notice: { flex: 1, ...typography('bold', 'body'), lineHeight: 23, textAlign: 'center' },
   prizePanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   section: { gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  cardText: { flex: 1, minWidth: 0, fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23 },
+  cardText: { flex: 1, minWidth: 0, ...typography('bold', 'body'), lineHeight: 23 },
   toast: { position: 'absolute', left: 24, right: 24, alignItems: 'center', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: TOAST_FILL },
-  toastText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 23, color: '#FFFFFF', textAlign: 'center' },
+  toastText: { ...typography('bold', 'body'), lineHeight: 23, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -3,8 +3,8 @@ import X from 'lucide-react-native/icons/x';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate, useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
+import { typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
@@ -94,12 +94,12 @@ export const FriendLeagueCancelSheet = memo(function FriendLeagueCancelSheet({ v
 });
 
 const styles = StyleSheet.create({
-  empty: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, textAlign: 'center', paddingVertical: 20 },
+  empty: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center', paddingVertical: 20 },
   list: { gap: 8, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
-  name: { flex: 1, minWidth: 0, fontFamily: Fonts.vazirmatn.bold, fontSize: 15 },
+  name: { flex: 1, minWidth: 0, ...typography('bold', 'bodyLarge') },
   cancel: { gap: 14, paddingBottom: 8 },
-  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+  body: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center' },
   link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  linkText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14 },
+  linkText: { ...typography('bold', 'body') },
 });
