@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import en from '../platform/i18n/en';
 import { ApiError } from '../services/api';
 import { NotSignedInError as FriendLeagueNotSignedInError } from '../services/friendLeagues';
 import { NotSignedInError as GameNotSignedInError } from '../services/onlineGames';
@@ -227,6 +228,15 @@ describe('the detail', () => {
   it('names the clock "time" below a day, so the line shows it, and writes Persian digits', () => {
     expect(countdownLine((5 * 3600 + 7 * 60 + 9) * 1000, echo, String)).toBe('friendLeague.endsIn {"time":"05:07:09"}');
     expect(countdownLine(((2 * 24 + 5) * 3600 + 7 * 60 + 9) * 1000, echo, persian)).toBe('friendLeague.endsInDays {"days":"۲","clock":"۰۵:۰۷:۰۹"}');
+  });
+
+  it.each([
+    [(5 * 3600 + 7 * 60 + 9) * 1000, '05:07:09 left'],
+    [((2 * 24 + 5) * 3600 + 7 * 60 + 9) * 1000, '2d 05:07:09 left'],
+  ])('through the English table %d ms read %j', (ms, line) => {
+    const table: Record<string, unknown> = en.friendLeague;
+    const english = (key: string, values: Record<string, unknown> = {}) => String(table[key.replace('friendLeague.', '')]).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(values[name]));
+    expect(countdownLine(ms, english, String)).toBe(line);
   });
 
   it.each([
