@@ -168,7 +168,7 @@ export function FriendLeagueCreateSheet({ visible, onClose, rules, creating, onC
                 <Coins size={16} color={gold.ink} strokeWidth={2.6} />
                 <Text style={[styles.poolText, { color: gold.ink }]}>{localizeNumber(members * effective.entryFee)}</Text>
               </View>
-              <Text style={[styles.split, { color: gold.secondary }]} numberOfLines={1}>
+              <Text style={[styles.split, align, isRTL ? styles.rtl : styles.ltr, { color: gold.secondary }]} numberOfLines={1}>
                 {previewPrizeSplit(members, effective.entryFee, effective.topThreeFromMembers).map(localizeNumber).join(SPLIT_JOIN)}
               </Text>
             </View>
@@ -220,6 +220,9 @@ const styles = StyleSheet.create({
   poolFact: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 56 },
   poolText: { ...typography('extraBold', 'body') },
   split: { flex: 1, minWidth: 0, ...typography('semiBold', 'note') },
+  // A split of numbers alone has no direction of its own: it reads from the language's start.
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
   notes: { gap: 6 },
   note: { ...typography('medium', 'note'), lineHeight: 22 },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 52 },

@@ -86,15 +86,16 @@ export interface InviteCardProps {
 /** One pending invitation: the organiser, the league's facts, join and decline. */
 export const InviteCard = memo(function InviteCard({ invite, busy, onAccept, onDecline }: InviteCardProps) {
   const { t } = useTranslation();
+  const { isRTL } = useLanguage();
   const align = useStartAlign();
   const surface = useCandySurface('gold');
   const disabled = busy !== null;
   return (
     <CandyPanel tone="gold" contentStyle={styles.invite} testID="friend-league-invite">
       <View style={styles.inviteHead}>
-        <PlayerAvatar avatar={avatarText(invite.creatorAvatar)} size={42} />
+        <PlayerAvatar avatar={avatarText(invite.creatorAvatar)} size={42} style={styles.avatar42} />
         <View style={styles.rowMiddle}>
-          <Text style={[styles.inviteLine, align, { color: surface.ink }]}>{t('friendLeague.inviteLine', { creator: invite.creatorUsername, name: invite.name })}</Text>
+          <Text style={[styles.inviteLine, align, isRTL ? styles.rtl : styles.ltr, { color: surface.ink }]}>{t('friendLeague.inviteLine', { creator: invite.creatorUsername, name: invite.name })}</Text>
           <Text style={[styles.metaText, align, { color: surface.secondary }]}>
             {t('friendLeague.inviteMeta', { members: localizeNumber(invite.memberCount), days: localizeNumber(invite.durationDays), prize: localizeNumber(invite.prizePool) })}
           </Text>
@@ -189,6 +190,7 @@ export const RulesCard = memo(function RulesCard({ model }: { model: HomeModel }
 });
 
 const styles = StyleSheet.create({
+  avatar42: { borderRadius: 21, overflow: 'hidden' },
   pill: { minWidth: 26, height: 22, borderRadius: 11, paddingHorizontal: 7, alignItems: 'center', justifyContent: 'center', backgroundColor: PILL.fill },
   pillText: { ...typography('extraBold', 'small'), color: PILL.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
@@ -206,6 +208,9 @@ const styles = StyleSheet.create({
   decline: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
   declineText: { ...typography('bold', 'body') },
   dimmed: { opacity: 0.5 },
+  // The invitation line opens with the organiser's name, so the browser would take its direction from the name.
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
   reward: { gap: 12 },
   rewardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   medal: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E59A00', borderWidth: 2, borderColor: '#A56A10' },

@@ -167,7 +167,7 @@ const OpenGameCard = memo(function OpenGameCard({ game, busy, onOpen }: { game: 
   const surface = useCandySurface('cream');
   return (
     <CandyPanel tone="cream" contentStyle={styles.card} testID="friend-league-open-game">
-      <PlayerAvatar avatar={game.byAvatar} size={40} />
+      <PlayerAvatar avatar={game.byAvatar} size={40} style={styles.avatar40} />
       <Text style={[styles.cardText, align, { color: surface.ink }]} numberOfLines={2}>
         {game.isYours ? t('friendLeague.yourOpenGame') : t('friendLeague.openGameBy', { name: game.byUsername })}
       </Text>
@@ -251,7 +251,7 @@ function LeagueView({ controller, state }: { controller: FriendLeagueController;
             <CandySectionHeading title={t('friendLeague.invitedTitle')} icon={heading(UserPlus)} />
             {view.invited.map((invitee, index) => (
               <CandyPanel key={`${invitee.userId}:${index}`} tone="cream" contentStyle={styles.card}>
-                <PlayerAvatar avatar={invitee.avatar} size={36} />
+                <PlayerAvatar avatar={invitee.avatar} size={36} style={styles.avatar36} />
                 <Text style={[styles.cardText, align, { color: cream.ink }]} numberOfLines={1}>
                   {isolate(invitee.username)}
                 </Text>
@@ -321,6 +321,8 @@ export function FriendLeagueScreen() {
 }
 
 const styles = StyleSheet.create({
+  avatar36: { borderRadius: 18, overflow: 'hidden' },
+  avatar40: { borderRadius: 20, overflow: 'hidden' },
   screen: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
   content: { paddingHorizontal: 16, gap: 14 },

@@ -46,7 +46,7 @@ export const FriendLeagueInviteSheet = memo(function FriendLeagueInviteSheet({ v
               style={[styles.row, { backgroundColor: theme.background.card, borderColor: theme.border }]}
               testID="friend-league-candidate"
             >
-              <PlayerAvatar avatar={friend.avatar} size={40} />
+              <PlayerAvatar avatar={friend.avatar} size={40} style={styles.avatar} />
               <Text style={[styles.name, align, { color: theme.text.primary }]} numberOfLines={1}>
                 {isolate(friend.username)}
               </Text>
@@ -94,6 +94,7 @@ export const FriendLeagueCancelSheet = memo(function FriendLeagueCancelSheet({ v
 });
 
 const styles = StyleSheet.create({
+  avatar: { borderRadius: 20, overflow: 'hidden' },
   empty: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center', paddingVertical: 20 },
   list: { gap: 8, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
