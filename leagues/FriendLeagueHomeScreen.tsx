@@ -1,6 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { useFocusEffect } from 'expo-router';
 import Coins from 'lucide-react-native/icons/coins';
 import Crown from 'lucide-react-native/icons/crown';
 import Info from 'lucide-react-native/icons/info';
@@ -11,19 +9,18 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from '../lib/useStore';
 import { routerNavigation } from '../navigation/navigation';
-import { ROUTES } from '../navigation/routePaths';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { acceptFriendLeague, createFriendLeague, declineFriendLeague, getCachedFriendLeagues, getFriendLeagues } from '../services/friendLeagues';
-import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
+import { FriendLeagueBackButton, goBackOrHome } from './FriendLeagueBack';
 import { FriendLeagueCreateSheet } from './FriendLeagueCreateSheet';
 import { CountPill, HostRewardCard, InviteCard, LeagueRow, RulesCard } from './FriendLeagueHomeParts';
 import { FriendlyLeagueArt } from './FriendLeaguePieces';
@@ -32,12 +29,6 @@ import { homeModel } from './friendLeagueModel';
 
 // The friend-league home: the player's leagues, the invitations, the host reward and the
 // rules, with the create sheet; a player without a registered account sees the gate.
-
-/** Back down the stack, or to the tabs when nothing lies below. */
-export function goBackOrHome(): void {
-  if (router.canGoBack()) router.back();
-  else routerNavigation.replace(ROUTES.tabs);
-}
 
 /** The hero stacks its text over the picture below this window width or above this font scale. */
 const NARROW_WIDTH = 360;
@@ -59,12 +50,10 @@ function appDeps(): FriendLeagueHomeDeps {
 function HeaderRow({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
-  const { isRTL } = useLanguage();
   const align = useStartAlign();
-  const Back = isRTL ? ChevronRight : ChevronLeft;
   return (
     <View style={styles.header}>
-      <CandyIconButton size={HEADER_BUTTON_SIZE} accessibilityLabel={t('common.back')} icon={<Back size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.8} />} onPress={onBack} />
+      <FriendLeagueBackButton onPress={onBack} />
       <Text role="heading" style={[styles.title, align, { color: theme.text.primary }]} numberOfLines={1}>
         {t('friendLeague.title')}
       </Text>

@@ -1,6 +1,4 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Coins from 'lucide-react-native/icons/coins';
 import Hourglass from 'lucide-react-native/icons/hourglass';
 import Play from 'lucide-react-native/icons/play';
@@ -22,7 +20,6 @@ import { isolate, t as translate, useTranslation } from '../platform/i18n';
 import { cancelFriendLeague, createFriendLeagueGame, getFriendLeague, inviteToFriendLeague, startFriendLeague } from '../services/friendLeagues';
 import { joinOnlineGame } from '../services/onlineGames';
 import { getFriends } from '../services/social';
-import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
@@ -30,8 +27,8 @@ import { PlayerAvatar } from '../ui/PlayerAvatar';
 import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
+import { FriendLeagueBackButton, goBackOrHome } from './FriendLeagueBack';
 import { FriendLeagueCountdown } from './FriendLeagueCountdown';
-import { goBackOrHome } from './FriendLeagueHomeScreen';
 import { FriendlyLeagueArt, FriendlyLeagueMemberRow, FriendlyLeagueStatus } from './FriendLeaguePieces';
 import { FriendLeagueCancelSheet, FriendLeagueInviteSheet } from './FriendLeagueSheets';
 import { createFriendLeagueController, type FriendLeagueController, type FriendLeagueDeps, type FriendLeagueState } from './friendLeagueController';
@@ -60,14 +57,6 @@ function appDeps(leagueId: string): FriendLeagueDeps {
     joinOnlineGame,
     getFriends,
   };
-}
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  const { t } = useTranslation();
-  const { theme } = useTheme();
-  const { isRTL } = useLanguage();
-  const Back = isRTL ? ChevronRight : ChevronLeft;
-  return <CandyIconButton size={HEADER_BUTTON_SIZE} accessibilityLabel={t('common.back')} icon={<Back size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.8} />} onPress={onPress} />;
 }
 
 interface HeroProps {
@@ -206,7 +195,7 @@ function LeagueView({ controller, state }: { controller: FriendLeagueController;
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 40 }]} refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={refresh} />}>
         <TileRefreshIndicator refreshing={state.refreshing} />
         <View style={styles.header}>
-          <BackButton onPress={controller.back} />
+          <FriendLeagueBackButton onPress={controller.back} />
           <View style={styles.titles}>
             <Text role="heading" style={[styles.title, align, { color: theme.text.primary }]} numberOfLines={2}>
               {view.name}
