@@ -9,7 +9,7 @@
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
  * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
- * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
+ * medals by "tools/art/medals.ts", the lobby carousel's slides by "tools/art/carouselArt.ts": their SVG sources are written anew into "tools/art/"
  * before they are rendered. The medals ship as WebP, made from the rendered PNG by
  * Debian's cwebp (package "webp").
  */
@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
+import { CAROUSEL_ART_BOX, CAROUSEL_ART_NAMES, carouselSvg } from './art/carouselArt';
 import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 
 /** One picture: its source, its output and the size it is drawn at. */
@@ -89,6 +90,15 @@ const ART: readonly Picture[] = [
     draw: () => medalSvg(medal),
     outDir: join('assets', 'images', 'ranks'),
     output: `${medal}.webp`,
+  })),
+  ...CAROUSEL_ART_NAMES.map((scene) => ({
+    name: `carousel-${scene}-v1`,
+    ...CAROUSEL_ART_BOX,
+    scale: 2,
+    transparent: true,
+    draw: () => carouselSvg(scene),
+    outDir: join('assets', 'marketing', 'carousel'),
+    output: `${scene}-v1.png`,
   })),
 ];
 
