@@ -1,10 +1,17 @@
 import { router } from 'expo-router';
 import { isTabsRoute, type RoutePath } from './routePaths';
 
-/** Moves between screens: `push` stacks a screen, `replace` swaps the current one. */
+/**
+ * Moves between screens: `push` stacks a screen, `replace` swaps the current one, `back`
+ * leaves it for the one beneath (when `canGoBack` says there is one), and `navigate` goes
+ * to a route, returning to its screen when the stack already holds it.
+ */
 export interface NavigationPort {
   push(path: RoutePath): void;
   replace(path: RoutePath): void;
+  canGoBack(): boolean;
+  back(): void;
+  navigate(path: RoutePath): void;
 }
 
 /**
@@ -16,7 +23,16 @@ export interface NavigationPort {
 export const routerNavigation: NavigationPort = {
   push: (path) => router.push(path),
   replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
+  canGoBack: () => router.canGoBack(),
+  back: () => router.back(),
+  navigate: (path) => router.navigate(path),
 };
+
+/** Goes back when there is a screen beneath, else replaces the current one with `fallback`. */
+export function backOr(navigation: Pick<NavigationPort, 'canGoBack' | 'back' | 'replace'>, fallback: RoutePath): void {
+  if (navigation.canGoBack()) navigation.back();
+  else navigation.replace(fallback);
+}
 
 /** Changes parameters of the current route in place (in the browser, its address), without leaving the screen. */
 export function setCurrentRouteParams(params: Record<string, string | undefined>): void {
