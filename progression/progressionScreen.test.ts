@@ -3,7 +3,8 @@ import { i18n } from '../platform/i18n';
 import { FIXTURE_TIERS, snapshotFixture } from '../test/progressionFixtures';
 import { progressionCopy } from './progressionCopy';
 import { createRankViewReport, milestonePreview, roadmapHint } from './progressionScreen';
-import type { PlacedMilestone, ProgressionSnapshot } from './types';
+import type { PlacedMilestone } from './medalTimeline';
+import type { ProgressionSnapshot } from './types';
 
 beforeAll(() => i18n.changeLanguage('en'));
 afterAll(() => i18n.changeLanguage('fa'));
