@@ -3,6 +3,7 @@ import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import Star from 'lucide-react-native/icons/star';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useMouseDragScroll } from '../native/mouseDragScroll';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
@@ -133,6 +134,7 @@ export const MedalTimeline = memo(function MedalTimeline({ snapshot, onSelect }:
   const [contentWidth, setContentWidth] = useState(0);
   const applied = useRef('');
   const rail = useRef<ScrollView>(null);
+  useMouseDragScroll(rail);
   const stepKey = currentStepKey(snapshot);
 
   useEffect(() => {

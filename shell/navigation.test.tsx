@@ -3,7 +3,7 @@ import { recordingNavigation } from '../test/navigation';
 import { backOr, routerNavigation } from './navigation';
 import { invitePath, ROUTES, TABS_PATH } from './routePaths';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(), back: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: jest.fn(), back: jest.fn() } }));
 
 it('the app’s navigation hands each path to the router, and the recording port notes the same calls', () => {
   const recording = recordingNavigation();
@@ -38,9 +38,10 @@ it.each([
   jest.mocked(router.back).mockClear();
 });
 
-it('navigate hands its path to the router’s navigate, neither a push nor a replace', () => {
+it('navigate goes back down to the route’s screen (the router’s dismissTo), neither a push nor a replace', () => {
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.dismissTo).mockClear();
   routerNavigation.navigate(ROUTES.progression);
-  expect(jest.mocked(router.navigate).mock.calls).toEqual([['/progression']]);
+  expect(jest.mocked(router.dismissTo).mock.calls).toEqual([['/progression']]);
   expect(jest.mocked(router.push)).not.toHaveBeenCalled();
 });

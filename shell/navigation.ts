@@ -25,7 +25,10 @@ export const routerNavigation: NavigationPort = {
   replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
   canGoBack: () => router.canGoBack(),
   back: () => router.back(),
-  navigate: (path) => router.navigate(path),
+  // The router's own `navigate` pushes another screen since its fourth version; going back
+  // down to the route's screen when the stack holds it, else taking the current one's place,
+  // is its `dismissTo`.
+  navigate: (path) => router.dismissTo(path),
 };
 
 /** Goes back when there is a screen beneath, else replaces the current one with `fallback`. */
