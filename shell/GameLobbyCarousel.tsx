@@ -106,8 +106,9 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
   const artWidth = Math.min(C.art.maxWidth, width * C.art.share);
   const align = isRTL ? styles.alignRight : styles.alignLeft;
 
+  // The slide itself follows only the position, so it redraws only while a move runs.
   const slideStyle = useAnimatedStyle(() => {
-    const place = slidePlacement(index, position.get(), width, sign, float.get());
+    const place = slidePlacement(index, position.get(), width, sign, 0);
     return { opacity: place.opacity, transform: [{ translateX: place.translateX }] };
   });
   const artStyle = useAnimatedStyle(() => {
