@@ -13,11 +13,9 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { FailureKind } from '../services/failures';
-import { CandyIconButton } from '../ui/CandyIconButton';
-import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
+import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
-import { TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
-import { useInsets } from '../ui/useInsets';
+import { MedalPageFrame } from './MedalPageFrame';
 import { MedalPromotionObserver } from './MedalPromotionObserver';
 import { MedalTimeline } from './MedalTimeline';
 import type { PlacedMilestone } from './medalTimeline';
@@ -46,7 +44,7 @@ export interface ProgressionScreenProps {
 }
 
 /** The page's measures. */
-export const PROGRESSION_PAGE = Object.freeze({ maxWidth: 650, side: 20, gap: 18, top: 14, bottom: 30, emblemMax: 210, sheetShare: 0.67 });
+export const PROGRESSION_PAGE = Object.freeze({ maxWidth: 650, side: 20, gap: 18, bottom: 30, emblemMax: 210, sheetShare: 0.67 });
 
 const P = PROGRESSION_PAGE;
 const ICON = 20;
@@ -98,7 +96,6 @@ export const ProgressionScreen = memo(function ProgressionScreen({ snapshot, pre
   const { language, isRTL } = useLanguage();
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const insets = useInsets();
   const copy = progressionCopy(language);
   const guide = rankGuideCopy(language);
   const cream = useCandySurface('cream');
@@ -120,37 +117,28 @@ export const ProgressionScreen = memo(function ProgressionScreen({ snapshot, pre
   }, [onOpenGuide]);
 
   const align = useMemo(() => ({ textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }) as const, [isRTL]);
-  const Back = isRTL ? ChevronRight : ChevronLeft;
   const Forward = isRTL ? ChevronLeft : ChevronRight;
   const refreshing = loading && checked !== null;
   const iconColor = theme.text.primary;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background.screen, direction: isRTL ? 'rtl' : 'ltr' }]} testID="progression-screen">
-      <CandyTabBackdrop />
-      <MedalPromotionObserver snapshot={snapshot} previous={previous ?? null} enabled={!offline} />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        refreshControl={<TileRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + P.top, paddingBottom: insets.bottom + P.bottom }]}
-      >
-        <View style={styles.column}>
-          <TileRefreshIndicator refreshing={refreshing} />
-          <View style={styles.header}>
-            <CandyIconButton
-              size={44}
-              icon={<Back size={23} color={theme.text.primary} strokeWidth={2.6} />}
-              onPress={onBack}
-              accessibilityLabel={language === 'fa' ? 'بازگشت' : 'Back'}
-            />
-            <View style={styles.heading}>
-              <Text role="heading" accessibilityRole="header" style={[styles.eyebrow, align, { color: theme.text.primary }]}>
-                {copy.eyebrow}
-              </Text>
-              <Text style={[styles.title, align, { color: theme.text.secondary }]}>{copy.title}</Text>
-            </View>
-          </View>
-
+    <MedalPageFrame
+      testID="progression-screen"
+      gap={P.gap}
+      bottom={P.bottom}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      back={{ label: language === 'fa' ? 'بازگشت' : 'Back', size: 44, iconSize: 23, onPress: onBack }}
+      title={copy.eyebrow}
+      titleSize={30}
+      subtitle={copy.title}
+      overlay={
+        <>
+          <MedalPromotionObserver snapshot={snapshot} previous={previous ?? null} enabled={!offline} />
+          <MilestoneSheet open={sheetOpen} milestone={selected} snapshot={checked} onClose={closeSheet} />
+        </>
+      }
+    >
           {onOpenGuide ? (
             <Pressable role="button" accessibilityLabel={guide.title} onPress={openGuide} style={({ pressed }) => pressed && styles.dimmed} testID="open-rank-guide">
               <CandyPanel tone="cream" contentStyle={styles.guideRow}>
@@ -192,21 +180,11 @@ export const ProgressionScreen = memo(function ProgressionScreen({ snapshot, pre
           ) : (
             <ProgressionUnavailable loading={loading} error={error} onRetry={onRefresh} />
           )}
-        </View>
-      </ScrollView>
-      <MilestoneSheet open={sheetOpen} milestone={selected} snapshot={checked} onClose={closeSheet} />
-    </View>
+    </MedalPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: P.maxWidth, paddingHorizontal: P.side, gap: P.gap },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heading: { flex: 1 },
-  eyebrow: { fontFamily: Fonts.lalezar.regular, fontSize: 30, lineHeight: 44 },
-  title: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 22 },
   dimmed: { opacity: 0.8 },
   guideRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   guideIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(162, 99, 196, 0.14)' },

@@ -1,8 +1,6 @@
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Crown from 'lucide-react-native/icons/crown';
 import Flag from 'lucide-react-native/icons/flag';
 import Layers from 'lucide-react-native/icons/layers';
@@ -12,16 +10,15 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Trophy from 'lucide-react-native/icons/trophy';
 import X from 'lucide-react-native/icons/x';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { FailureKind } from '../services/failures';
-import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
-import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
-import { TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
-import { useInsets } from '../ui/useInsets';
+import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
+import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
+import { MedalPageFrame } from './MedalPageFrame';
 import { progressionCopy } from './progressionCopy';
 import { ProgressButton } from './ProgressButton';
 import { ProgressionUnavailable } from './ProgressionUnavailable';
@@ -42,7 +39,7 @@ export interface RankGuideScreenProps {
   onViewMedals(): void;
 }
 
-const PAGE = Object.freeze({ maxWidth: 650, side: 20, gap: 19, top: 14, bottom: 28 });
+const PAGE = Object.freeze({ gap: 19, bottom: 28 });
 const KICKER = '#FFE39A';
 const NEXT_LINE = '#FFE69D';
 const ICON = 20;
@@ -137,7 +134,6 @@ export const RankGuideScreen = memo(function RankGuideScreen({ snapshot, loading
   const { language, isRTL } = useLanguage();
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const insets = useInsets();
   const copy = progressionCopy(language);
   const guide = rankGuideCopy(language);
   const cream = useCandySurface('cream');
@@ -149,7 +145,6 @@ export const RankGuideScreen = memo(function RankGuideScreen({ snapshot, loading
   const narrow = width < NARROW_WIDTH;
   const align = useMemo<Align>(() => ({ textAlign: isRTL ? 'right' : 'left', writingDirection: isRTL ? 'rtl' : 'ltr' }), [isRTL]);
   const refreshing = loading && view !== null;
-  const Back = isRTL ? ChevronRight : ChevronLeft;
   const iconColor = theme.text.primary;
 
   const tapTier = useCallback(
@@ -161,30 +156,17 @@ export const RankGuideScreen = memo(function RankGuideScreen({ snapshot, loading
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background.screen, direction: isRTL ? 'rtl' : 'ltr' }]} testID="rank-guide-screen">
-      <CandyTabBackdrop />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        refreshControl={<TileRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top + PAGE.top, paddingBottom: insets.bottom + PAGE.bottom }]}
-      >
-        <View style={styles.column}>
-          <TileRefreshIndicator refreshing={refreshing} />
-          <View style={styles.header}>
-            <CandyIconButton
-              size={HEADER_BUTTON_SIZE}
-              icon={<Back size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.6} />}
-              onPress={onBack}
-              accessibilityLabel={guide.back}
-            />
-            <View style={styles.flex}>
-              <Text role="heading" accessibilityRole="header" style={[styles.pageTitle, align, { color: theme.text.primary }]}>
-                {guide.title}
-              </Text>
-              <Text style={[styles.body, align, { color: theme.text.secondary }]}>{guide.subtitle}</Text>
-            </View>
-          </View>
-
+    <MedalPageFrame
+      testID="rank-guide-screen"
+      gap={PAGE.gap}
+      bottom={PAGE.bottom}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      back={{ label: guide.back, size: HEADER_BUTTON_SIZE, iconSize: HEADER_ICON_SIZE, onPress: onBack }}
+      title={guide.title}
+      titleSize={28}
+      subtitle={guide.subtitle}
+    >
           <CandyPanel tone="violet" contentStyle={styles.heroPanel} testID="rank-guide-hero">
             <View style={[styles.heroRow, { gap: narrow ? 4 : 10 }]}>
               <View style={styles.flex}>
@@ -316,18 +298,12 @@ export const RankGuideScreen = memo(function RankGuideScreen({ snapshot, loading
               <Text style={[styles.small, styles.centred, { color: theme.text.muted }]}>{guide.synced}</Text>
             </>
           )}
-        </View>
-      </ScrollView>
-    </View>
+    </MedalPageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: PAGE.maxWidth, paddingHorizontal: PAGE.side, gap: PAGE.gap },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   pageTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 28, lineHeight: 42 },
   section: { gap: 10 },
   body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23 },
