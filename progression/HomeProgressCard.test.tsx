@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appLifecycleTest } from '../native/appState.node';
-import { kv } from '../native/kv';
+import { appLifecycleTest } from '../native/appState/appState.node';
+import { kv } from '../native/kv/kv';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
-import { routerNavigation } from '../shell/navigation';
+import { routerNavigation } from '../navigation/navigation';
 import { deferred } from '../test/deferred';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
 import { snapshotFixture } from '../test/progressionFixtures';
@@ -18,7 +18,7 @@ jest.mock('./progressionStore', () => ({
   claimMedalPromotion: jest.fn(async () => null),
   claimMedalIntroduction: jest.fn(async () => null),
 }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn(), playWinSound: jest.fn() }));
 
 const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> & {

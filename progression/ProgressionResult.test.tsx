@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appLifecycleTest } from '../native/appState.node';
-import { kv } from '../native/kv';
+import { appLifecycleTest } from '../native/appState/appState.node';
+import { kv } from '../native/kv/kv';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps, ReactElement } from 'react';
-import { animationTest } from '../native/animation.node';
-import { kv, kvTest } from '../native/kv.node';
+import { animationTest } from '../native/animation/animation.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { backOr, routerNavigation } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
+import { backOr, routerNavigation } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { RankGuideScreen } from './RankGuideScreen';
 import { useProgression } from './useProgression';
 

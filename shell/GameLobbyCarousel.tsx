@@ -5,18 +5,18 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChan
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { CachedImage } from '../native/cachedImage';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { CachedImage } from '../native/cachedImage/cachedImage';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { MEDAL_ART } from '../progression/medalArt';
-import { CAROUSEL_ART_SOURCES } from './homeArt';
-import { LOBBY_CAROUSEL } from './homePalette';
+import { CAROUSEL_ART_SOURCES } from './home/homeArt';
+import { LOBBY_CAROUSEL } from './home/homePalette';
 import { CAROUSEL, createCarouselSteps, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slideAt, slidePlacement, swipeStep, viewportHeight, type LobbyScene } from './lobbyCarousel';
-import { routerNavigation } from './navigation';
-import { ROUTES } from './routePaths';
+import { routerNavigation } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { useLobbyMotion } from './useLobbyMotion';
 
 const C = LOBBY_CAROUSEL;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appLifecycle } from '../native/appState';
+import { appLifecycle } from '../native/appState/appState';
 import { screenReader } from '../native/screenReader';
-import { useReduceMotion } from '../ui/useReduceMotion';
-import { attentionRuns } from './lobbyHeroMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
+import { attentionRuns } from './home/lobbyHeroMotion';
 
 /** Whether a screen reader runs: off at first, then the system's answer unless a change came first. */
 function useScreenReaderOn(): boolean {

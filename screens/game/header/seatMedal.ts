@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../../native/appState';
+import type { AppLifecycle } from '../../../native/appState/appState';
 import { overallRank } from '../../../progression/rankLook';
 import type { ProgressionMode, ProgressionRank, ProgressionSnapshot, StoredProgression } from '../../../progression/types';
 import { createLiveRefresh } from '../../../services/liveRefresh';
