@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { screenRouter } from '../native/router/router';
 import { isTabsRoute, type RoutePath } from './routePaths';
 
 /**
@@ -21,14 +21,14 @@ export interface NavigationPort {
  * them a recording one.
  */
 export const routerNavigation: NavigationPort = {
-  push: (path) => router.push(path),
-  replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
-  canGoBack: () => router.canGoBack(),
-  back: () => router.back(),
+  push: (path) => screenRouter.push(path),
+  replace: (path) => (isTabsRoute(path) ? screenRouter.dismissTo(path) : screenRouter.replace(path)),
+  canGoBack: () => screenRouter.canGoBack(),
+  back: () => screenRouter.back(),
   // The router's own `navigate` pushes another screen since its fourth version; going back
   // down to the route's screen when the stack holds it, else taking the current one's place,
   // is its `dismissTo`.
-  navigate: (path) => router.dismissTo(path),
+  navigate: (path) => screenRouter.dismissTo(path),
 };
 
 /** Goes back when there is a screen beneath, else replaces the current one with `fallback`. */
@@ -39,5 +39,5 @@ export function backOr(navigation: Pick<NavigationPort, 'canGoBack' | 'back' | '
 
 /** Changes parameters of the current route in place (in the browser, its address), without leaving the screen. */
 export function setCurrentRouteParams(params: Record<string, string | undefined>): void {
-  router.setParams(params);
+  screenRouter.setParams(params);
 }

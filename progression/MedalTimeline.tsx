@@ -3,7 +3,7 @@ import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import Star from 'lucide-react-native/icons/star';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useMouseDragScroll } from '../native/mouseDragScroll';
+import { useMouseDragScroll } from '../native/mouseDragScroll/mouseDragScroll';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';

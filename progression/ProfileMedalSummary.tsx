@@ -9,7 +9,7 @@ import { METER_DEFAULT_COLOR } from './progressMeter';
 import { ProgressMeter } from './ProgressMeter';
 import { isProvisionalRank, nextStepLine, rankLevelLabel, rankMeter, shownMedal, snapshotRank } from './rankDisplay';
 import { RankMedal } from './RankMedal';
-import { isFiniteNumber } from './snapshots';
+import { isFiniteNumber } from '../lib/guards';
 import type { ProgressionSnapshot } from './types';
 
 /** Properties of the profile's medal summary. */

@@ -3,7 +3,7 @@ import { backOr, routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { MedalMatchHistory } from './MedalMatchHistory';
 import { ProgressionScreen } from './ProgressionScreen';
-import { isRecord } from './snapshots';
+import { isRecord } from '../lib/guards';
 import { useMedalMatchHistory } from './useMedalMatchHistory';
 import { useProgression } from './useProgression';
 

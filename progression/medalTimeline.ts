@@ -2,7 +2,7 @@ import { localizeNumber } from '../platform/digits';
 import { isMedalId } from './medalIds';
 import { medalMilestones, medalStepKey } from './medalRoad';
 import type { ProgressionCopy } from './progressionCopy';
-import { isFiniteNumber, isRecord } from './snapshots';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { CheckedSnapshot, MedalMilestone } from './types';
 
 // The medal road as the timeline draws it: every step with its place, state, width and

@@ -3,7 +3,8 @@ import { trackProductEvent } from '../platform/productAnalytics';
 import { PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
 import { isCurrentMilestone, isReachedMilestone, milestoneName, milestoneState, type PlacedMilestone } from './medalTimeline';
 import type { ProgressionCopy } from './progressionCopy';
-import { isRecord, validSnapshot } from './snapshots';
+import { isRecord } from '../lib/guards';
+import { validSnapshot } from './snapshots';
 import type { ProgressionSnapshot } from './types';
 
 // The medal page's decisions apart from its drawing: the rank it reports as viewed, the

@@ -3,7 +3,8 @@ import { isMedalId } from './medalIds';
 import { tierStarLevels } from './medalRoad';
 import type { ProgressionCopy } from './progressionCopy';
 import type { RankGuideCopy } from './rankGuideCopy';
-import { isFiniteNumber, isRecord, validSnapshot } from './snapshots';
+import { isFiniteNumber, isRecord } from '../lib/guards';
+import { validSnapshot } from './snapshots';
 import type { CheckedSnapshot, MedalId, ProgressionSnapshot } from './types';
 
 // What the rank guide shows of a snapshot: the player's status, placement, the win points

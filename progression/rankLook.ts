@@ -1,6 +1,6 @@
 import { isMedalId } from './medalIds';
 import type { ProgressionCopy } from './progressionCopy';
-import { isRecord } from './snapshots';
+import { isRecord } from '../lib/guards';
 import type { MedalId, ProgressionRank } from './types';
 
 // How a rank read from the service is drawn where only its medal shows: the game header's

@@ -9,9 +9,9 @@ import { Fonts } from '../../platform/theme';
 import { impact, FACE_LAYER } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { LOBBY_HERO, LEAGUE_BUTTON } from './homePalette';
-import { GameLobbyCarousel } from '../GameLobbyCarousel';
+import { GameLobbyCarousel } from './GameLobbyCarousel';
 import { ATTENTION, ATTENTION_DELAY_MS, ATTENTION_REST_MS, ATTENTION_RISE_MS, attentionValue, SHIMMER } from './lobbyHeroMotion';
-import { useLobbyMotion } from '../useLobbyMotion';
+import { useLobbyMotion } from './useLobbyMotion';
 
 const B = LOBBY_HERO.button;
 const HIDDEN = { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, pointerEvents: 'none' } as const;

@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock';
 
 // The lobby carousel as numbers: its slides and their times, the wrapped distance between
 // a slide and the position, where each slide stands for a position, what a swipe or a dot

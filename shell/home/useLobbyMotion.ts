@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { appLifecycle } from '../native/appState/appState';
-import { screenReader } from '../native/screenReader';
-import { useReduceMotion } from '../platform/useReduceMotion';
-import { attentionRuns } from './home/lobbyHeroMotion';
+import { appLifecycle } from '../../native/appState/appState';
+import { screenReader } from '../../native/screenReader/screenReader';
+import { useReduceMotion } from '../../platform/useReduceMotion';
+import { attentionRuns } from './lobbyHeroMotion';
 
 /** Whether a screen reader runs: off at first, then the system's answer unless a change came first. */
 function useScreenReaderOn(): boolean {

@@ -1,4 +1,4 @@
-import { observedValue } from './observedValue.node';
+import { observedValue } from '../observedValue.node';
 import type { ScreenReaderState } from './screenReader.types';
 
 export type { ScreenReaderState } from './screenReader.types';
