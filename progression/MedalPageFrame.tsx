@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { flex: 1 },
   title: { fontFamily: Fonts.lalezar.regular },
-  subtitle: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 22 },
+  subtitle: { ...typography('semiBold', 'body'), lineHeight: 22 },
 });

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useMouseDragScroll } from '../native/mouseDragScroll/mouseDragScroll';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { MedalStars } from './MedalStars';
@@ -180,15 +180,15 @@ const styles = StyleSheet.create({
   stage: { height: TIMELINE.stage, alignItems: 'center', justifyContent: 'flex-end' },
   card: { alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 10 },
   starBox: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 19, textAlign: 'center' },
+  name: { ...typography('bold', 'note'), lineHeight: 19, textAlign: 'center' },
   nameSmall: { fontSize: 11, lineHeight: 16 },
   threshold: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 1, direction: 'ltr' },
-  thresholdText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, writingDirection: 'ltr', fontVariant: ['tabular-nums'] },
+  thresholdText: { ...typography('extraBold', 'caption'), writingDirection: 'ltr', fontVariant: ['tabular-nums'] },
   band: { height: TIMELINE.band },
   stem: { position: 'absolute', top: 0, width: STEM.width, height: STEM.height },
   segment: { position: 'absolute', top: SEGMENT.top, height: SEGMENT.height, borderRadius: SEGMENT.height, borderWidth: 1 },
   node: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
   stateRow: { marginTop: 7, alignItems: 'center' },
   statePill: { minHeight: 27, borderRadius: 999, borderWidth: 1, borderColor: 'transparent', paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', maxWidth: '96%' },
-  stateText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 10, textAlign: 'center' },
+  stateText: { ...typography('bold', 'micro'), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useTheme } from '../platform/ThemeProvider';
 import { progressionCopy } from './progressionCopy';
 import { METER_DEFAULT_COLOR } from './progressMeter';
@@ -62,9 +63,9 @@ export const ProfileMedalSummary = memo(function ProfileMedalSummary({ snapshot,
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   info: { flex: 1, gap: 6 },
-  kicker: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, letterSpacing: 0.6 },
+  kicker: { ...typography('extraBold', 'caption'), letterSpacing: 0.6 },
   title: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 36 },
-  pointsLine: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13 },
-  points: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, fontVariant: ['tabular-nums'] },
+  pointsLine: { ...typography('semiBold', 'note') },
+  points: { ...typography('extraBold', 'heading'), fontVariant: ['tabular-nums'] },
   next: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12.5, lineHeight: 20 },
 });

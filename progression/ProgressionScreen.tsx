@@ -11,6 +11,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useTheme } from '../platform/ThemeProvider';
 import type { FailureKind } from '../services/failures';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
@@ -189,20 +190,20 @@ const styles = StyleSheet.create({
   guideRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   guideIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(162, 99, 196, 0.14)' },
   guideText: { flex: 1, gap: 2 },
-  guideTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16 },
+  guideTitle: { ...typography('extraBold', 'callout') },
   guideSubtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20 },
   offline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   offlineText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20 },
   section: { gap: 4 },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21 },
+  hint: { ...typography('medium', 'note'), lineHeight: 21 },
   sheetPanel: { alignItems: 'center', gap: 10, paddingVertical: 20 },
   emblem: { alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute', backgroundColor: 'rgba(255, 214, 90, 0.32)', shadowColor: '#FFD65A', shadowOpacity: 0.8, shadowRadius: 30 },
-  sheetName: { fontFamily: Fonts.lalezar.regular, fontSize: 28, lineHeight: 40, textAlign: 'center' },
-  sheetNote: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, textAlign: 'center' },
+  sheetName: { ...typography('display', 'display'), lineHeight: 40, textAlign: 'center' },
+  sheetNote: { ...typography('semiBold', 'note'), textAlign: 'center' },
   statusPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFE48A', borderColor: '#BC841E', borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   statusText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12.5, color: '#5A3A00' },
-  sheetThreshold: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, textAlign: 'center' },
-  sheetClosing: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21, textAlign: 'center' },
+  sheetThreshold: { ...typography('bold', 'body'), textAlign: 'center' },
+  sheetClosing: { ...typography('medium', 'note'), lineHeight: 21, textAlign: 'center' },
   sheetButton: { paddingTop: 12 },
 });

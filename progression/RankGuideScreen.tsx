@@ -14,6 +14,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { typography } from '../ui/tokens';
 import { useTheme } from '../platform/ThemeProvider';
 import type { FailureKind } from '../services/failures';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
@@ -304,11 +305,11 @@ export const RankGuideScreen = memo(function RankGuideScreen({ snapshot, loading
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  pageTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 28, lineHeight: 42 },
+  pageTitle: { ...typography('display', 'display'), lineHeight: 42 },
   section: { gap: 10 },
   body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23 },
-  bold: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 23 },
-  small: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 19 },
+  bold: { ...typography('extraBold', 'body'), lineHeight: 23 },
+  small: { ...typography('semiBold', 'small'), lineHeight: 19 },
   centred: { textAlign: 'center' },
   dimmed: { opacity: 0.8 },
   heroPanel: { gap: 10 },
@@ -318,13 +319,13 @@ const styles = StyleSheet.create({
   heroTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 38 },
   panelBody: { gap: 10 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  statusTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 24, lineHeight: 36 },
+  statusTitle: { ...typography('display', 'headingLarge'), lineHeight: 36 },
   inset: { borderRadius: 14, borderWidth: 1, padding: 12, gap: 4 },
   insetRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tiles: { flexDirection: 'row', gap: 8 },
   tilesNarrow: { flexDirection: 'column' },
   tile: { flex: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 10, paddingHorizontal: 6, alignItems: 'center' },
-  tileName: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, textAlign: 'center' },
+  tileName: { ...typography('bold', 'small'), textAlign: 'center' },
   tilePoints: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 36, writingDirection: 'ltr', textAlign: 'center' },
   rule: { borderTopWidth: 1, paddingTop: 10 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
@@ -333,13 +334,13 @@ const styles = StyleSheet.create({
   tierPanel: { paddingVertical: 10 },
   tierHeader: { minHeight: 92, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tierText: { flex: 1 },
-  tierName: { fontFamily: Fonts.lalezar.regular, fontSize: 24, lineHeight: 36 },
+  tierName: { ...typography('display', 'headingLarge'), lineHeight: 36 },
   tierCurrent: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12.5 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   table: { borderTopWidth: 1, marginTop: 6, paddingTop: 8, gap: 4 },
   tableRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   starRow: { borderRadius: 10, borderWidth: 1, borderColor: 'transparent', paddingVertical: 6 },
-  tableHead: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12 },
+  tableHead: { ...typography('bold', 'small') },
   cell: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13.5 },
   number: { writingDirection: 'ltr', fontVariant: ['tabular-nums'] },
 });
