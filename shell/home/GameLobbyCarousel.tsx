@@ -18,6 +18,7 @@ import { CAROUSEL, createCarouselSteps, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slid
 import { routerNavigation } from '../../navigation/navigation';
 import { ROUTES } from '../../navigation/routePaths';
 import { useLobbyMotion } from './useLobbyMotion';
+import { FACE_LAYER as MOVING_LAYER } from '../../ui/useCandyPress';
 
 const C = LOBBY_CAROUSEL;
 const HIDDEN = { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, accessibilityElementsHidden: true, pointerEvents: 'none' } as const;
@@ -106,7 +107,9 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
   const artWidth = Math.min(C.art.maxWidth, width * C.art.share);
   const align = isRTL ? styles.alignRight : styles.alignLeft;
 
-  // The slide itself follows only the position, so it redraws only while a move runs.
+  // The slide itself follows only the position, so it redraws only while a move runs; in the
+  // browser the slide and its art are layers of their own, so a frame moves them instead of
+  // painting the copy and the pictures again.
   const slideStyle = useAnimatedStyle(() => {
     const place = slidePlacement(index, position.get(), width, sign, 0);
     return { opacity: place.opacity, transform: [{ translateX: place.translateX }] };
@@ -119,7 +122,7 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
 
   return (
     <Animated.View
-      style={[styles.slide, slideStyle]}
+      style={[styles.slide, MOVING_LAYER, slideStyle]}
       pointerEvents={selected ? 'box-none' : 'none'}
       importantForAccessibility={selected ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!selected}
@@ -143,7 +146,7 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
         </View>
         {scene === 'medals' ? <MedalsExtras isRTL={isRTL} /> : null}
       </View>
-      <Animated.View {...HIDDEN} {...hardwareLayer()} style={[styles.art, { width: artWidth, height: artWidth / C.art.ratio }, artStyle]}>
+      <Animated.View {...HIDDEN} {...hardwareLayer()} style={[styles.art, { width: artWidth, height: artWidth / C.art.ratio }, MOVING_LAYER, artStyle]}>
         <GameLobbyArtwork scene={scene} />
       </Animated.View>
     </Animated.View>
