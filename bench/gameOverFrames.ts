@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     // The page opens in English so that the close button's name is known here.
     await page.goto(`${url}/e2e-probe`);
-    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
     await page.evaluate(async () => {
       const seams = (globalThis as unknown as { __seams: { kv: { setItem(k: string, v: string): Promise<void> } } }).__seams;
       await seams.kv.setItem('@app_language', 'en');

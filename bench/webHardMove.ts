@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.goto(`${url}/e2e-computer`);
-    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
     const result = await measure(page, positions);
     const med = median(result.times);
     const figures: BenchFigure[] = [

@@ -17,7 +17,7 @@ export async function openProbePage(
   const errors = collectErrors(page);
   const search = new URLSearchParams(query).toString();
   await page.goto(`${inject('baseUrl')}/e2e-probe${search ? `?${search}` : ''}`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   return { page, errors };
 }
 

@@ -57,6 +57,7 @@ describe('the road to a game against the computer', () => {
     await page.screenshot({ path: `${SHOTS}/home-saved-fa-light.png` });
 
     // A long press (the mouse held) opens the game's actions; resigning removes the row.
+    await card.scrollIntoViewIfNeeded();
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -182,6 +183,8 @@ describe('the home tab in every look', () => {
     await page.getByTestId('new-game-cpuFormat').waitFor({ state: 'detached' });
 
     const card = page.getByTestId('game-card-online:g2');
+    // The lobby carousel stands above the lists: the card may lie below the fold.
+    await card.scrollIntoViewIfNeeded();
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

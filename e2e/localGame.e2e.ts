@@ -39,7 +39,7 @@ async function openProbe(language: Language, mode: Mode): Promise<{ context: Bro
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   return { context, page, errors };
 }
 

@@ -72,7 +72,7 @@ describe('a guest sign-in in the browser', () => {
 
   it('finds the token again after a reload', async () => {
     await page.reload();
-    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
     const token = await page.evaluate(() => (globalThis as unknown as Probe).__seams.services.getSessionToken());
     expect(token).toBe(GUEST_TOKEN);
     expect(guestLogins).toHaveLength(1);

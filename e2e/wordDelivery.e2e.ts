@@ -42,7 +42,7 @@ describe('word delivery of a local game', () => {
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(`${inject('baseUrl')}/e2e-probe`);
-    await page.getByText('ready').waitFor({ timeout: 30000 });
+    await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
     // The start-up's guest session is in place before the game opens, as on any later start.
     await expect.poll(() => page.evaluate(() => (globalThis as any).__seams.kv.getItem('zarvello:guest-user')), { timeout: 10000 }).not.toBeNull();
     await openSeededGame(page, '/game?format=mini&difficulty=easy', 7);

@@ -193,6 +193,6 @@ describe('the mode', () => {
     await flush();
     expect(m.deps.quickMatch).toHaveBeenCalledWith(mode);
     expect(m.nav.last()?.path).toBe(matchmakingLoginPath(mode));
-    expect(decodeURIComponent(m.nav.last()!.path)).toContain(`/matchmaking?mode=${mode}`);
+    expect(decodeURIComponent(m.nav.last()!.path!)).toContain(`/matchmaking?mode=${mode}`);
   });
 });

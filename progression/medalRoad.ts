@@ -18,7 +18,8 @@ export function medalStepKey(medal: string, level?: number | null): string {
   return `${medal}:${level}`;
 }
 
-function starLevelsOf(tier: RankTier): { level: number; minRating: number }[] {
+/** A tier's usable star levels in their order; none for grandmaster or a tier without a list. */
+export function tierStarLevels(tier: RankTier): { level: number; minRating: number }[] {
   if (tier.id === TOP_MEDAL || !Array.isArray(tier.starLevels)) return [];
   return tier.starLevels.filter(
     (step): step is { level: number; minRating: number } => isRecord(step) && isSafeWhole(step.level) && isFiniteNumber(step.minRating),
@@ -29,7 +30,7 @@ function starLevelsOf(tier: RankTier): { level: number; minRating: number }[] {
 export function medalMilestones(rankTiers: readonly RankTier[]): MedalMilestone[] {
   const steps: MedalMilestone[] = [];
   for (const tier of rankTiers) {
-    const levels = starLevelsOf(tier);
+    const levels = tierStarLevels(tier);
     if (levels.length === 0) {
       steps.push({ key: tier.id, medal: tier.id, level: null, minRating: tier.minRating });
       continue;

@@ -14,6 +14,12 @@ function validTier(tier: unknown): boolean {
   return isRecord(tier) && typeof tier.id === 'string' && isFiniteNumber(tier.minRating);
 }
 
+/** Whether a value has the shape of a snapshot's rank: a known mode, finite points and progress, and a medal id. */
+export function validRank(rank: unknown): rank is CheckedSnapshot['rank'] {
+  if (!isRecord(rank) || !MODES.has(rank.mode)) return false;
+  return isFiniteNumber(rank.rating) && isFiniteNumber(rank.peakRating) && isFiniteNumber(rank.progress) && typeof rank.medalId === 'string';
+}
+
 /** Whether a value has the shape of a snapshot; every snapshot from the service or from storage passes this first. */
 export function validSnapshot(value: unknown): value is CheckedSnapshot {
   if (!isRecord(value)) return false;
@@ -25,9 +31,7 @@ export function validSnapshot(value: unknown): value is CheckedSnapshot {
   if (!isRecord(mastery)) return false;
   if (!isFiniteNumber(mastery.xp) || mastery.xp < 0 || !isFiniteNumber(mastery.level) || !isFiniteNumber(mastery.progressXp)) return false;
   if (!isFiniteNumber(mastery.xpPerLevel) || mastery.xpPerLevel <= 0) return false;
-  const rank = value.rank;
-  if (!isRecord(rank) || !MODES.has(rank.mode)) return false;
-  return isFiniteNumber(rank.rating) && isFiniteNumber(rank.peakRating) && isFiniteNumber(rank.progress) && typeof rank.medalId === 'string';
+  return validRank(value.rank);
 }
 
 /**

@@ -235,7 +235,7 @@ describe('taps', () => {
     pushModule.attachNotificationListeners(navigation.port);
     tap({ id: 'n1', data: { type: 'gameOver', gameId: 'a/b?c=d#e' } });
     await settle();
-    const path = navigation.last()!.path;
+    const path = navigation.last()!.path!;
     expect(path.split('?')[0]).toBe('/game');
     expect(Object.fromEntries(new URLSearchParams(path.slice(path.indexOf('?') + 1)))).toEqual({ mode: 'online', gameId: 'a/b?c=d#e' });
   });

@@ -9,7 +9,7 @@
  * The letters in the art are outlines taken from the bundled fonts (see
  * "tools/art/fontOutline.ts"), so the result does not depend on the fonts installed here.
  * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
- * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
+ * medals by "tools/art/medals.ts", the lobby carousel's slides by "tools/art/carouselArt.ts": their SVG sources are written anew into "tools/art/"
  * before they are rendered. The medals ship as WebP, made from the rendered PNG by
  * Debian's cwebp (package "webp"). The spectators' head and body atlases are drawn by
  * "tools/art/spectatorArt.ts" and ship as WebP too; their drawn sources are not kept, their
@@ -26,6 +26,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
+import { CAROUSEL_ART_BOX, CAROUSEL_ART_NAMES, carouselSvg } from './art/carouselArt';
 import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
 import { decodePng } from './art/png';
 import { SPECTATOR_ART_DIR, SPECTATOR_ROWS_MODULE, spectatorPictures, spectatorPieces, spectatorRowsModule, type SpectatorPiece } from './art/spectatorArt';
@@ -106,6 +107,15 @@ const ART: readonly Picture[] = [
     draw: () => medalSvg(medal),
     outDir: join('assets', 'images', 'ranks'),
     output: `${medal}.webp`,
+  })),
+  ...CAROUSEL_ART_NAMES.map((scene) => ({
+    name: `carousel-${scene}-v1`,
+    ...CAROUSEL_ART_BOX,
+    scale: 2,
+    transparent: true,
+    draw: () => carouselSvg(scene),
+    outDir: join('assets', 'marketing', 'carousel'),
+    output: `${scene}-v1.png`,
   })),
   ...spectatorPictures().map((picture) => ({ ...picture, scale: 1, transparent: true, outDir: SPECTATOR_ART_DIR, scratchSource: true, quality: 88 })),
 ];

@@ -52,6 +52,8 @@ function curveOf(curve: MotionCurve): EasingFunction {
       return Easing.in(Easing.quad);
     case 'quadInOut':
       return Easing.inOut(Easing.quad);
+    case 'cubicOut':
+      return Easing.out(Easing.cubic);
     case 'cubicInOut':
       return Easing.inOut(Easing.cubic);
     case 'bezier':

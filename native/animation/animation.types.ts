@@ -13,6 +13,7 @@ export type MotionCurve =
   | { readonly kind: 'quadOut' }
   | { readonly kind: 'quadIn' }
   | { readonly kind: 'quadInOut' }
+  | { readonly kind: 'cubicOut' }
   | { readonly kind: 'cubicInOut' }
   | { readonly kind: 'bezier'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
 

@@ -6,6 +6,10 @@ export interface ScreenRouter {
   replace(path: string): void;
   /** Goes back down the stack to the entry of `path`, or replaces the top with it when there is none. */
   dismissTo(path: string): void;
+  /** Whether a screen stands beneath the current one. */
+  canGoBack(): boolean;
+  /** Leaves the current screen for the one beneath. */
+  back(): void;
   /** Changes parameters of the current route in place (in the browser, its address). */
   setParams(params: Record<string, string | undefined>): void;
 }
@@ -15,5 +19,7 @@ export const screenRouter: ScreenRouter = {
   push: (path) => router.push(path),
   replace: (path) => router.replace(path),
   dismissTo: (path) => router.dismissTo(path),
+  canGoBack: () => router.canGoBack(),
+  back: () => router.back(),
   setParams: (params) => router.setParams(params),
 };

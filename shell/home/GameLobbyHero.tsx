@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { appLifecycle } from '../../native/appState/appState';
 import { playSound } from '../../platform/audio';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
 import { impact, FACE_LAYER } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
-import { useReduceMotion } from '../../platform/useReduceMotion';
 import { LOBBY_HERO, LEAGUE_BUTTON } from './homePalette';
-import { ATTENTION, ATTENTION_DELAY_MS, ATTENTION_REST_MS, ATTENTION_RISE_MS, attentionRuns, attentionValue, SHIMMER } from './lobbyHeroMotion';
+import { GameLobbyCarousel } from './GameLobbyCarousel';
+import { ATTENTION, ATTENTION_DELAY_MS, ATTENTION_REST_MS, ATTENTION_RISE_MS, attentionValue, SHIMMER } from './lobbyHeroMotion';
+import { useLobbyMotion } from './useLobbyMotion';
 
 const B = LOBBY_HERO.button;
 const HIDDEN = { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, pointerEvents: 'none' } as const;
@@ -23,44 +23,11 @@ export interface GameLobbyHeroProps {
   active: boolean;
 }
 
-/** Whether a screen reader runs: off at first, then the system's answer unless a change came first. */
-function useScreenReader(): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    let changed = false;
-    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', (value: boolean) => {
-      changed = true;
-      setOn(value);
-    });
-    AccessibilityInfo.isScreenReaderEnabled().then(
-      (value) => {
-        if (alive && !changed) setOn(value === true);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-      sub.remove();
-    };
-  }, []);
-  return on;
-}
-
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(() => appLifecycle.current() === 'active');
-  useEffect(() => appLifecycle.onChange((state) => setForeground(state === 'active')), []);
-  return foreground;
-}
-
-/** The purple lobby card with the carousel's place and the big golden start-new-game button. */
+/** The purple lobby card: the carousel, then the big golden start-new-game button. */
 export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: GameLobbyHeroProps) {
   const { t } = useTranslation();
   const { isRTL } = useLanguage();
-  const reduceMotion = useReduceMotion();
-  const screenReader = useScreenReader();
-  const foreground = useForeground();
-  const runs = attentionRuns({ active, foreground, reduceMotion, screenReader });
+  const runs = useLobbyMotion(active);
 
   const pressed = useSharedValue(0);
   const attention = useSharedValue(0);
@@ -134,7 +101,8 @@ export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: Ga
     <View style={styles.card} testID="game-lobby-hero">
       <View style={[styles.slab, { backgroundColor: LOBBY_HERO.card.slab }]} />
       <LinearGradient colors={LOBBY_HERO.card.face} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.cardFace, { borderColor: LOBBY_HERO.card.rim }]}>
-        <View style={{ height: LOBBY_HERO.carouselHeight }} />
+        <GameLobbyCarousel active={active} />
+        <View style={{ height: LOBBY_HERO.carouselGap }} />
         <Animated.View style={buttonStyle}>
           <Animated.View {...HIDDEN} style={[styles.halo, { borderColor: B.halo }, haloStyle]} />
           <Pressable

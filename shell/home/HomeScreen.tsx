@@ -16,6 +16,7 @@ import { useLookRoles } from '../../ui/lookRoles';
 import { HomeProgressCard } from '../../progression/HomeProgressCard';
 import { msLeft } from '../../services/league';
 import { AnnouncementHost } from './AnnouncementHost';
+import { isModerationNoticeOpen } from '../startup/moderationNotices';
 import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
@@ -120,7 +121,7 @@ export function HomeScreen() {
           </View>
         </View>
         <GameLobbyHero onPress={home.openNewGame} active={presentation.hero} />
-        <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} />
+        <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
         <GameSection
           title={t('home.yourTurn')}
           icon={icons.yourTurn}

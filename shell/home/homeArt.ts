@@ -18,3 +18,10 @@ export const LEAGUE_ART_SOURCES: Readonly<Record<'weekly' | 'friendly', CachedIm
   weekly: require('../../assets/marketing/leagues/weekly-v1.png'),
   friendly: require('../../assets/marketing/leagues/friendly-v1.png'),
 };
+
+/** The lobby carousel's slide pictures; the medals slide draws medals instead. */
+export const CAROUSEL_ART_SOURCES: Readonly<Record<'competition' | 'words' | 'challenge', CachedImageSource>> = {
+  competition: require('../../assets/marketing/carousel/competition-v1.png'),
+  words: require('../../assets/marketing/carousel/words-v1.png'),
+  challenge: require('../../assets/marketing/carousel/challenge-v1.png'),
+};

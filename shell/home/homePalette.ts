@@ -105,8 +105,30 @@ export const LOBBY_HERO = {
     wash: 'rgba(255, 255, 220, 0.9)',
     shimmer: 'rgba(255, 255, 255, 0.75)',
   },
-  /** The carousel's place above the button, left empty until the carousel is built. */
-  carouselHeight: 0,
+  /** The gap between the carousel's dots and the start button. */
+  carouselGap: 10,
+} as const;
+
+/** The lobby carousel's texts, art box and page dots. */
+export const LOBBY_CAROUSEL = {
+  eyebrow: 'rgba(255, 226, 160, 0.95)',
+  title: '#FFFFFF',
+  titleGold: '#FFF2AD',
+  titleShadow: 'rgba(40, 6, 72, 0.55)',
+  subtitle: 'rgba(255, 255, 255, 0.86)',
+  points: '#FFF2AD',
+  link: '#FFFFFF',
+  linkPressedOpacity: 0.65,
+  eyebrowSize: 11,
+  titleSize: 27,
+  medalsTitleSize: 22,
+  subtitleSize: 13,
+  pointsSize: 12,
+  linkSize: 13,
+  copyGap: 12,
+  /** The art box: a share of the slide's width, at most this wide, width over height. */
+  art: { share: 0.38, maxWidth: 125, ratio: 0.96 },
+  dot: { size: 5, selectedWidth: 19, color: 'rgba(255, 255, 255, 0.38)', selected: 'rgba(255, 255, 255, 0.95)', touchWidth: 30, touchHeight: 23 },
 } as const;
 
 /** The new-game sheet's candy palettes. */

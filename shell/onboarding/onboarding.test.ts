@@ -11,7 +11,13 @@ const flush = async () => {
 
 /** A navigation port that writes into the same log as the other fakes, so the order of everything shows. */
 function loggingNavigation(log: string[]): NavigationPort {
-  return { replace: (path) => void log.push(`replace ${path}`), push: (path) => void log.push(`push ${path}`) };
+  return {
+    replace: (path) => void log.push(`replace ${path}`),
+    push: (path) => void log.push(`push ${path}`),
+    canGoBack: () => false,
+    back: () => void log.push('back'),
+    navigate: (path) => void log.push(`navigate ${path}`),
+  };
 }
 
 /** The page's services as fakes that log every call in order. */

@@ -1,15 +1,16 @@
 import type { AppLifecycle } from '../../../native/appState/appState';
-import type { ProgressionCopy } from '../../../progression/progressionCopy';
-import { isMedalId } from '../../../progression/medalIds';
-import type { MedalId, ProgressionMode, ProgressionRank, ProgressionSnapshot, StoredProgression } from '../../../progression/types';
+import { overallRank } from '../../../progression/rankLook';
+import type { ProgressionMode, ProgressionRank, ProgressionSnapshot, StoredProgression } from '../../../progression/types';
 import { createLiveRefresh } from '../../../services/liveRefresh';
 import type { BoardSession } from '../../../services/identity';
 import { isTransientReadFailure } from '../readRetry';
-import { isRecord } from '../../../lib/guards';
 
 // The seat medal's reading: while its screen is focused, the rank of the "overall" mode
 // for the own seat or an opponent, read again every minute and 5 s after a passing
-// failure, never applied under another identity than the one the reading began with.
+// failure, never applied under another identity than the one the reading began with. A
+// rank is read and drawn as the progression's rank look says.
+
+export { medalLook, overallRank, type MedalLook } from '../../../progression/rankLook';
 
 /** A fresh read every minute while nothing fails. */
 export const MEDAL_READ_MS = 60000;
@@ -45,32 +46,9 @@ export interface MedalState {
   readonly rank: ProgressionRank | null;
 }
 
-/** The "overall" rank of a reply or snapshot; null for anything else. */
-export function overallRank(reply: unknown): ProgressionRank | null {
-  if (!isRecord(reply)) return null;
-  const rank = reply.rank;
-  return isRecord(rank) && rank.mode === OVERALL ? (rank as ProgressionRank) : null;
-}
-
 /** The rank to draw: the state's when it belongs to this subject and this identity revision. */
 export function shownRank(state: MedalState | null, subject: MedalSubject, revision: number): ProgressionRank | null {
   return state && subject !== null && state.subject === subject && state.revision === revision ? state.rank : null;
-}
-
-/** How a rank is drawn: the medal (none for the calibrating art), its star level and its label. */
-export interface MedalLook {
-  medal: MedalId | null;
-  stars: number | null;
-  label: string;
-}
-
-/** The look of a rank; null (an empty box) for no rank or a medal id the app does not know. */
-export function medalLook(rank: ProgressionRank | null, copy: ProgressionCopy): MedalLook | null {
-  if (!rank) return null;
-  if (rank.isProvisional === true) return { medal: null, stars: null, label: copy.placementShort };
-  if (!isMedalId(rank.medalId)) return null;
-  const stars = isRecord(rank.stars) && typeof rank.stars.level === 'number' && Number.isFinite(rank.stars.level) ? rank.stars.level : null;
-  return { medal: rank.medalId, stars, label: copy.medalLevel(copy.medals[rank.medalId], stars) };
 }
 
 /**
