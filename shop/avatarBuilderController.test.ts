@@ -194,7 +194,7 @@ describe('the options grid', () => {
     const first = draw();
     expect(first).toHaveLength(17);
     expect(first[0]).toEqual({ option: '', avatar: null });
-    expect(first[3].avatar).toEqual({ ...DEFAULT_AVATAR, top: MALE_TOPS[3] });
+    expect(first[3].avatar).toBe(serializeAvatar({ ...DEFAULT_AVATAR, top: MALE_TOPS[3] }));
     expect(draw()).toBe(first);
     controller.selectCategory('eyes');
     draw();

@@ -11,6 +11,7 @@ import {
   MOUTHS,
   SHIRT_COLORS,
   SKIN_TONES,
+  serializeAvatar,
   type AvatarConfig,
   type AvatarGender,
 } from '../ui/avatar';
@@ -113,15 +114,16 @@ export function swatchColour(option: string): string {
   return `#${option}`;
 }
 
-/** One tile of a tiles category: its option and the avatar with it applied, or null for the option none. */
+/** One tile of a tiles category: its option and the avatar's text with it applied, or null for the option none. */
 export interface AvatarPreview {
   option: string;
-  avatar: AvatarConfig | null;
+  /** The JSON text, so that a tile whose picture did not change is not drawn again. */
+  avatar: string | null;
 }
 
 /** The tiles of an option list: the avatar with the field set to each option; none draws no avatar. */
 export function buildPreviews(avatar: AvatarConfig, field: AvatarPartField, options: readonly string[]): AvatarPreview[] {
-  return options.map((option) => ({ option, avatar: option === '' ? null : { ...avatar, [field]: option } }));
+  return options.map((option) => ({ option, avatar: option === '' ? null : serializeAvatar({ ...avatar, [field]: option }) }));
 }
 
 /**

@@ -15,6 +15,8 @@ function screen(overrides: Partial<CoinsDeps> = {}) {
     getBalance: vi.fn(async () => 320),
     getCurrentUser: vi.fn(async () => USER),
     navigation: navigation.port,
+    canGoBack: () => false,
+    goBack: () => undefined,
     ...overrides,
   };
   const controller = createCoinsController(deps);
@@ -102,4 +104,15 @@ describe('the invite card', () => {
     await i18n.changeLanguage(language);
     expect(COIN_EARN_CARDS.map((card) => [card.id, rewardChipText(card.reward), card.detailKey])).toEqual([['invite', chip, detail]]);
   });
+});
+
+it('the back button with nothing to go back to goes to the tabs', () => {
+  const back = vi.fn();
+  const { controller, navigation } = screen({ goBack: back });
+  controller.leave();
+  expect(navigation.calls).toEqual([{ kind: 'replace', path: '/(tabs)' }]);
+  const beneath = screen({ canGoBack: () => true, goBack: back });
+  beneath.controller.leave();
+  expect(back).toHaveBeenCalledTimes(1);
+  expect(beneath.navigation.calls).toEqual([]);
 });

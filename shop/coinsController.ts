@@ -1,6 +1,6 @@
 import type { UserProfile } from '../services/identity';
 import type { NavigationPort } from '../shell/navigation';
-import { loginPath } from '../shell/routePaths';
+import { loginPath, ROUTES } from '../shell/routePaths';
 import { localizeNumber } from '../platform/digits';
 import { createStore, type Store } from './store';
 
@@ -23,6 +23,8 @@ export interface CoinsDeps {
   getBalance(): Promise<number>;
   getCurrentUser(): Promise<UserProfile | null>;
   navigation: NavigationPort;
+  canGoBack(): boolean;
+  goBack(): void;
 }
 
 /** The coins each way of earning brings. */
@@ -58,6 +60,8 @@ export interface CoinsController extends Pick<Store<CoinsState>, 'getState' | 's
   /** The invite card: the sheet with an account, the sign-in sheet without. */
   invite(): void;
   closeInvite(): void;
+  /** Goes back, or to the tabs when there is nothing to go back to. */
+  leave(): void;
 }
 
 /** A new coins screen controller over its services. */
@@ -74,6 +78,8 @@ export function createCoinsController(deps: CoinsDeps): CoinsController {
     getState: store.getState,
     subscribe: store.subscribe,
     start() {
+      // A remount of the same view (as under React's strict mode) revives the controller.
+      mounted = true;
       if (started) return;
       started = true;
       void deps
@@ -104,6 +110,10 @@ export function createCoinsController(deps: CoinsDeps): CoinsController {
     },
     closeInvite() {
       update({ inviteOpen: false });
+    },
+    leave() {
+      if (deps.canGoBack()) deps.goBack();
+      else deps.navigation.replace(ROUTES.tabs);
     },
   };
 }

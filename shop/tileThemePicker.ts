@@ -83,6 +83,8 @@ export function createTileThemePicker(deps: TileThemePickerDeps): TileThemePicke
     getState: store.getState,
     subscribe: store.subscribe,
     start() {
+      // A remount of the same view (as under React's strict mode) revives the controller.
+      mounted = true;
       if (started) return;
       started = true;
       void deps
