@@ -34,6 +34,8 @@ export interface CoinOdometerProps {
 
 /** Properties of one digit column. */
 export interface WheelProps {
+  /** Counted from the right, units first. */
+  place: number;
   cells: readonly string[];
   travel: number;
   cellHeight: number;
@@ -46,10 +48,10 @@ const POP_RISE = { duration: ODOMETER_POP_RISE_MS, easing: Easing.out(Easing.qua
 const POP_RETURN = { ...PRESS.spring, overshootClamping: false };
 
 /** One digit column: a box one cell high showing its cells moved up by progress × travel cells. */
-export const Wheel = memo(function Wheel({ cells, travel, cellHeight, progress, textStyle }: WheelProps) {
+export const Wheel = memo(function Wheel({ place, cells, travel, cellHeight, progress, textStyle }: WheelProps) {
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: -progress.value * travel * cellHeight }] }), [travel, cellHeight]);
   return (
-    <View style={[styles.wheel, { height: cellHeight }]}>
+    <View style={[styles.wheel, { height: cellHeight }]} testID={`odometer-wheel-${place}`}>
       {/* Always animated, also still: the browser keeps the last transform a dropped animated style wrote. */}
       <Animated.View style={column}>
         {cells.map((cell, index) => (
@@ -122,7 +124,7 @@ export const CoinOdometer = memo(function CoinOdometer({ value, textStyle, style
     <Animated.View accessible accessibilityRole="text" accessibilityLabel={label} style={[styles.row, { height: cellHeight }, style, swell]} testID="coin-odometer">
       {wheels.cells.map((cells, index) => {
         const place = wheels.cells.length - 1 - index;
-        return <Wheel key={`place-${place}`} cells={cells} travel={wheels.travel[index]} cellHeight={cellHeight} progress={progress} textStyle={textStyle} />;
+        return <Wheel key={`place-${place}`} place={place} cells={cells} travel={wheels.travel[index]} cellHeight={cellHeight} progress={progress} textStyle={textStyle} />;
       })}
     </Animated.View>
   );
