@@ -1,8 +1,9 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR } from './browser';
+import { gate, openScreen, signedInWalletPage, WALLET_USER_ID, walletService, type WalletService } from './walletService';
 
 // The wallet screens in a real page of the test build, signed in through the probe page
 // and the game service answered by the browser's request routing: the avatar builder
@@ -12,8 +13,6 @@ import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser'
 
 const WIDTH = 390;
 const HEIGHT = 844;
-const USER_ID = 'wn7563';
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 const TABLES = { en, fa } as const;
 
 type Language = 'fa' | 'en';
@@ -21,97 +20,24 @@ type Mode = 'light' | 'dark';
 
 const files = browserForFile();
 
-/** A gate the test opens by hand, for answers that must wait. */
-function gate() {
-  let open: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
-
-/** The game service of one context: the answers and what it was sent. */
-function service() {
-  const state = {
-    balance: 320,
-    owned: [] as string[],
-    purchases: [] as { status: number; body: unknown }[],
-    walletGate: null as ReturnType<typeof gate> | null,
-    avatars: [] as string[],
-    selections: [] as string[],
-    level: 3,
-  };
-  async function answer(route: Route): Promise<void> {
-    const request = route.request();
-    const path = new URL(request.url()).pathname;
-    const origin = request.headers()['origin'];
-    const cors = origin ? { ...CORS, 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : CORS;
-    const json = (status: number, body: unknown) => route.fulfill({ status, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    if (path === '/api/auth/login') return json(200, { sessionToken: 'registered-e2e', user: { userId: USER_ID, username: 'me', name: 'Me', surname: '' } });
-    if (path === '/api/wallet') {
-      const held = state.walletGate;
-      if (held) await held.opened;
-      return json(200, { balance: state.balance });
-    }
-    if (path === '/api/auth/avatar') {
-      state.avatars.push((request.postDataJSON() as { avatar: string }).avatar);
-      return json(200, {});
-    }
-    if (path === '/api/tile-themes' && request.method() === 'GET') return json(200, { themes: [], owned: state.owned, selected: state.selections.at(-1) ?? 'gold', level: state.level });
-    if (path === '/api/tile-themes/select') {
-      state.selections.push((request.postDataJSON() as { id: string }).id);
-      return json(200, {});
-    }
-    if (path === '/api/tile-themes/midnight/purchase') {
-      const next = state.purchases.shift() ?? { status: 500, body: { message: 'unexpected' } };
-      return json(next.status, next.body);
-    }
-    return route.fulfill({ status: 204, headers: cors });
-  }
-  return { state, answer };
-}
-
 interface Opened {
   context: BrowserContext;
   page: Page;
   errors: string[];
-  fixture: ReturnType<typeof service>;
+  fixture: WalletService;
 }
 
-/** A signed-in page in a look, with a stored balance of 120 for the player. */
+/** A signed-in page in a look, with clipboard access and a stored balance of 120 for the player. */
 async function openSignedIn(language: Language, mode: Mode): Promise<Opened> {
-  const fixture = service();
+  const fixture = walletService();
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   const base = inject('baseUrl');
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin });
-  await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(
-    ({ language, mode }) => {
-      localStorage.setItem('@app_language', language);
-      localStorage.setItem('@app_theme', mode);
-      localStorage.setItem('zarvello:onboarding-done', '1');
-    },
-    { language, mode },
-  );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${base}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
-  const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
-  expect(signed).toMatchObject({ ok: true });
-  await page.evaluate(async (owner) => {
-    const { kv } = (globalThis as any).__seams;
-    await kv.setItem('zarvello:wallet-balance', '120');
-    await kv.setItem('zarvello:wallet-balance:owner', owner);
-  }, USER_ID);
+  const { page, errors } = await signedInWalletPage(context, base, fixture, { language, mode, storedBalance: 120 });
   return { context, page, errors, fixture };
 }
 
-async function go(page: Page, path: string, readyTestId: string): Promise<void> {
-  await page.goto(`${inject('baseUrl')}${path}`);
-  await page.getByTestId(readyTestId).waitFor({ timeout: 30000 });
-  await page.evaluate(() => document.fonts.ready);
-}
-
+const go = (page: Page, path: string, readyTestId: string) => openScreen(page, inject('baseUrl'), path, readyTestId);
 const shot = (page: Page, name: string, language: Language, mode: Mode) => page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${language}-${mode}.png` });
 
 describe.each(LOOKS)('the wallet screens in %s, %s', (language, mode) => {
@@ -146,7 +72,7 @@ describe.each(LOOKS)('the wallet screens in %s, %s', (language, mode) => {
     await page.getByRole('button', { name: texts.coins.earnInvite }).click();
     const sheet = page.getByTestId('invite-sheet');
     await sheet.waitFor();
-    expect(await page.getByTestId('invite-code').innerText()).toBe(USER_ID.toUpperCase());
+    expect(await page.getByTestId('invite-code').innerText()).toBe(WALLET_USER_ID.toUpperCase());
     await page.getByRole('button', { name: texts.invite.copyLink }).click();
     await page.getByRole('button', { name: texts.invite.copied }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WN7563');
@@ -197,7 +123,7 @@ describe.each(LOOKS)('the wallet screens in %s, %s', (language, mode) => {
     const uploads = fixture.state.avatars.length;
     await page.getByRole('button', { name: texts.avatar.save }).click();
     await page.getByTestId('avatar-builder-screen').waitFor({ state: 'detached' });
-    const stored = await page.evaluate((id) => JSON.parse(localStorage.getItem('@user_profiles_v2') ?? '{}')[id]?.avatar, USER_ID);
+    const stored = await page.evaluate((id) => JSON.parse(localStorage.getItem('@user_profiles_v2') ?? '{}')[id]?.avatar, WALLET_USER_ID);
     const avatar = JSON.parse(stored);
     expect(avatar).toMatchObject({ v: 1, gender: 'male', glasses: 'round' });
     await expect.poll(() => fixture.state.avatars.length).toBe(uploads + 1);

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import Dices from 'lucide-react-native/icons/dices';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { haptics } from '../native/haptics';
 import { localizeNumber } from '../platform/digits';
@@ -11,17 +11,17 @@ import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getCurrentUser } from '../services/identity';
 import { routerNavigation } from '../shell/navigation';
-import { AVATAR_GENDERS, randomAvatar, type AvatarGender } from '../ui/avatar';
+import { AVATAR_GENDERS, randomAvatar, type AvatarConfig, type AvatarGender } from '../ui/avatar';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { saveMyAvatar } from '../ui/myAvatar';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
-import { avatarBuilderView, createAvatarBuilderController, type AvatarBuilderController } from './avatarBuilderController';
-import { createPreviewMemo, optionCellSize, previewAvatarSize, swatchColour, type AvatarCategoryKey, type AvatarPreview } from './avatarCategories';
+import { avatarBuilderView, avatarChips, createAvatarBuilderController, type AvatarBuilderController, type AvatarBuilderState } from './avatarBuilderController';
+import { createPreviewMemo, optionCellSize, previewAvatarSize, shownCategory, swatchColour, type AvatarCategory, type AvatarCategoryKey, type AvatarPreview } from './avatarCategories';
 import { AVATAR_BUILDER } from './avatarBuilderLook';
-import { useStore } from './useStore';
+import { useStoreValue } from './useStore';
 
 const PREVIEW_ENTRANCE = FadeInDown.duration(AVATAR_BUILDER.previewEntrance[0]).delay(AVATAR_BUILDER.previewEntrance[1]);
 
@@ -42,69 +42,166 @@ export function AvatarBuilderScreen() {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const insets = useInsets();
-  const { width } = useWindowDimensions();
   const [controller] = useState(appAvatarBuilder);
-  const [previewsFor] = useState(() => createPreviewMemo());
-  const state = useStore(controller);
+  const avatar = useStoreValue(controller, selectAvatar);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
 
-  const view = useMemo(() => avatarBuilderView(state), [state]);
-  const { avatar, saving } = state;
-  const cell = optionCellSize(width);
-  const previews = previewsFor(view.shown.kind, view.options, view.field, avatar);
-  const categoryLabel = t(view.chips.find((chip) => chip.key === view.shown.key)?.labelKey ?? '');
-  // The view does not catch a failed save: the app's unhandled-rejection record takes it.
-  const save = useCallback(() => void controller.save(), [controller]);
-
-  const randomize = (
-    <CandyIconButton
-      icon={<Dices size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.4} />}
-      onPress={controller.randomize}
-      size={HEADER_BUTTON_SIZE}
-      accessibilityLabel={t('avatar.randomize')}
-    />
+  const randomize = useMemo(
+    () => (
+      <CandyIconButton
+        icon={<Dices size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.4} />}
+        onPress={controller.randomize}
+        size={HEADER_BUTTON_SIZE}
+        accessibilityLabel={t('avatar.randomize')}
+      />
+    ),
+    [controller, theme, t],
   );
 
   return (
     <SubScreenFrame title={t('avatar.title')} onBack={controller.leave} headerActions={randomize} testID="avatar-builder-screen">
-      <Animated.View entering={PREVIEW_ENTRANCE} style={styles.preview}>
-        <LinearGradient colors={[theme.tile.gradientStart, theme.tile.gradientMid, theme.tile.gradientEnd]} style={styles.ring}>
-          <View style={[styles.face, { backgroundColor: theme.background.card }]} testID="avatar-preview">
-            <PlayerAvatar avatar={avatar} size={AVATAR_BUILDER.preview} />
-          </View>
-        </LinearGradient>
-      </Animated.View>
-      <View style={styles.genderBlock}>
-        <Text style={[styles.genderLabel, { color: theme.text.secondary }]}>{t('avatar.gender')}</Text>
-        <View style={styles.genderRow} accessibilityRole="radiogroup">
-          {AVATAR_GENDERS.map((gender) => (
-            <GenderButton key={gender} gender={gender} selected={avatar.gender === gender} onPress={controller.setGender} />
-          ))}
-        </View>
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} style={styles.railBox} testID="avatar-categories">
-        {view.chips.map((chip) => (
-          <CategoryChip key={chip.key} category={chip.key} label={t(chip.labelKey)} selected={chip.key === view.shown.key} onPress={controller.selectCategory} />
-        ))}
-      </ScrollView>
-      <ScrollView style={styles.grid} contentContainerStyle={[styles.gridContent, { paddingBottom: AVATAR_BUILDER.saveBar + insets.bottom + AVATAR_BUILDER.gridGap }]} testID="avatar-options">
-        {view.shown.kind === 'swatches'
-          ? view.options.map((option, index) => (
-              <ColourSwatch key={option} option={option} size={cell} selected={option === view.selected} label={`${categoryLabel} ${localizeNumber(index + 1)}`} onPress={controller.choose} />
-            ))
-          : previews.map((preview, index) => (
-              <OptionTile key={preview.option || 'none'} preview={preview} size={cell} selected={preview.option === view.selected} label={`${categoryLabel} ${localizeNumber(index + 1)}`} onPress={controller.choose} />
-            ))}
-      </ScrollView>
-      <View style={[styles.saveBar, { paddingBottom: insets.bottom + AVATAR_BUILDER.gridGap, backgroundColor: theme.background.screen, borderTopColor: theme.divider }]}>
-        <GameButton label={t('avatar.save')} variant="primary" size="large" analyticsAction="button.avatar.save" loading={saving} disabled={saving} onPress={save} testID="avatar-save" />
-      </View>
+      <PreviewRing avatar={avatar} />
+      <GenderSwitch gender={avatar.gender} onPress={controller.setGender} />
+      <CategoryRail controller={controller} gender={avatar.gender} top={avatar.top} />
+      <OptionsArea controller={controller} avatar={avatar} bottom={insets.bottom} />
+      <SaveBar controller={controller} bottom={insets.bottom} />
     </SubScreenFrame>
   );
 }
+
+const selectAvatar = (state: AvatarBuilderState) => state.avatar;
+const selectCategory = (state: AvatarBuilderState) => state.category;
+const selectSaving = (state: AvatarBuilderState) => state.saving;
+
+// The screen's parts draw again only when what they show changes, so that a tap on a chip
+// redraws the rail and the grids alone.
+
+/** The avatar at 136 points in its ring of the theme's tile gradient. */
+const PreviewRing = memo(function PreviewRing({ avatar }: { avatar: AvatarConfig }) {
+  const { theme } = useTheme();
+  const ring = useMemo(() => [theme.tile.gradientStart, theme.tile.gradientMid, theme.tile.gradientEnd] as const, [theme]);
+  return (
+    <Animated.View entering={PREVIEW_ENTRANCE} style={styles.preview}>
+      <LinearGradient colors={ring} style={styles.ring}>
+        <View style={[styles.face, { backgroundColor: theme.background.card }]} testID="avatar-preview">
+          <PlayerAvatar avatar={avatar} size={AVATAR_BUILDER.preview} />
+        </View>
+      </LinearGradient>
+    </Animated.View>
+  );
+});
+
+/** The gender label over its two buttons. */
+const GenderSwitch = memo(function GenderSwitch({ gender, onPress }: { gender: AvatarGender; onPress: (gender: AvatarGender) => void }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  return (
+    <View style={styles.genderBlock}>
+      <Text style={[styles.genderLabel, { color: theme.text.secondary }]}>{t('avatar.gender')}</Text>
+      <View style={styles.genderRow} accessibilityRole="radiogroup">
+        {AVATAR_GENDERS.map((entry) => (
+          <GenderButton key={entry} gender={entry} selected={gender === entry} onPress={onPress} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The horizontal rail of category chips, which follow the gender and the top. */
+const CategoryRail = memo(function CategoryRail({ controller, gender, top }: { controller: AvatarBuilderController; gender: AvatarGender; top: string }) {
+  const { t } = useTranslation();
+  const category = useStoreValue(controller, selectCategory);
+  const chips = useMemo(() => avatarChips({ gender, top }), [gender, top]);
+  const shown = shownCategory(category, gender).key;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} style={styles.railBox} testID="avatar-categories">
+      {chips.map((chip) => (
+        <CategoryChip key={chip.key} category={chip.key} label={t(chip.labelKey)} selected={chip.key === shown} onPress={controller.selectCategory} />
+      ))}
+    </ScrollView>
+  );
+});
+
+/**
+ * The options grid. A category's grid stays mounted, hidden and as it was last shown, once
+ * visited: going back to it while its previews still hold shows it without building its
+ * tiles again.
+ */
+const OptionsArea = memo(function OptionsArea({ controller, avatar, bottom }: { controller: AvatarBuilderController; avatar: AvatarConfig; bottom: number }) {
+  const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const category = useStoreValue(controller, selectCategory);
+  const [previewMemos] = useState(() => new Map<AvatarCategoryKey, ReturnType<typeof createPreviewMemo>>());
+  const [keptGrids] = useState(() => new Map<AvatarCategoryKey, OptionsGridProps>());
+  const view = useMemo(() => avatarBuilderView({ avatar, category }), [avatar, category]);
+  const shownKey = view.shown.key;
+  let previewsFor = previewMemos.get(shownKey);
+  if (!previewsFor) previewMemos.set(shownKey, (previewsFor = createPreviewMemo()));
+  const grid: OptionsGridProps = {
+    kind: view.shown.kind,
+    options: view.options,
+    previews: previewsFor(view.shown.kind, view.options, view.field, avatar),
+    selected: view.selected,
+    label: t(view.chips.find((chip) => chip.key === shownKey)?.labelKey ?? ''),
+    size: optionCellSize(width),
+    onChoose: controller.choose,
+  };
+  const kept = keptGrids.get(shownKey);
+  if (!kept || !sameGrid(kept, grid)) keptGrids.set(shownKey, grid);
+  return (
+    <ScrollView style={styles.grid} contentContainerStyle={[styles.gridContent, { paddingBottom: AVATAR_BUILDER.saveBar + bottom + AVATAR_BUILDER.gridGap }]} testID="avatar-options">
+      {[...keptGrids].map(([key, props]) => (
+        <OptionsGrid key={key} {...props} hidden={key !== shownKey} />
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The save button in its bar over the bottom of the grid. */
+const SaveBar = memo(function SaveBar({ controller, bottom }: { controller: AvatarBuilderController; bottom: number }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const saving = useStoreValue(controller, selectSaving);
+  // The view does not catch a failed save: the app's unhandled-rejection record takes it.
+  const save = useCallback(() => void controller.save(), [controller]);
+  return (
+    <View style={[styles.saveBar, { paddingBottom: bottom + AVATAR_BUILDER.gridGap, backgroundColor: theme.background.screen, borderTopColor: theme.divider }]}>
+      <GameButton label={t('avatar.save')} variant="primary" size="large" analyticsAction="button.avatar.save" loading={saving} disabled={saving} onPress={save} testID="avatar-save" />
+    </View>
+  );
+});
+
+/** What one category's grid draws. */
+interface OptionsGridProps {
+  kind: AvatarCategory['kind'];
+  options: readonly string[];
+  previews: readonly AvatarPreview[];
+  selected: string;
+  /** The category's chip label, numbered for each option's spoken label. */
+  label: string;
+  size: number;
+  onChoose: (option: string) => void;
+}
+
+function sameGrid(a: OptionsGridProps, b: OptionsGridProps): boolean {
+  return a.kind === b.kind && a.options === b.options && a.previews === b.previews && a.selected === b.selected && a.label === b.label && a.size === b.size && a.onChoose === b.onChoose;
+}
+
+/** The options of one category: colour swatches, or tiles that draw the avatar with each option. */
+const OptionsGrid = memo(function OptionsGrid({ kind, options, previews, selected, label, size, onChoose, hidden }: OptionsGridProps & { hidden: boolean }) {
+  return (
+    <View style={[styles.gridRows, hidden ? styles.hidden : null]} aria-hidden={hidden}>
+      {kind === 'swatches'
+        ? options.map((option, index) => <ColourSwatch key={option} option={option} size={size} selected={option === selected} label={`${label} ${localizeNumber(index + 1)}`} onPress={onChoose} />)
+        : previews.map((preview, index) => (
+            <OptionTile key={preview.option || 'none'} preview={preview} size={size} selected={preview.option === selected} label={`${label} ${localizeNumber(index + 1)}`} onPress={onChoose} />
+          ))}
+    </View>
+  );
+});
 
 /** One gender button, filled with the accent colour while selected. */
 const GenderButton = memo(function GenderButton({ gender, selected, onPress }: { gender: AvatarGender; selected: boolean; onPress: (gender: AvatarGender) => void }) {
@@ -210,7 +307,10 @@ const styles = StyleSheet.create({
   chip: { minHeight: 38, paddingHorizontal: 16, borderRadius: 19, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
   grid: { flex: 1, marginTop: 12 },
-  gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, gap: AVATAR_BUILDER.gridGap },
+  gridContent: { paddingHorizontal: 20 },
+  gridRows: { flexDirection: 'row', flexWrap: 'wrap', gap: AVATAR_BUILDER.gridGap },
+  // The browser keeps a hidden grid's layout, so that showing it again costs next to nothing.
+  hidden: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
   swatch: {},
   tile: { borderRadius: AVATAR_BUILDER.tileRadius, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   none: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },

@@ -4,6 +4,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
+import { FACE_LAYER } from '../ui/candyPress';
 import { PRESS } from '../ui/tokens';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import {
@@ -53,7 +54,7 @@ export const Wheel = memo(function Wheel({ place, cells, travel, cellHeight, pro
   return (
     <View style={[styles.wheel, { height: cellHeight }]} testID={`odometer-wheel-${place}`}>
       {/* Always animated, also still: the browser keeps the last transform a dropped animated style wrote. */}
-      <Animated.View style={column}>
+      <Animated.View style={[FACE_LAYER, column]}>
         {cells.map((cell, index) => (
           <View key={index} style={[styles.cell, { height: cellHeight }]}>
             <Text style={[textStyle, styles.digit]}>{cell}</Text>
@@ -121,7 +122,7 @@ export const CoinOdometer = memo(function CoinOdometer({ value, textStyle, style
   const label = localizeNumber(current);
   const wheels = odometerWheels(state, current, label);
   return (
-    <Animated.View accessible accessibilityRole="text" accessibilityLabel={label} style={[styles.row, { height: cellHeight }, style, swell]} testID="coin-odometer">
+    <Animated.View accessible accessibilityRole="text" accessibilityLabel={label} style={[styles.row, FACE_LAYER, { height: cellHeight }, style, swell]} testID="coin-odometer">
       {wheels.cells.map((cells, index) => {
         const place = wheels.cells.length - 1 - index;
         return <Wheel key={`place-${place}`} place={place} cells={cells} travel={wheels.travel[index]} cellHeight={cellHeight} progress={progress} textStyle={textStyle} />;

@@ -23,10 +23,10 @@ import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { CandyPressable } from './CandyPressable';
 import { CoinOdometer } from './CoinOdometer';
-import { COIN_EARN_CARDS, createCoinsController, rewardChipText, type CoinEarnCard, type CoinsController } from './coinsController';
+import { COIN_EARN_CARDS, createCoinsController, rewardChipText, type CoinEarnCard, type CoinsController, type CoinsState } from './coinsController';
 import { COIN_GOLD_PALETTE, COIN_HERO, COINS_ENTRANCE, EARN_CARD, EARN_CARD_PALETTE, type CandySlabPalette } from './coinsLook';
 import { InviteFriendModal } from './InviteFriendModal';
-import { useStore } from './useStore';
+import { useStoreValue } from './useStore';
 
 const HERO_ENTRANCE = FadeInDown.duration(COINS_ENTRANCE.hero[0]).delay(COINS_ENTRANCE.hero[1]);
 const HEADING_ENTRANCE = FadeIn.duration(COINS_ENTRANCE.heading[0]).delay(COINS_ENTRANCE.heading[1]);
@@ -49,7 +49,8 @@ export function CoinsScreen() {
   const { theme, isDark } = useTheme();
   const insets = useInsets();
   const [controller] = useState(appCoinsController);
-  const { balance, user, inviteOpen } = useStore(controller);
+  const user = useStoreValue(controller, selectUser);
+  const inviteOpen = useStoreValue(controller, selectInviteOpen);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -62,11 +63,7 @@ export function CoinsScreen() {
         <Animated.View entering={HERO_ENTRANCE} style={styles.hero}>
           <HeroStars />
           <CoinMedallion />
-          <CoinOdometer
-            value={balance}
-            textStyle={[styles.balance, { color: theme.rankHero.onText }]}
-            style={styles.odometer}
-          />
+          <Balance controller={controller} color={theme.rankHero.onText} />
           <Text style={[styles.balanceLabel, { color: theme.rankHero.onTextMuted }]}>{t('coins.balance')}</Text>
         </Animated.View>
         <Animated.View entering={HEADING_ENTRANCE} style={styles.heading}>
@@ -83,6 +80,17 @@ export function CoinsScreen() {
     </SubScreenFrame>
   );
 }
+
+const selectBalance = (state: CoinsState) => state.balance;
+const selectUser = (state: CoinsState) => state.user;
+const selectInviteOpen = (state: CoinsState) => state.inviteOpen;
+
+/** The rolling counter; a new balance draws it alone. */
+const Balance = memo(function Balance({ controller, color }: { controller: CoinsController; color: string }) {
+  const balance = useStoreValue(controller, selectBalance);
+  const textStyle = useMemo(() => [styles.balance, { color }], [color]);
+  return <CoinOdometer value={balance} textStyle={textStyle} style={styles.odometer} />;
+});
 
 /** Three faint gold stars around the medallion. */
 const HeroStars = memo(function HeroStars() {

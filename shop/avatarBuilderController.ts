@@ -57,9 +57,14 @@ export interface AvatarBuilderView {
 /** The builder's state before anything is read. */
 export const INITIAL_AVATAR_BUILDER: AvatarBuilderState = Object.freeze({ avatar: DEFAULT_AVATAR, category: FIRST_CATEGORY, saving: false });
 
+/** The rail's chips, which follow the gender and the top alone. */
+export function avatarChips(avatar: Pick<AvatarConfig, 'gender' | 'top'>): AvatarCategoryChip[] {
+  return visibleCategories(avatar.gender).map((entry) => ({ ...entry, labelKey: categoryLabelKey(entry.key, avatar) }));
+}
+
 /** The chips, the shown category and its options for a state. */
-export function avatarBuilderView({ avatar, category }: AvatarBuilderState): AvatarBuilderView {
-  const chips = visibleCategories(avatar.gender).map((entry) => ({ ...entry, labelKey: categoryLabelKey(entry.key, avatar) }));
+export function avatarBuilderView({ avatar, category }: Pick<AvatarBuilderState, 'avatar' | 'category'>): AvatarBuilderView {
+  const chips = avatarChips(avatar);
   const shown = shownCategory(category, avatar.gender);
   const field = categoryField(shown.key, avatar);
   return { chips, shown, field, options: categoryOptions(shown.key, avatar), selected: avatar[field] };

@@ -94,7 +94,7 @@ export function categoryOptions(key: AvatarCategoryKey, avatar: AvatarConfig): r
 }
 
 /** The translation key of a category's chip; the colour chip follows the top. */
-export function categoryLabelKey(key: AvatarCategoryKey, avatar: AvatarConfig): string {
+export function categoryLabelKey(key: AvatarCategoryKey, avatar: Pick<AvatarConfig, 'top'>): string {
   if (key === 'topColor') return isHeadwear(avatar.top) ? 'avatar.categories.headwearColor' : 'avatar.categories.hairColor';
   return `avatar.categories.${key}`;
 }
@@ -130,10 +130,12 @@ export function buildPreviews(avatar: AvatarConfig, field: AvatarPartField, opti
  * Previews kept until their inputs change: the category's kind, its option list, the
  * edited field or the avatar. A swatches category has none. `build` is for tests.
  */
+const NO_PREVIEWS: readonly AvatarPreview[] = Object.freeze([]);
+
 export function createPreviewMemo(build: typeof buildPreviews = buildPreviews) {
-  let last: { kind: AvatarCategoryKind; options: readonly string[]; field: AvatarPartField; avatar: AvatarConfig; previews: AvatarPreview[] } | null = null;
-  return (kind: AvatarCategoryKind, options: readonly string[], field: AvatarPartField, avatar: AvatarConfig): AvatarPreview[] => {
-    if (kind !== 'tiles') return [];
+  let last: { kind: AvatarCategoryKind; options: readonly string[]; field: AvatarPartField; avatar: AvatarConfig; previews: readonly AvatarPreview[] } | null = null;
+  return (kind: AvatarCategoryKind, options: readonly string[], field: AvatarPartField, avatar: AvatarConfig): readonly AvatarPreview[] => {
+    if (kind !== 'tiles') return NO_PREVIEWS;
     if (last && last.kind === kind && last.options === options && last.field === field && last.avatar === avatar) return last.previews;
     const previews = build(avatar, field, options);
     last = { kind, options, field, avatar, previews };
