@@ -14,6 +14,7 @@ import {
   type AvatarCategoryKey,
   type AvatarPartField,
 } from './avatarCategories';
+import { createScreenLife } from './screenLife';
 import { createStore, type Store } from './store';
 
 // The avatar builder apart from its view: the avatar being edited, the category on
@@ -90,8 +91,7 @@ export interface AvatarBuilderController extends Pick<Store<AvatarBuilderState>,
 /** A new builder over its services. */
 export function createAvatarBuilderController(deps: AvatarBuilderDeps): AvatarBuilderController {
   const store = createStore<AvatarBuilderState>(INITIAL_AVATAR_BUILDER);
-  let started = false;
-  let mounted = true;
+  const life = createScreenLife();
 
   const selection = () => void deps.haptics.selection().catch(() => undefined);
   const update = (change: Partial<AvatarBuilderState>) => store.setState((state) => ({ ...state, ...change }));
@@ -105,21 +105,19 @@ export function createAvatarBuilderController(deps: AvatarBuilderDeps): AvatarBu
     getState: store.getState,
     subscribe: store.subscribe,
     start() {
-      // A remount of the same view (as under React's strict mode) revives the controller.
-      mounted = true;
-      if (started) return;
-      started = true;
-      void deps
-        .getCurrentUser()
-        .then((user) => {
-          // A saved avatar that arrives after editing began replaces the edits.
-          const saved = parseAvatar(user?.avatar);
-          if (saved && mounted) update({ avatar: saved });
-        })
-        .catch(() => undefined);
+      life.start(() => {
+        void deps
+          .getCurrentUser()
+          .then((user) => {
+            // A saved avatar that arrives after editing began replaces the edits.
+            const saved = parseAvatar(user?.avatar);
+            if (saved && life.live) update({ avatar: saved });
+          })
+          .catch(() => undefined);
+      });
     },
     dispose() {
-      mounted = false;
+      life.end();
     },
     selectCategory(key) {
       selection();
@@ -146,7 +144,7 @@ export function createAvatarBuilderController(deps: AvatarBuilderDeps): AvatarBu
         await deps.saveMyAvatar(store.getState().avatar);
         void deps.haptics.notification('success').catch(() => undefined);
         // Left already by the back button: a second leave would close the screen beneath.
-        if (mounted) leave();
+        if (life.live) leave();
       } finally {
         update({ saving: false });
       }

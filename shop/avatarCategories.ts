@@ -1,19 +1,13 @@
 import {
-  BACKGROUNDS,
-  BEARDS,
-  EYEBROWS,
-  EYES,
-  GLASSES,
+  AVATAR_PART_LISTS,
   getTopsForGender,
   HAIR_COLORS,
   HEADWEAR_COLORS,
   isHeadwear,
-  MOUTHS,
-  SHIRT_COLORS,
-  SKIN_TONES,
   serializeAvatar,
   type AvatarConfig,
   type AvatarGender,
+  type AvatarPartField,
 } from '../ui/avatar';
 
 // The avatar builder's categories: which field of the record each one edits, which
@@ -32,8 +26,7 @@ export interface AvatarCategory {
   kind: AvatarCategoryKind;
 }
 
-/** A field of the record that a category edits. */
-export type AvatarPartField = Exclude<keyof AvatarConfig, 'v' | 'gender'>;
+export type { AvatarPartField } from '../ui/avatar';
 
 /** The ten categories, in their rail order. */
 export const AVATAR_CATEGORIES: readonly AvatarCategory[] = Object.freeze([
@@ -58,17 +51,6 @@ const GRID_CHROME = 70;
 /** A tile's avatar is drawn larger than the cell so that the face fills it. */
 const PREVIEW_SCALE = 1.12;
 
-const FIXED_OPTIONS: Readonly<Record<Exclude<AvatarCategoryKey, 'top' | 'topColor'>, readonly string[]>> = Object.freeze({
-  skin: SKIN_TONES,
-  eyes: EYES,
-  brows: EYEBROWS,
-  mouth: MOUTHS,
-  beard: BEARDS,
-  glasses: GLASSES,
-  shirt: SHIRT_COLORS,
-  bg: BACKGROUNDS,
-});
-
 /** The categories offered for a gender: all ten, without "beard" for a female avatar. */
 export function visibleCategories(gender: AvatarGender): readonly AvatarCategory[] {
   return gender === 'female' ? AVATAR_CATEGORIES.filter((category) => category.key !== 'beard') : AVATAR_CATEGORIES;
@@ -90,7 +72,8 @@ export function categoryField(key: AvatarCategoryKey, avatar: AvatarConfig): Ava
 export function categoryOptions(key: AvatarCategoryKey, avatar: AvatarConfig): readonly string[] {
   if (key === 'top') return getTopsForGender(avatar.gender);
   if (key === 'topColor') return isHeadwear(avatar.top) ? HEADWEAR_COLORS : HAIR_COLORS;
-  return FIXED_OPTIONS[key];
+  // Every other category edits the field of its own name, over all that field may hold.
+  return AVATAR_PART_LISTS[key];
 }
 
 /** The translation key of a category's chip; the colour chip follows the top. */

@@ -2,6 +2,8 @@ import type { UserProfile } from '../services/identity';
 import type { NavigationPort } from '../shell/navigation';
 import { loginPath, ROUTES } from '../shell/routePaths';
 import { localizeNumber } from '../platform/digits';
+import { createBalanceReads, type BalanceSources } from './balanceReads';
+import { createScreenLife } from './screenLife';
 import { createStore, type Store } from './store';
 
 // The coins screen apart from its view: three reads once per mount (the stored balance,
@@ -18,9 +20,7 @@ export interface CoinsState {
 }
 
 /** What the screen reads and where it goes. */
-export interface CoinsDeps {
-  getCachedBalance(): Promise<number | null>;
-  getBalance(): Promise<number>;
+export interface CoinsDeps extends BalanceSources {
   getCurrentUser(): Promise<UserProfile | null>;
   navigation: NavigationPort;
   canGoBack(): boolean;
@@ -67,42 +67,26 @@ export interface CoinsController extends Pick<Store<CoinsState>, 'getState' | 's
 /** A new coins screen controller over its services. */
 export function createCoinsController(deps: CoinsDeps): CoinsController {
   const store = createStore<CoinsState>(INITIAL_COINS);
-  let started = false;
-  let mounted = true;
-  let served = false;
+  const life = createScreenLife();
   const update = (change: Partial<CoinsState>) => {
-    if (mounted) store.setState((state) => ({ ...state, ...change }));
+    if (life.live) store.setState((state) => ({ ...state, ...change }));
   };
+  const balances = createBalanceReads(deps, (balance) => update({ balance }));
 
   return {
     getState: store.getState,
     subscribe: store.subscribe,
     start() {
-      // A remount of the same view (as under React's strict mode) revives the controller.
-      mounted = true;
-      if (started) return;
-      started = true;
-      void deps
-        .getCachedBalance()
-        .then((balance) => {
-          // The stored copy is older than the service's answer: it never replaces it.
-          if (balance !== null && !served) update({ balance });
-        })
-        .catch(() => undefined);
-      void deps
-        .getBalance()
-        .then((balance) => {
-          served = true;
-          update({ balance });
-        })
-        .catch(() => undefined);
-      void deps
-        .getCurrentUser()
-        .then((user) => update({ user }))
-        .catch(() => undefined);
+      life.start(() => {
+        balances.both();
+        void deps
+          .getCurrentUser()
+          .then((user) => update({ user }))
+          .catch(() => undefined);
+      });
     },
     dispose() {
-      mounted = false;
+      life.end();
     },
     invite() {
       if (store.getState().user) update({ inviteOpen: true });

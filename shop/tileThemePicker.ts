@@ -8,6 +8,8 @@ import { ROUTES } from '../shell/routePaths';
 import type { GameToast } from '../ui/gameToasts';
 import { INITIAL_BUY_STATE, type TileThemeBuyState } from './tileThemeBuy';
 import { themeTap } from './tileThemeShop';
+import { createBalanceReads, type BalanceSources } from './balanceReads';
+import { createScreenLife } from './screenLife';
 import { createStore, type Store } from './store';
 
 // The tile-theme picker apart from its view: a tap on a theme (select, level toast or
@@ -23,9 +25,7 @@ export interface PickerThemeState {
 }
 
 /** What the picker works with. */
-export interface TileThemePickerDeps {
-  getCachedBalance(): Promise<number | null>;
-  getBalance(): Promise<number>;
+export interface TileThemePickerDeps extends BalanceSources {
   purchaseTileTheme(id: string): Promise<TileThemePurchaseResult>;
   theme(): PickerThemeState;
   haptics: Haptics;
@@ -51,29 +51,18 @@ export interface TileThemePicker extends Pick<Store<TileThemeBuyState>, 'getStat
 /** A new picker over its services. */
 export function createTileThemePicker(deps: TileThemePickerDeps): TileThemePicker {
   const store = createStore<TileThemeBuyState>(INITIAL_BUY_STATE);
-  let started = false;
-  let mounted = true;
-  // A balance from the service or a purchase is newer than the stored one.
-  let fresh = false;
+  const life = createScreenLife();
   const update = (change: Partial<TileThemeBuyState>) => {
-    if (mounted) store.setState((state) => ({ ...state, ...change }));
+    if (life.live) store.setState((state) => ({ ...state, ...change }));
   };
-  const freshBalance = (balance: number | null) => {
-    fresh = true;
-    update({ balance });
-  };
-  const readBalance = () =>
-    void deps
-      .getBalance()
-      .then(freshBalance)
-      .catch(() => undefined);
+  const balances = createBalanceReads(deps, (balance) => update({ balance }));
 
   function bought(skin: TileSkin, result: TileThemePurchaseResult): void {
     const theme = deps.theme();
     const owned = result.owned ?? (theme.owned.includes(skin.id) ? [...theme.owned] : [...theme.owned, skin.id]);
     theme.applyOwned(owned);
     theme.select(skin.id);
-    freshBalance(result.balance);
+    balances.fresh(result.balance);
     update({ skin: null });
     void deps.haptics.notification('success').catch(() => undefined);
     deps.toast({ emoji: '🎨', title: t('profile.tileThemeBoughtTitle'), body: t('profile.tileThemeBoughtBody', { name: skin.name }) });
@@ -83,20 +72,10 @@ export function createTileThemePicker(deps: TileThemePickerDeps): TileThemePicke
     getState: store.getState,
     subscribe: store.subscribe,
     start() {
-      // A remount of the same view (as under React's strict mode) revives the controller.
-      mounted = true;
-      if (started) return;
-      started = true;
-      void deps
-        .getCachedBalance()
-        .then((balance) => {
-          if (balance !== null && !fresh) update({ balance });
-        })
-        .catch(() => undefined);
-      readBalance();
+      life.start(balances.both);
     },
     dispose() {
-      mounted = false;
+      life.end();
     },
     tap(skin, level) {
       // The sheet is modal: the grid beneath takes no taps while it is open.
@@ -121,7 +100,7 @@ export function createTileThemePicker(deps: TileThemePickerDeps): TileThemePicke
       } catch (error) {
         if (error instanceof InsufficientBalanceError) {
           update({ refusedForCoins: true, busy: false });
-          readBalance();
+          balances.served();
         } else {
           update({ skin: null, busy: false });
           deps.toast({ emoji: '🪙', title: t('profile.tileThemeBuyFailTitle'), body: t('errors.onlineMoveFailed') });
