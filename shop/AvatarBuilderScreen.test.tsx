@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { hapticsTest } from '../native/haptics.node';
-import { kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
+import { kvTest } from '../native/kv/kv.node';
 import en from '../platform/i18n/en';
 import { i18n } from '../platform/i18n';
 import type { UserProfile } from '../services/identity';
@@ -11,15 +11,15 @@ import { DEFAULT_AVATAR, serializeAvatar, type AvatarConfig } from '../ui/avatar
 import { AvatarBuilderScreen } from './AvatarBuilderScreen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: jest.fn() }));
 jest.mock('../services/identity', () => ({ getCurrentUser: jest.fn() }));
-jest.mock('../ui/myAvatar', () => ({ saveMyAvatar: jest.fn() }));
+jest.mock('./myAvatar', () => ({ saveMyAvatar: jest.fn() }));
 
 const identity = jest.requireMock('../services/identity') as { getCurrentUser: jest.Mock };
-const { saveMyAvatar } = jest.requireMock('../ui/myAvatar') as { saveMyAvatar: jest.Mock };
-const { routerNavigation } = jest.requireMock('../shell/navigation') as { routerNavigation: { replace: jest.Mock } };
+const { saveMyAvatar } = jest.requireMock('./myAvatar') as { saveMyAvatar: jest.Mock };
+const { routerNavigation } = jest.requireMock('../navigation/navigation') as { routerNavigation: { replace: jest.Mock } };
 const { playSound } = jest.requireMock('../platform/audio') as { playSound: jest.Mock };
 const categories = en.avatar.categories;
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { FACE_LAYER, useCandyPress } from '../ui/candyPress';
+import { FACE_LAYER, useCandyPress } from '../ui/useCandyPress';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { CANDY_SLAB, type CandySlabPalette } from './coinsLook';
 

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { animationTest } from '../native/animation.node';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kvTest } from '../native/kv.node';
-import { reduceMotionTest } from '../native/reduceMotion.node';
+import { animationTest } from '../native/animation/animation.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kvTest } from '../native/kv/kv.node';
+import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { i18n } from '../platform/i18n';
 import { renderInApp } from '../test/inApp';
 import { CoinOdometer } from './CoinOdometer';

@@ -1,12 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
-import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation';
+import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation/animation';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
-import { FACE_LAYER } from '../ui/candyPress';
+import { FACE_LAYER } from '../ui/useCandyPress';
 import { PRESS } from '../ui/tokens';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import {
   ODOMETER_PLACEHOLDER,
   ODOMETER_POP,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { animationTest } from '../native/animation.node';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kvTest } from '../native/kv.node';
+import { animationTest } from '../native/animation/animation.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kvTest } from '../native/kv/kv.node';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { i18n } from '../platform/i18n';
@@ -11,7 +11,7 @@ import { renderInApp } from '../test/inApp';
 import { CoinsScreen } from './CoinsScreen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: jest.fn() }));
 jest.mock('../services/wallet', () => ({ getBalance: jest.fn(), getCachedBalance: jest.fn() }));
@@ -19,7 +19,7 @@ jest.mock('../services/identity', () => ({ getCurrentUser: jest.fn() }));
 
 const wallet = jest.requireMock('../services/wallet') as { getBalance: jest.Mock; getCachedBalance: jest.Mock };
 const identity = jest.requireMock('../services/identity') as { getCurrentUser: jest.Mock };
-const { routerNavigation } = jest.requireMock('../shell/navigation') as { routerNavigation: { push: jest.Mock } };
+const { routerNavigation } = jest.requireMock('../navigation/navigation') as { routerNavigation: { push: jest.Mock } };
 const USER = { userId: 'wn7563', username: 'me', name: '', surname: '' } as UserProfile;
 
 let served: Deferred<number>;

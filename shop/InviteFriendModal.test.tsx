@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { animationTest } from '../native/animation.node';
+import { animationTest } from '../native/animation/animation.node';
 import { clipboardFaults, clipboardTest } from '../native/clipboard/clipboard.node';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { hapticsTest } from '../native/haptics.node';
-import { kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
+import { kvTest } from '../native/kv/kv.node';
 import en from '../platform/i18n/en';
 import { i18n } from '../platform/i18n';
 import { renderInApp } from '../test/inApp';

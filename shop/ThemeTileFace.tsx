@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TileArtLayer } from '../board/Tile';
 import { resolveTileMaterialColors, TILE_FACE_GRADIENT } from '../board/tileLook';
-import type { TileSkin } from '../board/tileThemes';
+import type { TileSkin } from '../services/tileThemes';
 import { Fonts } from '../platform/theme';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { themeFaceArt } from './tileThemeShop';

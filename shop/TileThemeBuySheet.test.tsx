@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { BUILT_IN_THEMES, type TileSkin } from '../board/tileThemes';
-import { animationTest } from '../native/animation.node';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kvTest } from '../native/kv.node';
+import { BUILT_IN_THEMES, type TileSkin } from '../services/tileThemes';
+import { animationTest } from '../native/animation/animation.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kvTest } from '../native/kv/kv.node';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { i18n } from '../platform/i18n';

@@ -2,7 +2,7 @@ import Coins from 'lucide-react-native/icons/coins';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { TileSkin } from '../board/tileThemes';
+import type { TileSkin } from '../services/tileThemes';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { haptics } from '../native/haptics';
-import { hapticsTest } from '../native/haptics.node';
-import { kvTest } from '../native/kv.node';
-import { runtimeErrorsTest } from '../native/runtimeErrors.node';
+import { haptics } from '../native/haptics/haptics';
+import { hapticsTest } from '../native/haptics/haptics.node';
+import { kvTest } from '../native/kv/kv.node';
+import { runtimeErrorsTest } from '../native/runtimeErrors/runtimeErrors.node';
 import { initCrashReporter } from '../platform/crashReporter';
 import type { UserProfile } from '../services/identity';
 import { deferred } from '../test/deferred';

@@ -1,7 +1,7 @@
-import type { Haptics } from '../native/haptics';
+import type { Haptics } from '../native/haptics/haptics';
 import type { UserProfile } from '../services/identity';
-import type { NavigationPort } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { DEFAULT_AVATAR, parseAvatar, setAvatarGender, type AvatarConfig, type AvatarGender } from '../ui/avatar';
 import {
   categoryField,

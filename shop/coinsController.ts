@@ -1,6 +1,6 @@
 import type { UserProfile } from '../services/identity';
-import type { NavigationPort } from '../shell/navigation';
-import { loginPath, ROUTES } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { loginPath, ROUTES } from '../navigation/routePaths';
 import { localizeNumber } from '../platform/digits';
 import { createBalanceReads, type BalanceSources } from './balanceReads';
 import { createScreenLife } from './screenLife';

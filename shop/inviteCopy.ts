@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import { createStore, type Store } from './store';
 
 // The invite sheet's code and its copy button: the code as shown and copied, and the

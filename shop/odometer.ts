@@ -1,4 +1,4 @@
-import type { MotionTiming } from '../native/animation';
+import type { MotionTiming } from '../native/animation/animation';
 
 // The coin counter's rules: the number it shows, when a change rolls the digit wheels
 // and which digits each wheel passes, and the height of one digit cell. Every wheel turns

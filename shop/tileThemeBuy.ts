@@ -1,4 +1,4 @@
-import type { TileSkin } from '../board/tileThemes';
+import type { TileSkin } from '../services/tileThemes';
 
 // What the tile-theme buy sheet shows for the buy state: its form, title, balance line,
 // message and buttons. A known balance below the price, or a refusal for lack of coins,

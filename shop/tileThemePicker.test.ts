@@ -1,14 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUILT_IN_THEMES, type TileSkin, type TileThemePurchaseResult } from '../board/tileThemes';
-import { haptics } from '../native/haptics';
-import { hapticsTest } from '../native/haptics.node';
+import { BUILT_IN_THEMES, type TileSkin, type TileThemePurchaseResult } from '../services/tileThemes';
+import { haptics } from '../native/haptics/haptics';
+import { hapticsTest } from '../native/haptics/haptics.node';
 import { i18n } from '../platform/i18n';
 import { ApiError } from '../services/api';
 import { InsufficientBalanceError } from '../services/wallet';
 import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { PATTERNED_LIGHT } from '../test/tileThemeFixtures';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from '../services/gameToasts';
 import { buySheetForm, buySheetLook, INITIAL_BUY_STATE } from './tileThemeBuy';
 import { createTileThemePicker, type PickerThemeState, type TileThemePickerDeps } from './tileThemePicker';
 import { shopLevel, swatchLook, themeFaceArt, themeTap } from './tileThemeShop';

@@ -1,11 +1,11 @@
-import type { TileSkin, TileThemePurchaseResult } from '../board/tileThemes';
-import type { Haptics } from '../native/haptics';
+import type { TileSkin, TileThemePurchaseResult } from '../services/tileThemes';
+import type { Haptics } from '../native/haptics/haptics';
 import { localizeNumber } from '../platform/digits';
 import { t } from '../platform/i18n';
 import { InsufficientBalanceError } from '../services/wallet';
-import type { NavigationPort } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
-import type { GameToast } from '../ui/gameToasts';
+import type { NavigationPort } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
+import type { GameToast } from '../services/gameToasts';
 import { INITIAL_BUY_STATE, type TileThemeBuyState } from './tileThemeBuy';
 import { themeTap } from './tileThemeShop';
 import { createBalanceReads, type BalanceSources } from './balanceReads';

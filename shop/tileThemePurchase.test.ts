@@ -16,7 +16,7 @@ const suite = serviceClientSuite();
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function openPicker() {
-  const [{ createTileThemePicker }, wallet, themes, { haptics }] = await Promise.all([import('./tileThemePicker'), import('../services/wallet'), import('../board/tileThemes'), import('../native/haptics')]);
+  const [{ createTileThemePicker }, wallet, themes, { haptics }] = await Promise.all([import('./tileThemePicker'), import('../services/wallet'), import('../services/tileThemes'), import('../native/haptics/haptics')]);
   const picker = createTileThemePicker({
     getCachedBalance: wallet.getCachedBalance,
     getBalance: wallet.getBalance,

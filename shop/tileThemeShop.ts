@@ -1,5 +1,5 @@
 import { tileArtLayer, type TileArtLayerValue } from '../board/tileLook';
-import { themeUnlocked, type TileSkin } from '../board/tileThemes';
+import { themeUnlocked, type TileSkin } from '../services/tileThemes';
 
 // The tile-theme shop's rules: the level it judges by, what a tap on a theme does, and
 // what each swatch shows (its badge, its ring, its chip and its pattern).
