@@ -7,7 +7,6 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { haptics } from '../native/haptics/haptics';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getCurrentUser } from '../services/identity';
 import { routerNavigation } from '../navigation/navigation';
@@ -21,7 +20,8 @@ import { useInsets } from '../ui/useInsets';
 import { avatarBuilderView, avatarChips, createAvatarBuilderController, type AvatarBuilderController, type AvatarBuilderState } from './avatarBuilderController';
 import { createPreviewMemo, optionCellSize, previewAvatarSize, shownCategory, swatchColour, type AvatarCategory, type AvatarCategoryKey, type AvatarPreview } from './avatarCategories';
 import { AVATAR_BUILDER } from './avatarBuilderLook';
-import { useStoreValue } from './useStore';
+import { useStoreValue } from './useStoreValue';
+import { typography } from '../ui/tokens';
 
 const PREVIEW_ENTRANCE = FadeInDown.duration(AVATAR_BUILDER.previewEntrance[0]).delay(AVATAR_BUILDER.previewEntrance[1]);
 
@@ -298,14 +298,14 @@ const styles = StyleSheet.create({
   ring: { width: AVATAR_BUILDER.ring152, height: AVATAR_BUILDER.ring152, borderRadius: AVATAR_BUILDER.ring152 / 2, alignItems: 'center', justifyContent: 'center' },
   face: { width: AVATAR_BUILDER.preview, height: AVATAR_BUILDER.preview, borderRadius: AVATAR_BUILDER.preview / 2, overflow: 'hidden' },
   genderBlock: { alignItems: 'center', marginTop: 14, gap: 8 },
-  genderLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20 },
+  genderLabel: { ...typography('semiBold', 'note'), lineHeight: 20 },
   genderRow: { flexDirection: 'row', gap: 10, width: '100%', maxWidth: AVATAR_BUILDER.genderPairMax, paddingHorizontal: 20 },
   gender: { flex: 1, minHeight: 42, borderRadius: 21, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  genderText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
+  genderText: { ...typography('bold', 'bodyLarge'), lineHeight: 24 },
   railBox: { flexGrow: 0, marginTop: 14 },
   rail: { paddingHorizontal: 20, gap: 8 },
   chip: { minHeight: 38, paddingHorizontal: 16, borderRadius: 19, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
+  chipText: { ...typography('bold', 'body'), lineHeight: 22 },
   grid: { flex: 1, marginTop: 12 },
   gridContent: { paddingHorizontal: 20 },
   gridRows: { flexDirection: 'row', flexWrap: 'wrap', gap: AVATAR_BUILDER.gridGap },
@@ -313,6 +313,6 @@ const styles = StyleSheet.create({
   hidden: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
   swatch: {},
   tile: { borderRadius: AVATAR_BUILDER.tileRadius, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  none: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
+  none: { ...typography('bold', 'body'), lineHeight: 22 },
   saveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

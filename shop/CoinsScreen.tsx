@@ -12,7 +12,6 @@ import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getBalance, getCachedBalance } from '../services/wallet';
 import { getCurrentUser } from '../services/identity';
@@ -26,7 +25,8 @@ import { CoinOdometer } from './CoinOdometer';
 import { COIN_EARN_CARDS, createCoinsController, rewardChipText, type CoinEarnCard, type CoinsController, type CoinsState } from './coinsController';
 import { COIN_GOLD_PALETTE, COIN_HERO, COINS_ENTRANCE, EARN_CARD, EARN_CARD_PALETTE, type CandySlabPalette } from './coinsLook';
 import { InviteFriendModal } from './InviteFriendModal';
-import { useStoreValue } from './useStore';
+import { useStoreValue } from './useStoreValue';
+import { FONT_FACES, typography } from '../ui/tokens';
 
 const HERO_ENTRANCE = FadeInDown.duration(COINS_ENTRANCE.hero[0]).delay(COINS_ENTRANCE.hero[1]);
 const HEADING_ENTRANCE = FadeIn.duration(COINS_ENTRANCE.heading[0]).delay(COINS_ENTRANCE.heading[1]);
@@ -186,16 +186,16 @@ const styles = StyleSheet.create({
   },
   innerRing: { position: 'absolute', width: COIN_HERO.innerRing, height: COIN_HERO.innerRing, borderRadius: COIN_HERO.innerRing / 2, borderWidth: 2, borderStyle: 'dashed', opacity: 0.55 },
   odometer: { alignSelf: 'center' },
-  balance: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: COIN_HERO.balanceSize, lineHeight: COIN_HERO.balanceLineHeight },
-  balanceLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 22, marginTop: 2 },
+  balance: { fontFamily: FONT_FACES.extraBold, fontSize: COIN_HERO.balanceSize, lineHeight: COIN_HERO.balanceLineHeight },
+  balanceLabel: { ...typography('semiBold', 'body'), lineHeight: 22, marginTop: 2 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  headingText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 28 },
+  headingText: { ...typography('extraBold', 'title'), lineHeight: 28 },
   cardContent: { flexDirection: 'row', alignItems: 'center', gap: EARN_CARD.gap, padding: EARN_CARD.padding },
   iconTile: { width: EARN_CARD.iconTile, height: EARN_CARD.iconTile, borderRadius: EARN_CARD.iconRadius, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   iconWash: { opacity: 0.35 },
   cardText: { flex: 1, gap: 2 },
-  cardTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 26 },
-  cardDetail: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  cardTitle: { ...typography('extraBold', 'callout'), lineHeight: 26 },
+  cardDetail: { ...typography('medium', 'small'), lineHeight: 19 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, borderWidth: 1.5, overflow: 'hidden' },
-  chipText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 21 },
+  chipText: { ...typography('extraBold', 'note'), lineHeight: 21 },
 });

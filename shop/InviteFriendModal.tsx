@@ -4,11 +4,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clipboard } from '../native/clipboard/clipboard';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { createInviteCopier, displayInviteCode } from './inviteCopy';
-import { useStore } from './useStore';
+import { useStore } from '../lib/useStore';
+import { typography } from '../ui/tokens';
 
 /** Properties of the invite-friend sheet. */
 export interface InviteFriendModalProps {
@@ -54,9 +54,9 @@ export const InviteFriendModal = memo(function InviteFriendModal({ visible, onCl
 });
 
 const styles = StyleSheet.create({
-  description: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 26, textAlign: 'center', marginBottom: 16 },
+  description: { ...typography('medium', 'bodyLarge'), lineHeight: 26, textAlign: 'center', marginBottom: 16 },
   codeBox: { borderRadius: 16, borderWidth: 1.5, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center', marginBottom: 16, minHeight: 64, justifyContent: 'center' },
-  code: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 26, lineHeight: 36, letterSpacing: 2, textAlign: 'center', direction: 'ltr' },
+  code: { ...typography('extraBold', 'headingLarge'), lineHeight: 36, letterSpacing: 2, textAlign: 'center', direction: 'ltr' },
   copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: 16, paddingHorizontal: 20, marginBottom: 4 },
-  copyText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 17, lineHeight: 28 },
+  copyText: { ...typography('bold', 'callout'), lineHeight: 28 },
 });

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TileArtLayer } from '../board/Tile';
 import { resolveTileMaterialColors, TILE_FACE_GRADIENT } from '../board/tileLook';
 import type { TileSkin } from '../services/tileThemes';
-import { Fonts } from '../platform/theme';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { themeFaceArt } from './tileThemeShop';
+import { FONT_FACES } from '../ui/tokens';
 
 /** The measures of one theme tile. */
 export interface ThemeTileMeasures {
@@ -54,5 +54,5 @@ export const ThemeTileFace = memo(function ThemeTileFace({ skin, measures }: { s
 const styles = StyleSheet.create({
   depth: { position: 'absolute', left: 0 },
   face: { borderWidth: 1.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  letter: { fontFamily: Fonts.vazirmatn.extraBold, textAlign: 'center' },
+  letter: { fontFamily: FONT_FACES.extraBold, textAlign: 'center' },
 });

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TileSkin } from '../services/tileThemes';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
 import { ThemeTileFace } from './ThemeTileFace';
 import { buySheetLook, type TileThemeBuyState } from './tileThemeBuy';
 import { BUY_PREVIEW, PRICE_GOLD } from './tileThemesLook';
+import { typography } from '../ui/tokens';
 
 /** Properties of the buy sheet, all set by the picker. */
 export interface TileThemeBuySheetProps extends TileThemeBuyState {
@@ -102,13 +102,13 @@ export const TileThemeBuySheet = memo(function TileThemeBuySheet({ skin, visible
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 10, paddingTop: 4 },
-  name: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 19, lineHeight: 30, textAlign: 'center' },
+  name: { ...typography('extraBold', 'title'), lineHeight: 30, textAlign: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 4, borderRadius: 999 },
   pillCompact: { gap: 3, paddingHorizontal: 7, paddingVertical: 1 },
-  pillText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 26 },
-  pillTextCompact: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 17 },
+  pillText: { ...typography('extraBold', 'callout'), lineHeight: 26 },
+  pillTextCompact: { ...typography('extraBold', 'caption'), lineHeight: 17 },
   balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  balanceText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 22 },
-  message: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 25, textAlign: 'center', paddingHorizontal: 8 },
+  balanceText: { ...typography('semiBold', 'body'), lineHeight: 22 },
+  message: { ...typography('medium', 'bodyLarge'), lineHeight: 25, textAlign: 'center', paddingHorizontal: 8 },
   buttons: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
 });

@@ -7,7 +7,6 @@ import { useTileTheme, type TileThemeContextValue } from '../board/TileThemeProv
 import { haptics } from '../native/haptics/haptics';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { getBalance, getCachedBalance } from '../services/wallet';
 import { routerNavigation } from '../navigation/navigation';
@@ -17,7 +16,8 @@ import { TileThemeBuySheet, PricePill } from './TileThemeBuySheet';
 import { createTileThemePicker } from './tileThemePicker';
 import { swatchBadge, swatchChip, swatchLook } from './tileThemeShop';
 import { LOCK_BADGE, SWATCH, SWATCH_TILE } from './tileThemesLook';
-import { useStore } from './useStore';
+import { useStore } from '../lib/useStore';
+import { typography } from '../ui/tokens';
 
 /** Properties of one theme swatch. */
 export interface SwatchProps {
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'rgba(255,255,255,0.9)',
   },
-  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 19, textAlign: 'center', alignSelf: 'stretch' },
+  name: { ...typography('bold', 'small'), lineHeight: 19, textAlign: 'center', alignSelf: 'stretch' },
   chipRow: { height: SWATCH.chipHeight, alignItems: 'center', justifyContent: 'center' },
   levelChip: { paddingHorizontal: 7, borderRadius: 999, minHeight: 17, justifyContent: 'center' },
-  levelText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 10, lineHeight: 17 },
+  levelText: { ...typography('extraBold', 'micro'), lineHeight: 17 },
 });

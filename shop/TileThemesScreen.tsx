@@ -7,7 +7,6 @@ import { useTileTheme } from '../board/TileThemeProvider';
 import { getStats, playerLevel } from '../game/stats';
 import { getLetterPoints } from '../game/tiles';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
@@ -17,6 +16,7 @@ import { useInsets } from '../ui/useInsets';
 import { TileThemePicker } from './TileThemePicker';
 import { shopLevel } from './tileThemeShop';
 import { SAMPLE_TILE_SIZE, SHOP_ENTRANCE } from './tileThemesLook';
+import { typography } from '../ui/tokens';
 
 /** The three sample letters over the grid. */
 const SAMPLE_LETTERS = ['ز', 'ر', 'و'] as const;
@@ -73,6 +73,6 @@ export function TileThemesScreen() {
 const styles = StyleSheet.create({
   preview: { alignItems: 'center', paddingTop: 8, paddingBottom: 16, gap: 12 },
   samples: { flexDirection: 'row', direction: 'ltr', gap: 10 },
-  hint: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 14, lineHeight: 23, textAlign: 'center', paddingHorizontal: 24 },
+  hint: { ...typography('semiBold', 'body'), lineHeight: 23, textAlign: 'center', paddingHorizontal: 24 },
   scroll: { paddingHorizontal: 16, paddingTop: 4 },
 });

@@ -15,7 +15,7 @@ import {
   type AvatarPartField,
 } from './avatarCategories';
 import { createScreenLife } from './screenLife';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../lib/store';
 
 // The avatar builder apart from its view: the avatar being edited, the category on
 // screen and the one save at a time. The saved avatar is read once at mount; nothing is

@@ -4,7 +4,7 @@ import { loginPath, ROUTES } from '../navigation/routePaths';
 import { localizeNumber } from '../platform/digits';
 import { createBalanceReads, type BalanceSources } from './balanceReads';
 import { createScreenLife } from './screenLife';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../lib/store';
 
 // The coins screen apart from its view: three reads once per mount (the stored balance,
 // the service's, the signed-in user), nothing again on refocus, and the invite card's

@@ -1,5 +1,5 @@
 import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../lib/store';
 
 // The invite sheet's code and its copy button: the code as shown and copied, and the
 // "copied" mark that stays for two seconds after each successful copy. The mark belongs

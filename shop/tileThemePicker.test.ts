@@ -4,7 +4,7 @@ import { haptics } from '../native/haptics/haptics';
 import { hapticsTest } from '../native/haptics/haptics.node';
 import { i18n } from '../platform/i18n';
 import { ApiError } from '../services/api';
-import { InsufficientBalanceError } from '../services/wallet';
+import { InsufficientBalanceError } from '../lib/errors';
 import { deferred } from '../test/deferred';
 import { recordingNavigation } from '../test/navigation';
 import { PATTERNED_LIGHT } from '../test/tileThemeFixtures';

@@ -2,7 +2,7 @@ import type { TileSkin, TileThemePurchaseResult } from '../services/tileThemes';
 import type { Haptics } from '../native/haptics/haptics';
 import { localizeNumber } from '../platform/digits';
 import { t } from '../platform/i18n';
-import { InsufficientBalanceError } from '../services/wallet';
+import { InsufficientBalanceError } from '../lib/errors';
 import type { NavigationPort } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import type { GameToast } from '../services/gameToasts';
@@ -10,7 +10,7 @@ import { INITIAL_BUY_STATE, type TileThemeBuyState } from './tileThemeBuy';
 import { themeTap } from './tileThemeShop';
 import { createBalanceReads, type BalanceSources } from './balanceReads';
 import { createScreenLife } from './screenLife';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../lib/store';
 
 // The tile-theme picker apart from its view: a tap on a theme (select, level toast or
 // buy sheet), the buy flow over its state, and the balance, read twice at opening and
