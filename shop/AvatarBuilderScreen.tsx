@@ -21,7 +21,7 @@ import { avatarBuilderView, avatarChips, createAvatarBuilderController, type Ava
 import { createPreviewMemo, optionCellSize, previewAvatarSize, shownCategory, swatchColour, type AvatarCategory, type AvatarCategoryKey, type AvatarPreview } from './avatarCategories';
 import { AVATAR_BUILDER } from './avatarBuilderLook';
 import { useStoreValue } from './useStoreValue';
-import { typography } from '../ui/tokens';
+import { MAX_FONT_SCALE, SPACE, typography } from '../ui/tokens';
 
 const PREVIEW_ENTRANCE = FadeInDown.duration(AVATAR_BUILDER.previewEntrance[0]).delay(AVATAR_BUILDER.previewEntrance[1]);
 
@@ -100,7 +100,7 @@ const GenderSwitch = memo(function GenderSwitch({ gender, onPress }: { gender: A
   const { theme } = useTheme();
   return (
     <View style={styles.genderBlock}>
-      <Text style={[styles.genderLabel, { color: theme.text.secondary }]}>{t('avatar.gender')}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.genderLabel, { color: theme.text.secondary }]}>{t('avatar.gender')}</Text>
       <View style={styles.genderRow} accessibilityRole="radiogroup">
         {AVATAR_GENDERS.map((entry) => (
           <GenderButton key={entry} gender={entry} selected={gender === entry} onPress={onPress} />
@@ -216,7 +216,7 @@ const GenderButton = memo(function GenderButton({ gender, selected, onPress }: {
       style={[styles.gender, selected ? { backgroundColor: theme.accent, borderColor: theme.accent } : { backgroundColor: theme.background.card, borderColor: theme.border }]}
       testID={`avatar-gender-${gender}`}
     >
-      <Text style={[styles.genderText, { color: selected ? theme.system.white : theme.text.primary }]}>{t(`avatar.${gender}`)}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.genderText, { color: selected ? theme.system.white : theme.text.primary }]}>{t(`avatar.${gender}`)}</Text>
     </Pressable>
   );
 });
@@ -233,7 +233,7 @@ const CategoryChip = memo(function CategoryChip({ category, label, selected, onP
       style={[styles.chip, selected ? { backgroundColor: theme.accent, borderColor: theme.accent } : { backgroundColor: theme.background.card, borderColor: theme.border }]}
       testID={`avatar-category-${category}`}
     >
-      <Text style={[styles.chipText, { color: selected ? theme.system.white : theme.text.primary }]} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.chipText, { color: selected ? theme.system.white : theme.text.primary }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -287,32 +287,32 @@ const OptionTile = memo(function OptionTile({ preview, size, selected, label, on
       {preview.avatar ? (
         <PlayerAvatar avatar={preview.avatar} size={drawn} style={{ position: 'absolute', left: (size - drawn) / 2, top: (size - drawn) / 2 - AVATAR_BUILDER.tileLift }} />
       ) : (
-        <Text style={[styles.none, { color: theme.text.secondary }]}>{t('avatar.none')}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.none, { color: theme.text.secondary }]}>{t('avatar.none')}</Text>
       )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  preview: { alignItems: 'center', marginTop: 4 },
+  preview: { alignItems: 'center', marginTop: SPACE.xs },
   ring: { width: AVATAR_BUILDER.ring152, height: AVATAR_BUILDER.ring152, borderRadius: AVATAR_BUILDER.ring152 / 2, alignItems: 'center', justifyContent: 'center' },
   face: { width: AVATAR_BUILDER.preview, height: AVATAR_BUILDER.preview, borderRadius: AVATAR_BUILDER.preview / 2, overflow: 'hidden' },
-  genderBlock: { alignItems: 'center', marginTop: 14, gap: 8 },
+  genderBlock: { alignItems: 'center', marginTop: 14, gap: SPACE.md },
   genderLabel: { ...typography('semiBold', 'note'), lineHeight: 20 },
-  genderRow: { flexDirection: 'row', gap: 10, width: '100%', maxWidth: AVATAR_BUILDER.genderPairMax, paddingHorizontal: 20 },
+  genderRow: { flexDirection: 'row', gap: 10, width: '100%', maxWidth: AVATAR_BUILDER.genderPairMax, paddingHorizontal: SPACE.xxl },
   gender: { flex: 1, minHeight: 42, borderRadius: 21, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   genderText: { ...typography('bold', 'bodyLarge'), lineHeight: 24 },
   railBox: { flexGrow: 0, marginTop: 14 },
-  rail: { paddingHorizontal: 20, gap: 8 },
-  chip: { minHeight: 38, paddingHorizontal: 16, borderRadius: 19, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  rail: { paddingHorizontal: SPACE.xxl, gap: SPACE.md },
+  chip: { minHeight: 38, paddingHorizontal: SPACE.xl, borderRadius: 19, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   chipText: { ...typography('bold', 'body'), lineHeight: 22 },
-  grid: { flex: 1, marginTop: 12 },
-  gridContent: { paddingHorizontal: 20 },
+  grid: { flex: 1, marginTop: SPACE.lg },
+  gridContent: { paddingHorizontal: SPACE.xxl },
   gridRows: { flexDirection: 'row', flexWrap: 'wrap', gap: AVATAR_BUILDER.gridGap },
   // The browser keeps a hidden grid's layout, so that showing it again costs next to nothing.
   hidden: Platform.OS === 'web' ? ({ contentVisibility: 'hidden' } as ViewStyle) : { display: 'none' },
   swatch: {},
   tile: { borderRadius: AVATAR_BUILDER.tileRadius, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   none: { ...typography('bold', 'body'), lineHeight: 22 },
-  saveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 20, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  saveBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: SPACE.xxl, paddingTop: SPACE.lg, borderTopWidth: StyleSheet.hairlineWidth },
 });

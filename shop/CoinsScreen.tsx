@@ -26,7 +26,7 @@ import { COIN_EARN_CARDS, createCoinsController, rewardChipText, type CoinEarnCa
 import { COIN_GOLD_PALETTE, COIN_HERO, COINS_ENTRANCE, EARN_CARD, EARN_CARD_PALETTE, type CandySlabPalette } from './coinsLook';
 import { InviteFriendModal } from './InviteFriendModal';
 import { useStoreValue } from './useStoreValue';
-import { FONT_FACES, typography } from '../ui/tokens';
+import { FONT_FACES, MAX_FONT_SCALE, RADIUS, SPACE, typography } from '../ui/tokens';
 
 const HERO_ENTRANCE = FadeInDown.duration(COINS_ENTRANCE.hero[0]).delay(COINS_ENTRANCE.hero[1]);
 const HEADING_ENTRANCE = FadeIn.duration(COINS_ENTRANCE.heading[0]).delay(COINS_ENTRANCE.heading[1]);
@@ -64,11 +64,11 @@ export function CoinsScreen() {
           <HeroStars />
           <CoinMedallion />
           <Balance controller={controller} color={theme.rankHero.onText} />
-          <Text style={[styles.balanceLabel, { color: theme.rankHero.onTextMuted }]}>{t('coins.balance')}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.balanceLabel, { color: theme.rankHero.onTextMuted }]}>{t('coins.balance')}</Text>
         </Animated.View>
         <Animated.View entering={HEADING_ENTRANCE} style={styles.heading}>
           <Swords size={20} color={theme.accent} strokeWidth={2.4} />
-          <Text style={[styles.headingText, { color: theme.text.primary }]}>{t('coins.earnTitle')}</Text>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.headingText, { color: theme.text.primary }]}>{t('coins.earnTitle')}</Text>
         </Animated.View>
         {COIN_EARN_CARDS.map((card, index) => (
           <Animated.View key={card.id} entering={cardEntrance(index)}>
@@ -131,7 +131,7 @@ const RewardChip = memo(function RewardChip({ reward }: { reward: number }) {
       <View>
         <Coins size={EARN_CARD.chipIcon} color={gold.text} strokeWidth={2.4} />
       </View>
-      <Text style={[styles.chipText, { color: gold.text }]}>{rewardChipText(reward)}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.chipText, { color: gold.text }]}>{rewardChipText(reward)}</Text>
     </View>
   );
 });
@@ -154,10 +154,10 @@ const EarnCard = memo(function EarnCard({ card, palette, onPress }: { card: Coin
         </View>
       </View>
       <View style={styles.cardText}>
-        <Text style={[styles.cardTitle, align, { color: palette.text }]} numberOfLines={1}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.cardTitle, align, { color: palette.text }]} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.cardDetail, align, { color: palette.subText }]} numberOfLines={2}>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.cardDetail, align, { color: palette.subText }]} numberOfLines={2}>
           {t(card.detailKey, { n: localizeNumber(card.reward) })}
         </Text>
       </View>
@@ -168,12 +168,12 @@ const EarnCard = memo(function EarnCard({ card, palette, onPress }: { card: Coin
 });
 
 const styles = StyleSheet.create({
-  scroll: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  hero: { alignItems: 'center', paddingTop: 12, paddingBottom: 20 },
+  scroll: { paddingHorizontal: SPACE.xxl, paddingTop: SPACE.md, gap: SPACE.lg },
+  hero: { alignItems: 'center', paddingTop: SPACE.lg, paddingBottom: SPACE.xxl },
   starLeft: { position: 'absolute', top: 30, left: '22%' },
   starRight: { position: 'absolute', top: 64, right: '20%' },
   starTop: { position: 'absolute', top: 8, right: '33%' },
-  medallion: { width: COIN_HERO.medallion, height: COIN_HERO.medallion + COIN_HERO.medallionDepth, marginBottom: 12 },
+  medallion: { width: COIN_HERO.medallion, height: COIN_HERO.medallion + COIN_HERO.medallionDepth, marginBottom: SPACE.lg },
   medallionDepth: { position: 'absolute', top: COIN_HERO.medallionDepth, left: 0, width: COIN_HERO.medallion, height: COIN_HERO.medallion, borderRadius: COIN_HERO.medallion / 2 },
   medallionFace: {
     width: COIN_HERO.medallion,
@@ -187,15 +187,15 @@ const styles = StyleSheet.create({
   innerRing: { position: 'absolute', width: COIN_HERO.innerRing, height: COIN_HERO.innerRing, borderRadius: COIN_HERO.innerRing / 2, borderWidth: 2, borderStyle: 'dashed', opacity: 0.55 },
   odometer: { alignSelf: 'center' },
   balance: { fontFamily: FONT_FACES.extraBold, fontSize: COIN_HERO.balanceSize, lineHeight: COIN_HERO.balanceLineHeight },
-  balanceLabel: { ...typography('semiBold', 'body'), lineHeight: 22, marginTop: 2 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  balanceLabel: { ...typography('semiBold', 'body'), lineHeight: 22, marginTop: SPACE.xxs },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, marginTop: SPACE.xs },
   headingText: { ...typography('extraBold', 'title'), lineHeight: 28 },
   cardContent: { flexDirection: 'row', alignItems: 'center', gap: EARN_CARD.gap, padding: EARN_CARD.padding },
   iconTile: { width: EARN_CARD.iconTile, height: EARN_CARD.iconTile, borderRadius: EARN_CARD.iconRadius, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   iconWash: { opacity: 0.35 },
-  cardText: { flex: 1, gap: 2 },
+  cardText: { flex: 1, gap: SPACE.xxs },
   cardTitle: { ...typography('extraBold', 'callout'), lineHeight: 26 },
   cardDetail: { ...typography('medium', 'small'), lineHeight: 19 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, borderWidth: 1.5, overflow: 'hidden' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: SPACE.md, paddingVertical: 3, borderRadius: RADIUS.pill, borderWidth: 1.5, overflow: 'hidden' },
   chipText: { ...typography('extraBold', 'note'), lineHeight: 21 },
 });

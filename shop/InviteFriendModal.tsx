@@ -8,7 +8,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { createInviteCopier, displayInviteCode } from './inviteCopy';
 import { useStore } from '../lib/useStore';
-import { typography } from '../ui/tokens';
+import { MAX_FONT_SCALE, RADIUS, SPACE, typography } from '../ui/tokens';
 
 /** Properties of the invite-friend sheet. */
 export interface InviteFriendModalProps {
@@ -33,9 +33,9 @@ export const InviteFriendModal = memo(function InviteFriendModal({ visible, onCl
 
   return (
     <GameBottomSheet visible={visible} onClose={onClose} title={t('invite.title')} testID="invite-sheet">
-      <Text style={[styles.description, { color: theme.text.secondary }]}>{t('invite.description')}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.description, { color: theme.text.secondary }]}>{t('invite.description')}</Text>
       <View style={[styles.codeBox, { backgroundColor: theme.background.surface, borderColor: theme.border }]}>
-        <Text style={[styles.code, { color: theme.primary }]} numberOfLines={1} selectable testID="invite-code">
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.code, { color: theme.primary }]} numberOfLines={1} selectable testID="invite-code">
           {displayInviteCode(inviteCode)}
         </Text>
       </View>
@@ -47,16 +47,16 @@ export const InviteFriendModal = memo(function InviteFriendModal({ visible, onCl
         testID="invite-copy"
       >
         <Icon size={ICON} color={theme.button.primaryText} strokeWidth={2.6} />
-        <Text style={[styles.copyText, { color: theme.button.primaryText }]}>{caption}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.copyText, { color: theme.button.primaryText }]}>{caption}</Text>
       </Pressable>
     </GameBottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  description: { ...typography('medium', 'bodyLarge'), lineHeight: 26, textAlign: 'center', marginBottom: 16 },
-  codeBox: { borderRadius: 16, borderWidth: 1.5, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center', marginBottom: 16, minHeight: 64, justifyContent: 'center' },
+  description: { ...typography('medium', 'bodyLarge'), lineHeight: 26, textAlign: 'center', marginBottom: SPACE.xl },
+  codeBox: { borderRadius: RADIUS.lg, borderWidth: 1.5, paddingVertical: 14, paddingHorizontal: SPACE.xl, alignItems: 'center', marginBottom: SPACE.xl, minHeight: 64, justifyContent: 'center' },
   code: { ...typography('extraBold', 'headingLarge'), lineHeight: 36, letterSpacing: 2, textAlign: 'center', direction: 'ltr' },
-  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: 16, paddingHorizontal: 20, marginBottom: 4 },
+  copy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: RADIUS.lg, paddingHorizontal: SPACE.xxl, marginBottom: SPACE.xs },
   copyText: { ...typography('bold', 'callout'), lineHeight: 28 },
 });

@@ -11,7 +11,7 @@ import { GameButton } from '../ui/GameButton';
 import { ThemeTileFace } from './ThemeTileFace';
 import { buySheetLook, type TileThemeBuyState } from './tileThemeBuy';
 import { BUY_PREVIEW, PRICE_GOLD } from './tileThemesLook';
-import { typography } from '../ui/tokens';
+import { MAX_FONT_SCALE, RADIUS, SPACE, typography } from '../ui/tokens';
 
 /** Properties of the buy sheet, all set by the picker. */
 export interface TileThemeBuySheetProps extends TileThemeBuyState {
@@ -37,7 +37,7 @@ export const PricePill = memo(function PricePill({ price, compact = false }: { p
   return (
     <View style={[styles.pill, compact ? styles.pillCompact : null, { backgroundColor: PRICE_GOLD.fill }]}>
       <Coins size={compact ? 11 : 16} color={PRICE_GOLD.ink} strokeWidth={2.6} />
-      <Text style={[compact ? styles.pillTextCompact : styles.pillText, { color: PRICE_GOLD.ink }]}>{localizeNumber(price)}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[compact ? styles.pillTextCompact : styles.pillText, { color: PRICE_GOLD.ink }]}>{localizeNumber(price)}</Text>
     </View>
   );
 });
@@ -62,17 +62,17 @@ export const TileThemeBuySheet = memo(function TileThemeBuySheet({ skin, visible
       {shown && look ? (
         <View style={styles.body} testID={`tile-theme-buy-${shown.skin.id}`}>
           <ThemeTileFace skin={shown.skin} measures={BUY_PREVIEW} />
-          <Text style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
             {shown.skin.name}
           </Text>
           <PricePill price={shown.skin.price} />
           {look.balanceLine !== null ? (
             <View style={styles.balance} testID="tile-theme-buy-balance">
               <Wallet size={16} color={theme.text.secondary} strokeWidth={2.4} />
-              <Text style={[styles.balanceText, { color: theme.text.secondary }]}>{t('profile.tileThemeBalance', { n: localizeNumber(look.balanceLine) })}</Text>
+              <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.balanceText, { color: theme.text.secondary }]}>{t('profile.tileThemeBalance', { n: localizeNumber(look.balanceLine) })}</Text>
             </View>
           ) : null}
-          <Text style={[styles.message, { color: look.message.tone === 'error' ? theme.status.errorText : theme.text.secondary }]} testID="tile-theme-buy-message">
+          <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.message, { color: look.message.tone === 'error' ? theme.status.errorText : theme.text.secondary }]} testID="tile-theme-buy-message">
             {t(look.message.key, {
               n: look.message.values.n === undefined ? undefined : localizeNumber(look.message.values.n),
               name: look.message.values.name,
@@ -101,14 +101,14 @@ export const TileThemeBuySheet = memo(function TileThemeBuySheet({ skin, visible
 });
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', gap: 10, paddingTop: 4 },
+  body: { alignItems: 'center', gap: 10, paddingTop: SPACE.xs },
   name: { ...typography('extraBold', 'title'), lineHeight: 30, textAlign: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 4, borderRadius: 999 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingHorizontal: 14, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill },
   pillCompact: { gap: 3, paddingHorizontal: 7, paddingVertical: 1 },
   pillText: { ...typography('extraBold', 'callout'), lineHeight: 26 },
   pillTextCompact: { ...typography('extraBold', 'caption'), lineHeight: 17 },
-  balance: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  balance: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   balanceText: { ...typography('semiBold', 'body'), lineHeight: 22 },
-  message: { ...typography('medium', 'bodyLarge'), lineHeight: 25, textAlign: 'center', paddingHorizontal: 8 },
-  buttons: { alignSelf: 'stretch', gap: 10, marginTop: 6 },
+  message: { ...typography('medium', 'bodyLarge'), lineHeight: 25, textAlign: 'center', paddingHorizontal: SPACE.md },
+  buttons: { alignSelf: 'stretch', gap: 10, marginTop: SPACE.sm },
 });

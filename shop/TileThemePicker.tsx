@@ -17,7 +17,7 @@ import { createTileThemePicker } from './tileThemePicker';
 import { swatchBadge, swatchChip, swatchLook } from './tileThemeShop';
 import { LOCK_BADGE, SWATCH, SWATCH_TILE } from './tileThemesLook';
 import { useStore } from '../lib/useStore';
-import { typography } from '../ui/tokens';
+import { MAX_FONT_SCALE, RADIUS, SPACE, typography } from '../ui/tokens';
 
 /** Properties of one theme swatch. */
 export interface SwatchProps {
@@ -57,7 +57,7 @@ export const Swatch = memo(function Swatch({ skin, selected, locked, onPress }: 
           </View>
         ) : null}
       </View>
-      <Text style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.name, { color: theme.text.primary }]} numberOfLines={1}>
         {skin.name}
       </Text>
       <View style={styles.chipRow}>
@@ -65,7 +65,7 @@ export const Swatch = memo(function Swatch({ skin, selected, locked, onPress }: 
           <PricePill price={chip.price} compact />
         ) : chip.kind === 'level' ? (
           <View style={[styles.levelChip, { backgroundColor: theme.accent }]}>
-            <Text style={[styles.levelText, { color: theme.system.white }]}>{t('profile.tileThemeLevel', { n: localizeNumber(chip.level) })}</Text>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.levelText, { color: theme.system.white }]}>{t('profile.tileThemeLevel', { n: localizeNumber(chip.level) })}</Text>
           </View>
         ) : null}
       </View>
@@ -119,7 +119,7 @@ export function TileThemePicker({ level }: { level: number }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SWATCH.gap },
-  swatch: { width: SWATCH.width, alignItems: 'center', gap: 4 },
+  swatch: { width: SWATCH.width, alignItems: 'center', gap: SPACE.xs },
   tileBox: { padding: SWATCH.ringGap, borderRadius: SWATCH_TILE.radius + SWATCH.ringGap + SWATCH.ring, borderWidth: SWATCH.ring, borderColor: 'transparent' },
   badge: {
     position: 'absolute',
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   },
   name: { ...typography('bold', 'small'), lineHeight: 19, textAlign: 'center', alignSelf: 'stretch' },
   chipRow: { height: SWATCH.chipHeight, alignItems: 'center', justifyContent: 'center' },
-  levelChip: { paddingHorizontal: 7, borderRadius: 999, minHeight: 17, justifyContent: 'center' },
+  levelChip: { paddingHorizontal: 7, borderRadius: RADIUS.pill, minHeight: 17, justifyContent: 'center' },
   levelText: { ...typography('extraBold', 'micro'), lineHeight: 17 },
 });

@@ -16,7 +16,7 @@ import { useInsets } from '../ui/useInsets';
 import { TileThemePicker } from './TileThemePicker';
 import { shopLevel } from './tileThemeShop';
 import { SAMPLE_TILE_SIZE, SHOP_ENTRANCE } from './tileThemesLook';
-import { typography } from '../ui/tokens';
+import { MAX_FONT_SCALE, SPACE, typography } from '../ui/tokens';
 
 /** The three sample letters over the grid. */
 const SAMPLE_LETTERS = ['ز', 'ر', 'و'] as const;
@@ -57,7 +57,7 @@ export function TileThemesScreen() {
             <Tile key={letter} letter={letter} points={getLetterPoints(letter)} size={SAMPLE_TILE_SIZE} />
           ))}
         </View>
-        <Text style={[styles.hint, { color: theme.rankHero.onTextMuted }]}>{t('profile.tileThemeHint')}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.hint, { color: theme.rankHero.onTextMuted }]}>{t('profile.tileThemeHint')}</Text>
       </Animated.View>
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
         <Animated.View entering={CARD_ENTRANCE}>
@@ -71,8 +71,8 @@ export function TileThemesScreen() {
 }
 
 const styles = StyleSheet.create({
-  preview: { alignItems: 'center', paddingTop: 8, paddingBottom: 16, gap: 12 },
+  preview: { alignItems: 'center', paddingTop: SPACE.md, paddingBottom: SPACE.xl, gap: SPACE.lg },
   samples: { flexDirection: 'row', direction: 'ltr', gap: 10 },
-  hint: { ...typography('semiBold', 'body'), lineHeight: 23, textAlign: 'center', paddingHorizontal: 24 },
-  scroll: { paddingHorizontal: 16, paddingTop: 4 },
+  hint: { ...typography('semiBold', 'body'), lineHeight: 23, textAlign: 'center', paddingHorizontal: SPACE.xxxl },
+  scroll: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xs },
 });
