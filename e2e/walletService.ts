@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { collectErrors } from './chromium';
+import { routedRequest } from './serviceRoute';
 
 // The game service as the wallet screens' browser tests and frame measurements stand it
 // in through the page's request routing, and a page signed in through the probe page's
@@ -8,7 +9,6 @@ import { collectErrors } from './chromium';
 /** The signed-in player's id, which is also the invite code. */
 export const WALLET_USER_ID = 'wn7563';
 
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 
 /** A gate opened by hand, for answers that must wait. */
 export function gate() {
@@ -29,13 +29,9 @@ export function walletService() {
     level: 3,
   };
   async function answer(route: Route): Promise<void> {
-    const request = route.request();
-    const path = new URL(request.url()).pathname;
-    // The hub's negotiate request carries credentials, which a wildcard origin does not admit.
-    const origin = request.headers()['origin'];
-    const cors = origin ? { ...CORS, 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : CORS;
-    const json = (status: number, body: unknown) => route.fulfill({ status, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const routed = await routedRequest(route);
+    if (!routed) return;
+    const { request, path, json, empty } = routed;
     if (path === '/api/auth/login') return json(200, { sessionToken: 'registered-e2e', user: { userId: WALLET_USER_ID, username: 'me', name: 'Me', surname: '' } });
     if (path === '/api/wallet') {
       const held = state.walletGate;
@@ -55,7 +51,7 @@ export function walletService() {
       const next = state.purchases.shift() ?? { status: 500, body: { message: 'unexpected' } };
       return json(next.status, next.body);
     }
-    return route.fulfill({ status: 204, headers: cors });
+    return empty();
   }
   return { state, answer };
 }
