@@ -14,6 +14,7 @@ import {
   haloFor,
   resolveTileMaterialColors,
   SLAB_OUTLINE,
+  TILE_FACE_GRADIENT,
   TILE_RADIUS,
   tileArtLayer,
   tileDepthOffset,
@@ -27,9 +28,6 @@ import {
 import { useTileSkin } from './TileThemeProvider';
 import type { TileSkin, TileSkinColors } from '../services/tileThemes';
 
-const FACE_STOPS = [0, 0.45, 1] as const;
-const FACE_START = { x: 0.3, y: 0 };
-const FACE_END = { x: 0.7, y: 1 };
 const GLOSS = ['rgba(255,255,255,0.32)', 'rgba(255,255,255,0)', 'rgba(0,0,0,0.09)'] as const;
 const GLOSS_STOPS = [0, 0.48, 1] as const;
 const GLOSS_END = { x: 0.92, y: 1 };
@@ -100,7 +98,7 @@ export const TileArtLayer = memo(function TileArtLayer({ art }: { art: TileArtLa
 /** The gradient face of a tile with its art and sheen under the letter and points it is given. */
 function TileFace({ palette, corners, artLayer, children }: { palette: TilePalette; corners: ReturnType<typeof cornerRadii>; artLayer: TileArtLayerValue | null; children: ReactNode }) {
   return (
-    <LinearGradient colors={palette.face} locations={FACE_STOPS} start={FACE_START} end={FACE_END} style={[styles.face, corners, { borderColor: palette.border }]}>
+    <LinearGradient colors={palette.face} locations={TILE_FACE_GRADIENT.locations} start={TILE_FACE_GRADIENT.start} end={TILE_FACE_GRADIENT.end} style={[styles.face, corners, { borderColor: palette.border }]}>
       {artLayer ? <TileArtLayer art={artLayer} /> : null}
       <TileFaceSheen radius={TILE_RADIUS} />
       {children}

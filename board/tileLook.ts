@@ -29,6 +29,13 @@ export const ANIMATED_DEPTH_OFFSET = 4;
 const CLASSIC_GOLD: readonly string[] = ['#FFE55C', '#FFCC00', '#E6A800', '#D4A017', '#A07800', '#3D1E00', '#6B4400'];
 const COLOR_ORDER: readonly (keyof TileSkinColors)[] = ['gradientStart', 'gradientMid', 'gradientEnd', 'border', 'depth', 'textLetter', 'textPoints'];
 
+/** A tile face's diagonal gradient through its three colours: where they stand and the line it runs along. */
+export const TILE_FACE_GRADIENT = Object.freeze({
+  locations: [0, 0.45, 1] as const,
+  start: Object.freeze({ x: 0.3, y: 0 }),
+  end: Object.freeze({ x: 0.7, y: 1 }),
+});
+
 /** The brighter gold, with deep purple letters, that gold tiles are drawn in. */
 export const BRIGHT_GOLD: Readonly<TileSkinColors> = Object.freeze({
   gradientStart: '#FFF16A',

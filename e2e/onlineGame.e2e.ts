@@ -6,6 +6,7 @@ import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../testPages/gameTestHooks';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
+import { routedRequest } from './serviceRoute';
 
 // An online game in a real page of the test build, the game service answered by the
 // browser's request routing: opened with the versus intro, which leads into the turn
@@ -14,7 +15,6 @@ import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
 
 const WIDTH = 390;
 const HEIGHT = 844;
-const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 const GAME = '/api/match/m1';
 const RACK = ['ب', 'ا', 'د', 'ر', 'م', 'ن', 'ا'];
 const TABLES = { en, fa } as const;
@@ -37,13 +37,9 @@ function service() {
   const playAnswers: { status: number; body: unknown }[] = [];
   let reads = 0;
   async function answer(route: Route): Promise<void> {
-    const request = route.request();
-    const path = new URL(request.url()).pathname;
-    // The hub's negotiate request carries credentials, which a wildcard origin does not admit.
-    const origin = request.headers()['origin'];
-    const cors = origin ? { ...CORS, 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' } : CORS;
-    const json = (status: number, body: unknown) => route.fulfill({ status, headers: cors, contentType: 'application/json', body: JSON.stringify(body) });
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const routed = await routedRequest(route);
+    if (!routed) return;
+    const { request, path, json, empty } = routed;
     if (path === '/api/auth/login') return json(200, { sessionToken: 'registered-e2e', user: { userId: 'u-me', username: 'me', name: 'Me', surname: '' } });
     if (path === GAME && request.method() === 'GET') {
       reads += 1;
@@ -54,7 +50,7 @@ function service() {
       const next = playAnswers.shift() ?? { status: 200, body: { drawnTiles: [], remainingTiles: state.remainingTiles, gameOver: false, winner: null } };
       return json(next.status, next.body);
     }
-    return route.fulfill({ status: 204, headers: cors });
+    return empty();
   }
   return {
     answer,

@@ -7,6 +7,7 @@ import { RACK_CONTROL_SIZES } from '../board/rackControlSizes';
 import { initDictionary, isValidWord } from '../game/dictionary';
 import { appLifecycle } from '../native/appState/appState';
 import { makeShared } from '../native/animation/animation';
+import { clipboard } from '../native/clipboard/clipboard';
 import { fs } from '../native/fs/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip/gzip';
 import { haptics } from '../native/haptics/haptics';
@@ -53,7 +54,11 @@ function exposeSeams(service: string | undefined): void {
     game: { ...gameHooks, open: (path: string) => router.push(path as never) },
     // How many board avatar pictures were built, so a measurement can tell a poll rebuilt none.
     leagues: { avatarBuilds: () => leaderboardAvatarCache.builds() },
-    contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
+    contracts: seamContracts(
+      { kv, fs, sqlite, gzip: gz, secureStore, http, clipboard: { seam: clipboard, held: () => navigator.clipboard.readText() } },
+      contractService,
+      (error) => apiFailureKind(error) === 'connection',
+    ),
   };
 }
 

@@ -163,9 +163,11 @@ export const DEFAULT_AVATAR: Readonly<AvatarConfig> = Object.freeze({
   bg: 'b6e3f4',
 });
 
-type PartField = Exclude<keyof AvatarConfig, 'v' | 'gender'>;
+/** A field of the record that holds a part or a colour. */
+export type AvatarPartField = Exclude<keyof AvatarConfig, 'v' | 'gender'>;
 
-const PART_LISTS: Readonly<Record<PartField, readonly string[]>> = Object.freeze({
+/** Every value each part field may hold (the tops of both genders together). */
+export const AVATAR_PART_LISTS: Readonly<Record<AvatarPartField, readonly string[]>> = Object.freeze({
   skin: SKIN_TONES,
   top: TOPS,
   hair: HAIR_COLORS,
@@ -214,8 +216,8 @@ export function parseAvatar(text: unknown): AvatarConfig | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const input = raw as Record<string, unknown>;
   if (input.v !== 1) return null;
-  const parts = {} as Record<PartField, string>;
-  for (const [field, list] of Object.entries(PART_LISTS) as [PartField, readonly string[]][]) {
+  const parts = {} as Record<AvatarPartField, string>;
+  for (const [field, list] of Object.entries(AVATAR_PART_LISTS) as [AvatarPartField, readonly string[]][]) {
     const value = input[field];
     if (typeof value !== 'string' || !list.includes(value)) return null;
     parts[field] = value;
