@@ -1,8 +1,188 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { router } from 'expo-router';
+import Minus from 'lucide-react-native/icons/minus';
+import History from 'lucide-react-native/icons/rotate-ccw-clock';
+import Trophy from 'lucide-react-native/icons/trophy';
+import X from 'lucide-react-native/icons/x';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { localizeNumber } from '../platform/digits';
+import { useTranslation } from '../platform/i18n';
+import { useLanguage } from '../platform/LanguageProvider';
+import { Fonts } from '../platform/theme';
+import { useTheme } from '../platform/ThemeProvider';
+import { useModelState } from '../shell/controllerKit';
+import { routerNavigation } from '../shell/navigation';
+import { ROUTES } from '../shell/routePaths';
+import { useCandySurface } from '../ui/CandyPanel';
+import { GameButton } from '../ui/GameButton';
+import { LoadingTiles } from '../ui/LoadingTiles';
+import { PlayerAvatar } from '../ui/PlayerAvatar';
+import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { useInsets } from '../ui/useInsets';
+import { createGameHistoryController, type GameHistoryController, type GameHistoryDeps } from './gameHistoryController';
+import { APP_HISTORY_DEPS } from './gameHistoryDeps';
+import { historyRow, type HistoryResult, type HistoryRow } from './gameHistoryModel';
+import { HISTORY_LOOK, PROFILE_PAGE } from './profileLook';
+import type { MatchHistoryItem } from './types';
 
-/** The finished online games. Its own subsystem draws it; until then it is this frame. */
-export function GameHistoryScreen() {
+/** Further pages are read once less than this share of the visible height of rows is left below. */
+const END_THRESHOLD = 0.4;
+
+/** The history's controller for one opening of the screen. */
+export function useGameHistory(deps: GameHistoryDeps = APP_HISTORY_DEPS): GameHistoryController {
+  const [controller] = useState(() => createGameHistoryController(deps));
+  useEffect(() => controller.open(), [controller]);
+  return controller;
+}
+
+const RESULT_LOOK: Readonly<Record<HistoryResult, { label: string; icon: typeof Trophy }>> = {
+  win: { label: 'history.win', icon: Trophy },
+  loss: { label: 'history.loss', icon: X },
+  draw: { label: 'history.draw', icon: Minus },
+};
+
+/** One finished game: the opponent, when it ended, the scores and the result. */
+const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { isRTL } = useLanguage();
+  const surface = useCandySurface('cream');
+  const result = RESULT_LOOK[row.result];
+  const ResultIcon = result.icon;
+  const chipColour = row.result === 'win' ? theme.status.success : row.result === 'loss' ? theme.status.error : theme.text.muted;
+  const align = { textAlign: isRTL ? 'right' : 'left' } as const;
   return (
-    <ScreenPlaceholder name="game-history" titleKey="history.title" />
+    <View style={[styles.row, { backgroundColor: surface.face[1], borderColor: surface.stroke }]} testID={`history-row-${row.key}`}>
+      <View style={[styles.disc, { backgroundColor: theme.background.surface }]}>
+        {row.avatar ? (
+          <PlayerAvatar avatar={row.avatar} size={HISTORY_LOOK.avatar} />
+        ) : (
+          <Text style={[styles.initial, { color: theme.primary }]} maxFontSizeMultiplier={1.2}>
+            {row.initial}
+          </Text>
+        )}
+      </View>
+      <View style={styles.who}>
+        <Text style={[styles.name, align, { color: surface.ink }]} numberOfLines={1}>
+          {row.name ?? t('history.unknownOpponent')}
+        </Text>
+        <Text style={[styles.when, align, { color: surface.secondary }]} numberOfLines={1}>
+          {row.when}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.score, { color: surface.ink }]}>{row.score}</Text>
+        <View style={[styles.chip, { backgroundColor: chipColour }]} testID={`history-result-${row.result}`}>
+          <ResultIcon size={12} color="#FFFFFF" strokeWidth={3} />
+          <Text style={styles.chipLabel}>{t(result.label)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else routerNavigation.replace(ROUTES.tabs);
+}
+
+/** The player's finished online games, twenty at a time as the list is scrolled. */
+export function GameHistoryScreen() {
+  const { t } = useTranslation();
+  const { language } = useLanguage();
+  const { theme } = useTheme();
+  const insets = useInsets();
+  const controller = useGameHistory();
+  const state = useModelState(controller);
+  const persian = language === 'fa';
+  const rows = useMemo(() => state.items.map((item: MatchHistoryItem, index) => historyRow(item, index, persian)), [state.items, persian]);
+  const renderItem = useCallback<ListRenderItem<HistoryRow>>(({ item }) => <HistoryRowView row={item} />, []);
+  const onEndReached = useCallback(() => void controller.loadMore(), [controller]);
+  const windowLine = state.retentionDays !== null ? t('history.window', { n: localizeNumber(state.retentionDays) }) : null;
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre}>
+        <LoadingTiles size="large" />
+      </View>
+    );
+  } else if (state.loadFailed) {
+    body = (
+      <View style={styles.centre} testID="history-load-failed">
+        <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.loadFailed')}</Text>
+        <GameButton label={t('common.retry')} analyticsAction="button.history.retry" variant="secondary" onPress={controller.retry} />
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <View style={styles.centre} testID="history-empty">
+        <History size={44} color={theme.text.muted} strokeWidth={2} />
+        <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.empty')}</Text>
+        {windowLine ? <Text style={[styles.note, { color: theme.text.muted }]}>{windowLine}</Text> : null}
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + PROFILE_PAGE.bottomExtra }]}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={
+          state.total !== null ? (
+            <View style={styles.listHeader} testID="history-header">
+              <Text style={[styles.total, { color: theme.text.primary }]}>{t('history.total', { n: localizeNumber(state.total) })}</Text>
+              {windowLine ? <Text style={[styles.note, { color: theme.text.muted }]}>{windowLine}</Text> : null}
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          state.loadingMore ? (
+            <LoadingTiles size="small" style={styles.footer} />
+          ) : state.moreFailed ? (
+            <View style={styles.footer} testID="history-more-failed">
+              <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.loadFailed')}</Text>
+              <GameButton label={t('common.retry')} analyticsAction="button.history.moreRetry" variant="secondary" onPress={() => void controller.loadMore(true)} />
+            </View>
+          ) : null
+        }
+        testID="history-list"
+      />
+    );
+  }
+
+  return (
+    <SubScreenFrame title={t('history.title')} onBack={goBack} testID="game-history-screen">
+      {body}
+    </SubScreenFrame>
   );
 }
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 28 },
+  message: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, lineHeight: 25, textAlign: 'center' },
+  note: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, textAlign: 'center' },
+  list: { width: '100%', maxWidth: PROFILE_PAGE.maxWidth, alignSelf: 'center', paddingHorizontal: PROFILE_PAGE.sidePadding, paddingTop: 4 },
+  listHeader: { alignItems: 'center', paddingBottom: 12, gap: 2 },
+  total: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  separator: { height: HISTORY_LOOK.rowGap },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 18, borderWidth: 1 },
+  disc: { width: HISTORY_LOOK.disc, height: HISTORY_LOOK.disc, borderRadius: HISTORY_LOOK.disc / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, lineHeight: 26 },
+  who: { flex: 1, minWidth: 0 },
+  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
+  when: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  end: { alignItems: 'center', gap: 4 },
+  score: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 24 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 22, borderRadius: 11 },
+  chipLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11, lineHeight: 17, color: '#FFFFFF' },
+  footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
+});

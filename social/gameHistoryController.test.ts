@@ -185,9 +185,9 @@ describe('a row', () => {
   });
 
   it.each([
-    [true, '۳۱۲\u2013۲۴۷'],
+    [true, '\u2067۳۱۲\u2013۲۴۷\u2069'],
     [false, '312\u2013247'],
-  ])('Persian %s: the scores joined by an en dash', (persian, score) => {
+  ])('Persian %s: the scores joined by an en dash, the player’s first in reading order', (persian, score) => {
     expect(historyRow({ gameId: 'g', yourScore: 312, opponentScore: 247 }, 0, persian).score).toBe(score);
   });
 

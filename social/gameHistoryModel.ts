@@ -28,6 +28,10 @@ export const UNKNOWN_INITIAL = '؟';
 /** Between the date and the time of a row's date line. */
 const WHEN_SEPARATOR = ' · ';
 
+// A line of digits alone would read left to right; in Persian the first value (the date,
+// the player's score) stands at the right.
+const readingOrder = (text: string, persian: boolean) => (persian && text ? `\u2067${text}\u2069` : text);
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -76,8 +80,8 @@ export function historyRow(item: MatchHistoryItem, index: number, persian: boole
     avatar: avatar && hasAvatar(avatar) ? avatar : null,
     initial: name ? (Array.from(name)[0] ?? '').toUpperCase() : UNKNOWN_INITIAL,
     name: name || null,
-    when: typeof item.finishedAt === 'number' ? formatWhen(item.finishedAt, persian) : '',
-    score: `${shownNumber(whole(item.yourScore), persian)}\u2013${shownNumber(whole(item.opponentScore), persian)}`,
+    when: readingOrder(typeof item.finishedAt === 'number' ? formatWhen(item.finishedAt, persian) : '', persian),
+    score: readingOrder(`${shownNumber(whole(item.yourScore), persian)}\u2013${shownNumber(whole(item.opponentScore), persian)}`, persian),
     result: historyResult(item.result),
   };
 }

@@ -7,6 +7,7 @@ import { profileOf, serviceClientSuite } from '../test/serviceClientHarness';
 
 const replaced = vi.hoisted(() => [] as string[]);
 vi.mock('../shell/navigation', () => ({ routerNavigation: { push: () => undefined, replace: (path: RoutePath) => void replaced.push(path) } }));
+vi.mock('expo-router', () => ({ router: { navigate: (path: string) => void replaced.push(`navigate ${path}`) } }));
 vi.mock('../platform/productAnalytics', () => ({ prepareProductAnalytics: async () => undefined, setProductAnalyticsAuth: () => undefined, trackProductEvent: () => undefined }));
 vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined, recordNonFatal: () => undefined }));
 
@@ -59,7 +60,7 @@ describe('deleting the account on the phone', () => {
     for (const gone of ['@session_token', '@current_user_id', 'zarvello:guest-user', 'zarvello:player-stats', 'zarvello:settled-games', 'zarvello:wallet-balance']) expect(left).not.toHaveProperty([gone]);
     expect(left).toMatchObject(KEPT);
     expect(await client.identity.getCurrentUser()).toBeNull();
-    expect(replaced).toEqual(['/(tabs)']);
+    expect(replaced).toEqual(['navigate /(tabs)']);
   });
 
   it('a refusal of the service touches nothing on the phone', async () => {

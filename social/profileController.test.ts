@@ -29,6 +29,7 @@ function heldDeps(overrides: Partial<ProfileDeps> = {}) {
   const deps: ProfileDeps = {
     t: (key) => key,
     navigation: navigation.port,
+    openHomeTab: () => void calls.push('openHomeTab'),
     alert: systemAlert,
     myRecord: read('myRecord'),
     getCurrentUser: read('getCurrentUser'),
@@ -208,9 +209,12 @@ describe('copying the invite code', () => {
     await vi.advanceTimersByTimeAsync(0);
     h.held.getSessionToken[0].resolve('t');
     await vi.advanceTimersByTimeAsync(0);
+    const unmount = controller.mount();
     await controller.copyInviteCode();
-    controller.dispose();
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
+    await controller.copyInviteCode();
+    expect([vi.getTimerCount(), controller.getState().copied]).toEqual([0, true]);
   });
 });
 
@@ -347,9 +351,8 @@ describe('deleting the account', () => {
     expect(h.controller.getState().deleting).toBe(true);
     await h.answer('getSessionToken', 'tok-1');
     await run;
-    expect(h.calls).toEqual(['getSessionToken', 'deleteAccountRemote', ...CLEAN_UPS]);
+    expect(h.calls).toEqual(['getSessionToken', 'deleteAccountRemote', ...CLEAN_UPS, 'openHomeTab']);
     expect(h.controller.getState()).toMatchObject({ balance: null, stats: EMPTY_STATS, user: null, signedIn: false, deleting: false, record: RECORD, sheets: { settings: false } });
-    expect(h.navigation.calls).toEqual([{ kind: 'replace', path: '/(tabs)' }]);
     expect(systemAlertTest.shown()).toEqual([]);
   });
 
@@ -365,7 +368,7 @@ describe('deleting the account', () => {
     expect(h.calls).toEqual(calls);
     expect(systemAlertTest.shown()).toEqual([{ title: 'profile.deleteAccountFailedTitle', message: 'profile.deleteAccountFailedBody', buttons: [] }]);
     expect(h.controller.getState()).toMatchObject({ user: USER, signedIn: true, balance: 50, stats: STATS, deleting: false, sheets: { settings: true } });
-    expect(h.navigation.calls).toEqual([]);
+    expect(h.calls).not.toContain('openHomeTab');
   });
 
   it('runs one deletion at a time', async () => {

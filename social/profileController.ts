@@ -49,6 +49,8 @@ const TARGETS: Readonly<Record<ProfileTarget, RoutePath>> = {
 export interface ProfileDeps<U extends ProfileUser = ProfileUser> {
   t(key: string): string;
   navigation: NavigationPort;
+  /** Takes the player to the tab group's home tab, off this tab. */
+  openHomeTab(): void;
   alert: SystemAlert;
   myRecord(): Promise<LeaderboardRecord>;
   getCurrentUser(): Promise<U | null>;
@@ -80,8 +82,8 @@ export interface ProfileController<U extends ProfileUser = ProfileUser> {
   subscribe(listener: () => void): () => void;
   /** Starts the reads of a new focus; returns the blur, after which their late results are dropped. */
   focus(): () => void;
-  /** The tab is gone: the copy timer stops and nothing changes any more. */
-  dispose(): void;
+  /** The tab's life; the returned unmount stops the copy timer, after which nothing changes. */
+  mount(): () => void;
   open(target: ProfileTarget): void;
   /** The face and the edit sheet's avatar: closes the edit sheet, then opens the avatar builder. */
   openAvatarBuilder(): void;
@@ -238,7 +240,7 @@ export function createProfileController<U extends ProfileUser>(deps: ProfileDeps
       // Nothing local is touched before the service has deleted the account.
       await Promise.all([deps.deleteLocalAccount(), deps.clearGuestUser(), deps.clearStats(), deps.clearWalletCache(), deps.shutdownRealtime()]);
       set({ balance: null, stats: EMPTY_STATS, user: null, signedIn: false, sheets: { ...state.sheets, settings: false } });
-      deps.navigation.replace(ROUTES.tabs);
+      deps.openHomeTab();
     } catch {
       deps.alert.show(deps.t('profile.deleteAccountFailedTitle'), deps.t('profile.deleteAccountFailedBody'), []);
     } finally {
@@ -251,11 +253,14 @@ export function createProfileController<U extends ProfileUser>(deps: ProfileDeps
     getState: () => state,
     subscribe: changes.subscribe,
     focus,
-    dispose() {
-      disposed = true;
-      focused = false;
-      clearTimer(copyTimer);
-      copyTimer = null;
+    mount() {
+      disposed = false;
+      return () => {
+        disposed = true;
+        focused = false;
+        clearTimer(copyTimer);
+        copyTimer = null;
+      };
     },
     open: (target) => deps.navigation.push(TARGETS[target]),
     openAvatarBuilder,

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { clearStats, getStats } from '../game/stats';
 import { clipboard } from '../native/clipboard/clipboard';
 import { fs } from '../native/fs';
@@ -14,6 +15,7 @@ import { shutdownRealtime } from '../services/realtime';
 import { getIncomingRequestCount } from '../services/social';
 import { clearWalletCache, getBalance, getCachedBalance } from '../services/wallet';
 import { routerNavigation } from '../shell/navigation';
+import { ROUTES } from '../shell/routePaths';
 import type { ProfileDeps } from './profileController';
 import { shownAppVersion } from './profileModel';
 import { openBazaarReview } from './storeReview';
@@ -34,6 +36,8 @@ export function appProfileDeps(checkModerationNotices: () => void): ProfileDeps<
   return {
     t: (key) => t(key),
     navigation: routerNavigation,
+    // Navigating (rather than going back down) to the tab group opens it on its home tab.
+    openHomeTab: () => router.navigate(ROUTES.tabs),
     alert: systemAlert,
     myRecord,
     getCurrentUser,
