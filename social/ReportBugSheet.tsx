@@ -22,16 +22,14 @@ const APP_FEEDBACK_DEPS: FeedbackDeps = { submitFeedback, showToast: showGameToa
 export interface ReportBugSheetProps {
   visible: boolean;
   onClose: () => void;
-  /** The services it sends through; the app's own when not given. */
-  deps?: FeedbackDeps;
 }
 
 /** The feedback sheet: a problem or an idea, a title and a body, sent to the service with a thank-you toast. */
-export function ReportBugSheet({ visible, onClose, deps = APP_FEEDBACK_DEPS }: ReportBugSheetProps) {
+export function ReportBugSheet({ visible, onClose }: ReportBugSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
-  const [controller] = useState(() => createFeedbackController(deps));
+  const [controller] = useState(() => createFeedbackController(APP_FEEDBACK_DEPS));
   const state = useModelState(controller);
   useEffect(() => {
     if (visible) controller.open();
