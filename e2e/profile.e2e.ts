@@ -148,15 +148,19 @@ describe.each(LOOKS)('the profile in %s, %s', (language, theme) => {
     await page.getByTestId('profile-quick-coins').waitFor();
     await settle(page);
     await page.screenshot({ path: shot('tab') });
-    await page.screenshot({ path: shot('tab-full'), fullPage: true });
     const persian = language === 'fa';
     expect(await page.getByTestId('profile-name').innerText()).toBe('Sara Rezaei');
     expect(await page.getByTestId('profile-stat-accuracy').innerText()).toBe(persian ? '۶۰٪' : '60%');
     expect(await page.getByTestId('profile-legacy-medium').innerText()).toContain('—');
     expect(await page.getByTestId('profile-menu-friends-badge').innerText()).toBe(persian ? '۳' : '3');
     expect(await page.getByTestId('profile-footer').innerText()).toContain(t.profile.fromTehran);
-    // The ring's box and the face inside it; the handle reads left to right in both languages.
     expect(await page.getByRole('progressbar', { name: t.profile.experience }).count()).toBe(1);
+    await page.getByTestId('profile-appearance').scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: shot('tab-middle') });
+    await page.getByTestId('profile-footer').scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: shot('tab-end') });
   });
 
   it.each([

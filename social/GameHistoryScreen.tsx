@@ -27,6 +27,10 @@ import type { MatchHistoryItem } from './types';
 
 /** Further pages are read once less than this share of the visible height of rows is left below. */
 const END_THRESHOLD = 0.4;
+/** Rows drawn at first (a screenful), the window kept drawn (in screen heights), and rows added per frame, so that a page arriving mid-scroll is drawn a few rows at a time. */
+const FIRST_ROWS = 10;
+const ROW_WINDOW = 11;
+const ROWS_PER_BATCH = 2;
 
 /** The history's controller for one opening of the screen. */
 export function useGameHistory(deps: GameHistoryDeps = APP_HISTORY_DEPS): GameHistoryController {
@@ -81,6 +85,81 @@ const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }
   );
 });
 
+/** The rows of the games held, reusing the row of each game already made in this language. */
+function historyRows(items: readonly MatchHistoryItem[], persian: boolean, cache: { persian: boolean; rows: WeakMap<MatchHistoryItem, HistoryRow> }): HistoryRow[] {
+  if (cache.persian !== persian) {
+    cache.persian = persian;
+    cache.rows = new WeakMap();
+  }
+  return items.map((item, index) => {
+    let row = cache.rows.get(item);
+    if (!row) {
+      row = historyRow(item, index, persian);
+      cache.rows.set(item, row);
+    }
+    return row;
+  });
+}
+
+const rowKey = (row: HistoryRow) => row.key;
+const renderRow: ListRenderItem<HistoryRow> = ({ item }) => <HistoryRowView row={item} />;
+
+/** Properties of the list of games. */
+interface HistoryListProps {
+  rows: readonly HistoryRow[];
+  total: number | null;
+  windowLine: string | null;
+  loadingMore: boolean;
+  moreFailed: boolean;
+  bottomInset: number;
+  onEndReached: () => void;
+  onRetryMore: () => void;
+}
+
+/** The virtualised list: its header with the count, the rows, and the footer of a further read. */
+const HistoryList = memo(function HistoryList({ rows, total, windowLine, loadingMore, moreFailed, bottomInset, onEndReached, onRetryMore }: HistoryListProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const header = useMemo(
+    () =>
+      total !== null ? (
+        <View style={styles.listHeader} testID="history-header">
+          <Text style={[styles.total, { color: theme.text.primary }]}>{t('history.total', { n: localizeNumber(total) })}</Text>
+          {windowLine ? <Text style={[styles.note, { color: theme.text.muted }]}>{windowLine}</Text> : null}
+        </View>
+      ) : null,
+    [t, theme, total, windowLine],
+  );
+  const footer = useMemo(() => {
+    if (loadingMore) return <LoadingTiles size="small" style={styles.footer} />;
+    if (!moreFailed) return null;
+    return (
+      <View style={styles.footer} testID="history-more-failed">
+        <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.loadFailed')}</Text>
+        <GameButton label={t('common.retry')} analyticsAction="button.history.moreRetry" variant="secondary" onPress={onRetryMore} />
+      </View>
+    );
+  }, [loadingMore, moreFailed, onRetryMore, t, theme]);
+  const content = useMemo(() => [styles.list, { paddingBottom: bottomInset + PROFILE_PAGE.bottomExtra }], [bottomInset]);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_THRESHOLD}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={ROW_WINDOW}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      contentContainerStyle={content}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      testID="history-list"
+    />
+  );
+});
+
 function goBack(): void {
   if (router.canGoBack()) router.back();
   else routerNavigation.replace(ROUTES.tabs);
@@ -95,9 +174,11 @@ export function GameHistoryScreen() {
   const controller = useGameHistory();
   const state = useModelState(controller);
   const persian = language === 'fa';
-  const rows = useMemo(() => state.items.map((item: MatchHistoryItem, index) => historyRow(item, index, persian)), [state.items, persian]);
-  const renderItem = useCallback<ListRenderItem<HistoryRow>>(({ item }) => <HistoryRowView row={item} />, []);
+  // Rows already drawn keep their objects when a page arrives, so that only the new ones draw.
+  const [rowCache] = useState(() => ({ persian, rows: new WeakMap<MatchHistoryItem, HistoryRow>() }));
+  const rows = useMemo(() => historyRows(state.items, persian, rowCache), [state.items, persian, rowCache]);
   const onEndReached = useCallback(() => void controller.loadMore(), [controller]);
+  const onRetryMore = useCallback(() => void controller.loadMore(true), [controller]);
   const windowLine = state.retentionDays !== null ? t('history.window', { n: localizeNumber(state.retentionDays) }) : null;
 
   let body;
@@ -124,33 +205,15 @@ export function GameHistoryScreen() {
     );
   } else {
     body = (
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
+      <HistoryList
+        rows={rows}
+        total={state.total}
+        windowLine={windowLine}
+        loadingMore={state.loadingMore}
+        moreFailed={state.moreFailed}
+        bottomInset={insets.bottom}
         onEndReached={onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + PROFILE_PAGE.bottomExtra }]}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          state.total !== null ? (
-            <View style={styles.listHeader} testID="history-header">
-              <Text style={[styles.total, { color: theme.text.primary }]}>{t('history.total', { n: localizeNumber(state.total) })}</Text>
-              {windowLine ? <Text style={[styles.note, { color: theme.text.muted }]}>{windowLine}</Text> : null}
-            </View>
-          ) : null
-        }
-        ListFooterComponent={
-          state.loadingMore ? (
-            <LoadingTiles size="small" style={styles.footer} />
-          ) : state.moreFailed ? (
-            <View style={styles.footer} testID="history-more-failed">
-              <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.loadFailed')}</Text>
-              <GameButton label={t('common.retry')} analyticsAction="button.history.moreRetry" variant="secondary" onPress={() => void controller.loadMore(true)} />
-            </View>
-          ) : null
-        }
-        testID="history-list"
+        onRetryMore={onRetryMore}
       />
     );
   }

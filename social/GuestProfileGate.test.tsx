@@ -20,6 +20,7 @@ async function show(loaded: boolean, language: 'fa' | 'en') {
     </LanguageProvider>,
   );
   await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {

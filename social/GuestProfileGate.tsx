@@ -16,6 +16,7 @@ import { GameButton } from '../ui/GameButton';
 import { useInsets } from '../ui/useInsets';
 import { createSignInGuard } from './guestGate';
 import { GATE_LOOK, PROFILE_PAGE } from './profileLook';
+import { useShownAfterFirstFrame } from './useShownAfterFirstFrame';
 
 // The profile tab without a signed-in account: an invitation to sign in, and what an
 // account brings.
@@ -53,13 +54,14 @@ export const LoginBenefits = memo(function LoginBenefits() {
 });
 
 /** The gate shown in place of the profile; empty until the tab's account check has finished. */
-export function GuestProfileGate({ loaded }: { loaded: boolean }) {
+export const GuestProfileGate = memo(function GuestProfileGate({ loaded }: { loaded: boolean }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const violet = useCandySurface('violet');
   const insets = useInsets();
   const [guard] = useState(() => createSignInGuard(routerNavigation));
   useEffect(() => () => guard.dispose(), [guard]);
+  const benefits = useShownAfterFirstFrame(loaded);
   const padding = { paddingTop: insets.top + GATE_LOOK.topExtra, paddingBottom: GATE_LOOK.bottomExtra + GAME_TAB_BAR_HEIGHT + insets.bottom };
   if (!loaded) return <ScrollView style={styles.page} contentContainerStyle={padding} testID="profile-gate-empty" />;
   return (
@@ -77,13 +79,15 @@ export function GuestProfileGate({ loaded }: { loaded: boolean }) {
           <Text style={[styles.inviteSubtitle, { color: violet.secondary }]}>{t('profileGate.subtitle')}</Text>
           <GameButton label={t('profileGate.loginButton')} analyticsAction="button.profileGate.loginButton" variant="play" size="large" onPress={guard.press} style={styles.signIn} />
         </CandyPanel>
-        <CandyPanel tone="cream">
-          <LoginBenefits />
-        </CandyPanel>
+        {benefits ? (
+          <CandyPanel tone="cream">
+            <LoginBenefits />
+          </CandyPanel>
+        ) : null}
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

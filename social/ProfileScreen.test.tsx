@@ -89,7 +89,9 @@ async function showTab(language: 'fa' | 'en', given: ProfileNeighbours = neighbo
       </ThemeProvider>
     </LanguageProvider>,
   );
+  // The page below the card is drawn a moment after the card.
   await act(async () => {});
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import Info from 'lucide-react-native/icons/info';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
+import type { ThemePreference } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useModelState } from '../shell/controllerKit';
 import { GAME_TAB_BAR_HEIGHT } from '../shell/dock';
@@ -31,6 +32,7 @@ import {
   type QuickButtonId,
 } from './profileModel';
 import { useProfileNeighbours } from './profileNeighbours';
+import { useShownAfterFirstFrame } from './useShownAfterFirstFrame';
 import { AppearanceCard, LegacyRatings, menuIcon, ProfileFooter, ProfileHeader, ProfileMenu, RecordSection, type MenuEntry } from './ProfileSections';
 import { AboutSheet, EditProfileSheet, SettingsSheet, StatisticsSheet } from './ProfileSheets';
 import { ReportBugSheet } from './ReportBugSheet';
@@ -39,9 +41,23 @@ import { ReportBugSheet } from './ReportBugSheet';
 function useProfileTab(checkModerationNotices: () => void): ProfileController {
   const [controller] = useState(() => createProfileController(appProfileDeps(checkModerationNotices)));
   const focused = useScreenFocused();
-  useEffect(() => controller.mount(), [controller]);
-  useEffect(() => (focused ? controller.focus() : undefined), [controller, focused]);
+  // Started as the tab is laid out, not after it is painted: the card waits for these reads.
+  useLayoutEffect(() => controller.mount(), [controller]);
+  useLayoutEffect(() => (focused ? controller.focus() : undefined), [controller, focused]);
   return controller;
+}
+
+/** The sheets opened at least once: a sheet is mounted when first opened and stays, so that it can slide away. */
+function useSheetsOpenedOnce(sheets: Readonly<Record<ProfileSheet, boolean>>): Readonly<Record<ProfileSheet, boolean>> {
+  const [opened, setOpened] = useState(sheets);
+  const missing = (Object.keys(sheets) as ProfileSheet[]).filter((sheet) => sheets[sheet] && !opened[sheet]);
+  if (missing.length > 0) {
+    const next = { ...opened };
+    for (const sheet of missing) next[sheet] = true;
+    setOpened(next);
+    return next;
+  }
+  return opened;
 }
 
 /** The profile tab: the player card, medals, record, ratings, appearance and menus, or the guest gate without an account. */
@@ -50,8 +66,9 @@ export function ProfileScreen() {
   const { language, isRTL } = useLanguage();
   const { theme, preference, setPreference } = useTheme();
   const neighbours = useProfileNeighbours();
-  const progression = neighbours.useProgression();
+  // The tab's own reads start before the progression's, so that the card is decided first.
   const controller = useProfileTab(neighbours.checkModerationNotices);
+  const progression = neighbours.useProgression();
   const state = useModelState(controller);
   const focused = useScreenFocused();
   const insets = useInsets();
@@ -59,32 +76,46 @@ export function ProfileScreen() {
   const persian = language === 'fa';
   const compact = isCompact(width, fontScale);
 
-  const displayName = displayNameOf(state.user) ?? t('home.you');
-  const face = faceOf(state.user, displayName, documentsFile);
-  const mastery = masteryOf(progression.snapshot);
-  const texts = neighbours.progressionTexts(language);
-  const figures = recordFigures(state.record, state.stats);
-  const statRows = useMemo(() => statisticsRows(state.stats, persian), [state.stats, persian]);
-  const hasUser = state.user !== null;
+  const { user, record, stats, balance, incomingRequests } = state;
+  const hasUser = user !== null;
+  const displayName = displayNameOf(user) ?? t('home.you');
+  const face = useMemo(() => faceOf(user, displayName, documentsFile), [user, displayName]);
+  const mastery = useMemo(() => masteryOf(progression.snapshot), [progression.snapshot]);
+  const texts = useMemo(() => neighbours.progressionTexts(language), [neighbours, language]);
+  const figures = useMemo(() => recordFigures(record, stats), [record, stats]);
+  const cards = useMemo(() => statCards(figures, persian), [figures, persian]);
+  const legacy = useMemo(() => (record ? legacyCards(record, persian) : null), [record, persian]);
+  const slots = useMemo(() => quickButtons(hasUser, balance), [hasUser, balance]);
+  const statRows = useMemo(() => statisticsRows(stats, persian), [stats, persian]);
 
-  const closeSheet = useMemo(() => {
-    const close = (sheet: ProfileSheet) => () => controller.closeSheet(sheet);
-    return { edit: close('edit'), settings: close('settings'), statistics: close('statistics'), about: close('about'), feedback: close('feedback') };
-  }, [controller]);
-  const openAvatar = useCallback(() => controller.openAvatarBuilder(), [controller]);
-  const openSettings = useCallback(() => controller.openSheet('settings'), [controller]);
-  const pressQuick = useCallback(
-    (id: QuickButtonId) => {
-      if (id === 'edit') controller.openEditProfile();
-      else controller.open(id === 'coins' ? 'coins' : id === 'theme' ? 'tileThemes' : 'friends');
-    },
+  const actions = useMemo(
+    () => ({
+      close: {
+        edit: () => controller.closeSheet('edit'),
+        settings: () => controller.closeSheet('settings'),
+        statistics: () => controller.closeSheet('statistics'),
+        about: () => controller.closeSheet('about'),
+        feedback: () => controller.closeSheet('feedback'),
+      },
+      openAvatar: () => controller.openAvatarBuilder(),
+      openSettings: () => controller.openSheet('settings'),
+      openProgression: () => controller.open('progression'),
+      copy: () => void controller.copyInviteCode(),
+      save: () => void controller.saveProfile(),
+      privacy: () => void controller.openPrivacyPolicy(),
+      quick(id: QuickButtonId) {
+        if (id === 'edit') controller.openEditProfile();
+        else controller.open(id === 'coins' ? 'coins' : id === 'theme' ? 'tileThemes' : 'friends');
+      },
+    }),
     [controller],
   );
+  const choosePreference = useCallback((next: ThemePreference) => void setPreference(next), [setPreference]);
   const menus = useMemo((): { main: MenuEntry[]; help: MenuEntry[] } => {
     const entry = (id: Parameters<typeof menuIcon>[0], label: string, onPress: () => void, badge?: number): MenuEntry => ({ id, label: t(label), icon: menuIcon(id), onPress, badge });
     return {
       main: [
-        entry('friends', 'friends.title', () => controller.open('friends'), state.incomingRequests),
+        entry('friends', 'friends.title', () => controller.open('friends'), incomingRequests),
         entry('tileTheme', 'profile.tileTheme', () => controller.open('tileThemes')),
         entry('settings', 'profile.settings', () => controller.openSheet('settings')),
         entry('statistics', 'profile.statistics', () => controller.openSheet('statistics')),
@@ -97,10 +128,20 @@ export function ProfileScreen() {
         entry('about', 'profile.about', () => controller.openSheet('about')),
       ],
     };
-  }, [controller, t, state.incomingRequests]);
+  }, [controller, t, incomingRequests]);
+  const headingIcons = useMemo(
+    () => ({ menu: <Settings size={16} color={theme.text.primary} strokeWidth={2.4} />, help: <Info size={16} color={theme.text.primary} strokeWidth={2.4} /> }),
+    [theme],
+  );
+  const scrollPadding = useMemo(
+    () => ({ paddingTop: insets.top + PROFILE_PAGE.topExtra, paddingBottom: PROFILE_PAGE.bottomExtra + GAME_TAB_BAR_HEIGHT + insets.bottom }),
+    [insets.top, insets.bottom],
+  );
 
   const { MedalCard } = neighbours;
-  const code = inviteCodeOf(state.user);
+  const opened = useSheetsOpenedOnce(state.sheets);
+  const below = useShownAfterFirstFrame(state.signedIn === true);
+  const code = inviteCodeOf(user);
 
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="profile-screen">
@@ -110,56 +151,64 @@ export function ProfileScreen() {
         <ScrollView
           style={styles.scroll}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingTop: insets.top + PROFILE_PAGE.topExtra, paddingBottom: PROFILE_PAGE.bottomExtra + GAME_TAB_BAR_HEIGHT + insets.bottom }}
+          contentContainerStyle={scrollPadding}
           testID="profile-scroll"
         >
           <CandyTabBackdrop />
           <View style={styles.column}>
-            <ProfileHeader onSettings={openSettings} />
+            <ProfileHeader onSettings={actions.openSettings} />
             <PlayerCard
               hero={
                 <>
-                  <ProfileFaceRing face={face} mastery={mastery} fraction={ringFraction(mastery)} compact={compact} onPress={hasUser ? openAvatar : null} />
-                  <ProfileIdentity name={displayName} handle={handleOf(state.user)} mastery={mastery} loading={progression.loading} failure={texts.failure(progression.error ?? 'unavailable')} />
+                  <ProfileFaceRing face={face} mastery={mastery} fraction={ringFraction(mastery)} compact={compact} onPress={hasUser ? actions.openAvatar : null} />
+                  <ProfileIdentity name={displayName} handle={handleOf(user)} mastery={mastery} loading={progression.loading} failure={texts.failure(progression.error ?? 'unavailable')} />
                 </>
               }
-              quick={<QuickButtons slots={quickButtons(hasUser, state.balance)} balance={state.balance} incomingRequests={state.incomingRequests} onPress={pressQuick} />}
-              invite={code ? <InviteBlock code={code} copied={state.copied} onCopy={() => void controller.copyInviteCode()} /> : null}
+              quick={<QuickButtons slots={slots} balance={balance} incomingRequests={incomingRequests} onPress={actions.quick} />}
+              invite={code ? <InviteBlock code={code} copied={state.copied} onCopy={actions.copy} /> : null}
             />
-            {progression.snapshot ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={texts.explore} onPress={() => controller.open('progression')} testID="profile-medal-summary">
+            {below && progression.snapshot ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={texts.explore} onPress={actions.openProgression} testID="profile-medal-summary">
                 <MedalCard snapshot={progression.snapshot} previous={progression.previous} active={focused} />
               </Pressable>
             ) : null}
-            <RecordSection cards={statCards(figures, persian)} gamesPlayed={figures.gamesPlayed} />
-            {state.record ? <LegacyRatings cards={legacyCards(state.record, persian)} compact={compact} /> : null}
-            <AppearanceCard preference={preference} onChange={(next) => void setPreference(next)} />
-            <ProfileMenu title={t('profile.menuTitle')} icon={<Settings size={16} color={theme.text.primary} strokeWidth={2.4} />} entries={menus.main} testID="profile-menu" />
-            <ProfileMenu title={t('profile.helpTitle')} icon={<Info size={16} color={theme.text.primary} strokeWidth={2.4} />} entries={menus.help} testID="profile-help-menu" />
-            <ProfileFooter version={SHOWN_APP_VERSION} />
+            {below ? (
+              <>
+                <RecordSection cards={cards} gamesPlayed={figures.gamesPlayed} />
+                {legacy ? <LegacyRatings cards={legacy} compact={compact} /> : null}
+                <AppearanceCard preference={preference} onChange={choosePreference} />
+                <ProfileMenu title={t('profile.menuTitle')} icon={headingIcons.menu} entries={menus.main} testID="profile-menu" />
+                <ProfileMenu title={t('profile.helpTitle')} icon={headingIcons.help} entries={menus.help} testID="profile-help-menu" />
+                <ProfileFooter version={SHOWN_APP_VERSION} />
+              </>
+            ) : null}
           </View>
         </ScrollView>
       )}
-      <EditProfileSheet
+      {opened.edit ? (
+        <EditProfileSheet
         visible={state.sheets.edit}
-        onClose={closeSheet.edit}
+        onClose={actions.close.edit}
         face={face}
-        onAvatar={hasUser ? openAvatar : null}
+        onAvatar={hasUser ? actions.openAvatar : null}
         name={state.nameField}
         onNameChange={controller.setNameField}
         saving={state.saving}
-        onSave={() => void controller.saveProfile()}
+        onSave={actions.save}
       />
-      <SettingsSheet
+      ) : null}
+      {opened.settings ? (
+        <SettingsSheet
         visible={state.sheets.settings}
-        onClose={closeSheet.settings}
+        onClose={actions.close.settings}
         deleting={state.deleting}
-        onPrivacy={() => void controller.openPrivacyPolicy()}
+        onPrivacy={actions.privacy}
         onDelete={controller.confirmDeleteAccount}
       />
-      <StatisticsSheet visible={state.sheets.statistics} onClose={closeSheet.statistics} rows={statRows} />
-      <AboutSheet visible={state.sheets.about} onClose={closeSheet.about} version={SHOWN_APP_VERSION} />
-      <ReportBugSheet visible={state.sheets.feedback} onClose={closeSheet.feedback} />
+      ) : null}
+      {opened.statistics ? <StatisticsSheet visible={state.sheets.statistics} onClose={actions.close.statistics} rows={statRows} /> : null}
+      {opened.about ? <AboutSheet visible={state.sheets.about} onClose={actions.close.about} version={SHOWN_APP_VERSION} /> : null}
+      {opened.feedback ? <ReportBugSheet visible={state.sheets.feedback} onClose={actions.close.feedback} /> : null}
     </View>
   );
 }

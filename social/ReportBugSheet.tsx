@@ -1,6 +1,6 @@
 import Bug from 'lucide-react-native/icons/bug';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -25,7 +25,7 @@ export interface ReportBugSheetProps {
 }
 
 /** The feedback sheet: a problem or an idea, a title and a body, sent to the service with a thank-you toast. */
-export function ReportBugSheet({ visible, onClose }: ReportBugSheetProps) {
+export const ReportBugSheet = memo(function ReportBugSheet({ visible, onClose }: ReportBugSheetProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
@@ -101,7 +101,7 @@ export function ReportBugSheet({ visible, onClose }: ReportBugSheetProps) {
       </ScrollView>
     </GameBottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { maxHeight: FEEDBACK_LOOK.maxHeight, flexGrow: 0 },

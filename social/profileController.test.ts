@@ -88,7 +88,7 @@ describe('loading on focus', () => {
     const h = heldDeps();
     const controller = createProfileController(h.deps);
     controller.focus();
-    expect(h.calls).toEqual(['myRecord', 'getCurrentUser', 'getStats', 'getCachedBalance', 'getBalance', 'getIncomingRequestCount', 'checkModerationNotices']);
+    expect(h.calls).toEqual(['getCurrentUser', 'getSessionToken', 'myRecord', 'getStats', 'getCachedBalance', 'getBalance', 'getIncomingRequestCount', 'checkModerationNotices']);
     expect(controller.getState().signedIn).toBeNull();
   });
 
@@ -101,9 +101,9 @@ describe('loading on focus', () => {
     const h = heldDeps();
     const controller = createProfileController(h.deps);
     controller.focus();
-    await h.answer('getCurrentUser', user);
-    expect(controller.getState().signedIn).toBeNull();
     await h.answer('getSessionToken', token);
+    expect(controller.getState().signedIn).toBeNull();
+    await h.answer('getCurrentUser', user);
     expect(controller.getState()).toMatchObject({ user, signedIn: signedInFlag });
   });
 
@@ -388,4 +388,22 @@ it('the rate entry opens the store without waiting', () => {
   const h = heldDeps({ openBazaarReview: () => new Promise(() => h.calls.push('review')) });
   createProfileController(h.deps).rate();
   expect(h.calls).toEqual(['review']);
+});
+
+it('a refocus whose reads bring back the same figures tells the view of no change', async () => {
+  const h = await signedIn();
+  await h.answer('getStats', { ...STATS });
+  await h.answer('myRecord', { ...RECORD });
+  await h.answer('getBalance', 40);
+  const changes = vi.fn();
+  h.controller.subscribe(changes);
+  h.controller.focus();
+  await h.answer('getCurrentUser', { ...USER });
+  await h.answer('getSessionToken', 'tok-1');
+  await h.answer('getStats', { ...STATS });
+  await h.answer('myRecord', { ...RECORD });
+  await h.answer('getBalance', 40);
+  expect(changes).not.toHaveBeenCalled();
+  await h.answer('getIncomingRequestCount', 2);
+  expect(changes).toHaveBeenCalledTimes(1);
 });

@@ -120,6 +120,13 @@ export function initialProfileState<U extends ProfileUser>(): ProfileState<U> {
   };
 }
 
+/** Whether two values of the state hold the same data: records read again are new objects with the same fields. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 function isRejectedName(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 400 || error.status === 404);
 }
@@ -136,9 +143,13 @@ export function createProfileController<U extends ProfileUser>(deps: ProfileDeps
   let saving = false;
   let deleting = false;
 
+  // A read that brings back what the tab already shows changes nothing, so a refocus with
+  // the same figures draws nothing again.
   const set = (patch: Partial<ProfileState<U>>) => {
     if (disposed) return;
-    state = { ...state, ...patch };
+    const changed = (Object.keys(patch) as (keyof ProfileState<U>)[]).filter((key) => !sameValue(state[key], patch[key]));
+    if (changed.length === 0) return;
+    state = { ...state, ...Object.fromEntries(changed.map((key) => [key, patch[key]])) };
     changes.notify();
   };
   const setSheet = (sheet: ProfileSheet, open: boolean) => {
@@ -158,15 +169,16 @@ export function createProfileController<U extends ProfileUser>(deps: ProfileDeps
       );
     };
     let servedBalance = false;
-    apply(deps.myRecord, (record) => set({ record }));
+    // The identity decides between the gate and the card, so its two reads are asked for
+    // at once and before the others: every read of the token waits for those before it.
     apply(
       async () => {
-        const user = await deps.getCurrentUser();
-        const token = await deps.getSessionToken();
+        const [user, token] = await Promise.all([deps.getCurrentUser(), deps.getSessionToken()]);
         return { user, signedIn: user !== null && Boolean(token) };
       },
       (identity) => set(identity),
     );
+    apply(deps.myRecord, (record) => set({ record }));
     apply(deps.getStats, (stats) => set({ stats }));
     // The stored balance only fills the gap until the service answers; the service's value wins.
     apply(deps.getCachedBalance, (balance) => {
