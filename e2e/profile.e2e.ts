@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
+import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';

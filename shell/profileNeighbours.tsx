@@ -3,7 +3,7 @@ import { progressionCopy } from '../progression/progressionCopy';
 import type { ProgressionSnapshot } from '../progression/types';
 import { useProgression } from '../progression/useProgression';
 import type { ProfileMedalCardProps, ProfileNeighbours } from '../social/profileNeighbours';
-import { checkModerationNotices } from '../ui/moderationNotices';
+import { checkModerationNotices } from './startup/moderationNotices';
 
 // The profile tab's neighbours as the app wires them: the progression subsystem's state,
 // medal card and texts, and the moderation notices' host.

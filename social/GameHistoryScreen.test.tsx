@@ -1,15 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { ThemeProvider } from '../platform/ThemeProvider';
 import { GameHistoryScreen } from './GameHistoryScreen';
-import type { MatchHistoryPage } from './types';
+import type { MatchHistoryPage } from '../services/socialRecords';
 
 jest.mock('../platform/audio', () => ({ playSound: () => undefined, initializeAudio: () => () => {} }));
 jest.mock('expo-router', () => ({ router: { back: () => undefined, canGoBack: () => true } }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: () => undefined, replace: () => undefined } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: () => undefined, replace: () => undefined } }));
 const mockPage: { current: MatchHistoryPage } = { current: { items: [] } };
 jest.mock('./gameHistoryDeps', () => ({
   APP_HISTORY_DEPS: { getSessionToken: async () => 'tok', ensureGuestSession: async () => null, history: async () => mockPage.current },

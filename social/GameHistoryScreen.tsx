@@ -11,8 +11,8 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useModelState } from '../shell/controllerKit';
-import { routerNavigation } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
+import { routerNavigation } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles } from '../ui/LoadingTiles';
@@ -23,7 +23,7 @@ import { createGameHistoryController, type GameHistoryController, type GameHisto
 import { APP_HISTORY_DEPS } from './gameHistoryDeps';
 import { historyRow, type HistoryResult, type HistoryRow } from './gameHistoryModel';
 import { HISTORY_LOOK, PROFILE_PAGE } from './profileLook';
-import type { MatchHistoryItem } from './types';
+import type { MatchHistoryItem } from '../services/socialRecords';
 
 /** Further pages are read once less than this share of the visible height of rows is left below. */
 const END_THRESHOLD = 0.4;

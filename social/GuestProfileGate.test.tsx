@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { ThemeProvider } from '../platform/ThemeProvider';
 import { GuestProfileGate } from './GuestProfileGate';
 
 jest.mock('../platform/audio', () => ({ playSound: () => undefined, initializeAudio: () => () => {} }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: () => undefined, replace: () => undefined } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: () => undefined, replace: () => undefined } }));
 
 async function show(loaded: boolean, language: 'fa' | 'en') {
   await kv.setItem(LANGUAGE_KEY, language);

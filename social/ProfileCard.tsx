@@ -8,7 +8,7 @@ import Users from 'lucide-react-native/icons/users';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { CachedImage } from '../native/cachedImage';
+import { CachedImage } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';

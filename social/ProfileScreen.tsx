@@ -7,7 +7,7 @@ import { useLanguage } from '../platform/LanguageProvider';
 import type { ThemePreference } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { useModelState } from '../shell/controllerKit';
-import { GAME_TAB_BAR_HEIGHT } from '../shell/dock';
+import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
 import { useInsets } from '../ui/useInsets';
 import { useScreenFocused } from '../ui/useScreenFocused';

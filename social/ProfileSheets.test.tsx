@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { ThemeProvider } from '../platform/ThemeProvider';

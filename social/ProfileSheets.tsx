@@ -4,7 +4,7 @@ import Shield from 'lucide-react-native/icons/shield';
 import Trash from 'lucide-react-native/icons/trash';
 import { Fragment, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { GameAudioControls } from '../platform/GameAudioControls';
+import { GameAudioControls } from '../ui/GameAudioControls';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';

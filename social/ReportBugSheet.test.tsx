@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { Themes } from '../platform/theme';

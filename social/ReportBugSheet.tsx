@@ -11,10 +11,10 @@ import { useModelState } from '../shell/controllerKit';
 import { CandyTabs, type CandyTabItem } from '../ui/CandyTabs';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
-import { showGameToast } from '../ui/gameToasts';
+import { showGameToast } from '../services/gameToasts';
 import { canSendFeedback, createFeedbackController, FEEDBACK_BODY_MAX, FEEDBACK_TITLE_MAX, type FeedbackDeps } from './feedbackController';
 import { FEEDBACK_LOOK } from './profileLook';
-import type { FeedbackKind } from './types';
+import type { FeedbackKind } from '../services/socialRecords';
 
 const APP_FEEDBACK_DEPS: FeedbackDeps = { submitFeedback, showToast: showGameToast, t: (key) => translate(key) };
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedbackResult } from '../services/feed';
 import { deferred } from '../test/deferred';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from '../services/gameToasts';
 import { canSendFeedback, createFeedbackController } from './feedbackController';
-import type { FeedbackSubmission } from './types';
+import type { FeedbackSubmission } from '../services/socialRecords';
 
 function sheet(answers: (FeedbackResult | Promise<FeedbackResult>)[] = [{ ok: true }]) {
   const sent: FeedbackSubmission[] = [];

@@ -1,7 +1,7 @@
 import type { FeedbackResult } from '../services/feed';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { GameToast } from '../ui/gameToasts';
-import type { FeedbackKind, FeedbackSubmission } from './types';
+import type { GameToast } from '../services/gameToasts';
+import type { FeedbackKind, FeedbackSubmission } from '../services/socialRecords';
 
 // The feedback sheet's decisions: the form it starts afresh on each opening, one send at
 // a time, the thanks toast and the two failure messages.

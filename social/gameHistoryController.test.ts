@@ -3,7 +3,7 @@ import { deferred, type Deferred } from '../test/deferred';
 import { profileOf, serviceClientSuite } from '../test/serviceClientHarness';
 import { createGameHistoryController, type GameHistoryDeps } from './gameHistoryController';
 import { formatWhen, historyRow } from './gameHistoryModel';
-import type { MatchHistoryItem, MatchHistoryPage } from './types';
+import type { MatchHistoryItem, MatchHistoryPage } from '../services/socialRecords';
 
 vi.mock('../platform/productAnalytics', () => ({ prepareProductAnalytics: async () => undefined, setProductAnalyticsAuth: () => undefined, trackProductEvent: () => undefined }));
 

@@ -1,5 +1,5 @@
 import { createChangeListeners } from '../shell/controllerKit';
-import type { MatchHistoryItem, MatchHistoryPage } from './types';
+import type { MatchHistoryItem, MatchHistoryPage } from '../services/socialRecords';
 
 // The game history's pages: the first read when the screen opens, further reads of twenty
 // as the list nears its end, one read at a time, and the games held without repeats.

@@ -1,7 +1,7 @@
 import { formatJalaliDate } from '../platform/jalali';
 import { hasAvatar } from '../ui/avatar';
 import { shownNumber } from './profileModel';
-import type { MatchHistoryItem } from './types';
+import type { MatchHistoryItem } from '../services/socialRecords';
 
 // What one row of the game history shows, read field by field from the service's item.
 

@@ -1,6 +1,6 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import type { NavigationPort } from '../shell/navigation';
-import { loginPath } from '../shell/routePaths';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import type { NavigationPort } from '../navigation/navigation';
+import { loginPath } from '../navigation/routePaths';
 
 // The guest gate's one action: the sign-in sheet, opened once per burst of taps.
 

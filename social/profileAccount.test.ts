@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RoutePath } from '../shell/routePaths';
+import type { RoutePath } from '../navigation/routePaths';
 import { profileOf, serviceClientSuite } from '../test/serviceClientHarness';
 
 // The account actions over the app's own services: the identity store, the wallet cache,
 // the statistics and the realtime hub on the Node stand-ins, the service on its fixture.
 
 const replaced = vi.hoisted(() => [] as string[]);
-vi.mock('../shell/navigation', () => ({ routerNavigation: { push: () => undefined, replace: (path: RoutePath) => void replaced.push(path) } }));
+vi.mock('../navigation/navigation', () => ({ routerNavigation: { push: () => undefined, replace: (path: RoutePath) => void replaced.push(path) } }));
 vi.mock('expo-router', () => ({ router: { navigate: (path: string) => void replaced.push(`navigate ${path}`) } }));
 vi.mock('../platform/productAnalytics', () => ({ prepareProductAnalytics: async () => undefined, setProductAnalyticsAuth: () => undefined, trackProductEvent: () => undefined }));
 vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined, recordNonFatal: () => undefined }));
@@ -37,8 +37,8 @@ async function signedInPhone() {
   });
   const { appProfileDeps, PRIVACY_URL } = await import('./profileDeps');
   const { createProfileController } = await import('./profileController');
-  const { systemAlertTest } = await import('../native/systemAlert.node');
-  const { urlOpenerTest } = await import('../native/urlOpener.node');
+  const { systemAlertTest } = await import('../native/systemAlert/systemAlert.node');
+  const { urlOpenerTest } = await import('../native/urlOpener/urlOpener.node');
   systemAlertTest.reset();
   urlOpenerTest.reset();
   const controller = createProfileController(appProfileDeps(() => undefined));

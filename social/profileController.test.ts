@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EMPTY_STATS, type PlayerStats } from '../game/stats';
-import { systemAlert, systemAlertTest } from '../native/systemAlert.node';
+import { systemAlert, systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import { ApiError } from '../services/api';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import { deferred, type Deferred } from '../test/deferred';

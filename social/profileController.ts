@@ -1,11 +1,11 @@
 import { EMPTY_STATS, type PlayerStats } from '../game/stats';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import type { SystemAlert } from '../native/systemAlert.types';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import type { SystemAlert } from '../native/systemAlert/systemAlert.types';
 import { ApiError } from '../services/api';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import { createChangeListeners } from '../shell/controllerKit';
-import type { NavigationPort } from '../shell/navigation';
-import { ROUTES, type RoutePath } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { ROUTES, type RoutePath } from '../navigation/routePaths';
 import { COPIED_MS, displayNameOf, inviteCodeOf, type ProfileUser } from './profileModel';
 
 // The profile tab's decisions apart from its view: the reads of each focus and their

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activityLauncherFaults, activityLauncherTest } from '../native/activityLauncher/activityLauncher.node';
-import { kvFaults, kvTest } from '../native/kv.node';
-import { urlOpenerTest } from '../native/urlOpener.node';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
+import { urlOpenerTest } from '../native/urlOpener/urlOpener.node';
 import { DEFAULT_STORE_URL, WEB_STORE_URL } from '../services/updateGate';
 import { BAZAAR_RATING_INTENT, openBazaarReview, RATE_PROMPTED_KEY, shouldShowFirstWinRatePrompt } from './storeReview';
 

@@ -1,5 +1,5 @@
 import { activityLauncher } from '../native/activityLauncher/activityLauncher';
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { DEFAULT_STORE_URL, openUpdateStore } from '../services/updateGate';
 
 // The store rating: the one-time prompt after a first win, and the store's rating screen

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { clearTimer, setTimer } from '../native/clock';
+import { clearTimer, setTimer } from '../native/clock/clock';
 
 /**
  * Whether the secondary part of a page is drawn: from the moment after its first part
