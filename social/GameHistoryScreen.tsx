@@ -10,7 +10,7 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { useCandySurface } from '../ui/CandyPanel';
@@ -172,7 +172,7 @@ export function GameHistoryScreen() {
   const { theme } = useTheme();
   const insets = useInsets();
   const controller = useGameHistory();
-  const state = useModelState(controller);
+  const state = useStore(controller);
   const persian = language === 'fa';
   // Rows already drawn keep their objects when a page arrives, so that only the new ones draw.
   const [rowCache] = useState(() => ({ persian, rows: new WeakMap<MatchHistoryItem, HistoryRow>() }));

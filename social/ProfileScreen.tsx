@@ -6,7 +6,7 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import type { ThemePreference } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
 import { useInsets } from '../ui/useInsets';
@@ -69,7 +69,7 @@ export function ProfileScreen() {
   // The tab's own reads start before the progression's, so that the card is decided first.
   const controller = useProfileTab(neighbours.checkModerationNotices);
   const progression = neighbours.useProgression();
-  const state = useModelState(controller);
+  const state = useStore(controller);
   const focused = useScreenFocused();
   const insets = useInsets();
   const { width, fontScale } = useWindowDimensions();

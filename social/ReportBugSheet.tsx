@@ -7,7 +7,7 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { submitFeedback } from '../services/feed';
-import { useModelState } from '../shell/controllerKit';
+import { useStore } from '../lib/useStore';
 import { CandyTabs, type CandyTabItem } from '../ui/CandyTabs';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
@@ -30,7 +30,7 @@ export const ReportBugSheet = memo(function ReportBugSheet({ visible, onClose }:
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const [controller] = useState(() => createFeedbackController(APP_FEEDBACK_DEPS));
-  const state = useModelState(controller);
+  const state = useStore(controller);
   useEffect(() => {
     if (visible) controller.open();
   }, [controller, visible]);

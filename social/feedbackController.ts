@@ -1,5 +1,5 @@
 import type { FeedbackResult } from '../services/feed';
-import { createChangeListeners } from '../shell/controllerKit';
+import { createListenerSet } from '../lib/listeners';
 import type { GameToast } from '../services/gameToasts';
 import type { FeedbackKind, FeedbackSubmission } from '../services/socialRecords';
 
@@ -50,13 +50,13 @@ export function canSendFeedback(state: FeedbackState): boolean {
 
 /** Makes the feedback sheet's controller. */
 export function createFeedbackController(deps: FeedbackDeps): FeedbackController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state: FeedbackState = FRESH;
   // Each opening has its number: a send of an earlier opening leaves the new form alone.
   let opening = 0;
   const set = (patch: Partial<FeedbackState>) => {
     state = { ...state, ...patch };
-    changes.notify();
+    changes.emit();
   };
 
   return {
@@ -65,7 +65,7 @@ export function createFeedbackController(deps: FeedbackDeps): FeedbackController
     open() {
       opening += 1;
       state = FRESH;
-      changes.notify();
+      changes.emit();
     },
     setKind: (kind) => set({ kind }),
     setTitle: (title) => set({ title: title.slice(0, FEEDBACK_TITLE_MAX) }),

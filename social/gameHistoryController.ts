@@ -1,4 +1,5 @@
-import { createChangeListeners } from '../shell/controllerKit';
+import { isFiniteNumber, isRecord } from '../lib/guards';
+import { createListenerSet } from '../lib/listeners';
 import type { MatchHistoryItem, MatchHistoryPage } from '../services/socialRecords';
 
 // The game history's pages: the first read when the screen opens, further reads of twenty
@@ -51,24 +52,24 @@ class HistoryReadError extends Error {
 }
 
 function wholeOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+  return isFiniteNumber(value) && value >= 0 ? value : null;
 }
 
 function itemsOf(page: MatchHistoryPage): MatchHistoryItem[] {
   if (!Array.isArray(page?.items)) throw new HistoryReadError('the history answer holds no list of games');
-  return page.items.filter((item): item is MatchHistoryItem => typeof item === 'object' && item !== null);
+  return page.items.filter((item): item is MatchHistoryItem => isRecord(item));
 }
 
 /** Makes the history screen's controller. */
 export function createGameHistoryController(deps: GameHistoryDeps): GameHistoryController {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state: GameHistoryState = INITIAL;
   let mounted = false;
   let inFlight = false;
   const set = (patch: Partial<GameHistoryState>) => {
     if (!mounted) return;
     state = { ...state, ...patch };
-    changes.notify();
+    changes.emit();
   };
 
   async function readPage(skip: number): Promise<MatchHistoryPage> {

@@ -1,3 +1,4 @@
+import { isFiniteNumber } from '../lib/guards';
 import { formatJalaliDate } from '../platform/jalali';
 import { hasAvatar } from '../ui/avatar';
 import { shownNumber } from './profileModel';
@@ -33,7 +34,7 @@ const WHEN_SEPARATOR = ' · ';
 const readingOrder = (text: string, persian: boolean) => (persian && text ? `\u2067${text}\u2069` : text);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const whole = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
 
 type Formatters = { faTime: Intl.DateTimeFormat; enDate: Intl.DateTimeFormat; enTime: Intl.DateTimeFormat };
 let formatters: Formatters | null = null;

@@ -3,7 +3,7 @@ import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import type { SystemAlert } from '../native/systemAlert/systemAlert.types';
 import { ApiError } from '../services/api';
 import type { LeaderboardRecord } from '../services/leaderboard';
-import { createChangeListeners } from '../shell/controllerKit';
+import { createListenerSet } from '../lib/listeners';
 import type { NavigationPort } from '../navigation/navigation';
 import { ROUTES, type RoutePath } from '../navigation/routePaths';
 import { COPIED_MS, displayNameOf, inviteCodeOf, type ProfileUser } from './profileModel';
@@ -133,7 +133,7 @@ function isRejectedName(error: unknown): boolean {
 
 /** Makes the tab's controller over its services. */
 export function createProfileController<U extends ProfileUser>(deps: ProfileDeps<U>): ProfileController<U> {
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   let state = initialProfileState<U>();
   // Each focus has its number; a result is applied only while its focus lasts.
   let focusNumber = 0;
@@ -150,7 +150,7 @@ export function createProfileController<U extends ProfileUser>(deps: ProfileDeps
     const changed = (Object.keys(patch) as (keyof ProfileState<U>)[]).filter((key) => !sameValue(state[key], patch[key]));
     if (changed.length === 0) return;
     state = { ...state, ...Object.fromEntries(changed.map((key) => [key, patch[key]])) };
-    changes.notify();
+    changes.emit();
   };
   const setSheet = (sheet: ProfileSheet, open: boolean) => {
     if (state.sheets[sheet] !== open) set({ sheets: { ...state.sheets, [sheet]: open } });

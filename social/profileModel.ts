@@ -1,4 +1,5 @@
 import { winRate, type PlayerStats } from '../game/stats';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import { toPersianDigits } from '../platform/digits';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import { hasAvatar } from '../ui/avatar';
@@ -95,11 +96,11 @@ export function faceOf(user: ProfileUser | null, displayName: string, documents:
 
 /** The mastery of a progression snapshot, when every number of it is usable. */
 export function masteryOf(snapshot: unknown): ProfileMastery | null {
-  const mastery = typeof snapshot === 'object' && snapshot !== null ? (snapshot as { mastery?: unknown }).mastery : undefined;
-  if (typeof mastery !== 'object' || mastery === null) return null;
-  const { level, progressXp, xpPerLevel } = mastery as Record<string, unknown>;
-  if (![level, progressXp, xpPerLevel].every((n) => typeof n === 'number' && Number.isFinite(n))) return null;
-  return { level: level as number, progressXp: progressXp as number, xpPerLevel: xpPerLevel as number };
+  const mastery = isRecord(snapshot) ? snapshot.mastery : undefined;
+  if (!isRecord(mastery)) return null;
+  const { level, progressXp, xpPerLevel } = mastery;
+  if (!isFiniteNumber(level) || !isFiniteNumber(progressXp) || !isFiniteNumber(xpPerLevel)) return null;
+  return { level, progressXp, xpPerLevel };
 }
 
 /** The share of the level reached, 0..1; 0 without mastery or with no experience per level. */
@@ -166,7 +167,7 @@ export interface RecordFigures {
 }
 
 function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+  return isFiniteNumber(value) && value > 0 ? value : 0;
 }
 
 /** The record figures: all from the leaderboard record once one has loaded, else all from the local statistics. */

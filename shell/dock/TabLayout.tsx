@@ -5,7 +5,7 @@ import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
 import { GameTabBar } from './GameTabBar';
-import { APP_PROFILE_NEIGHBOURS } from '../profileNeighbours';
+import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
 import { ROUTES } from '../../navigation/routePaths';
 
 // The scenes are clear over the app background, so a tab left behind must fade out

@@ -1,9 +1,9 @@
-import { ProfileMedalSummary } from '../progression/ProfileMedalSummary';
-import { progressionCopy } from '../progression/progressionCopy';
-import type { ProgressionSnapshot } from '../progression/types';
-import { useProgression } from '../progression/useProgression';
-import type { ProfileMedalCardProps, ProfileNeighbours } from '../social/profileNeighbours';
-import { checkModerationNotices } from './startup/moderationNotices';
+import { ProfileMedalSummary } from '../../progression/ProfileMedalSummary';
+import { progressionCopy } from '../../progression/progressionCopy';
+import type { ProgressionSnapshot } from '../../progression/types';
+import { useProgression } from '../../progression/useProgression';
+import type { ProfileMedalCardProps, ProfileNeighbours } from '../../social/profileNeighbours';
+import { checkModerationNotices } from '../startup/moderationNotices';
 
 // The profile tab's neighbours as the app wires them: the progression subsystem's state,
 // medal card and texts, and the moderation notices' host.
