@@ -24,6 +24,7 @@ import { APP_HISTORY_DEPS } from './gameHistoryDeps';
 import { historyRow, type HistoryResult, type HistoryRow } from './gameHistoryModel';
 import { HISTORY_LOOK, PROFILE_PAGE } from './profileLook';
 import type { MatchHistoryItem } from '../services/socialRecords';
+import { typography } from '../ui/tokens';
 
 /** Further pages are read once less than this share of the visible height of rows is left below. */
 const END_THRESHOLD = 0.4;
@@ -231,21 +232,21 @@ function Separator() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 28 },
-  message: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, lineHeight: 25, textAlign: 'center' },
-  note: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, textAlign: 'center' },
+  message: { ...typography('semiBold', 'bodyLarge'), lineHeight: 25, textAlign: 'center' },
+  note: { ...typography('medium', 'small'), lineHeight: 19, textAlign: 'center' },
   list: { width: '100%', maxWidth: PROFILE_PAGE.maxWidth, alignSelf: 'center', paddingHorizontal: PROFILE_PAGE.sidePadding, paddingTop: 4 },
   listHeader: { alignItems: 'center', paddingBottom: 12, gap: 2 },
-  total: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  total: { ...typography('bold', 'bodyLarge'), lineHeight: 24, textAlign: 'center' },
   separator: { height: HISTORY_LOOK.rowGap },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 18, borderWidth: 1 },
   disc: { width: HISTORY_LOOK.disc, height: HISTORY_LOOK.disc, borderRadius: HISTORY_LOOK.disc / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, lineHeight: 26 },
   who: { flex: 1, minWidth: 0 },
-  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
-  when: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  name: { ...typography('bold', 'bodyLarge'), lineHeight: 24 },
+  when: { ...typography('medium', 'small'), lineHeight: 19 },
   end: { alignItems: 'center', gap: 4 },
-  score: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 24 },
+  score: { ...typography('extraBold', 'bodyLarge'), lineHeight: 24 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 22, borderRadius: 11 },
-  chipLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11, lineHeight: 17, color: '#FFFFFF' },
+  chipLabel: { ...typography('bold', 'caption'), lineHeight: 17, color: '#FFFFFF' },
   footer: { alignItems: 'center', gap: 10, paddingVertical: 16 },
 });

@@ -9,7 +9,7 @@ import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
+import { GAME_TAB_BAR_HEIGHT, typography } from '../ui/tokens';
 import { routerNavigation } from '../navigation/navigation';
 import { CandyPanel, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  inviteTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 34, textAlign: 'center' },
-  inviteSubtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+  inviteTitle: { ...typography('extraBold', 'heading'), lineHeight: 34, textAlign: 'center' },
+  inviteSubtitle: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center' },
   signIn: { alignSelf: 'stretch', marginTop: 10 },
   benefits: { gap: GATE_LOOK.rowGap },
   benefit: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chip: { width: GATE_LOOK.chip, height: GATE_LOOK.chip, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  benefitLabel: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, lineHeight: 24 },
+  benefitLabel: { flex: 1, ...typography('semiBold', 'bodyLarge'), lineHeight: 24 },
 });

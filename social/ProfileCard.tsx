@@ -20,7 +20,7 @@ import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { FitText } from '../ui/FitText';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
-import { COIN_GOLD, EDIT_GREEN, FRIENDS_VIOLET, THEME_CORAL, type CoinButtonPalette } from '../ui/tokens';
+import { COIN_GOLD, EDIT_GREEN, FRIENDS_VIOLET, THEME_CORAL, type CoinButtonPalette, typography } from '../ui/tokens';
 import { heroSizes, INVITE_REWARD_COINS, RING_STROKE, ringGeometry, type ProfileFace, type ProfileMastery, type QuickButtonId } from './profileModel';
 import { COPY_BUTTON_SIZE, QUICK_BUTTON_SIZE, RING_LOOK } from './profileLook';
 
@@ -283,23 +283,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12, lineHeight: 17, color: RING_LOOK.badgeText },
+  badgeText: { ...typography('extraBold', 'small'), lineHeight: 17, color: RING_LOOK.badgeText },
   identity: { flex: 1, minWidth: 0, gap: 2 },
-  name: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 31 },
-  handle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 20 },
-  xpLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 19, marginTop: 6 },
-  xp: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
-  xpNote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  name: { ...typography('extraBold', 'titleLarge'), lineHeight: 31 },
+  handle: { ...typography('medium', 'note'), lineHeight: 20 },
+  xpLabel: { ...typography('semiBold', 'small'), lineHeight: 19, marginTop: 6 },
+  xp: { ...typography('bold', 'body'), lineHeight: 22 },
+  xpNote: { ...typography('medium', 'small'), lineHeight: 19 },
   loaderRtl: { alignSelf: 'flex-end' },
   loaderLtr: { alignSelf: 'flex-start' },
   quickRow: { flexDirection: 'row' },
   quickSlot: { flex: 1, alignItems: 'center', gap: 4, minWidth: 0 },
-  quickLabel: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 19, textAlign: 'center' },
+  quickLabel: { ...typography('semiBold', 'small'), lineHeight: 19, textAlign: 'center' },
   invite: { gap: 8, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
   inviteHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  inviteTitle: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
+  inviteTitle: { flex: 1, ...typography('bold', 'body'), lineHeight: 22 },
   inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   well: { flex: 1, minWidth: 0, height: 44, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
-  code: { fontFamily: Fonts.vazirmatn.bold, fontSize: 16, lineHeight: 24, letterSpacing: 1.2, textAlign: 'center', direction: 'ltr', writingDirection: 'ltr' },
-  inviteNote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  code: { ...typography('bold', 'callout'), lineHeight: 24, letterSpacing: 1.2, textAlign: 'center', direction: 'ltr', writingDirection: 'ltr' },
+  inviteNote: { ...typography('medium', 'small'), lineHeight: 19 },
 });

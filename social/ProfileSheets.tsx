@@ -7,7 +7,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { GameAudioControls } from '../ui/GameAudioControls';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
@@ -16,6 +15,7 @@ import { useInsets } from '../ui/useInsets';
 import { FaceContent } from './ProfileCard';
 import { DANGER_FIELD, EDIT_AVATAR, SETTINGS_SCROLL } from './profileLook';
 import type { ProfileFace, StatisticsRow } from './profileModel';
+import { typography } from '../ui/tokens';
 
 // The profile tab's four sheets: edit profile, settings, statistics and about. They keep
 // no state: the tab holds what they show and answers what they ask.
@@ -194,27 +194,27 @@ const styles = StyleSheet.create({
   },
   cameraRtl: { left: 0 },
   cameraLtr: { right: 0 },
-  editLink: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22, textAlign: 'center', textDecorationLine: 'underline' },
+  editLink: { ...typography('bold', 'body'), lineHeight: 22, textAlign: 'center', textDecorationLine: 'underline' },
   field: { gap: 6 },
-  label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 21 },
-  input: { height: 52, borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14, fontFamily: Fonts.vazirmatn.medium, fontSize: 16 },
+  label: { ...typography('bold', 'body'), lineHeight: 21 },
+  input: { height: 52, borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14, ...typography('medium', 'callout') },
   settings: { flexGrow: 0 },
   settingsContent: { gap: 12, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50, paddingHorizontal: 12, borderRadius: 14 },
   danger: { borderRadius: 14 },
   dimmed: { opacity: 0.6 },
-  actionLabel: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24 },
+  actionLabel: { flex: 1, ...typography('bold', 'bodyLarge'), lineHeight: 24 },
   rows: { paddingBottom: 8 },
   hairline: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, gap: 12 },
-  rowLabel: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, lineHeight: 24 },
-  rowValue: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 24 },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 25, textAlign: 'center', paddingVertical: 24 },
+  rowLabel: { flex: 1, ...typography('semiBold', 'bodyLarge'), lineHeight: 24 },
+  rowValue: { ...typography('extraBold', 'bodyLarge'), lineHeight: 24 },
+  hint: { ...typography('medium', 'bodyLarge'), lineHeight: 25, textAlign: 'center', paddingVertical: 24 },
   about: { gap: 10, paddingBottom: 8 },
-  tagline: { fontFamily: Fonts.vazirmatn.bold, fontSize: 16, lineHeight: 26, textAlign: 'center' },
-  aboutVersion: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  tagline: { ...typography('bold', 'callout'), lineHeight: 26, textAlign: 'center' },
+  aboutVersion: { ...typography('medium', 'note'), lineHeight: 20, textAlign: 'center' },
   credit: { gap: 4 },
-  creditTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
-  creditBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13, lineHeight: 22 },
+  creditTitle: { ...typography('bold', 'body'), lineHeight: 22 },
+  creditBody: { ...typography('regular', 'note'), lineHeight: 22 },
 });

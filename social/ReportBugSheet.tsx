@@ -4,7 +4,6 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { submitFeedback } from '../services/feed';
 import { useStore } from '../lib/useStore';
@@ -15,6 +14,7 @@ import { showGameToast } from '../services/gameToasts';
 import { canSendFeedback, createFeedbackController, FEEDBACK_BODY_MAX, FEEDBACK_TITLE_MAX, type FeedbackDeps } from './feedbackController';
 import { FEEDBACK_LOOK } from './profileLook';
 import type { FeedbackKind } from '../services/socialRecords';
+import { typography } from '../ui/tokens';
 
 const APP_FEEDBACK_DEPS: FeedbackDeps = { submitFeedback, showToast: showGameToast, t: (key) => translate(key) };
 
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: FEEDBACK_LOOK.maxHeight, flexGrow: 0 },
   content: { gap: 10, paddingBottom: 8 },
   hintSlot: { height: FEEDBACK_LOOK.hintHeight, justifyContent: 'center' },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21 },
-  input: { borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14, fontFamily: Fonts.vazirmatn.medium, fontSize: 15 },
+  hint: { ...typography('medium', 'note'), lineHeight: 21 },
+  input: { borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14, ...typography('medium', 'bodyLarge') },
   titleInput: { height: 48 },
   bodyInput: { minHeight: FEEDBACK_LOOK.bodyMinHeight, paddingTop: 12, paddingBottom: 12, lineHeight: 24 },
-  error: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20 },
-  reward: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, textAlign: 'center' },
+  error: { ...typography('semiBold', 'note'), lineHeight: 20 },
+  reward: { ...typography('medium', 'small'), lineHeight: 19, textAlign: 'center' },
 });
