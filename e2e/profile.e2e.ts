@@ -312,7 +312,12 @@ describe('the profile as a player uses it', () => {
     service.refuse('/api/match/history');
     const list = page.getByTestId('history-list');
     await list.hover();
-    await page.mouse.wheel(0, 3000);
+    // Rows arrive a few per frame, so on a busy machine one turn of the wheel may end before
+    // the first page is drawn to its end: keep scrolling, as a player would.
+    for (let i = 0; i < 10 && (await page.getByTestId('history-more-failed').count()) === 0; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
     await page.getByTestId('history-more-failed').waitFor();
     // Scrolling alone reads nothing more after a failure.
     await page.mouse.wheel(0, 3000);
