@@ -7,7 +7,7 @@ import { LanguageProvider } from '../platform/LanguageProvider';
 import { ThemeProvider } from '../platform/ThemeProvider';
 import { EMPTY_STATS } from '../game/stats';
 import { statisticsRows } from './profileModel';
-import { EditProfileSheet, SettingsSheet, StatisticsSheet } from './ProfileSheets';
+import { AboutSheet, EditProfileSheet, SettingsSheet, StatisticsSheet } from './ProfileSheets';
 
 jest.mock('../platform/audio', () => ({
   playSound: () => undefined,
@@ -65,4 +65,12 @@ it('the statistics sheet before the first game holds only the hint', async () =>
   await show(<StatisticsSheet visible onClose={noop} rows={null} />);
   expect(screen.getByText('Play your first game to start tracking stats')).toBeTruthy();
   expect(screen.queryByText('Best Word')).toBeNull();
+});
+
+it.each([
+  ['fa', 'نسخهٔ \u2068۱.۲.۳\u2069'],
+  ['en', 'Version \u20681.2.3\u2069'],
+] as const)('the about sheet in %s shows the version in the language’s digits', async (language, line) => {
+  await show(<AboutSheet visible onClose={noop} version="1.2.3" />, language);
+  expect(screen.getByText(line)).toBeTruthy();
 });

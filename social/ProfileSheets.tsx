@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { localizeNumber } from '../platform/digits';
 import Camera from 'lucide-react-native/icons/camera';
 import Shield from 'lucide-react-native/icons/shield';
 import Trash from 'lucide-react-native/icons/trash';
@@ -167,7 +168,7 @@ export const AboutSheet = memo(function AboutSheet({ visible, onClose, version }
     <GameBottomSheet visible={visible} onClose={onClose} title={t('about.title')} testID="profile-about-sheet">
       <View style={styles.about}>
         <Text style={[styles.tagline, { color: theme.text.primary }]}>{t('about.tagline')}</Text>
-        <Text style={[styles.aboutVersion, { color: theme.text.secondary }]}>{t('about.version', { version })}</Text>
+        <Text style={[styles.aboutVersion, { color: theme.text.secondary }]}>{t('about.version', { version: localizeNumber(version) })}</Text>
         <CandyPanel tone="cream" contentStyle={styles.credit}>
           <Text style={[styles.creditTitle, align, { color: surface.ink }]}>{t('about.dictionaryTitle')}</Text>
           <Text style={[styles.creditBody, align, { color: surface.secondary }]}>{t('about.dictionaryCredit')}</Text>
