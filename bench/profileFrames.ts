@@ -7,15 +7,13 @@
 // (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median } from './measure';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { CPU_SLOWDOWN, keepScrolling, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
 
 const CARD_AIM_MS = 500;
 const CARD_RUNS = 7;
 const ANSWER_DELAY_MS = 2000;
 const HISTORY_GAMES = 45;
 const TRACE_MS = 3000;
-const WHEEL_STEP = 60;
-const WHEEL_EVERY_MS = 16;
 const USER = { userId: 'u-bench', username: 'sara', name: 'Sara', surname: 'Rezaei' };
 /** The profile's dock key in the app's first language. */
 const PROFILE_KEY = 'پروفایل';
@@ -80,19 +78,6 @@ async function cardAfterPress(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function keepScrolling(page: Page, direction: 1 | -1, ms: number): Promise<number> {
-  const box = (await page.getByTestId('history-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = Date.now() + ms;
-  let steps = 0;
-  while (Date.now() < end) {
-    await page.mouse.wheel(0, direction * WHEEL_STEP);
-    steps++;
-    await page.waitForTimeout(WHEEL_EVERY_MS);
-  }
-  return steps;
-}
-
 async function historyFrames(browser: Browser, url: string): Promise<number> {
   let missed = 0;
   const { context, page } = await signedIn(browser, url, '/game-history', 0);
@@ -104,7 +89,7 @@ async function historyFrames(browser: Browser, url: string): Promise<number> {
     ['history scrolling down', 1],
     ['history scrolling back up', -1],
   ] as const) {
-    const [trace, steps] = await Promise.all([traceFrames(page, TRACE_MS), keepScrolling(page, direction, TRACE_MS)]);
+    const [trace, steps] = await Promise.all([traceFrames(page, TRACE_MS), keepScrolling(page, 'history-list', direction, TRACE_MS)]);
     const rows = await page.locator('[data-testid^="history-row-"]').count();
     console.log(line(`${label}, ${steps} wheel turns`, trace, true), ` ${rows} rows drawn`);
     if (!meets(trace)) missed++;
