@@ -1,6 +1,9 @@
 // Metro: the packaged word files and SQLite's WebAssembly ship as assets.
+const { createHash } = require('node:crypto');
+const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
 for (const ext of ['db', 'bin', 'wasm', 'gz']) {
@@ -29,4 +32,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!TEST_BUILD && resolution.type === 'sourceFile' && resolution.filePath.startsWith(TEST_PAGES)) return { type: 'empty' };
   return resolution;
 };
+
+// The transform cache is this checkout's own, and the test build's apart from the others':
+// the inlined EXPO_PUBLIC_ values are not part of a transform's cache key, so a cache shared
+// with another checkout or flavour of the build hands one build the other's values.
+const flavour = `${createHash('sha1').update(__dirname).digest('hex').slice(0, 12)}-${TEST_BUILD ? 'test' : 'app'}`;
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `zarvello-metro-${flavour}`) })];
 module.exports = config;

@@ -34,6 +34,23 @@ export async function slowDown(context: BrowserContext, page: Page): Promise<voi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+const WHEEL_STEP = 60;
+const WHEEL_EVERY_MS = 16;
+
+/** Turns the mouse wheel over the element with `testId` every WHEEL_EVERY_MS until `ms` has passed; returns the turns made. */
+export async function keepScrolling(page: Page, testId: string, direction: 1 | -1, ms: number): Promise<number> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = Date.now() + ms;
+  let steps = 0;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, direction * WHEEL_STEP);
+    steps++;
+    await page.waitForTimeout(WHEEL_EVERY_MS);
+  }
+  return steps;
+}
+
 /** Builds the test build unless `skipEnv` is "1", serves it, opens a browser, runs `measure`, and closes all. */
 export async function withTestBuild(skipEnv: string, measure: (browser: Browser, url: string) => Promise<number>): Promise<void> {
   // The build scripts are ES modules with top-level work of their own: load them as such.

@@ -4,25 +4,9 @@
 // 60 frames per second with no frame over 33 ms.
 // Use: npm run bench:words (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { CPU_SLOWDOWN, keepScrolling, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
 
 const TRACE_MS = 3000;
-const WHEEL_STEP = 60;
-const WHEEL_EVERY_MS = 16;
-
-/** Turns the mouse wheel over the list every WHEEL_EVERY_MS until `ms` has passed. */
-async function keepScrolling(page: Page, direction: 1 | -1, ms: number): Promise<number> {
-  const box = (await page.getByTestId('word-history-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = Date.now() + ms;
-  let steps = 0;
-  while (Date.now() < end) {
-    await page.mouse.wheel(0, direction * WHEEL_STEP);
-    steps++;
-    await page.waitForTimeout(WHEEL_EVERY_MS);
-  }
-  return steps;
-}
 
 const scrollTop = (page: Page) =>
   page.getByTestId('word-history-list').evaluate((node) => {
@@ -56,7 +40,7 @@ async function main(): Promise<void> {
       ['scrolling back up', -1],
     ] as const) {
       const before = await scrollTop(page);
-      const [trace, steps] = await Promise.all([traceFrames(page, TRACE_MS), keepScrolling(page, direction, TRACE_MS)]);
+      const [trace, steps] = await Promise.all([traceFrames(page, TRACE_MS), keepScrolling(page, 'word-history-list', direction, TRACE_MS)]);
       const after = await scrollTop(page);
       console.log(line(`${label}, ${steps} wheel turns`, trace, true), ` scrolled ${before} -> ${after} px`);
       if (!meets(trace)) missed++;

@@ -102,7 +102,7 @@ const CATALOGUE: Row[] = [
   ['authApi.markNotificationsRead', () => authApi.markNotificationsRead(T), 'POST /api/auth/notifications/read', undefined, 'bearer'],
   ['authApi.deleteNotification', () => authApi.deleteNotification(T, 'n 1'), 'DELETE /api/auth/notifications/n%201', undefined, 'bearer'],
   ['authApi.clearNotifications', () => authApi.clearNotifications(T), 'DELETE /api/auth/notifications', undefined, 'bearer'],
-  ['authApi.feedback', () => authApi.feedback(T, { text: 'خوب' }), 'POST /api/feedback', { text: 'خوب' }, 'bearer'],
+  ['authApi.feedback', () => authApi.feedback(T, { kind: 'bug', title: '', body: 'خوب' }), 'POST /api/feedback', { kind: 'bug', title: '', body: 'خوب' }, 'bearer'],
   ['authApi.notices', () => authApi.notices(T), 'GET /api/auth/notices', undefined, 'bearer'],
   ['authApi.ackNotice', () => authApi.ackNotice(T, 'nt-2'), 'POST /api/auth/notices/nt-2/ack', undefined, 'bearer'],
   ['matchApi.quickMatch', () => matchApi.quickMatch(T, GameMode.Fast), 'POST /api/match/quick?mode=2', undefined, 'bearer'],

@@ -37,7 +37,7 @@ describe('without a session token', () => {
     ['markFeedRead', () => feed.markFeedRead(), undefined],
     ['deleteNotification', () => feed.deleteNotification('n-1'), false],
     ['clearNotifications', () => feed.clearNotifications(), 0],
-    ['submitFeedback', () => feed.submitFeedback({ kind: 'bug', text: 'x' }), { ok: false, reason: 'failed' }],
+    ['submitFeedback', () => feed.submitFeedback({ kind: 'bug', title: '', body: 'x' }), { ok: false, reason: 'failed' }],
   ])('%s gives its neutral answer and sends nothing', async (_, call, answer) => {
     await expect(call()).resolves.toEqual(answer);
     expect(service.requests).toEqual([]);
@@ -106,6 +106,6 @@ describe('entries and feedback', () => {
   ])('feedback %s', async (_, given, result) => {
     await signIn();
     given();
-    await expect(feed.submitFeedback({ kind: 'idea', text: 'more boards' })).resolves.toEqual(result);
+    await expect(feed.submitFeedback({ kind: 'feature', title: ' Boards ', body: 'more boards' })).resolves.toEqual(result);
   });
 });

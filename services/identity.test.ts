@@ -275,6 +275,17 @@ describe('profile updates', () => {
     expect(c.identity.getIdentityRevision()).toBe(0);
   });
 
+  it('a stored photo of an earlier version is read and kept through later updates', async () => {
+    await signInAs('u-1', 'registered');
+    const map = JSON.parse(c.kvTest.dump()['@user_profiles_v2']);
+    map['u-1'].photoUri = 'profile-photo.jpg';
+    c.kvTest.seed({ '@user_profiles_v2': JSON.stringify(map) });
+    expect(await c.identity.getCurrentUser()).toMatchObject({ photoUri: 'profile-photo.jpg' });
+    service.route('POST', '/api/auth/real-name', { json: { name: 'Sara', surname: '' } });
+    await c.identity.updateRealNameRemote('Sara', '');
+    expect(JSON.parse(c.kvTest.dump()['@user_profiles_v2'])['u-1']).toMatchObject({ name: 'Sara', photoUri: 'profile-photo.jpg' });
+  });
+
   it('stores the real names the service answers', async () => {
     await signInAs('u-1', 'registered');
     service.route('POST', '/api/auth/real-name', { json: { name: 'سارا', surname: 'رضایی' } });

@@ -133,6 +133,8 @@ export interface UserProfile {
   avatar?: string;
   showRealName: boolean;
   email?: string;
+  /** A photo an earlier version stored for the user: an address, or a file name in the documents folder; read and kept, never written. */
+  photoUri?: string;
 }
 
 /** Which owner may inherit what was played before any session existed. */
@@ -196,6 +198,7 @@ function readProfileRecord(value: unknown): UserProfile | null {
   };
   if (text(value.avatar)) profile.avatar = text(value.avatar);
   if (text(value.email)) profile.email = text(value.email);
+  if (text(value.photoUri)) profile.photoUri = text(value.photoUri);
   return profile;
 }
 

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { activityLauncherFaults, activityLauncherTest } from '../native/activityLauncher/activityLauncher.node';
 import { kvFaults, kvTest } from '../native/kv/kv.node';
 import { urlOpenerTest } from '../native/urlOpener/urlOpener.node';
 import { DEFAULT_STORE_URL, WEB_STORE_URL } from '../services/updateGate';
-import { openBazaarReview, RATE_PROMPTED_KEY, shouldShowFirstWinRatePrompt } from './storeReview';
+import { BAZAAR_RATING_INTENT, openBazaarReview, RATE_PROMPTED_KEY, shouldShowFirstWinRatePrompt } from './storeReview';
 
 beforeEach(() => {
   kvTest.reset();
   urlOpenerTest.reset();
+  activityLauncherTest.reset();
 });
 
 describe('the first-win rating prompt', () => {
@@ -31,14 +33,31 @@ describe('the first-win rating prompt', () => {
   });
 });
 
-describe('the store page for a rating', () => {
+describe('the store for a rating', () => {
+  it('starts the store app’s rating screen when the phone starts activities, and opens no link', async () => {
+    activityLauncherTest.install();
+    await openBazaarReview();
+    expect(activityLauncherTest.started()).toEqual([{ action: 'android.intent.action.EDIT', data: 'bazaar://details?id=com.morvane.zarvello', packageName: 'com.farsitel.bazaar' }]);
+    expect(urlOpenerTest.opened()).toEqual([]);
+    expect(BAZAAR_RATING_INTENT.data).toBe(DEFAULT_STORE_URL);
+  });
+
   it.each([
-    ['the store app’s details link', () => undefined, [DEFAULT_STORE_URL]],
+    ['without an activity launcher, the store app’s details link', () => undefined, [DEFAULT_STORE_URL]],
+    ['after a refused activity, the details link', () => {
+        activityLauncherTest.install();
+        activityLauncherFaults.failNext('start');
+      }, [DEFAULT_STORE_URL]],
     ['the web page when no app opens the link', () => urlOpenerTest.refuse((url) => url === DEFAULT_STORE_URL), [WEB_STORE_URL]],
-    ['nothing, quietly, when neither opens', () => urlOpenerTest.refuse(() => true), []],
+    ['nothing, quietly, when none of the three opens', () => {
+        activityLauncherTest.install();
+        activityLauncherTest.refuse(() => true);
+        urlOpenerTest.refuse(() => true);
+      }, []],
   ])('opens %s', async (_name, arrange, opened) => {
     arrange();
     await expect(openBazaarReview()).resolves.toBeUndefined();
     expect(urlOpenerTest.opened()).toEqual(opened);
+    expect(activityLauncherTest.started()).toEqual([]);
   });
 });

@@ -10,14 +10,17 @@ export interface FitTextProps {
   minimumFontScale: number;
   /** Caps the system font scale. */
   maxFontSizeMultiplier?: number;
+  /** The reader may select and copy the text. */
+  selectable?: boolean;
   testID?: string;
 }
 
 /** A text that shrinks down to `minimumFontScale` to fit, then is cut; the platform does the fitting. */
-export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, testID }: FitTextProps) {
+export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID }: FitTextProps) {
   return (
     <Text
       style={style}
+      selectable={selectable}
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit
       minimumFontScale={minimumFontScale}

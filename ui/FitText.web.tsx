@@ -21,7 +21,7 @@ function naturalWidth(text: string, style: TextStyle, fontSize: number): number 
  * The browser has no shrink-to-fit: the text is measured on one unbroken line and drawn
  * at the font size that fits its box, then cut.
  */
-export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, testID }: FitTextProps) {
+export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID }: FitTextProps) {
   const [box, setBox] = useState(0);
   const flat = useMemo(() => (StyleSheet.flatten(style) ?? {}) as TextStyle, [style]);
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
@@ -34,7 +34,7 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
   const lineHeight = flat.lineHeight ? flat.lineHeight * scale : undefined;
   return (
     <View style={styles.box} onLayout={onBox}>
-      <Text style={[style, { fontSize: fontSize * scale, lineHeight }]} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier} testID={testID}>
+      <Text style={[style, { fontSize: fontSize * scale, lineHeight }]} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier} selectable={selectable} testID={testID}>
         {children}
       </Text>
     </View>

@@ -2,8 +2,10 @@ import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useRef } from 'react';
 import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
+import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
 import { GameTabBar } from './GameTabBar';
+import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
 import { ROUTES } from '../../navigation/routePaths';
 
 // The scenes are clear over the app background, so a tab left behind must fade out
@@ -33,16 +35,16 @@ function TabBackButton() {
   return null;
 }
 
-/** The tab group: standings, home (first shown) and profile under the floating dock. */
+/** The tab group: standings, home (first shown) and profile under the floating dock; the profile gets its neighbours here. */
 export function TabLayout() {
   return (
-    <>
+    <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
       <TabBackButton />
       <Tabs initialRouteName="index" screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
         <Tabs.Screen name="standings" />
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />
       </Tabs>
-    </>
+    </ProfileNeighboursProvider>
   );
 }
