@@ -33,6 +33,10 @@ function curveOf(curve: MotionCurve): EasingFunction {
       return Easing.out(Easing.quad);
     case 'quadIn':
       return Easing.in(Easing.quad);
+    case 'quadInOut':
+      return Easing.inOut(Easing.quad);
+    case 'cubicOut':
+      return Easing.out(Easing.cubic);
     case 'bezier':
       return Easing.bezierFn(curve.x1, curve.y1, curve.x2, curve.y2);
     default:

@@ -12,6 +12,8 @@ export type MotionCurve =
   | { readonly kind: 'linear' }
   | { readonly kind: 'quadOut' }
   | { readonly kind: 'quadIn' }
+  | { readonly kind: 'quadInOut' }
+  | { readonly kind: 'cubicOut' }
   | { readonly kind: 'bezier'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
 
 /** A timed motion: how long it runs and along which curve. */
