@@ -1,21 +1,131 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { localizeNumber } from '../platform/digits';
+import { useLanguage } from '../platform/LanguageProvider';
+import { Fonts } from '../platform/theme';
+import { routerNavigation } from '../shell/navigation';
+import { ROUTES } from '../shell/routePaths';
+import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
+import { LoadingTiles } from '../ui/LoadingTiles';
+import { useScreenFocused } from '../ui/useScreenFocused';
+import { MedalIntroductionHost } from './MedalIntroductionHost';
+import { MedalPromotionObserver } from './MedalPromotionObserver';
+import { ProgressionUnavailable } from './ProgressionUnavailable';
+import { ProgressMeter } from './ProgressMeter';
+import { progressionCopy } from './progressionCopy';
+import { isProvisionalRank, rankLevelLabel, rankMeter, shownMedal, snapshotRank } from './rankDisplay';
+import { RankMedal } from './RankMedal';
+import { isFiniteNumber } from './snapshots';
+import { useProgression } from './useProgression';
 
 /** Props of the home tab's medal progress card. */
 export interface HomeProgressCardProps {
   /** The card may present a medal moment now. */
-  presentationActive: boolean;
+  presentationActive?: boolean;
   /** Reports whether the card presents, or is about to present, a medal moment. */
-  onPresentationBlockingChange(blocking: boolean): void;
+  onPresentationBlockingChange?: (blocking: boolean) => void;
 }
 
+const MEDAL_SIZE = 76;
+const LOADING_MIN_HEIGHT = 103;
+const PRESSED_OPACITY = 0.84;
+
+const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
+
 /**
- * The home tab's medal progress card. The medal panels draw it; until then it draws nothing
- * and reports at once that it holds no medal moment, so the home's announcements and the
- * lobby hero's animation are not held back.
+ * The home tab's small gold medal card: it opens the medal page, and hosts the one-time
+ * medal introduction and the promotion celebration. It reports itself blocking from its
+ * first moment until the introduction host has decided, and while a medal moment is on
+ * show; the promotion observer waits until the introduction is settled.
  */
-export const HomeProgressCard = memo(function HomeProgressCard({ onPresentationBlockingChange }: HomeProgressCardProps) {
+export const HomeProgressCard = memo(function HomeProgressCard({ presentationActive = true, onPresentationBlockingChange }: HomeProgressCardProps) {
+  const { language, isRTL } = useLanguage();
+  const surface = useCandySurface('gold');
+  const { snapshot, previous, loading, offline, error, focused } = useProgression();
+  // The screen's focus as the router tells it now: the access's own flag follows it one effect
+  // later, and the introduction must not count as decided in between.
+  const screenFocused = useScreenFocused();
+  const [introductionBlocking, setIntroductionBlocking] = useState(true);
+  const [promotionVisible, setPromotionVisible] = useState(false);
+
   useEffect(() => {
-    onPresentationBlockingChange(false);
-  }, [onPresentationBlockingChange]);
-  return null;
+    onPresentationBlockingChange?.(presentationActive && (introductionBlocking || promotionVisible));
+  }, [presentationActive, introductionBlocking, promotionVisible, onPresentationBlockingChange]);
+
+  const open = useCallback(() => routerNavigation.push(ROUTES.progression), []);
+
+  const copy = progressionCopy(language);
+  const rank = snapshotRank(snapshot);
+  const provisional = isProvisionalRank(rank);
+  const label = !snapshot ? copy.explore : provisional ? copy.placement : rankLevelLabel(copy, rank);
+  const status = !snapshot ? '' : provisional ? copy.placements(count(rank?.ratedGames), count(rank?.placementGames)) : `${localizeNumber(count(rank?.rating))} ${copy.rating}`;
+  const meter = rankMeter(snapshot, previous);
+  const medal = shownMedal(rank);
+  const align = { textAlign: isRTL ? 'right' : 'left' } as const;
+
+  let content;
+  if (snapshot) {
+    content = (
+      <CandyPanel tone="gold" testID="home-medal-card">
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={[styles.title, align, { color: surface.ink }]} numberOfLines={1}>
+              {label}
+            </Text>
+            <Text style={[styles.status, align, { color: surface.secondary }]} numberOfLines={1}>
+              {status}
+            </Text>
+            <View style={styles.meter}>
+              <ProgressMeter
+                value={meter.value}
+                from={meter.from}
+                crossedLevel={meter.crossedLevel}
+                color={meter.color}
+                trackTone="gold"
+                height={8}
+                label={copy.ranks}
+                active={focused}
+                testID="home-medal-meter"
+              />
+            </View>
+          </View>
+          <RankMedal medal={medal.medal} stars={medal.stars} size={MEDAL_SIZE} label={label} />
+        </View>
+      </CandyPanel>
+    );
+  } else if (loading) {
+    content = (
+      <View style={styles.loading} testID="home-progress-loading">
+        <LoadingTiles size="small" />
+      </View>
+    );
+  } else {
+    content = <ProgressionUnavailable loading={false} error={error} />;
+  }
+
+  return (
+    <>
+      <Pressable
+        role="button"
+        accessibilityLabel={[copy.explore, label, status].filter((part) => part !== '').join('. ')}
+        onPress={open}
+        style={({ pressed }) => (pressed ? styles.pressed : null)}
+        testID="home-progress"
+      >
+        {content}
+      </Pressable>
+      <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} />
+      <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={presentationActive && !introductionBlocking && !offline} onVisibilityChange={setPromotionVisible} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 34 },
+  status: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  meter: { marginTop: 8 },
+  loading: { minHeight: LOADING_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -60,9 +60,9 @@ export function fakeProgressionStore() {
     },
     progressionTest: {
       calls,
-      /** The record the cached read gives from now on. */
-      setStored(snapshot: ProgressionSnapshot | null): void {
-        stored = snapshot ? { snapshot, seen: null } : null;
+      /** The record the cached read gives from now on, with the snapshot last seen. */
+      setStored(snapshot: ProgressionSnapshot | null, seen: ProgressionSnapshot | null = null): void {
+        stored = snapshot ? { snapshot, seen } : null;
       },
       /** What the refresh does from now on. */
       onRefresh(next: Refresh): void {

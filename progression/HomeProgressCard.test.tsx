@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { appLifecycleTest } from '../native/appState.node';
+import { kv } from '../native/kv';
+import { i18n } from '../platform/i18n';
+import { LANGUAGE_KEY } from '../platform/language';
+import { LanguageProvider } from '../platform/LanguageProvider';
+import { FeatureLoadError } from '../services/failures';
+import { routerNavigation } from '../shell/navigation';
+import { deferred } from '../test/deferred';
+import type { fakeProgressionStore } from '../test/fakeProgressionStore';
+import { snapshotFixture } from '../test/progressionFixtures';
+import { HomeProgressCard } from './HomeProgressCard';
+import * as storeModule from './progressionStore';
+import type { MedalIntroductionLease, MedalPromotion } from './types';
+
+jest.mock('./progressionStore', () => ({
+  ...jest.requireActual('../test/fakeProgressionStore').fakeProgressionStore(),
+  claimMedalPromotion: jest.fn(async () => null),
+  claimMedalIntroduction: jest.fn(async () => null),
+}));
+jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../platform/audio', () => ({ playSound: jest.fn(), playWinSound: jest.fn() }));
+
+const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> & {
+  claimMedalPromotion: jest.Mock<Promise<MedalPromotion | null>, unknown[]>;
+  claimMedalIntroduction: jest.Mock<Promise<MedalIntroductionLease | null>, unknown[]>;
+};
+
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+
+function mount(presentationActive = true) {
+  const reports: boolean[] = [];
+  const onBlocking = (blocking: boolean) => void reports.push(blocking);
+  const view = render(
+    <LanguageProvider>
+      <HomeProgressCard presentationActive={presentationActive} onPresentationBlockingChange={onBlocking} />
+    </LanguageProvider>,
+  );
+  return { reports, view };
+}
+
+beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
+afterAll(async () => {
+  await kv.removeItem(LANGUAGE_KEY);
+  await i18n.changeLanguage('fa');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  appLifecycleTest.reset();
+  store.progressionTest.setStored(null);
+  store.progressionTest.onRefresh(async () => null);
+  store.claimMedalPromotion.mockReset().mockResolvedValue(null);
+  store.claimMedalIntroduction.mockReset().mockResolvedValue(null);
+  jest.mocked(routerNavigation.push).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the home medal card', () => {
+  it('blocks from its first moment until the introduction is decided, with its promotion observer off meanwhile', async () => {
+    const current = snapshotFixture({ rating: 1220, ratedGames: 14 });
+    store.progressionTest.setStored(current, snapshotFixture({ rating: 1120, ratedGames: 13 }));
+    store.progressionTest.onRefresh(async () => current);
+    const decision = deferred<MedalIntroductionLease | null>();
+    store.claimMedalIntroduction.mockReturnValue(decision.promise);
+    const { reports } = mount();
+    await settle();
+    expect(store.claimMedalIntroduction).toHaveBeenCalled();
+    expect(reports).not.toContain(false);
+    expect(store.claimMedalPromotion).not.toHaveBeenCalled();
+    await act(async () => decision.resolve(null));
+    await settle();
+    expect(reports[reports.length - 1]).toBe(false);
+    expect(store.claimMedalPromotion).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports no block while its presentation is held back, and claims nothing', async () => {
+    store.progressionTest.setStored(snapshotFixture({ rating: 1220, ratedGames: 14 }), snapshotFixture({ rating: 1120, ratedGames: 13 }));
+    const { reports } = mount(false);
+    await settle();
+    expect(new Set(reports)).toEqual(new Set([false]));
+    expect(store.claimMedalIntroduction).not.toHaveBeenCalled();
+    expect(store.claimMedalPromotion).not.toHaveBeenCalled();
+  });
+
+  it('shows the level, the points and the meter, and opens the medal page when pressed', async () => {
+    store.progressionTest.setStored(snapshotFixture({ rating: 1220, ratedGames: 14 }));
+    mount();
+    await settle();
+    const card = screen.getByRole('button', { name: 'See your medals. Gold 3. 1220 medal points' });
+    expect(screen.getByTestId('home-medal-card')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'The road to Grandmaster' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 50 });
+    fireEvent.press(card);
+    expect(routerNavigation.push).toHaveBeenCalledWith('/progression');
+  });
+
+  it('names the placement while provisional', async () => {
+    store.progressionTest.setStored(snapshotFixture({ rating: 0, ratedGames: 4 }));
+    mount();
+    await settle();
+    expect(screen.getByRole('button', { name: 'See your medals. Establishing your rank. 4 of 10 placement matches' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the failure kind of a timeout', new FeatureLoadError('timeout', 'slow'), 'The server took too long to respond. Try again in a moment.'],
+    ['"unavailable" when no kind is known', null, 'Medals are temporarily unavailable. Try again in a moment.'],
+  ])('without a snapshot shows %s, with no retry, and still opens the medal page', async (_case, failure, text) => {
+    store.progressionTest.onRefresh(async () => {
+      if (failure) throw failure;
+      return null;
+    });
+    mount();
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.press(screen.getByTestId('home-progress'));
+    expect(routerNavigation.push).toHaveBeenCalledWith('/progression');
+  });
+});
