@@ -74,6 +74,20 @@ describe('the home medal card', () => {
     expect(store.claimMedalPromotion).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a promotion on show while the introduction host decides again for the next snapshot', async () => {
+    store.progressionTest.setStored(snapshotFixture({ rating: 1120, ratedGames: 14 }), snapshotFixture({ rating: 1020, ratedGames: 13 }));
+    store.progressionTest.onRefresh(() => new Promise(() => undefined));
+    store.claimMedalPromotion.mockResolvedValueOnce({ medal: 'gold', previousMedal: 'gold', points: 1120, starLevel: 2, kind: 'star' });
+    const { reports } = mount();
+    await screen.findByTestId('medal-promotion-modal');
+    store.claimMedalIntroduction.mockReturnValue(new Promise(() => undefined));
+    act(() => store.progressionTest.save(snapshotFixture({ rating: 1120, ratedGames: 14, at: '2026-06-01T12:05:00.000Z' })));
+    await settle();
+    expect(store.claimMedalIntroduction).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('medal-promotion-modal')).toBeTruthy();
+    expect(reports[reports.length - 1]).toBe(true);
+  });
+
   it('reports no block while its presentation is held back, and claims nothing', async () => {
     store.progressionTest.setStored(snapshotFixture({ rating: 1220, ratedGames: 14 }), snapshotFixture({ rating: 1120, ratedGames: 13 }));
     const { reports } = mount(false);

@@ -62,6 +62,10 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
   const meter = rankMeter(snapshot, previous);
   const medal = shownMedal(rank);
   const align = { textAlign: isRTL ? 'right' : 'left' } as const;
+  // A promotion on show was granted by the store, which grants none before the introduction
+  // is settled; the host deciding again for the next snapshot object (the fetched one after
+  // the stored one) must not take it off the screen.
+  const observing = presentationActive && !offline && (!introductionBlocking || promotionVisible);
 
   let content;
   if (snapshot) {
@@ -115,7 +119,7 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
         {content}
       </Pressable>
       <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} />
-      <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={presentationActive && !introductionBlocking && !offline} onVisibilityChange={setPromotionVisible} />
+      <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={observing} onVisibilityChange={setPromotionVisible} />
     </>
   );
 });
