@@ -103,7 +103,7 @@ describe('the home medal card', () => {
     await settle();
     const card = screen.getByRole('button', { name: 'See your medals. Gold 3. 1220 medal points' });
     expect(screen.getByTestId('home-medal-card')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'The road to Grandmaster' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 50 });
+    expect(screen.getByRole('progressbar', { name: 'The road to Grandmaster' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
     fireEvent.press(card);
     expect(routerNavigation.push).toHaveBeenCalledWith('/progression');
   });

@@ -255,6 +255,10 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
         {FRAME_INSETS.map((inset) => (
           <View key={inset} style={[styles.frame, { top: inset + insets.top, bottom: inset + insets.bottom, left: inset, right: inset }]} pointerEvents="none" />
         ))}
+        {/* First in reading order, so that a screen reader and the keyboard meet the way out first. */}
+        <View style={[styles.close, { top: insets.top + CLOSE_TOP }]} pointerEvents="box-none">
+          <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
+        </View>
         <ScrollView
           bounces={false}
           overScrollMode="never"
@@ -332,9 +336,6 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
             )}
           </View>
         </View>
-        <View style={[styles.close, { top: insets.top + CLOSE_TOP }]}>
-          <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
-        </View>
       </View>
     </Modal>
   );
@@ -360,7 +361,8 @@ const styles = StyleSheet.create({
   textButton: { minHeight: TEXT_BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
   textButtonLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, color: TEXT.ink },
-  close: { position: 'absolute', end: 16 },
+  // A row across the top whose end holds the button follows the layout's direction on every platform.
+  close: { position: 'absolute', zIndex: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   decor: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute' },
   artwork: { alignItems: 'center', justifyContent: 'flex-end' },

@@ -72,9 +72,11 @@ export const RankCard = memo(function RankCard({ snapshot, previous = null, comp
   return (
     <CandyPanel tone={tone} testID="rank-card">
       <View style={styles.rings} pointerEvents="none">
-        {RINGS.map((side) => (
-          <View key={side} style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: gold ? RING_DARK : RING_LIGHT, top: -side / 2, end: -side / 2 }]} />
-        ))}
+        <View style={styles.ringAnchor}>
+          {RINGS.map((side) => (
+            <View key={side} style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: gold ? RING_DARK : RING_LIGHT, top: -side / 2, left: -side / 2 }]} />
+          ))}
+        </View>
       </View>
       <View style={styles.head}>
         <View style={styles.headTexts}>
@@ -133,7 +135,9 @@ export const RankCard = memo(function RankCard({ snapshot, previous = null, comp
 });
 
 const styles = StyleSheet.create({
-  rings: { position: 'absolute', top: 0, end: 0, width: 0, height: 0 },
+  // An anchor at the end of a row across the top: the rings centre on the top end corner in either direction.
+  rings: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  ringAnchor: { width: 0, height: 0 },
   ring: { position: 'absolute', borderWidth: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   headTexts: { flex: 1, minWidth: 0 },
