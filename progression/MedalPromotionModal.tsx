@@ -8,10 +8,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 import { useShared, type ValueHolder } from '../native/animation';
+import { hardwareLayer } from '../native/hardwareLayer';
 import { appLifecycle } from '../native/appState';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
+import { FACE_LAYER as MOVING_LAYER } from '../ui/candyPress';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { useInsets } from '../ui/useInsets';
@@ -68,6 +70,11 @@ const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 const TEXT = Object.freeze({ ink: '#FFF7E4', muted: 'rgba(255, 240, 214, 0.78)', gold: '#FFD76A', shadow: 'rgba(10, 0, 24, 0.7)' });
 
 type Clock = ValueHolder<number>;
+
+// Every moving layer is its own compositing layer in the browser, so that a frame moves
+// layers instead of painting the rays and the halo again; on the phone the static drawings
+// under a transform are kept as one bitmap each.
+const STILL_DRAWING = hardwareLayer();
 
 function useFade(clock: Clock, opacity: readonly number[], offset: readonly number[] | null, axis: 'x' | 'y' = 'y', scale = 1) {
   return useAnimatedStyle(() => {
@@ -130,7 +137,7 @@ const Sparkle = memo(function Sparkle({ clock, hero, index }: { clock: Clock; he
   const sparkle = SPARKLES[index];
   const motion = useGrow(clock, C.sparklesOpacity, C.sparklesScale);
   return (
-    <Animated.View style={[styles.layer, { left: (sparkle.x / 100) * hero, top: (sparkle.y / 100) * hero, width: sparkle.size, height: sparkle.size }, motion]}>
+    <Animated.View style={[styles.layer, { left: (sparkle.x / 100) * hero, top: (sparkle.y / 100) * hero, width: sparkle.size, height: sparkle.size }, MOVING_LAYER, motion]}>
       <Svg width={sparkle.size} height={sparkle.size} viewBox="0 0 24 24">
         <Path d={SPARKLE_PATH} fill={sparkle.fill} />
       </Svg>
@@ -157,27 +164,27 @@ const Hero = memo(function Hero({ scene, clock, label, onLayout }: { scene: Cele
   return (
     <View style={{ width: hero, height: hero }} onLayout={onLayout} testID="celebration-hero">
       <View style={[StyleSheet.absoluteFill, styles.decor]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[centred(hero, HERO_SHARES.rays), rays]} testID="celebration-rays">
+        <Animated.View style={[centred(hero, HERO_SHARES.rays), MOVING_LAYER, rays]} {...STILL_DRAWING} testID="celebration-rays">
           <Rays size={hero * HERO_SHARES.rays} />
         </Animated.View>
-        <Animated.View style={[centred(hero, HERO_SHARES.halo), halo]} testID="celebration-halo">
+        <Animated.View style={[centred(hero, HERO_SHARES.halo), MOVING_LAYER, halo]} {...STILL_DRAWING} testID="celebration-halo">
           <Halo size={hero * HERO_SHARES.halo} accent={scene.accent} />
         </Animated.View>
-        <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, firstRing]} />
-        <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, secondRing]} />
+        <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, MOVING_LAYER, firstRing]} />
+        <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, MOVING_LAYER, secondRing]} />
       </View>
       <View style={[centred(hero, HERO_SHARES.artwork), styles.artwork]} pointerEvents="none">
-        <Animated.View style={medal}>
+        <Animated.View style={[MOVING_LAYER, medal]} {...STILL_DRAWING}>
           <RankMedal medal={scene.medal as MedalId | null} size={medalSide} label={label} />
         </Animated.View>
         {scene.starRow && scene.level !== null ? (
-          <Animated.View style={[styles.starRow, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[styles.starRow, MOVING_LAYER, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
             <MedalStars level={scene.level} width={hero * HERO_SHARES.starRow} />
           </Animated.View>
         ) : null}
       </View>
       <View style={[centred(hero, HERO_SHARES.sweep), styles.sweep, { borderRadius: sweep / 2 }]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, beam]}>
+        <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, MOVING_LAYER, beam]}>
           <LinearGradient colors={BEAM_STOPS} start={BEAM_START} end={BEAM_END} style={[StyleSheet.absoluteFill, styles.beamTurn]} />
         </Animated.View>
       </View>
@@ -265,7 +272,7 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.column, { paddingTop: insets.top + COLUMN_TOP, paddingBottom: footerHeight + 12 }]}
         >
-          <Animated.View style={[styles.block, heading]}>
+          <Animated.View style={[styles.block, MOVING_LAYER, heading]}>
             <View style={styles.ribbon}>
               <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
               <Text style={[styles.ribbonText, align]}>{texts.ribbon}</Text>
@@ -277,7 +284,7 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
             <Text style={[styles.subtitle, align]}>{texts.subtitle}</Text>
           </Animated.View>
           <Hero scene={scene} clock={clock} label={texts.medalName} onLayout={onHeroLayout} />
-          <Animated.View style={[styles.block, caption]}>
+          <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
             <Text style={[styles.caption, align]}>{texts.caption}</Text>
             <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
               {texts.medalName}
