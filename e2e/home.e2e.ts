@@ -182,6 +182,9 @@ describe('the home tab in every look', () => {
     await page.getByTestId('new-game-cpuFormat').waitFor({ state: 'detached' });
 
     const card = page.getByTestId('game-card-online:g2');
+    // The medal card above the lists pushes this row under the dock: bring it to the middle first.
+    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await waitForStill(page, 'game-card-online:g2');
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
