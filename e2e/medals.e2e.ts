@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { medalIntroductionCopy } from '../progression/medalIntroductionCopy';
 import { progressionCopy } from '../progression/progressionCopy';
@@ -54,6 +54,14 @@ async function openHome(stored: Record<string, string>, snapshot: unknown, look:
 }
 
 
+/** Opens the home again and finds, once its card stands and its moments had time to decide, no such modal. */
+async function expectNoneAfterReload(page: Page, modalTestId: string): Promise<void> {
+  await page.reload();
+  await page.getByTestId('home-medal-card').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(2500);
+  expect(await page.getByTestId(modalTestId).count()).toBe(0);
+}
+
 describe('the home’s medal card', () => {
   it.each(LOOKS)('shows the medal standing and opens the medal page (%s, %s)', async (language, theme) => {
     const { context, page, errors } = await openHome({ [RECEIPT_KEY]: seenReceipt(13) }, GOLD_TWO, { language, theme });
@@ -86,10 +94,7 @@ describe('a promotion on the home tab', () => {
     await page.getByRole('button', { name: copy.celebrationContinue }).click();
     await modal.waitFor({ state: 'detached' });
     // The celebration is recorded: a visit again with the same pair brings nothing.
-    await page.reload();
-    await page.getByTestId('home-medal-card').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(2500);
-    expect(await modal.count()).toBe(0);
+    await expectNoneAfterReload(page, 'medal-promotion-modal');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -107,10 +112,7 @@ describe('the medal introduction', () => {
     await page.getByRole('button', { name: intro.continue }).click();
     await modal.waitFor({ state: 'detached' });
     expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), RECEIPT_KEY)) ?? 'null')).toMatchObject({ disposition: 'seen', ratedGames: 13 });
-    await page.reload();
-    await page.getByTestId('home-medal-card').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(2500);
-    expect(await modal.count()).toBe(0);
+    await expectNoneAfterReload(page, 'medal-introduction-modal');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appLifecycleTest } from '../native/appState.node';
-import { kv } from '../native/kv';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
 import { routerNavigation } from '../shell/navigation';
 import { deferred } from '../test/deferred';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
+import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { HomeProgressCard } from './HomeProgressCard';
 import * as storeModule from './progressionStore';
@@ -39,11 +37,7 @@ function mount(presentationActive = true) {
   return { reports, view };
 }
 
-beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
-afterAll(async () => {
-  await kv.removeItem(LANGUAGE_KEY);
-  await i18n.changeLanguage('fa');
-});
+storeEnglishForFile();
 
 beforeEach(() => {
   jest.useFakeTimers();
