@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appLifecycleTest } from '../native/appState.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
-import { routerNavigation } from '../shell/navigation';
+import { routerNavigation } from '../navigation/navigation';
 import { deferred } from '../test/deferred';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
 import { storeEnglishForFile } from '../test/englishScreens';
@@ -16,7 +16,7 @@ jest.mock('./progressionStore', () => ({
   claimMedalPromotion: jest.fn(async () => null),
   claimMedalIntroduction: jest.fn(async () => null),
 }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn(), playWinSound: jest.fn() }));
 
 const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> & {

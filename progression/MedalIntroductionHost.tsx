@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { appLifecycle } from '../native/appState';
+import { appLifecycle } from '../native/appState/appState';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
-import { routerNavigation } from '../shell/navigation';
-import { isGameToastOnScreen } from '../ui/gameToasts';
-import { isModerationNoticeOpen } from '../ui/moderationNotices';
+import { routerNavigation } from '../navigation/navigation';
+import { isGameToastOnScreen } from '../services/gameToasts';
+import { isModerationNoticeOpen } from '../shell/startup/moderationNotices';
 import { createIntroductionHost, type IntroductionHostDeps } from './introductionHost';
 import { MedalPromotionModal } from './MedalPromotionModal';
 import { acknowledgeMedalIntroduction, claimMedalIntroduction, hasResolvedMedalIntroduction, progressionSnapshotBelongsTo, releaseMedalIntroduction } from './progressionStore';

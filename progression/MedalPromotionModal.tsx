@@ -7,17 +7,17 @@ import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
-import { useShared, type ValueHolder } from '../native/animation';
-import { hardwareLayer } from '../native/hardwareLayer';
-import { appLifecycle } from '../native/appState';
+import { useShared, type ValueHolder } from '../native/animation/animation';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
+import { appLifecycle } from '../native/appState/appState';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
-import { FACE_LAYER as MOVING_LAYER } from '../ui/candyPress';
+import { FACE_LAYER as MOVING_LAYER } from '../ui/useCandyPress';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { useInsets } from '../ui/useInsets';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import {
   CELEBRATION_BACKGROUND,
   CELEBRATION_CURVES,

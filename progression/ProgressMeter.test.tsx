@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { animationTest } from '../native/animation.node';
+import { animationTest } from '../native/animation/animation.node';
 import { ProgressMeter } from './ProgressMeter';
 
 beforeEach(() => {

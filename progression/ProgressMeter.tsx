@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import { useShared } from '../native/animation';
+import { useShared } from '../native/animation/animation';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import {
   meterAccessibilityValue,
   meterFraction,

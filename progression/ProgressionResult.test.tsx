@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appLifecycleTest } from '../native/appState.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationTest } from '../native/animation.node';
-import { appLifecycle, appLifecycleTest } from '../native/appState.node';
+import { animationTest } from '../native/animation/animation.node';
+import { appLifecycle, appLifecycleTest } from '../native/appState/appState.node';
 import { startCelebrationTimeline, type CelebrationTimelineDeps } from './celebrationTimeline';
 
 function probes() {

@@ -1,8 +1,8 @@
-import { animateTo, stopAnimation, type ValueHolder } from '../native/animation';
-import { appLifecycle } from '../native/appState';
-import type { AppLifecycle } from '../native/appState.types';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import { haptics } from '../native/haptics';
+import { animateTo, stopAnimation, type ValueHolder } from '../native/animation/animation';
+import { appLifecycle } from '../native/appState/appState';
+import type { AppLifecycle } from '../native/appState/appState.types';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { haptics } from '../native/haptics/haptics';
 import { playWinSound } from '../platform/audio';
 
 // The celebration's timeline once its window is on screen: one linear run of the shared

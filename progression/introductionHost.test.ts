@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycle, appLifecycleTest } from '../native/appState.node';
+import { appLifecycle, appLifecycleTest } from '../native/appState/appState.node';
 import type { BoardSession } from '../services/identity';
 import { recordingNavigation } from '../test/navigation';
 import { snapshotFixture } from '../test/progressionFixtures';

@@ -1,8 +1,8 @@
-import type { AppLifecycle } from '../native/appState.types';
-import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock';
+import type { AppLifecycle } from '../native/appState/appState.types';
+import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
 import type { BoardSession } from '../services/identity';
-import type { NavigationPort } from '../shell/navigation';
-import { ROUTES } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { ROUTES } from '../navigation/routePaths';
 import { createListenerSet } from './listenerSet';
 import type { MedalIntroductionLease, ProgressionSnapshot } from './types';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationTest } from '../native/animation.node';
+import { animationTest } from '../native/animation/animation.node';
 import { meterAccessibilityValue, meterGloss, meterMetrics, meterPlan, meterTrack, runMeterPlan, type MeterRun } from './progressMeter';
 
 const run = (fields: Partial<MeterRun>): MeterRun => ({ value: 0.6, crossedLevel: false, active: true, reduceMotion: false, ...fields });

@@ -1,5 +1,5 @@
-import { animateTo, stopAnimation, type MotionCurve, type ValueHolder } from '../native/animation';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { animateTo, stopAnimation, type MotionCurve, type ValueHolder } from '../native/animation/animation';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 
 // The progress meter's decisions as plain data: the fraction it holds, its sizes, the
 // colours of its track and gloss, what it announces, and the plan its fill animation

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appLifecycle, appLifecycleTest } from '../native/appState.node';
+import { appLifecycle, appLifecycleTest } from '../native/appState/appState.node';
 import { deferred, type Deferred } from '../test/deferred';
 import { createPromotionWatch } from './promotionWatch';
 import type { MedalPromotion } from './types';

@@ -1,5 +1,5 @@
-import { appLifecycle } from '../native/appState';
-import type { AppLifecycle } from '../native/appState.types';
+import { appLifecycle } from '../native/appState/appState';
+import type { AppLifecycle } from '../native/appState/appState.types';
 import { claimMedalPromotion } from './progressionStore';
 import type { MedalPromotion, ProgressionSnapshot } from './types';
 

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 
