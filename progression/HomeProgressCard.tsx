@@ -15,7 +15,7 @@ import { ProgressMeter } from './ProgressMeter';
 import { progressionCopy } from './progressionCopy';
 import { isProvisionalRank, rankLevelLabel, rankMeter, shownMedal, snapshotRank } from './rankDisplay';
 import { RankMedal } from './RankMedal';
-import { isFiniteNumber } from './snapshots';
+import { isFiniteNumber } from '../lib/guards';
 import { useProgression } from './useProgression';
 
 /** Props of the home tab's medal progress card. */
@@ -24,6 +24,8 @@ export interface HomeProgressCardProps {
   presentationActive?: boolean;
   /** Reports whether the card presents, or is about to present, a medal moment. */
   onPresentationBlockingChange?: (blocking: boolean) => void;
+  /** Whether a moderation notice is open or queued: the medal introduction waits for it. */
+  isModerationNoticeOpen?: () => boolean;
 }
 
 const MEDAL_SIZE = 76;
@@ -38,7 +40,7 @@ const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
  * first moment until the introduction host has decided, and while a medal moment is on
  * show; the promotion observer waits until the introduction is settled.
  */
-export const HomeProgressCard = memo(function HomeProgressCard({ presentationActive = true, onPresentationBlockingChange }: HomeProgressCardProps) {
+export const HomeProgressCard = memo(function HomeProgressCard({ presentationActive = true, onPresentationBlockingChange, isModerationNoticeOpen }: HomeProgressCardProps) {
   const { language, isRTL } = useLanguage();
   const surface = useCandySurface('gold');
   const { snapshot, previous, loading, offline, error, focused } = useProgression();
@@ -118,7 +120,7 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
       >
         {content}
       </Pressable>
-      <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} />
+      <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
       <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={observing} onVisibilityChange={setPromotionVisible} />
     </>
   );

@@ -3,7 +3,6 @@ import { appLifecycle } from '../native/appState/appState';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { routerNavigation } from '../navigation/navigation';
 import { isGameToastOnScreen } from '../services/gameToasts';
-import { isModerationNoticeOpen } from '../shell/startup/moderationNotices';
 import { createIntroductionHost, type IntroductionHostDeps } from './introductionHost';
 import { MedalPromotionModal } from './MedalPromotionModal';
 import { acknowledgeMedalIntroduction, claimMedalIntroduction, hasResolvedMedalIntroduction, progressionSnapshotBelongsTo, releaseMedalIntroduction } from './progressionStore';
@@ -18,10 +17,14 @@ export interface MedalIntroductionHostProps {
   active: boolean;
   /** Told whether the host blocks: deciding, showing or finishing. */
   onBlockingChange?: (blocking: boolean) => void;
+  /** Whether a moderation notice is open or queued; the shell that owns the notices passes its check, read from mount on. */
+  isModerationNoticeOpen?: () => boolean;
 }
 
-/** The app's store, session, presenters and router. */
-const APP_DEPS: IntroductionHostDeps = {
+const NO_NOTICE = () => false;
+
+/** The app's store, session, toast and router; the notice check comes from the owner. */
+const APP_DEPS: Omit<IntroductionHostDeps, 'isModerationNoticeOpen'> = {
   hasResolvedMedalIntroduction,
   progressionSnapshotBelongsTo,
   claimMedalIntroduction,
@@ -29,15 +32,14 @@ const APP_DEPS: IntroductionHostDeps = {
   releaseMedalIntroduction,
   getIdentityRevision,
   getBoardSession,
-  isModerationNoticeOpen,
   isGameToastOnScreen,
   lifecycle: appLifecycle,
   navigation: routerNavigation,
 };
 
 /** Claims the medal introduction when nothing else is on screen, shows it once and records it as seen. */
-export function MedalIntroductionHost({ snapshot, loading, offline, active, onBlockingChange }: MedalIntroductionHostProps) {
-  const [host] = useState(() => createIntroductionHost(APP_DEPS, { snapshot, loading, offline, active }));
+export function MedalIntroductionHost({ snapshot, loading, offline, active, onBlockingChange, isModerationNoticeOpen = NO_NOTICE }: MedalIntroductionHostProps) {
+  const [host] = useState(() => createIntroductionHost({ ...APP_DEPS, isModerationNoticeOpen }, { snapshot, loading, offline, active }));
   useEffect(() => host.update({ snapshot, loading, offline, active }), [host, snapshot, loading, offline, active]);
   useEffect(() => host.mount(), [host]);
   const view = useSyncExternalStore(host.subscribe, host.getView, host.getView);

@@ -12,7 +12,7 @@ import { ProgressionUnavailable } from './ProgressionUnavailable';
 import { progressionCopy } from './progressionCopy';
 import { RankCard } from './RankCard';
 import { snapshotRank } from './rankDisplay';
-import { isRecord } from './snapshots';
+import { isRecord } from '../lib/guards';
 import type { GameRankResult } from './types';
 import { useProgression } from './useProgression';
 

@@ -12,7 +12,7 @@ import { progressionCopy } from './progressionCopy';
 import type { MeterTrackTone } from './progressMeter';
 import { isProvisionalRank, levelLabel, nextStepLine, rankLevelLabel, rankMeter, shownMedal, snapshotRank } from './rankDisplay';
 import { RankMedal } from './RankMedal';
-import { isFiniteNumber, isRecord } from './snapshots';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { MedalId, ProgressionSnapshot } from './types';
 
 /** Properties of the medal panel of one snapshot. */

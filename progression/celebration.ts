@@ -1,7 +1,7 @@
 import { medalIntroductionCopy } from './medalIntroductionCopy';
 import { MEDAL_COLORS, isMedalId } from './medalIds';
 import { progressionCopy } from './progressionCopy';
-import { isFiniteNumber, isRecord } from './snapshots';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { MedalPromotion, ProgressionSnapshot } from './types';
 
 // The celebration modal's decisions as plain data: what it shows for a promotion or the

@@ -3,7 +3,7 @@ import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/c
 import type { BoardSession } from '../services/identity';
 import type { NavigationPort } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
-import { createListenerSet } from './listenerSet';
+import { createListenerSet } from '../lib/listeners';
 import type { MedalIntroductionLease, ProgressionSnapshot } from './types';
 
 // The one-time medal introduction on the home card: the host claims it from the store at
@@ -102,7 +102,7 @@ export function createIntroductionHost(deps: IntroductionHostDeps, initial: Intr
     const next = viewNow();
     if (next.lease === view.lease && next.busy === view.busy && next.presenting === view.presenting && next.blocking === view.blocking) return;
     view = next;
-    listeners.notify();
+    listeners.emit();
   }
 
   const belongs = (snapshot: unknown, ownerId: string) => {

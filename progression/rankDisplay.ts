@@ -1,7 +1,7 @@
 import { MEDAL_COLORS, isMedalId } from './medalIds';
 import type { ProgressionCopy } from './progressionCopy';
 import { METER_DEFAULT_COLOR } from './progressMeter';
-import { isFiniteNumber, isRecord } from './snapshots';
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { MedalId } from './types';
 
 // The display rules every medal panel shares: which earlier rank compares with the

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MedalsHarness } from '../progression/gallery/MedalsHarness';
+import { MedalsHarness } from '../testPages/MedalsHarness';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The medal celebrations' page for the browser tests and the frame-rate measurement; only a

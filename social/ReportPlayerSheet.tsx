@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-import { reportSheetInputs } from './standIns';
 
 /** The player report sheet's inputs. */
 export interface ReportPlayerSheetProps {
@@ -11,10 +9,8 @@ export interface ReportPlayerSheetProps {
   onSubmitted?: () => void;
 }
 
-/** The sheet in which the player reports another player. Until it is built it draws nothing and records its inputs. */
+/** The sheet in which the player reports another player. Until it is built it draws nothing. */
 export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
-  useEffect(() => {
-    reportSheetInputs.latest = props;
-  });
+  void props;
   return null;
 }

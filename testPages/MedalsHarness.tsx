@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../platform/ThemeProvider';
-import { GameButton } from '../../ui/GameButton';
-import { MedalPromotionModal } from '../MedalPromotionModal';
-import { ProgressMeter } from '../ProgressMeter';
-import type { MedalPromotion, ProgressionSnapshot } from '../types';
+import { useTheme } from '../platform/ThemeProvider';
+import { GameButton } from '../ui/GameButton';
+import { MedalPromotionModal } from '../progression/MedalPromotionModal';
+import { ProgressMeter } from '../progression/ProgressMeter';
+import type { MedalPromotion, ProgressionSnapshot } from '../progression/types';
 
 // The medal celebrations on a page of the test build, put up by a button each: a medal
 // promotion, a star promotion, the introduction with a medal and in placement; and a row
