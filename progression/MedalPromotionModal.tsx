@@ -12,7 +12,6 @@ import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { appLifecycle } from '../native/appState/appState';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { FACE_LAYER as MOVING_LAYER } from '../ui/useCandyPress';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
@@ -38,6 +37,7 @@ import { Confetti } from './Confetti';
 import { MedalStars } from './MedalStars';
 import { RankMedal } from './RankMedal';
 import type { MedalId, MedalPromotion, ProgressionSnapshot } from './types';
+import { FONT_FACES, typography } from '../ui/tokens';
 
 /** Properties of the medal celebration. */
 export interface MedalPromotionModalProps {
@@ -354,20 +354,20 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   block: { width: '100%', maxWidth: 420, alignItems: 'center' },
   ribbon: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ribbonText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22, letterSpacing: 1, color: TEXT.gold },
-  title: { fontFamily: Fonts.lalezar.regular, color: TEXT.ink, marginTop: 4, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 3 }, textShadowRadius: 6 },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 25, color: TEXT.muted },
-  caption: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 20, letterSpacing: 1, color: TEXT.gold },
-  medalName: { fontFamily: Fonts.lalezar.regular, color: TEXT.ink, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 5 },
-  keepsake: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, color: TEXT.muted },
+  ribbonText: { ...typography('bold', 'note'), lineHeight: 22, letterSpacing: 1, color: TEXT.gold },
+  title: { fontFamily: FONT_FACES.display, color: TEXT.ink, marginTop: 4, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 3 }, textShadowRadius: 6 },
+  subtitle: { ...typography('medium', 'bodyLarge'), lineHeight: 25, color: TEXT.muted },
+  caption: { ...typography('bold', 'small'), lineHeight: 20, letterSpacing: 1, color: TEXT.gold },
+  medalName: { fontFamily: FONT_FACES.display, color: TEXT.ink, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 5 },
+  keepsake: { ...typography('medium', 'body'), lineHeight: 23, color: TEXT.muted },
   explanation: { marginTop: 14, width: '100%', alignItems: 'center' },
   rule: { height: 1, width: '70%', backgroundColor: FRAME_LINE, marginBottom: 12 },
-  explanationText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22, color: TEXT.muted },
+  explanationText: { ...typography('medium', 'note'), lineHeight: 22, color: TEXT.muted },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 28, paddingHorizontal: 24, alignItems: 'center' },
   buttons: { width: '100%', maxWidth: FOOTER_MAX_WIDTH, gap: 6 },
   textButton: { minHeight: TEXT_BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  textButtonLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, color: TEXT.ink },
+  textButtonLabel: { ...typography('bold', 'bodyLarge'), lineHeight: 24, color: TEXT.ink },
   // A row across the top whose end holds the button follows the layout's direction on every platform.
   close: { position: 'absolute', zIndex: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   decor: { alignItems: 'center', justifyContent: 'center' },
