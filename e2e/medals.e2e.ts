@@ -120,6 +120,7 @@ describe('the medal introduction', () => {
   it('opens the rank guide from "Medals & rules"', async () => {
     const { context, page, errors } = await openHome({}, snapshotFixture({ rating: 0, ratedGames: 3, at: LATER }));
     await page.getByTestId('medal-introduction-modal').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(4400);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/medal-introduction-placement-en-light.png` });
     await page.getByRole('button', { name: medalIntroductionCopy('en').details }).click();
     await page.waitForURL((url) => url.pathname === '/rank-guide');
