@@ -26,12 +26,12 @@ const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> 
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
-function mount(presentationActive = true) {
+function mount(presentationActive = true, isModerationNoticeOpen?: () => boolean) {
   const reports: boolean[] = [];
   const onBlocking = (blocking: boolean) => void reports.push(blocking);
   const view = render(
     <LanguageProvider>
-      <HomeProgressCard presentationActive={presentationActive} onPresentationBlockingChange={onBlocking} />
+      <HomeProgressCard presentationActive={presentationActive} onPresentationBlockingChange={onBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
     </LanguageProvider>,
   );
   return { reports, view };
@@ -80,6 +80,21 @@ describe('the home medal card', () => {
     expect(store.claimMedalIntroduction).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('medal-promotion-modal')).toBeTruthy();
     expect(reports[reports.length - 1]).toBe(true);
+  });
+
+  it('holds the introduction back, blocking, while the notice check it was given answers true', async () => {
+    const current = snapshotFixture({ rating: 1220, ratedGames: 14 });
+    store.progressionTest.setStored(current);
+    store.progressionTest.onRefresh(async () => current);
+    let noticeOpen = true;
+    const { reports } = mount(true, () => noticeOpen);
+    await act(async () => jest.advanceTimersByTimeAsync(1200));
+    expect(store.claimMedalIntroduction).not.toHaveBeenCalled();
+    expect(reports[reports.length - 1]).toBe(true);
+    noticeOpen = false;
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(store.claimMedalIntroduction).toHaveBeenCalledTimes(1);
+    expect(reports[reports.length - 1]).toBe(false);
   });
 
   it('reports no block while its presentation is held back, and claims nothing', async () => {
