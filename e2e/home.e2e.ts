@@ -183,8 +183,9 @@ describe('the home tab in every look', () => {
     await page.getByTestId('new-game-cpuFormat').waitFor({ state: 'detached' });
 
     const card = page.getByTestId('game-card-online:g2');
-    // The lobby carousel stands above the lists: the card may lie below the fold.
-    await card.scrollIntoViewIfNeeded();
+    // The carousel and the medal card above the lists push this row under the dock: bring it to the middle first.
+    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await waitForStill(page, 'game-card-online:g2');
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

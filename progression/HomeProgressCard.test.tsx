@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appLifecycleTest } from '../native/appState/appState.node';
-import { kv } from '../native/kv/kv';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
 import { routerNavigation } from '../navigation/navigation';
 import { deferred } from '../test/deferred';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
+import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { HomeProgressCard } from './HomeProgressCard';
 import * as storeModule from './progressionStore';
@@ -28,22 +26,18 @@ const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> 
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
 
-function mount(presentationActive = true) {
+function mount(presentationActive = true, isModerationNoticeOpen?: () => boolean) {
   const reports: boolean[] = [];
   const onBlocking = (blocking: boolean) => void reports.push(blocking);
   const view = render(
     <LanguageProvider>
-      <HomeProgressCard presentationActive={presentationActive} onPresentationBlockingChange={onBlocking} />
+      <HomeProgressCard presentationActive={presentationActive} onPresentationBlockingChange={onBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
     </LanguageProvider>,
   );
   return { reports, view };
 }
 
-beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
-afterAll(async () => {
-  await kv.removeItem(LANGUAGE_KEY);
-  await i18n.changeLanguage('fa');
-});
+storeEnglishForFile();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -88,6 +82,21 @@ describe('the home medal card', () => {
     expect(reports[reports.length - 1]).toBe(true);
   });
 
+  it('holds the introduction back, blocking, while the notice check it was given answers true', async () => {
+    const current = snapshotFixture({ rating: 1220, ratedGames: 14 });
+    store.progressionTest.setStored(current);
+    store.progressionTest.onRefresh(async () => current);
+    let noticeOpen = true;
+    const { reports } = mount(true, () => noticeOpen);
+    await act(async () => jest.advanceTimersByTimeAsync(1200));
+    expect(store.claimMedalIntroduction).not.toHaveBeenCalled();
+    expect(reports[reports.length - 1]).toBe(true);
+    noticeOpen = false;
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    expect(store.claimMedalIntroduction).toHaveBeenCalledTimes(1);
+    expect(reports[reports.length - 1]).toBe(false);
+  });
+
   it('reports no block while its presentation is held back, and claims nothing', async () => {
     store.progressionTest.setStored(snapshotFixture({ rating: 1220, ratedGames: 14 }), snapshotFixture({ rating: 1120, ratedGames: 13 }));
     const { reports } = mount(false);
@@ -103,7 +112,7 @@ describe('the home medal card', () => {
     await settle();
     const card = screen.getByRole('button', { name: 'See your medals. Gold 3. 1220 medal points' });
     expect(screen.getByTestId('home-medal-card')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'The road to Grandmaster' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 50 });
+    expect(screen.getByRole('progressbar', { name: 'The road to Grandmaster' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
     fireEvent.press(card);
     expect(routerNavigation.push).toHaveBeenCalledWith('/progression');
   });

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
@@ -17,6 +16,7 @@ import { isProvisionalRank, rankLevelLabel, rankMeter, shownMedal, snapshotRank 
 import { RankMedal } from './RankMedal';
 import { isFiniteNumber } from '../lib/guards';
 import { useProgression } from './useProgression';
+import { typography } from '../ui/tokens';
 
 /** Props of the home tab's medal progress card. */
 export interface HomeProgressCardProps {
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: PRESSED_OPACITY },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 34 },
-  status: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  title: { ...typography('display', 'heading'), lineHeight: 34 },
+  status: { ...typography('semiBold', 'note'), lineHeight: 21 },
   meter: { marginTop: 8 },
   loading: { minHeight: LOADING_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,13 +5,11 @@ import { Modal } from 'react-native';
 import { animationTest } from '../native/animation/animation.node';
 import { appLifecycleTest } from '../native/appState/appState.node';
 import { hapticsTest } from '../native/haptics/haptics.node';
-import { kv } from '../native/kv/kv';
 import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { playSound, playWinSound } from '../platform/audio';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { fakeNavigation } from '../test/fakeNavigation';
+import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { MedalPromotionModal, type MedalPromotionModalProps } from './MedalPromotionModal';
 import { MedalPromotionObserver } from './MedalPromotionObserver';
@@ -40,11 +38,7 @@ function mount(props: Partial<MedalPromotionModalProps>) {
 const windowShown = () => act(() => screen.UNSAFE_getByType(Modal).props.onShow());
 const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
-beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
-afterAll(async () => {
-  await kv.removeItem(LANGUAGE_KEY);
-  await i18n.changeLanguage('fa');
-});
+storeEnglishForFile();
 
 beforeEach(() => {
   jest.useFakeTimers();

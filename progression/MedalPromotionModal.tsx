@@ -8,10 +8,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 import { useShared, type ValueHolder } from '../native/animation/animation';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { appLifecycle } from '../native/appState/appState';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
+import { FACE_LAYER as MOVING_LAYER } from '../ui/useCandyPress';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { useInsets } from '../ui/useInsets';
@@ -36,6 +37,7 @@ import { Confetti } from './Confetti';
 import { MedalStars } from './MedalStars';
 import { RankMedal } from './RankMedal';
 import type { MedalId, MedalPromotion, ProgressionSnapshot } from './types';
+import { FONT_FACES, typography } from '../ui/tokens';
 
 /** Properties of the medal celebration. */
 export interface MedalPromotionModalProps {
@@ -68,6 +70,11 @@ const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 const TEXT = Object.freeze({ ink: '#FFF7E4', muted: 'rgba(255, 240, 214, 0.78)', gold: '#FFD76A', shadow: 'rgba(10, 0, 24, 0.7)' });
 
 type Clock = ValueHolder<number>;
+
+// Every moving layer is its own compositing layer in the browser, so that a frame moves
+// layers instead of painting the rays and the halo again; on the phone the static drawings
+// under a transform are kept as one bitmap each.
+const STILL_DRAWING = hardwareLayer();
 
 function useFade(clock: Clock, opacity: readonly number[], offset: readonly number[] | null, axis: 'x' | 'y' = 'y', scale = 1) {
   return useAnimatedStyle(() => {
@@ -130,7 +137,7 @@ const Sparkle = memo(function Sparkle({ clock, hero, index }: { clock: Clock; he
   const sparkle = SPARKLES[index];
   const motion = useGrow(clock, C.sparklesOpacity, C.sparklesScale);
   return (
-    <Animated.View style={[styles.layer, { left: (sparkle.x / 100) * hero, top: (sparkle.y / 100) * hero, width: sparkle.size, height: sparkle.size }, motion]}>
+    <Animated.View style={[styles.layer, { left: (sparkle.x / 100) * hero, top: (sparkle.y / 100) * hero, width: sparkle.size, height: sparkle.size }, MOVING_LAYER, motion]}>
       <Svg width={sparkle.size} height={sparkle.size} viewBox="0 0 24 24">
         <Path d={SPARKLE_PATH} fill={sparkle.fill} />
       </Svg>
@@ -157,27 +164,27 @@ const Hero = memo(function Hero({ scene, clock, label, onLayout }: { scene: Cele
   return (
     <View style={{ width: hero, height: hero }} onLayout={onLayout} testID="celebration-hero">
       <View style={[StyleSheet.absoluteFill, styles.decor]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[centred(hero, HERO_SHARES.rays), rays]} testID="celebration-rays">
+        <Animated.View style={[centred(hero, HERO_SHARES.rays), MOVING_LAYER, rays]} {...STILL_DRAWING} testID="celebration-rays">
           <Rays size={hero * HERO_SHARES.rays} />
         </Animated.View>
-        <Animated.View style={[centred(hero, HERO_SHARES.halo), halo]} testID="celebration-halo">
+        <Animated.View style={[centred(hero, HERO_SHARES.halo), MOVING_LAYER, halo]} {...STILL_DRAWING} testID="celebration-halo">
           <Halo size={hero * HERO_SHARES.halo} accent={scene.accent} />
         </Animated.View>
-        <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, firstRing]} />
-        <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, secondRing]} />
+        <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, MOVING_LAYER, firstRing]} />
+        <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, MOVING_LAYER, secondRing]} />
       </View>
       <View style={[centred(hero, HERO_SHARES.artwork), styles.artwork]} pointerEvents="none">
-        <Animated.View style={medal}>
+        <Animated.View style={[MOVING_LAYER, medal]} {...STILL_DRAWING}>
           <RankMedal medal={scene.medal as MedalId | null} size={medalSide} label={label} />
         </Animated.View>
         {scene.starRow && scene.level !== null ? (
-          <Animated.View style={[styles.starRow, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[styles.starRow, MOVING_LAYER, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
             <MedalStars level={scene.level} width={hero * HERO_SHARES.starRow} />
           </Animated.View>
         ) : null}
       </View>
       <View style={[centred(hero, HERO_SHARES.sweep), styles.sweep, { borderRadius: sweep / 2 }]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, beam]}>
+        <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, MOVING_LAYER, beam]}>
           <LinearGradient colors={BEAM_STOPS} start={BEAM_START} end={BEAM_END} style={[StyleSheet.absoluteFill, styles.beamTurn]} />
         </Animated.View>
       </View>
@@ -255,13 +262,17 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
         {FRAME_INSETS.map((inset) => (
           <View key={inset} style={[styles.frame, { top: inset + insets.top, bottom: inset + insets.bottom, left: inset, right: inset }]} pointerEvents="none" />
         ))}
+        {/* First in reading order, so that a screen reader and the keyboard meet the way out first. */}
+        <View style={[styles.close, { top: insets.top + CLOSE_TOP }]} pointerEvents="box-none">
+          <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
+        </View>
         <ScrollView
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.column, { paddingTop: insets.top + COLUMN_TOP, paddingBottom: footerHeight + 12 }]}
         >
-          <Animated.View style={[styles.block, heading]}>
+          <Animated.View style={[styles.block, MOVING_LAYER, heading]}>
             <View style={styles.ribbon}>
               <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
               <Text style={[styles.ribbonText, align]}>{texts.ribbon}</Text>
@@ -273,7 +284,7 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
             <Text style={[styles.subtitle, align]}>{texts.subtitle}</Text>
           </Animated.View>
           <Hero scene={scene} clock={clock} label={texts.medalName} onLayout={onHeroLayout} />
-          <Animated.View style={[styles.block, caption]}>
+          <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
             <Text style={[styles.caption, align]}>{texts.caption}</Text>
             <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
               {texts.medalName}
@@ -332,9 +343,6 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
             )}
           </View>
         </View>
-        <View style={[styles.close, { top: insets.top + CLOSE_TOP }]}>
-          <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
-        </View>
       </View>
     </Modal>
   );
@@ -346,21 +354,22 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   block: { width: '100%', maxWidth: 420, alignItems: 'center' },
   ribbon: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ribbonText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22, letterSpacing: 1, color: TEXT.gold },
-  title: { fontFamily: Fonts.lalezar.regular, color: TEXT.ink, marginTop: 4, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 3 }, textShadowRadius: 6 },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 25, color: TEXT.muted },
-  caption: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 20, letterSpacing: 1, color: TEXT.gold },
-  medalName: { fontFamily: Fonts.lalezar.regular, color: TEXT.ink, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 5 },
-  keepsake: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, color: TEXT.muted },
+  ribbonText: { ...typography('bold', 'note'), lineHeight: 22, letterSpacing: 1, color: TEXT.gold },
+  title: { fontFamily: FONT_FACES.display, color: TEXT.ink, marginTop: 4, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 3 }, textShadowRadius: 6 },
+  subtitle: { ...typography('medium', 'bodyLarge'), lineHeight: 25, color: TEXT.muted },
+  caption: { ...typography('bold', 'small'), lineHeight: 20, letterSpacing: 1, color: TEXT.gold },
+  medalName: { fontFamily: FONT_FACES.display, color: TEXT.ink, textShadowColor: TEXT.shadow, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 5 },
+  keepsake: { ...typography('medium', 'body'), lineHeight: 23, color: TEXT.muted },
   explanation: { marginTop: 14, width: '100%', alignItems: 'center' },
   rule: { height: 1, width: '70%', backgroundColor: FRAME_LINE, marginBottom: 12 },
-  explanationText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22, color: TEXT.muted },
+  explanationText: { ...typography('medium', 'note'), lineHeight: 22, color: TEXT.muted },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 28, paddingHorizontal: 24, alignItems: 'center' },
   buttons: { width: '100%', maxWidth: FOOTER_MAX_WIDTH, gap: 6 },
   textButton: { minHeight: TEXT_BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.5 },
-  textButtonLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, color: TEXT.ink },
-  close: { position: 'absolute', end: 16 },
+  textButtonLabel: { ...typography('bold', 'bodyLarge'), lineHeight: 24, color: TEXT.ink },
+  // A row across the top whose end holds the button follows the layout's direction on every platform.
+  close: { position: 'absolute', zIndex: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   decor: { alignItems: 'center', justifyContent: 'center' },
   layer: { position: 'absolute' },
   artwork: { alignItems: 'center', justifyContent: 'flex-end' },

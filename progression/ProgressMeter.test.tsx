@@ -11,7 +11,7 @@ describe('the progress meter', () => {
   it('is one progress bar announcing the held value, with the sizes of its height', () => {
     render(<ProgressMeter value={1.4} label="The road to Grandmaster" height={8} />);
     const bar = screen.getByRole('progressbar', { name: 'The road to Grandmaster' });
-    expect(bar).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
     expect(bar).toHaveStyle({ height: 8, borderRadius: 8, padding: 1 });
     expect(screen.getByTestId('progress-meter-fill')).toHaveStyle({ height: 4 });
   });

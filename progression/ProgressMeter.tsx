@@ -63,6 +63,7 @@ export const ProgressMeter = memo(function ProgressMeter({
   const [wellWidth, setWellWidth] = useState(0);
   const { inset, fillHeight, radius } = meterMetrics(height);
   const track = meterTrack(trackTone, isDark);
+  const announced = meterAccessibilityValue(held);
 
   useEffect(
     () => runMeterPlan(fill, meterPlan({ value: held, from: start, crossedLevel, active, reduceMotion })),
@@ -84,7 +85,9 @@ export const ProgressMeter = memo(function ProgressMeter({
       role="progressbar"
       accessible
       accessibilityLabel={label}
-      accessibilityValue={meterAccessibilityValue(held)}
+      aria-valuemin={announced.min}
+      aria-valuemax={announced.max}
+      aria-valuenow={announced.now}
       pointerEvents="none"
       style={[styles.track, { height, borderRadius: radius, borderColor: track.border, padding: inset }]}
       testID={testID}

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appLifecycleTest } from '../native/appState/appState.node';
-import { kv } from '../native/kv/kv';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
+import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { observeGameRankTransition } from './gameRankResult';
 import { ProgressionResult, type ProgressionResultProps } from './ProgressionResult';
@@ -35,11 +33,7 @@ function mount(props: Partial<ProgressionResultProps> = {}) {
   );
 }
 
-beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
-afterAll(async () => {
-  await kv.removeItem(LANGUAGE_KEY);
-  await i18n.changeLanguage('fa');
-});
+storeEnglishForFile();
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,7 +2,6 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { observeGameRankTransition, resolveGameRankResult, type RankResultContext, type RankResultRecord } from './gameRankResult';
@@ -15,6 +14,7 @@ import { snapshotRank } from './rankDisplay';
 import { isRecord } from '../lib/guards';
 import type { GameRankResult } from './types';
 import { useProgression } from './useProgression';
+import { typography } from '../ui/tokens';
 
 /** The progression context of a finished game, as the game screen builds it. */
 export interface ProgressionResultContext extends RankResultContext {
@@ -96,10 +96,10 @@ export function ProgressionResult({ context, result, analyticsEnabled = true }: 
 const styles = StyleSheet.create({
   column: { gap: 12 },
   matchContent: { paddingVertical: 12, gap: 2 },
-  kicker: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11, lineHeight: 18, letterSpacing: 0.6 },
-  points: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 40 },
-  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22 },
+  kicker: { ...typography('bold', 'caption'), lineHeight: 18, letterSpacing: 0.6 },
+  points: { ...typography('display', 'display'), lineHeight: 40 },
+  body: { ...typography('medium', 'note'), lineHeight: 22 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingText: { fontFamily: Fonts.lalezar.regular, fontSize: 20, lineHeight: 32 },
-  saved: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 20, textAlign: 'center' },
+  headingText: { ...typography('display', 'titleLarge'), lineHeight: 32 },
+  saved: { ...typography('medium', 'small'), lineHeight: 20, textAlign: 'center' },
 });

@@ -3,12 +3,12 @@ import WifiOff from 'lucide-react-native/icons/wifi-off';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import type { FailureKind } from '../services/failures';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { ProgressButton } from './ProgressButton';
 import { progressionCopy } from './progressionCopy';
+import { typography } from '../ui/tokens';
 
 /** Properties of the loading mark or failure panel of the medal features. */
 export interface ProgressionUnavailableProps {
@@ -56,6 +56,6 @@ export const ProgressionUnavailable = memo(function ProgressionUnavailable({ loa
 const styles = StyleSheet.create({
   loading: { minHeight: LOADING_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  text: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23 },
+  text: { flex: 1, ...typography('medium', 'body'), lineHeight: 23 },
   retry: { marginTop: 12 },
 });

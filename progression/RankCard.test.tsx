@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { kv } from '../native/kv/kv';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { trackProductAction } from '../platform/productAnalytics';
+import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { ProgressButton } from './ProgressButton';
 import { RankCard, type RankCardProps } from './RankCard';
@@ -26,11 +24,7 @@ function mount(props: Partial<RankCardProps> = {}) {
   );
 }
 
-beforeAll(() => kv.setItem(LANGUAGE_KEY, 'en'));
-afterAll(async () => {
-  await kv.removeItem(LANGUAGE_KEY);
-  await i18n.changeLanguage('fa');
-});
+storeEnglishForFile();
 
 describe('the rank card', () => {
   it('shows the level, points, next step, best medal, win points and the progressive rule note', async () => {

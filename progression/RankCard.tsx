@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { CandyPanel, useCandySurface, type CandyTone } from '../ui/CandyPanel';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
@@ -14,6 +13,7 @@ import { isProvisionalRank, levelLabel, nextStepLine, rankLevelLabel, rankMeter,
 import { RankMedal } from './RankMedal';
 import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { MedalId, ProgressionSnapshot } from './types';
+import { typography } from '../ui/tokens';
 
 /** Properties of the medal panel of one snapshot. */
 export interface RankCardProps {
@@ -72,9 +72,11 @@ export const RankCard = memo(function RankCard({ snapshot, previous = null, comp
   return (
     <CandyPanel tone={tone} testID="rank-card">
       <View style={styles.rings} pointerEvents="none">
-        {RINGS.map((side) => (
-          <View key={side} style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: gold ? RING_DARK : RING_LIGHT, top: -side / 2, end: -side / 2 }]} />
-        ))}
+        <View style={styles.ringAnchor}>
+          {RINGS.map((side) => (
+            <View key={side} style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: gold ? RING_DARK : RING_LIGHT, top: -side / 2, left: -side / 2 }]} />
+          ))}
+        </View>
       </View>
       <View style={styles.head}>
         <View style={styles.headTexts}>
@@ -133,24 +135,26 @@ export const RankCard = memo(function RankCard({ snapshot, previous = null, comp
 });
 
 const styles = StyleSheet.create({
-  rings: { position: 'absolute', top: 0, end: 0, width: 0, height: 0 },
+  // An anchor at the end of a row across the top: the rings centre on the top end corner in either direction.
+  rings: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'flex-end' },
+  ringAnchor: { width: 0, height: 0 },
   ring: { position: 'absolute', borderWidth: 1.5 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   headTexts: { flex: 1, minWidth: 0 },
-  kicker: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11, lineHeight: 18, letterSpacing: 0.6 },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 32, lineHeight: 48 },
-  titleCompact: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 40 },
+  kicker: { ...typography('bold', 'caption'), lineHeight: 18, letterSpacing: 0.6 },
+  title: { ...typography('display', 'displayLarge'), lineHeight: 48 },
+  titleCompact: { ...typography('display', 'display'), lineHeight: 40 },
   creamTitle: { color: TITLE_CREAM, textShadowColor: TITLE_SHADOW, textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 3 },
-  subLine: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
-  next: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 22, marginTop: 10 },
+  subLine: { ...typography('semiBold', 'note'), lineHeight: 21 },
+  next: { ...typography('medium', 'note'), lineHeight: 22, marginTop: 10 },
   best: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  bestText: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21 },
+  bestText: { flex: 1, ...typography('semiBold', 'note'), lineHeight: 21 },
   winPoints: { marginTop: 14, gap: 8 },
-  heading: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21 },
+  heading: { ...typography('bold', 'note'), lineHeight: 21 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  chipMode: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 20 },
-  chipPoints: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 20 },
+  chipMode: { ...typography('medium', 'small'), lineHeight: 20 },
+  chipPoints: { ...typography('extraBold', 'note'), lineHeight: 20 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 14 },
-  noteText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 20 },
+  noteText: { flex: 1, ...typography('medium', 'small'), lineHeight: 20 },
 });

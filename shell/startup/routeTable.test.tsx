@@ -44,7 +44,7 @@ const ROUTES: Record<string, [string, string]> = {
 };
 
 /** Pages of the e2e build only; every other build sends the visitor home. */
-const E2E_ONLY = new Set(['e2e-probe', 'e2e-gallery', 'e2e-board', 'e2e-computer', 'e2e-header', 'e2e-rack', 'e2e-wordsheets', 'e2e-gameover', 'e2e-crowd', 'e2e-coach', 'e2e-medal-history']);
+const E2E_ONLY = new Set(['e2e-probe', 'e2e-gallery', 'e2e-board', 'e2e-computer', 'e2e-header', 'e2e-rack', 'e2e-wordsheets', 'e2e-gameover', 'e2e-crowd', 'e2e-coach', 'e2e-medal-history', 'e2e-medals']);
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -88,6 +88,7 @@ it.each([
   ['e2e-crowd', '/'],
   ['e2e-coach', '/'],
   ['e2e-medal-history', '/'],
+  ['e2e-medals', '/'],
 ])('"/%s" shows nothing and redirects to "%s"', (file, target) => {
   mockReplaced.length = 0;
   const Route = jest.requireActual(join(ROUTE_DIR, file)).default;
