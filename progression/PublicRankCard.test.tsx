@@ -46,7 +46,7 @@ describe('the profile medal summary', () => {
   it('a provisional player: rank in progress, no points line, the placements as the next line, the placement gold meter', async () => {
     await show(<ProfileMedalSummary snapshot={snapshotFixture({ ratedGames: 3 })} />);
     expect(texts()).toEqual(['COMPETITIVE RANK', 'Rank in progress', '3 of 10 placement matches']);
-    expect(screen.getByRole('progressbar', { name: 'Rank in progress' })).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 30 });
+    expect(screen.getByRole('progressbar', { name: 'Rank in progress' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
     expect(screen.getByTestId('progress-meter-fill')).toHaveStyle({ backgroundColor: '#FFDB48', height: 4 });
     expect(screen.getByTestId('rank-medal-calibrating')).toBeTruthy();
   });
