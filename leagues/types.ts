@@ -32,5 +32,8 @@ export type NewFriendLeague = Fields;
 /** The answer of quick matchmaking. */
 export type QuickMatchResult = Fields;
 
-/** The answer of joining a game by id or join code. */
-export type MatchJoinResult = Fields;
+/** The answer of joining a game by id or join code: the game's own id, and whether the other player is seated. */
+export interface MatchJoinResult extends Fields {
+  gameId?: string;
+  seatedNow?: boolean;
+}
