@@ -24,7 +24,9 @@ let errors: string[];
 beforeAll(async () => {
   service = await startContractService();
   browser = await launchBrowser();
-  ({ page, errors } = await openProbePage(browser, { service: service.url }));
+  // The clipboard's contract reads back what it copied, which a page may do only when allowed.
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  ({ page, errors } = await openProbePage(context, { service: service.url }));
 });
 
 afterAll(async () => {

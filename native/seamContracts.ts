@@ -1,3 +1,4 @@
+import type { Clipboard } from './clipboard/clipboard.types';
 import type { FileSystem } from './fs.types';
 import type { GunzipStream } from './gzip';
 import type { HttpClient } from './http.types';
@@ -483,6 +484,35 @@ export function gzipContract(gzip: GzipSeam): ContractCase[] {
   ];
 }
 
+/** The clipboard under test, and a way to learn what it holds (the stand-in's record, or the page's clipboard). */
+export interface ClipboardUnderTest {
+  seam: Clipboard;
+  held(): Promise<string>;
+}
+
+/** The clipboard's contract. */
+export function clipboardContract(clipboard: ClipboardUnderTest): ContractCase[] {
+  return [
+    {
+      name: 'a copied text is what the clipboard then holds, Persian and mixed direction included',
+      async run() {
+        for (const text of ['A1b2-c3', 'کد دعوت\u200cها: \u2068ZX-42\u2069']) {
+          await clipboard.seam.setText(text);
+          same(await clipboard.held(), text, 'the clipboard after a copy');
+        }
+      },
+    },
+    {
+      name: 'a second copy replaces the first',
+      async run() {
+        await clipboard.seam.setText('first');
+        await clipboard.seam.setText('second');
+        same(await clipboard.held(), 'second', 'the clipboard after two copies');
+      },
+    },
+  ];
+}
+
 /** Every seam that has a contract, as one implementation (the Node stand-ins, or the browser's) gives them. */
 export interface ContractSeams {
   kv: KeyValueStore;
@@ -491,6 +521,7 @@ export interface ContractSeams {
   gzip: GzipSeam;
   secureStore: SecureStore;
   http: HttpClient;
+  clipboard: ClipboardUnderTest;
 }
 
 /**
@@ -509,5 +540,6 @@ export function seamContracts(
     gzip: gzipContract(seams.gzip),
     secureStore: secureStoreContract(seams.secureStore, seams.kv),
     http: httpContract(seams.http, service, isConnectionFailure),
+    clipboard: clipboardContract(seams.clipboard),
   };
 }

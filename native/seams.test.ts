@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiFailureKind } from '../services/failures';
 import { startContractService } from '../test/contractService';
 import type { ServiceFixture } from '../test/serviceFixture';
+import { clipboard } from './clipboard/clipboard';
+import { clipboardFaults, clipboardTest } from './clipboard/clipboard.node';
 import { fs } from './fs';
 import { fsFaults, fsTest } from './fs.node';
 import * as gzip from './gzip';
@@ -19,7 +21,7 @@ const table = (cases: ContractCase[]) => cases.map((c) => [c.name, c] as const);
 // address is read once it listens.
 let service: ServiceFixture;
 const contracts = seamContracts(
-  { kv, fs, sqlite, gzip, secureStore, http },
+  { kv, fs, sqlite, gzip, secureStore, http, clipboard: { seam: clipboard, held: async () => clipboardTest.held() } },
   {
     get url() {
       return service.url;
@@ -31,6 +33,7 @@ const contracts = seamContracts(
 beforeAll(async () => {
   fsTest.freshDocuments();
   kvTest.reset();
+  clipboardTest.reset();
   service = await startContractService();
 });
 
@@ -60,6 +63,7 @@ describe('failure injection', () => {
   it.each([
     ['files', () => fsFaults.failNext('writeBytes'), () => fs.writeBytes(fs.joinPath(fs.documentDirectory(), 'f.bin'), new Uint8Array(1))],
     ['SQLite', () => sqliteFaults.failNext('open'), () => sqlite.open('fault.db')],
+    ['clipboard', () => clipboardFaults.failNext('setText'), () => clipboard.setText('code')],
   ])('%s: an armed failure reaches the caller', async (_, arm, act) => {
     arm();
     await expect(act()).rejects.toThrow(/injected failure/);

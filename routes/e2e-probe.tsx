@@ -7,6 +7,7 @@ import { RACK_CONTROL_SIZES } from '../board/rackSizes';
 import { initDictionary, isValidWord } from '../game/dictionary';
 import { appLifecycle } from '../native/appState';
 import { makeShared } from '../native/animation';
+import { clipboard } from '../native/clipboard/clipboard';
 import { fs } from '../native/fs';
 import { createGunzipStream, gunzip, gzip } from '../native/gzip';
 import { haptics } from '../native/haptics';
@@ -53,7 +54,11 @@ function exposeSeams(service: string | undefined): void {
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
     // The open game: seed its random source before opening it here, then ask for hints.
     game: { ...gameHooks, open: (path: string) => router.push(path as never) },
-    contracts: seamContracts({ kv, fs, sqlite, gzip: gz, secureStore, http }, contractService, (error) => apiFailureKind(error) === 'connection'),
+    contracts: seamContracts(
+      { kv, fs, sqlite, gzip: gz, secureStore, http, clipboard: { seam: clipboard, held: () => navigator.clipboard.readText() } },
+      contractService,
+      (error) => apiFailureKind(error) === 'connection',
+    ),
   };
 }
 
