@@ -1,5 +1,17 @@
-import { useEffect } from 'react';
-import { reportSheetInputs } from './standIns';
+import AlertTriangle from 'lucide-react-native/icons/triangle-alert';
+import Check from 'lucide-react-native/icons/check';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { t as translate, useTranslation } from '../platform/i18n';
+import { useLanguage } from '../platform/LanguageProvider';
+import { Fonts, type ThemePalette } from '../platform/theme';
+import { useTheme } from '../platform/ThemeProvider';
+import { REPORT_DETAILS_MAX, REPORT_REASONS, reportPlayer, type ReportReason } from '../services/social';
+import { GameBottomSheet } from '../ui/GameBottomSheet';
+import { GameButton } from '../ui/GameButton';
+import { showGameToast } from '../ui/gameToasts';
+import { LoadingTiles } from '../ui/LoadingTiles';
+import { createReportSheetController, deriveReport, reportCounter, type ReportSheetController } from './reportSheetController';
 
 /** The player report sheet's inputs. */
 export interface ReportPlayerSheetProps {
@@ -11,10 +23,156 @@ export interface ReportPlayerSheetProps {
   onSubmitted?: () => void;
 }
 
-/** The sheet in which the player reports another player. Until it is built it draws nothing and records its inputs. */
+const SHEET_HEIGHT_SHARE = 0.62;
+const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
+
+/** The sheet in which the player reports another player: one reason, optional details (needed for "other"), one send. */
 export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
-  useEffect(() => {
-    reportSheetInputs.latest = props;
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { isRTL } = useLanguage();
+  const { height } = useWindowDimensions();
+  // The send reads the inputs of the moment it ends, after a close or a new render.
+  const [box] = useState(() => {
+    let current: ReportPlayerSheetProps = props;
+    const sheet: ReportSheetController = createReportSheetController({ t: appTranslate, reportPlayer, toast: showGameToast, host: () => current });
+    return { sheet, follow: (next: ReportPlayerSheetProps) => void (current = next) };
   });
-  return null;
+  useEffect(() => box.follow(props));
+  const { sheet } = box;
+  const state = useSyncExternalStore(sheet.subscribe, sheet.getState, sheet.getState);
+  const { visible } = props;
+  useEffect(() => {
+    if (visible) sheet.reset();
+  }, [visible, sheet]);
+  const styles = stylesFor(theme);
+  const derived = deriveReport(state);
+  const align = isRTL ? 'right' : 'left';
+
+  return (
+    <GameBottomSheet visible={visible} onClose={props.onClose} title={t('report.title')} testID="report-sheet">
+      <ScrollView style={{ maxHeight: height * SHEET_HEIGHT_SHARE }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.lede, { textAlign: align }]}>{t('report.lede', { name: `@${props.username}` })}</Text>
+        <Text style={[styles.label, { textAlign: align }]}>{t('report.reasonLabel')}</Text>
+        <View role="radiogroup" style={styles.reasons}>
+          {REPORT_REASONS.map((reason) => (
+            <ReasonRow key={reason} reason={reason} label={t(`report.reasons.${reason}`)} selected={state.reason === reason} onChoose={sheet.choose} theme={theme} />
+          ))}
+        </View>
+        <Text style={[styles.label, { textAlign: align }]}>{derived.detailsNeeded ? t('report.detailsLabelRequired') : t('report.detailsLabel')}</Text>
+        <TextInput
+          testID="report-details"
+          value={state.details}
+          onChangeText={sheet.type}
+          placeholder={t('report.detailsPlaceholder')}
+          placeholderTextColor={theme.input.placeholder}
+          multiline
+          maxLength={REPORT_DETAILS_MAX}
+          autoCorrect={false}
+          accessibilityLabel={derived.detailsNeeded ? t('report.detailsLabelRequired') : t('report.detailsLabel')}
+          style={[styles.input, { textAlign: align }]}
+        />
+        <Text style={[styles.counter, derived.tooShort ? styles.counterShort : null, { textAlign: align }]} testID="report-counter">
+          {reportCounter(state, t)}
+        </Text>
+        {state.error ? (
+          <View style={styles.errorRow} testID="report-error">
+            <AlertTriangle size={16} color={theme.status.errorText} strokeWidth={2.4} />
+            <Text style={[styles.error, { textAlign: align }]}>{state.error}</Text>
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          {state.sending ? (
+            <View style={styles.sending} testID="report-sending">
+              <LoadingTiles size="inline" />
+              <Text style={styles.sendingText}>{t('report.sending')}</Text>
+            </View>
+          ) : (
+            <GameButton variant="hero" label={t('report.submit')} disabled={!derived.canSend} onPress={() => void sheet.send()} analyticsAction="button.report.submit" />
+          )}
+        </View>
+      </ScrollView>
+    </GameBottomSheet>
+  );
+}
+
+interface ReasonRowProps {
+  reason: ReportReason;
+  label: string;
+  selected: boolean;
+  onChoose: (reason: ReportReason) => void;
+  theme: ThemePalette;
+}
+
+const ReasonRow = memo(function ReasonRow({ reason, label, selected, onChoose, theme }: ReasonRowProps) {
+  const styles = stylesFor(theme);
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={() => onChoose(reason)}
+      style={[styles.reason, selected ? styles.reasonChosen : null]}
+    >
+      <View style={[styles.marker, selected ? styles.markerChosen : null]}>{selected ? <Check size={13} color="#FFFFFF" strokeWidth={3.2} /> : null}</View>
+      <Text style={styles.reasonText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const made = new WeakMap<ThemePalette, ReturnType<typeof makeStyles>>();
+function stylesFor(theme: ThemePalette) {
+  let styles = made.get(theme);
+  if (!styles) {
+    styles = makeStyles(theme);
+    made.set(theme, styles);
+  }
+  return styles;
+}
+
+function makeStyles(theme: ThemePalette) {
+  return StyleSheet.create({
+    body: { paddingBottom: 8, gap: 8 },
+    lede: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14, lineHeight: 23, color: theme.text.secondary, marginBottom: 4 },
+    label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22, color: theme.text.primary, marginTop: 4 },
+    reasons: { gap: 6 },
+    reason: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      minHeight: 44,
+      paddingHorizontal: 12,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      borderColor: theme.border,
+      backgroundColor: theme.background.surface,
+    },
+    reasonChosen: { borderColor: theme.accent },
+    marker: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: theme.border, alignItems: 'center', justifyContent: 'center' },
+    markerChosen: { borderColor: theme.accent, backgroundColor: theme.accent },
+    reasonText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 22, color: theme.text.primary },
+    input: {
+      minHeight: 92,
+      maxHeight: 160,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      borderColor: theme.input.border,
+      backgroundColor: theme.input.background,
+      color: theme.input.text,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      fontFamily: Fonts.vazirmatn.regular,
+      fontSize: 14.5,
+      lineHeight: 23,
+      textAlignVertical: 'top',
+    },
+    counter: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, color: theme.text.muted },
+    counterShort: { color: theme.status.warningText },
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    error: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20, color: theme.status.errorText },
+    actions: { marginTop: 8, minHeight: 64, justifyContent: 'center' },
+    sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 64 },
+    sendingText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, color: theme.text.secondary },
+  });
 }

@@ -1,0 +1,77 @@
+import Trash from 'lucide-react-native/icons/trash';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useLanguage } from '../platform/LanguageProvider';
+import { useTheme } from '../platform/ThemeProvider';
+import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
+
+export { SLIDE } from './notificationsModel';
+
+const ROW_ENTRY_MS = 320;
+const ROW_EXIT_MS = 180;
+const ROW_MOVE_MS = 220;
+const ROW_RADIUS = 16;
+const TRASH_SIZE = 22;
+
+/** Properties of a row that slides open to a delete button. */
+export interface SwipeableRowProps {
+  children: ReactNode;
+  /** The row's place in its list, for its entry delay. */
+  index: number;
+  onDelete: () => void;
+  /** The delete button's spoken label. */
+  deleteLabel: string;
+  testID?: string;
+}
+
+/**
+ * A row whose content slides left under the finger to uncover a delete button at its right
+ * edge. The slide runs on the UI thread; only the button's press comes back.
+ */
+export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, testID }: SwipeableRowProps) {
+  const { theme } = useTheme();
+  const { isRTL } = useLanguage();
+  const offset = useSharedValue(0);
+  const open = useSharedValue(false);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
+        .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
+        .onUpdate((event) => {
+          offset.value = swipeOffset(open.value, event.translationX);
+        })
+        .onEnd((event) => {
+          const opens = swipeReleaseOpens(offset.value, event.velocityX);
+          open.value = opens;
+          offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
+        }),
+    [offset, open],
+  );
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
+  const entering = useMemo(() => FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)), [index]);
+  return (
+    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
+    <Animated.View entering={entering} exiting={FadeOut.duration(ROW_EXIT_MS)} layout={LinearTransition.duration(ROW_MOVE_MS)} style={styles.row} testID={testID}>
+      <Animated.View style={[styles.delete, { backgroundColor: theme.status.error }, reveal]}>
+        <Pressable role="button" accessibilityLabel={deleteLabel} onPress={onDelete} style={styles.deleteButton}>
+          <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} />
+        </Pressable>
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={slide}>
+          <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { direction: 'ltr' },
+  delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
+  deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
