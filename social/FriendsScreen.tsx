@@ -18,6 +18,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { CandyTabs } from '../ui/CandyTabs';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
+import { useStartAlign } from '../shell/startAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { appFriendsDeps } from './appDeps';
@@ -243,9 +244,11 @@ function SearchField({ friends, query }: { friends: FriendsController; query: st
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const styles = useStyles();
+  const align = useStartAlign();
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.searchBlock}>
-      <View style={styles.searchField}>
+      <View style={[styles.searchField, focused ? styles.searchFocused : null]}>
         <Search size={18} color={theme.text.muted} strokeWidth={2.4} />
         <TextInput
           testID="friends-search"
@@ -256,6 +259,8 @@ function SearchField({ friends, query }: { friends: FriendsController; query: st
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           maxLength={SEARCH_MAX_LENGTH}
           accessibilityLabel={t('friends.searchPlaceholder')}
           style={[styles.searchInput, { textAlign: isRTL ? 'right' : 'left' }]}
@@ -266,7 +271,7 @@ function SearchField({ friends, query }: { friends: FriendsController; query: st
           </Pressable>
         ) : null}
       </View>
-      <Text style={styles.hint}>{t('friends.searchHint')}</Text>
+      <Text style={[styles.hint, align]}>{t('friends.searchHint')}</Text>
     </View>
   );
 }
@@ -329,6 +334,7 @@ interface PlayerRowViewProps {
 
 const PlayerRowView = memo(function PlayerRowView({ row, meta, index, shownAt, onOpen, children }: PlayerRowViewProps) {
   const styles = useStyles();
+  const align = useStartAlign();
   const [entering] = useState(() => (now() - shownAt < ENTRY_WINDOW_MS ? FadeInDown.duration(ROW_ENTRY_MS).delay(friendRowDelay(index)) : undefined));
   const name = `@${row.username}`;
   return (
@@ -336,11 +342,11 @@ const PlayerRowView = memo(function PlayerRowView({ row, meta, index, shownAt, o
       <Pressable role="button" accessibilityLabel={name} onPress={() => onOpen(row.userId)} style={styles.identity}>
         <AvatarCircle avatar={row.avatar} username={row.username} size={AVATAR_SIZE} />
         <View style={styles.names}>
-          <Text style={styles.username} numberOfLines={1}>
+          <Text style={[styles.username, align]} numberOfLines={1}>
             {isolate(name)}
           </Text>
           {meta !== '' ? (
-            <Text style={styles.meta} numberOfLines={1}>
+            <Text style={[styles.meta, align]} numberOfLines={1}>
               {meta}
             </Text>
           ) : null}
@@ -432,7 +438,9 @@ const useStyles = themedStyles((theme) =>
       borderColor: theme.input.border,
       backgroundColor: theme.input.background,
     },
-    searchInput: { flex: 1, height: 46, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, color: theme.input.text },
+    searchFocused: { borderColor: theme.input.focusBorder },
+    // The field's frame shows the focus; the browser's own ring would sit inside it.
+    searchInput: { flex: 1, height: 46, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, color: theme.input.text, outlineWidth: 0 },
     hint: { fontFamily: Fonts.vazirmatn.regular, fontSize: 12, lineHeight: 20, color: theme.text.muted, paddingHorizontal: 4 },
     searching: { alignItems: 'center', paddingTop: 32 },
     empty: {

@@ -19,6 +19,7 @@ import type { GameInvitation } from '../services/gameInvitations';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
+import { useStartAlign } from '../shell/startAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { appNotificationsDeps } from './appDeps';
@@ -129,6 +130,7 @@ const NoticeRow = memo(function NoticeRow({ entry, now }: { entry: FeedEntry; no
   const { t } = useTranslation();
   const { theme } = useTheme();
   const styles = useStyles();
+  const align = useStartAlign();
   const look = noticeLook(entry.type);
   const Icon = ICONS[look.icon];
   const colour = toneColour(look.tone, theme);
@@ -139,9 +141,9 @@ const NoticeRow = memo(function NoticeRow({ entry, now }: { entry: FeedEntry; no
         <Icon size={20} color={colour} strokeWidth={2.4} />
       </View>
       <View style={styles.rowText}>
-        {entry.title !== '' ? <Text style={styles.rowTitle}>{entry.title}</Text> : null}
-        {entry.body !== '' ? <Text style={styles.rowBody}>{entry.body}</Text> : null}
-        {age !== '' ? <Text style={styles.rowAge}>{age}</Text> : null}
+        {entry.title !== '' ? <Text style={[styles.rowTitle, align]}>{entry.title}</Text> : null}
+        {entry.body !== '' ? <Text style={[styles.rowBody, align]}>{entry.body}</Text> : null}
+        {age !== '' ? <Text style={[styles.rowAge, align]}>{age}</Text> : null}
       </View>
       {entry.read ? null : <View style={styles.dot} testID="notice-unread" />}
     </View>
@@ -152,6 +154,7 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   const { t } = useTranslation();
   const { theme } = useTheme();
   const styles = useStyles();
+  const align = useStartAlign();
   const name = invitation.opponent?.username ?? '';
   return (
     <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
@@ -164,10 +167,10 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
           fallback={<Swords size={22} color={theme.accent} strokeWidth={2.4} />}
         />
         <View style={styles.rowText}>
-          <Text style={styles.rowTitle} numberOfLines={1}>
+          <Text style={[styles.rowTitle, align]} numberOfLines={1}>
             {t('notifications.inviteTitle')}
           </Text>
-          <Text style={styles.rowBody} numberOfLines={2}>
+          <Text style={[styles.rowBody, align]} numberOfLines={2}>
             {t('notifications.inviteBody', { name: name === '' ? '' : isolate(`@${name}`) })}
           </Text>
         </View>

@@ -13,6 +13,7 @@ import { paramText } from '../shell/routePaths';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles } from '../ui/LoadingTiles';
+import { useStartAlign } from '../shell/startAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { appPlayerProfileDeps } from './appDeps';
@@ -100,6 +101,7 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
   const { language, isRTL } = useLanguage();
   const styles = useStyles();
   const insets = useInsets();
+  const align = useStartAlign();
   const memberSince = formatMemberSince(shown.memberSince, language);
   const strip = ratingStrip(shown, t);
   return (
@@ -139,7 +141,7 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
       <PublicRankCard userId={shown.userId} />
 
       <Animated.View entering={RATINGS_IN} style={styles.section}>
-        <Text style={styles.sectionTitle}>{ratingHeading(language)}</Text>
+        <Text style={[styles.sectionTitle, align]}>{ratingHeading(language)}</Text>
         <View style={styles.strip} testID="rating-strip">
           {strip.map((column) => (
             <View key={column.key} style={styles.stripCell}>
@@ -166,11 +168,11 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
         ) : null}
       </Animated.View>
 
-      <Animated.Text entering={RECORD_HEADING_IN} style={styles.sectionTitle}>
+      <Animated.Text entering={RECORD_HEADING_IN} style={[styles.sectionTitle, align]}>
         {t('playerProfile.statsTitle')}
       </Animated.Text>
       {shown.gamesPlayed === 0 ? (
-        <Animated.Text entering={RECORD_IN} style={styles.hint}>
+        <Animated.Text entering={RECORD_IN} style={[styles.hint, align]}>
           {t('playerProfile.noStats')}
         </Animated.Text>
       ) : (
@@ -181,7 +183,7 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
             ))}
           </Animated.View>
           <Animated.View entering={BEST_WORD_IN} style={styles.card}>
-            <Text style={styles.cardTitle}>{t('playerProfile.bestWordTitle')}</Text>
+            <Text style={[styles.cardTitle, align]}>{t('playerProfile.bestWordTitle')}</Text>
             {shown.bestWord !== '' ? (
               <View style={styles.bestWordRow}>
                 <View style={styles.wordChip}>
@@ -190,11 +192,11 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
                 <Text style={styles.bestScore}>{t('playerProfile.bestWordScore', { score: localizeNumber(shown.bestWordScore) })}</Text>
               </View>
             ) : (
-              <Text style={styles.hint}>{t('playerProfile.noBestWord')}</Text>
+              <Text style={[styles.hint, align]}>{t('playerProfile.noBestWord')}</Text>
             )}
           </Animated.View>
           <Animated.View entering={DETAIL_IN} style={styles.card}>
-            <Text style={styles.cardTitle}>{t('playerProfile.recordTitle')}</Text>
+            <Text style={[styles.cardTitle, align]}>{t('playerProfile.recordTitle')}</Text>
             {recordDetail(shown, t).map((row) => (
               <View key={row.key} style={styles.detailRow}>
                 <Text style={styles.detailLabel}>{row.label}</Text>
@@ -217,6 +219,7 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
 function RelationBlock({ profile, shown, busy }: { profile: PlayerProfileController; shown: ProfileView; busy: boolean }) {
   const { t } = useTranslation();
   const styles = useStyles();
+  const align = useStartAlign();
   switch (relationBlock(shown)) {
     case 'friends':
       return (
@@ -229,7 +232,7 @@ function RelationBlock({ profile, shown, busy }: { profile: PlayerProfileControl
             onPress={() => void profile.invite()}
           />
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>{t('playerProfile.alreadyFriends')}</Text>
+            <Text style={[styles.cardTitle, align]}>{t('playerProfile.alreadyFriends')}</Text>
             <TextLink label={t('playerProfile.removeFriend')} danger disabled={busy} onPress={profile.confirmRemove} />
           </View>
         </View>
@@ -237,14 +240,14 @@ function RelationBlock({ profile, shown, busy }: { profile: PlayerProfileControl
     case 'pendingOut':
       return (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{t('playerProfile.requestPending')}</Text>
+          <Text style={[styles.cardTitle, align]}>{t('playerProfile.requestPending')}</Text>
           <TextLink label={t('playerProfile.cancelRequest')} disabled={busy} onPress={() => void profile.cancelRequest()} />
         </View>
       );
     case 'pendingIn':
       return (
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>{`${isolate(`@${shown.username}`)} ${t('playerProfile.wantsToBeFriend')}`}</Text>
+          <Text style={[styles.cardTitle, align]}>{`${isolate(`@${shown.username}`)} ${t('playerProfile.wantsToBeFriend')}`}</Text>
           <View style={styles.buttonRow}>
             <GameButton
               variant="primary"

@@ -48,6 +48,7 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
   const styles = stylesFor(theme);
   const derived = deriveReport(state);
   const align = isRTL ? 'right' : 'left';
+  const [focused, setFocused] = useState(false);
 
   return (
     <GameBottomSheet visible={visible} onClose={props.onClose} title={t('report.title')} testID="report-sheet">
@@ -70,7 +71,9 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
           maxLength={REPORT_DETAILS_MAX}
           autoCorrect={false}
           accessibilityLabel={derived.detailsNeeded ? t('report.detailsLabelRequired') : t('report.detailsLabel')}
-          style={[styles.input, { textAlign: align }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, focused ? styles.inputFocused : null, { textAlign: align }]}
         />
         <Text style={[styles.counter, derived.tooShort ? styles.counterShort : null, { textAlign: align }]} testID="report-counter">
           {reportCounter(state, t)}
@@ -166,7 +169,9 @@ function makeStyles(theme: ThemePalette) {
       fontSize: 14.5,
       lineHeight: 23,
       textAlignVertical: 'top',
+      outlineWidth: 0,
     },
+    inputFocused: { borderColor: theme.input.focusBorder },
     counter: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, color: theme.text.muted },
     counterShort: { color: theme.status.warningText },
     errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
