@@ -23,7 +23,8 @@ export interface ReportPlayerSheetProps {
   onSubmitted?: () => void;
 }
 
-const SHEET_HEIGHT_SHARE = 0.62;
+// The reasons and the details scroll; the send stays in sight under them.
+const SCROLL_HEIGHT_SHARE = 0.5;
 const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
 
 /** The sheet in which the player reports another player: one reason, optional details (needed for "other"), one send. */
@@ -52,7 +53,7 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
 
   return (
     <GameBottomSheet visible={visible} onClose={props.onClose} title={t('report.title')} testID="report-sheet">
-      <ScrollView style={{ maxHeight: height * SHEET_HEIGHT_SHARE }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView style={{ maxHeight: height * SCROLL_HEIGHT_SHARE }} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={[styles.lede, { textAlign: align }]}>{t('report.lede', { name: `@${props.username}` })}</Text>
         <Text style={[styles.label, { textAlign: align }]}>{t('report.reasonLabel')}</Text>
         <View role="radiogroup" style={styles.reasons}>
@@ -78,23 +79,23 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
         <Text style={[styles.counter, derived.tooShort ? styles.counterShort : null, { textAlign: align }]} testID="report-counter">
           {reportCounter(state, t)}
         </Text>
-        {state.error ? (
-          <View style={styles.errorRow} testID="report-error">
-            <AlertTriangle size={16} color={theme.status.errorText} strokeWidth={2.4} />
-            <Text style={[styles.error, { textAlign: align }]}>{state.error}</Text>
-          </View>
-        ) : null}
-        <View style={styles.actions}>
-          {state.sending ? (
-            <View style={styles.sending} testID="report-sending">
-              <LoadingTiles size="inline" />
-              <Text style={styles.sendingText}>{t('report.sending')}</Text>
-            </View>
-          ) : (
-            <GameButton variant="hero" label={t('report.submit')} disabled={!derived.canSend} onPress={() => void sheet.send()} analyticsAction="button.report.submit" />
-          )}
-        </View>
       </ScrollView>
+      {state.error ? (
+        <View style={styles.errorRow} testID="report-error">
+          <AlertTriangle size={16} color={theme.status.errorText} strokeWidth={2.4} />
+          <Text style={[styles.error, { textAlign: align }]}>{state.error}</Text>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        {state.sending ? (
+          <View style={styles.sending} testID="report-sending">
+            <LoadingTiles size="inline" />
+            <Text style={styles.sendingText}>{t('report.sending')}</Text>
+          </View>
+        ) : (
+          <GameButton variant="hero" label={t('report.submit')} disabled={!derived.canSend} onPress={() => void sheet.send()} analyticsAction="button.report.submit" />
+        )}
+      </View>
     </GameBottomSheet>
   );
 }
@@ -144,7 +145,7 @@ function makeStyles(theme: ThemePalette) {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,
-      minHeight: 44,
+      minHeight: 42,
       paddingHorizontal: 12,
       borderRadius: 14,
       borderWidth: 1.5,
@@ -174,7 +175,7 @@ function makeStyles(theme: ThemePalette) {
     inputFocused: { borderColor: theme.input.focusBorder },
     counter: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, color: theme.text.muted },
     counterShort: { color: theme.status.warningText },
-    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
     error: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20, color: theme.status.errorText },
     actions: { marginTop: 8, minHeight: 64, justifyContent: 'center' },
     sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 64 },

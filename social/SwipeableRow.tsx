@@ -35,22 +35,28 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const { isRTL } = useLanguage();
   const offset = useSharedValue(0);
   const open = useSharedValue(false);
+  const startX = useSharedValue(0);
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
         .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
+        // The finger's whole travel from where it went down: the browser's translation starts only once the pan is active.
+        .onBegin((event) => {
+          startX.value = event.absoluteX;
+        })
         .onUpdate((event) => {
-          offset.value = swipeOffset(open.value, event.translationX);
+          offset.value = swipeOffset(open.value, event.absoluteX - startX.value);
         })
         .onEnd((event) => {
           const opens = swipeReleaseOpens(offset.value, event.velocityX);
           open.value = opens;
           offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
         }),
-    [offset, open],
+    [offset, open, startX],
   );
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  // The spring's swing past the rest is not drawn: the row never moves right of its place.
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
   const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
   const entering = useMemo(() => FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)), [index]);
   return (

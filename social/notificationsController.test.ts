@@ -177,7 +177,7 @@ describe('the swipe row', () => {
   });
 
   it('the delete area is hidden at rest and whole after 6 px', () => {
-    expect([0, -3, -6, -90].map((x) => deleteOpacity(x) + 0)).toEqual([0, 0.5, 1, 1]);
+    expect([3, 0, -3, -6, -90].map((x) => deleteOpacity(x))).toEqual([0, 0, 0.5, 1, 1]);
   });
 });
 

@@ -71,7 +71,7 @@ export function swipeReleaseOpens(offset: number, velocityX: number): boolean {
 /** The delete area's opacity at an offset: hidden at rest, whole after a few px. */
 export function deleteOpacity(offset: number): number {
   'worklet';
-  return Math.min(1, -offset / DELETE_FULL_AT);
+  return Math.min(1, Math.max(0, -offset / DELETE_FULL_AT));
 }
 
 /** A feed row's entry delay, in ms. */
