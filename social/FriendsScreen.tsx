@@ -266,7 +266,7 @@ function SearchField({ friends, query }: { friends: FriendsController; query: st
           style={[styles.searchInput, { textAlign: isRTL ? 'right' : 'left' }]}
         />
         {query !== '' ? (
-          <Pressable role="button" accessibilityLabel={t('common.back')} hitSlop={CLEAR_HIT_SLOP} onPress={() => friends.setQuery('')}>
+          <Pressable role="button" accessibilityLabel={t('common.back')} hitSlop={CLEAR_HIT_SLOP} onPress={() => friends.setQuery('')} testID="friends-search-clear">
             <X size={18} color={theme.text.muted} strokeWidth={2.6} />
           </Pressable>
         ) : null}

@@ -41,6 +41,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
       Gesture.Pan()
         .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
         .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
+        .withTestId(`${testID ?? 'swipe-row'}-pan`)
         // The finger's whole travel from where it went down: the browser's translation starts only once the pan is active.
         .onBegin((event) => {
           startX.value = event.absoluteX;
@@ -53,7 +54,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
           open.value = opens;
           offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
         }),
-    [offset, open, startX],
+    [offset, open, startX, testID],
   );
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
@@ -68,7 +69,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
         </Pressable>
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={slide}>
+        <Animated.View style={slide} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
         </Animated.View>
       </GestureDetector>
