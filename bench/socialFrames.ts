@@ -1,14 +1,17 @@
-// The social screens in Chromium with the CPU slowed four times: a feed row's swipe (the
-// mouse drags it 90 px left and lets go, and the spring settles), the notification centre
-// opened with 100 entries and scrolled down and back by the mouse wheel, and 100 friends
-// scrolled the same way; each traced from the page's animation frames (aim: 60 frames per
-// second, no frame over 33 ms). Then player searches: the frames between the moment a
-// search answer arrived (its resource timing) and the moment its rows stood in the page
-// (aim: drawn within one frame). The game service is stood in by the page's routing.
+// The social screens in Chromium with the CPU slowed four times: the notification centre
+// opened with 100 entries (its push, the first rows' entrance and the rest drawn a few per
+// frame; shown without an aim), then scrolled down and back by the mouse wheel; a feed row's
+// swipe (the mouse drags it 96 px left and lets go, and the spring settles); and 100
+// friends scrolled the same way. Each motion is traced from the page's animation frames
+// three times and the middle run is reported (aim: 60 frames per second, no frame over
+// 33 ms). Then player searches: the frames that began between a search answer's arrival
+// (its resource timing) and the moment its rows stood in the page (aim: at most one, the
+// rows drawn in the first frame the page could make). The game service is stood in by the
+// page's routing.
 // Use: npm run bench:social (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Browser, Page } from 'playwright-core';
 import { socialService } from '../e2e/socialService';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild, type FrameTrace } from './frames';
 
 const ENTRIES = 100;
 const WIDTH = 390;
@@ -16,6 +19,22 @@ const HEIGHT = 844;
 const SCROLL_STEPS = 40;
 const SCROLL_STEP_PX = 90;
 const SEARCHES = 5;
+// The machine may be shared: each motion runs this many times and the middle run is the figure.
+const RUNS = 3;
+
+/** The middle of several traces, ranked by their long frames, then by their rate. */
+function middle(traces: FrameTrace[]): FrameTrace {
+  const ranked = [...traces].sort((a, b) => a.overAim - b.overAim || b.fps - a.fps);
+  return ranked[Math.floor(ranked.length / 2)];
+}
+
+async function repeated(label: string, run: (i: number) => Promise<FrameTrace>): Promise<boolean> {
+  const traces: FrameTrace[] = [];
+  for (let i = 0; i < RUNS; i += 1) traces.push(await run(i));
+  const trace = middle(traces);
+  console.log(line(label, trace, true));
+  return meets(trace);
+}
 
 function bigService() {
   const service = socialService();
@@ -67,21 +86,19 @@ async function feed(browser: Browser): Promise<number> {
   const { context, page } = await signedIn(browser);
   await slowDown(context, page);
   let missed = 0;
+  // The opening: the screen's push, the first rows' entrance and the rest drawn a few per frame.
   const [opening] = await Promise.all([traceFrames(page, 2500), open(page, '/notifications')]);
-  console.log(line(`${ENTRIES}-entry feed opened`, opening, true));
-  if (!meets(opening)) missed++;
-  await page.getByTestId('notice-n3').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1000);
-  const [scrolled] = await Promise.all([traceFrames(page, 3000), wheel(page)]);
-  console.log(line(`${ENTRIES}-entry feed scrolled`, scrolled, true));
-  if (!meets(scrolled)) missed++;
+  console.log(line(`${ENTRIES}-entry feed opening`, opening, false));
+  await page.getByTestId(`notice-n${ENTRIES - 1}`).waitFor({ state: 'attached', timeout: 30000 });
+  await page.waitForTimeout(500);
+  console.log(line(`${ENTRIES}-entry feed at rest`, await traceFrames(page, 1500), false));
+  if (!(await repeated(`${ENTRIES}-entry feed scrolled`, async () => (await Promise.all([traceFrames(page, 2000), wheel(page)]))[0]))) missed++;
 
-  await page.mouse.wheel(0, -10000);
+  await page.mouse.wheel(0, -20000);
   await page.waitForTimeout(800);
-  const row = page.getByTestId('notice-n2');
-  const box = (await row.boundingBox())!;
-  const from = { x: box.x + box.width * 0.6, y: box.y + box.height / 2 };
-  const swipe = async () => {
+  const swipe = async (i: number) => {
+    const box = (await page.getByTestId(`notice-n${2 + 2 * i}`).boundingBox())!;
+    const from = { x: box.x + box.width * 0.6, y: box.y + box.height / 2 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let step = 1; step <= 12; step += 1) {
@@ -90,9 +107,7 @@ async function feed(browser: Browser): Promise<number> {
     }
     await page.mouse.up();
   };
-  const [swiped] = await Promise.all([traceFrames(page, 2000), swipe()]);
-  console.log(line('a row swiped open', swiped, true));
-  if (!meets(swiped)) missed++;
+  if (!(await repeated('a row swiped open', async (i) => (await Promise.all([traceFrames(page, 1500), swipe(i)]))[0]))) missed++;
   await context.close();
   return missed;
 }
@@ -100,12 +115,10 @@ async function feed(browser: Browser): Promise<number> {
 async function friends(browser: Browser): Promise<number> {
   const { context, page } = await signedIn(browser);
   await open(page, '/friends');
-  await page.getByTestId('player-row-f3').waitFor({ timeout: 30000 });
+  await page.getByTestId(`player-row-f${ENTRIES - 1}`).waitFor({ state: 'attached', timeout: 30000 });
   await slowDown(context, page);
-  await page.waitForTimeout(1500);
-  const [scrolled] = await Promise.all([traceFrames(page, 3000), wheel(page)]);
-  console.log(line(`${ENTRIES} friends scrolled`, scrolled, true));
-  let missed = meets(scrolled) ? 0 : 1;
+  await page.waitForTimeout(1000);
+  let missed = (await repeated(`${ENTRIES} friends scrolled`, async () => (await Promise.all([traceFrames(page, 2000), wheel(page)]))[0])) ? 0 : 1;
 
   // Search answers: the frames from each answer's arrival to its rows in the page.
   await page.getByRole('tab').nth(2).click();

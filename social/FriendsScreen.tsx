@@ -7,10 +7,9 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
-import { now } from '../native/clock';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
@@ -25,12 +24,11 @@ import { appFriendsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
 import { createFriendsController, SEARCH_MAX_LENGTH, type FriendsController, type FriendsTab } from './friendsController';
 import { friendMeta, friendRowDelay, searchContent, searchMeta, searchRowEnd } from './friendsModel';
+import { LONG_LIST_ROW, ProgressiveList } from './ProgressiveList';
 import type { FriendRow, PlayerRow, SearchRow } from './records';
 import { themedStyles } from './themedStyles';
+import { REVEAL_FIRST } from './useRevealCount';
 
-// Rows mounted this long after the list first shows enter with their fade; rows that
-// scrolling brings in later appear at once.
-const ENTRY_WINDOW_MS = 800;
 const ROW_ENTRY_MS = 350;
 const AVATAR_SIZE = 44;
 const ACTION_ICON = 20;
@@ -94,7 +92,6 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
   const styles = useStyles();
   const insets = useInsets();
   const state = useSyncExternalStore(friends.subscribe, friends.getState, friends.getState);
-  const shownAt = useRef(now()).current;
   const lists = state.lists;
   const incomingCount = lists?.incoming.length ?? 0;
   const tabs = useMemo(
@@ -112,20 +109,19 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
   );
   const listProps = {
     refreshControl: refresh,
-    ListHeaderComponent: <TileRefreshIndicator refreshing={state.refreshing} />,
+    header: <TileRefreshIndicator refreshing={state.refreshing} />,
     contentContainerStyle: [styles.list, { paddingBottom: insets.bottom + 24 }],
-    keyboardShouldPersistTaps: 'handled' as const,
   };
 
   const renderFriend = useCallback(
-    ({ item, index }: ListRenderItemInfo<FriendRow>) => (
-      <PlayerRowView row={item} meta={friendMeta(item, t)} index={index} shownAt={shownAt} onOpen={friends.openPlayer}>
+    (item: FriendRow, index: number) => (
+      <PlayerRowView row={item} meta={friendMeta(item, t)} index={index} onOpen={friends.openPlayer}>
         <RowAction label={t('friends.remove')} disabled={state.busyId === item.userId} onPress={() => friends.confirmRemove(item)}>
           <UserMinus size={ACTION_ICON} color={theme.status.error} strokeWidth={2.4} />
         </RowAction>
       </PlayerRowView>
     ),
-    [t, theme, friends, state.busyId, shownAt],
+    [t, theme, friends, state.busyId],
   );
 
   const requestItems = useMemo<RequestItem[]>(() => {
@@ -143,7 +139,7 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
   }, [lists, t]);
 
   const renderRequest = useCallback(
-    ({ item }: ListRenderItemInfo<RequestItem>) => {
+    (item: RequestItem) => {
       if (item.kind === 'heading') {
         return (
           <View style={styles.heading}>
@@ -154,7 +150,7 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
       }
       const busy = state.busyId === item.row.userId;
       return (
-        <PlayerRowView row={item.row} meta="" index={item.index} shownAt={shownAt} onOpen={friends.openPlayer}>
+        <PlayerRowView row={item.row} meta="" index={item.index} onOpen={friends.openPlayer}>
           {item.kind === 'incoming' ? (
             <>
               <RowAction label={t('friends.accept')} disabled={busy} onPress={() => void friends.accept(item.row)}>
@@ -172,38 +168,38 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
         </PlayerRowView>
       );
     },
-    [t, theme, friends, state.busyId, shownAt, styles],
+    [t, theme, friends, state.busyId, styles],
   );
 
   const renderHit = useCallback(
-    ({ item, index }: ListRenderItemInfo<SearchRow>) => (
-      <PlayerRowView row={item} meta={searchMeta(item, t)} index={index} shownAt={shownAt} onOpen={friends.openPlayer}>
+    (item: SearchRow, index: number) => (
+      <PlayerRowView row={item} meta={searchMeta(item, t)} index={index} onOpen={friends.openPlayer}>
         <SearchEnd row={item} sentIds={state.sentIds} busy={state.busyId === item.userId} friends={friends} />
       </PlayerRowView>
     ),
-    [t, friends, state.sentIds, state.busyId, shownAt],
+    [t, friends, state.sentIds, state.busyId],
   );
 
   let content: ReactNode;
   if (state.tab === 'friends') {
     content = (
-      <FlatList
+      <ProgressiveList
         testID="friends-list"
         data={lists?.friends ?? []}
-        keyExtractor={(row) => row.userId}
+        keyOf={(row) => row.userId}
         renderItem={renderFriend}
-        ListEmptyComponent={<EmptyState icon={<Users size={34} color={theme.accent} strokeWidth={2} />} title={t('friends.empty')} body={t('friends.emptyBody')} />}
+        empty={<EmptyState icon={<Users size={34} color={theme.accent} strokeWidth={2} />} title={t('friends.empty')} body={t('friends.emptyBody')} />}
         {...listProps}
       />
     );
   } else if (state.tab === 'requests') {
     content = (
-      <FlatList
+      <ProgressiveList
         testID="requests-list"
         data={requestItems}
-        keyExtractor={(item) => item.key}
+        keyOf={(item) => item.key}
         renderItem={renderRequest}
-        ListEmptyComponent={<EmptyState icon={<Inbox size={34} color={theme.accent} strokeWidth={2} />} title={t('friends.emptyRequests')} />}
+        empty={<EmptyState icon={<Inbox size={34} color={theme.accent} strokeWidth={2} />} title={t('friends.emptyRequests')} />}
         {...listProps}
       />
     );
@@ -212,12 +208,12 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
     content = (
       <View style={styles.fill}>
         <SearchField friends={friends} query={state.query} />
-        <FlatList
+        <ProgressiveList
           testID="search-list"
           data={shown === 'results' ? (state.results ?? []) : []}
-          keyExtractor={(row) => row.userId}
+          keyOf={(row) => row.userId}
           renderItem={renderHit}
-          ListEmptyComponent={<SearchPlaceholder content={shown} />}
+          empty={<SearchPlaceholder content={shown} />}
           {...listProps}
         />
       </View>
@@ -327,18 +323,18 @@ interface PlayerRowViewProps {
   row: PlayerRow;
   meta: string;
   index: number;
-  shownAt: number;
   onOpen: (userId: string) => void;
   children?: ReactNode;
 }
 
-const PlayerRowView = memo(function PlayerRowView({ row, meta, index, shownAt, onOpen, children }: PlayerRowViewProps) {
+const PlayerRowView = memo(function PlayerRowView({ row, meta, index, onOpen, children }: PlayerRowViewProps) {
   const styles = useStyles();
   const align = useStartAlign();
-  const [entering] = useState(() => (now() - shownAt < ENTRY_WINDOW_MS ? FadeInDown.duration(ROW_ENTRY_MS).delay(friendRowDelay(index)) : undefined));
+  // Rows below the first screenful come in out of sight: they appear without the fade.
+  const [entering] = useState(() => (index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(friendRowDelay(index)) : undefined));
   const name = `@${row.username}`;
   return (
-    <Animated.View entering={entering} style={styles.row} testID={`player-row-${row.userId}`}>
+    <Animated.View entering={entering} style={[styles.row, LONG_LIST_ROW]} testID={`player-row-${row.userId}`}>
       <Pressable role="button" accessibilityLabel={name} onPress={() => onOpen(row.userId)} style={styles.identity}>
         <AvatarCircle avatar={row.avatar} username={row.username} size={AVATAR_SIZE} />
         <View style={styles.names}>

@@ -81,8 +81,16 @@ it('clear-all cancelled changes nothing', async () => {
   expect(screen.getByTestId('notice-n1')).toBeTruthy();
 });
 
-it('a delete that fails puts the entry back', async () => {
+it('a row swiped open and deleted without success comes back', async () => {
   await open();
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('notice-n2-pan'), [
+      { state: State.BEGAN, absoluteX: 200 },
+      { state: State.ACTIVE, absoluteX: 180 },
+      { state: State.ACTIVE, absoluteX: 150 },
+      { state: State.END, absoluteX: 150, velocityX: 0 },
+    ]),
+  );
   await act(async () => fireEvent.press(within(screen.getByTestId('notice-n2')).getByRole('button', { name: fa.common.delete })));
   expect(mockCalls).toContain('delete n2');
   expect(screen.getByTestId('notice-n2')).toBeTruthy();

@@ -9,8 +9,8 @@ import Trash from 'lucide-react-native/icons/trash';
 import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { isolate, useTranslation } from '../platform/i18n';
 import { Fonts, type ThemePalette } from '../platform/theme';
@@ -26,8 +26,9 @@ import { appNotificationsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
 import { createNotificationsController, hasHeaderActions, type NotificationsController } from './notificationsController';
 import { inviteCardDelay, noticeAge, noticeLook, type NoticeIcon, type NoticeTone } from './notificationsModel';
+import { ProgressiveList } from './ProgressiveList';
 import type { FeedEntry } from './records';
-import { SwipeableRow } from './SwipeableRow';
+import { ROW_REMOVAL_MS, SwipeableRow } from './SwipeableRow';
 import { themedStyles } from './themedStyles';
 
 const stack = { canGoBack: () => router.canGoBack(), back: () => router.back() };
@@ -81,13 +82,14 @@ export function NotificationsScreen() {
   ) : undefined;
 
   const deleteLabel = t('common.delete');
+  const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
-    ({ item, index }: ListRenderItemInfo<FeedEntry>) => (
-      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => void centre.removeNotice(item.noticeId)} testID={`notice-${item.noticeId}`}>
+    (item: FeedEntry, index: number) => (
+      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => remove(item.noticeId)} moving={moving} testID={`notice-${item.noticeId}`}>
         <NoticeRow entry={item} now={state.now} />
       </SwipeableRow>
     ),
-    [centre, deleteLabel, state.now],
+    [deleteLabel, state.now, moving, remove],
   );
 
   const header = (
@@ -101,13 +103,13 @@ export function NotificationsScreen() {
 
   return (
     <SubScreenFrame title={t('notifications.title')} onBack={centre.leave} headerActions={actions} testID="notifications-screen">
-      <FlatList
+      <ProgressiveList
         testID="notifications-list"
         data={state.entries ?? []}
-        keyExtractor={(entry) => entry.noticeId}
+        keyOf={(entry) => entry.noticeId}
         renderItem={renderEntry}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        header={header}
+        empty={
           state.entries === null ? (
             <View style={styles.loading}>
               <LoadingTiles size="large" />
@@ -124,6 +126,29 @@ export function NotificationsScreen() {
       />
     </SubScreenFrame>
   );
+}
+
+/**
+ * A row's delete in two steps: the rows first take their removal motions, and the entry
+ * leaves the list on the next render, so the removed row can fade and the others move.
+ */
+function useRowRemoval(centre: NotificationsController): { moving: boolean; remove: (noticeId: string) => void } {
+  const [moving, setMoving] = useState(false);
+  const pending = useRef(0);
+  const remove = useCallback(
+    (noticeId: string) => {
+      setMoving(true);
+      pending.current += 1;
+      // The frame after the rows took their motions.
+      requestAnimationFrame(() => void centre.removeNotice(noticeId));
+      setTimeout(() => {
+        pending.current -= 1;
+        if (pending.current === 0) setMoving(false);
+      }, ROW_REMOVAL_MS * 2);
+    },
+    [centre],
+  );
+  return { moving, remove };
 }
 
 const NoticeRow = memo(function NoticeRow({ entry, now }: { entry: FeedEntry; now: number }) {

@@ -1,17 +1,21 @@
 import Trash from 'lucide-react-native/icons/trash';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
+import { LONG_LIST_ROW } from './ProgressiveList';
+import { REVEAL_FIRST } from './useRevealCount';
 import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
 
 export { SLIDE } from './notificationsModel';
 
 const ROW_ENTRY_MS = 320;
-const ROW_EXIT_MS = 180;
-const ROW_MOVE_MS = 220;
+const ROW_EXIT = FadeOut.duration(180);
+const ROW_MOVE = LinearTransition.duration(220);
+/** How long a removal's fade and move take, in ms. */
+export const ROW_REMOVAL_MS = 220;
 const ROW_RADIUS = 16;
 const TRASH_SIZE = 22;
 
@@ -23,6 +27,11 @@ export interface SwipeableRowProps {
   onDelete: () => void;
   /** The delete button's spoken label. */
   deleteLabel: string;
+  /**
+   * Set while a row of the list is being removed: the removed row fades out and the others
+   * move to their places. Off otherwise, so that mounting a row measures nothing.
+   */
+  moving?: boolean;
   testID?: string;
 }
 
@@ -30,7 +39,7 @@ export interface SwipeableRowProps {
  * A row whose content slides left under the finger to uncover a delete button at its right
  * edge. The slide runs on the UI thread; only the button's press comes back.
  */
-export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, testID }: SwipeableRowProps) {
+export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, moving = false, testID }: SwipeableRowProps) {
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const offset = useSharedValue(0);
@@ -59,10 +68,11 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
   const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
-  const entering = useMemo(() => FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)), [index]);
+  // Rows below the first screenful come in out of sight: they appear without the fade.
+  const [entering] = useState(() => (index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)) : undefined));
   return (
     // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
-    <Animated.View entering={entering} exiting={FadeOut.duration(ROW_EXIT_MS)} layout={LinearTransition.duration(ROW_MOVE_MS)} style={styles.row} testID={testID}>
+    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
       <Animated.View style={[styles.delete, { backgroundColor: theme.status.error }, reveal]}>
         <Pressable role="button" accessibilityLabel={deleteLabel} onPress={onDelete} style={styles.deleteButton}>
           <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} />
