@@ -3,9 +3,10 @@
  * resident memory as JSON, so that nothing done earlier in the benchmark run inflates
  * the figures. Usage: memoryProbe.ts install | memoryProbe.ts inflate SOURCE
  */
-import { assetsTest } from '../native/assets.node';
-import { fs, fsTest } from '../native/fs.node';
-import { gunzipToFile, initDictionary } from '../game/dictionary';
+import { assetsTest } from '../native/assets/assets.node';
+import { fs, fsTest } from '../native/fs/fs.node';
+import { initDictionary } from '../game/dictionary';
+import { gunzipToFile } from '../game/wordFiles';
 
 const SAMPLE_MS = 1;
 

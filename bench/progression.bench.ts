@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
-import { http } from '../native/http.node';
-import { kvTest } from '../native/kv.node';
+import { http } from '../native/http/http.node';
+import { kvTest } from '../native/kv/kv.node';
 import * as store from '../progression/progressionStore';
 import { writeWordQueue } from '../progression/wordQueue';
-import { BASE_URL } from '../services/config';
+import { BASE_URL } from '../lib/config';
 import * as identity from '../services/identity';
 import { deferred } from '../test/deferred';
 import { receiptFixture } from '../test/progressionFixtures';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticsTest } from '../native/haptics.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
 import { Themes } from '../platform/theme';
 import { BLANK_LETTERS, BlankTileSheet } from './BlankTileSheet';
 

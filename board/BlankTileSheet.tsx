@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { haptics } from '../native/haptics';
+import { haptics } from '../native/haptics/haptics';
 import { playSound } from '../platform/audio';
 import { useTranslation } from '../platform/i18n';
 import { Fonts, type ThemePalette } from '../platform/theme';

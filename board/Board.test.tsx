@@ -8,10 +8,10 @@ import type { CellGrid, CellPos } from '../game/types';
 import { Board, type BoardHandle } from './Board';
 import { CandyBoardFrame } from './CandyBoardFrame';
 import { createEmptyBoard } from './boardModel';
-import { getBoardFrame } from './layout';
+import { getBoardFrame } from './screenLayout';
 import { getPremiumType } from './premiums';
 import { CELL_NORMAL } from '../game/boards';
-import { renderCount, resetRenderCounts } from './renderCounts';
+import { renderCount, resetRenderCounts } from '../ui/renderCounts';
 
 // The test window of jest-expo is 750 by 1334.
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };

@@ -5,17 +5,17 @@ import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { CellGrid, CellPos } from '../game/types';
-import type { ValueHolder } from '../native/animation';
-import { CachedImage } from '../native/cachedImage';
-import { PINCH_FOCAL_IN_WINDOW } from '../native/gestureFocal';
-import { hardwareLayer } from '../native/hardwareLayer';
+import type { ValueHolder } from '../native/animation/animation';
+import { CachedImage } from '../native/cachedImage/cachedImage';
+import { PINCH_FOCAL_IN_WINDOW } from '../native/gestureFocal/gestureFocal';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { boardArtName } from './boardArt';
 import { BOARD_ART_MODULES } from './boardArtModules';
 import { labelBox, labelledCells } from './boardLabels';
-import type { BoardLayout, ZoomControl } from './boardLayout';
+import type { BoardLayout, ZoomControl } from './boardViewport';
 import { placeTileOnGrid, removeTileFromGrid, type PlacedTile } from './boardModel';
 import {
   clampZoom,
@@ -31,10 +31,10 @@ import {
   toggleZoomTarget,
   type LayoutInputs,
 } from './boardZoom';
-import { FACE_LAYER } from '../ui/candyPress';
+import { FACE_LAYER } from '../ui/useCandyPress';
 import { CandyBoardFrame } from './CandyBoardFrame';
-import { BOARD_FRAME_RIM, getBoardFrame } from './layout';
-import { noteRender } from './renderCounts';
+import { BOARD_FRAME_RIM, getBoardFrame } from './screenLayout';
+import { noteRender } from '../ui/renderCounts';
 
 export { MAX_ZOOM, MIN_ZOOM };
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Coins from 'lucide-react-native/icons/coins';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CachedImage } from '../native/cachedImage';
+import { CachedImage } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';

@@ -1,13 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
-import { haptics } from '../native/haptics';
+import { haptics } from '../native/haptics/haptics';
 import { playTilePlaceSound } from '../platform/audio';
 import type { Placement } from '../game/validation';
 import { DROP_FADE_MS, DROP_FALL_MS, DROP_OVERSHOOT, DROP_SETTLE_MS, DROP_STAGGER_MS, DROP_START_CELLS, startDropFeedback, type CompletionFlag } from './moveAnimations';
 import { Tile } from './Tile';
 import type { TileArt } from './tileLook';
-import type { TileSkinColors } from './tileThemes';
+import type { TileSkinColors } from '../services/tileThemes';
 
 /** One falling tile: the letter shown (a blank's chosen one), its points and cell, and whether it is a blank. */
 export interface DropItem extends Placement {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
-import { haptics } from '../native/haptics';
+import { haptics } from '../native/haptics/haptics';
 import { GLOW_STAGGER_MS, glowSteps, startGlowFeedback, type CompletionFlag, type GlowStep } from './moveAnimations';
 import { useTileSkin } from './TileThemeProvider';
 

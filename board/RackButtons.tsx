@@ -3,15 +3,15 @@ import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
-import { CachedImage } from '../native/cachedImage';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { CachedImage } from '../native/cachedImage/cachedImage';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { localizeNumber } from '../platform/digits';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { affordBadgeText } from './boostExplainer';
-import type { HitSlop } from './rackSizes';
-import { RACK_CONTROL_SIZES, TOP_BTN_EDGE } from './rackSizes';
+import type { HitSlop } from './rackControlSizes';
+import { RACK_CONTROL_SIZES, TOP_BTN_EDGE } from './rackControlSizes';
 import {
   ACTION_FLASH,
   AFFORD_BADGE,

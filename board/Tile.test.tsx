@@ -7,7 +7,7 @@ import { PATTERNED_DARK, PATTERNED_LIGHT, themeControllerWith } from '../test/ti
 import { BRIGHT_GOLD, DARK_VEIL, LIGHT_VEIL } from './tileLook';
 import { Tile } from './Tile';
 import { TileThemeProvider, useTileTheme } from './TileThemeProvider';
-import { BUILT_IN_THEMES } from './tileThemes';
+import { BUILT_IN_THEMES } from '../services/tileThemes';
 
 const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 const faces = () => screen.UNSAFE_queryAllByType(LinearGradient).filter((g) => (g.props.colors as string[]).length === 3 && (g.props.colors as string[])[0].startsWith('#'));

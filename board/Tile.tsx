@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import { CachedImage } from '../native/cachedImage';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { CachedImage } from '../native/cachedImage/cachedImage';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { Fonts, type ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import {
@@ -25,7 +25,7 @@ import {
   type TileNeighbors,
 } from './tileLook';
 import { useTileSkin } from './TileThemeProvider';
-import type { TileSkin, TileSkinColors } from './tileThemes';
+import type { TileSkin, TileSkinColors } from '../services/tileThemes';
 
 const FACE_STOPS = [0, 0.45, 1] as const;
 const FACE_START = { x: 0.3, y: 0 };

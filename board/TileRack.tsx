@@ -9,13 +9,13 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import type { BoardVariant } from '../game/boards';
 import type { CellGrid, CellPos } from '../game/types';
-import type { ValueHolder } from '../native/animation';
-import { hardwareLayer } from '../native/hardwareLayer';
+import type { ValueHolder } from '../native/animation/animation';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import type { SpectatorDrag, SpectatorEvent } from '../spectators/crowdRules';
-import type { BoardLayout, ZoomControl } from './boardLayout';
+import type { BoardLayout, ZoomControl } from './boardViewport';
 import { affordSpokenAddition, boostAffordCount, spokenWithAddition, type BoostKind } from './boostExplainer';
 import { BoostExplainerSheet } from './BoostExplainerSheet';
 import { BOOST_VISUALS, WORDS_ART } from './boostVisuals';
@@ -24,12 +24,12 @@ import { createPlacementPreview, type PlaySubmission, type PreviewInputs, type V
 import { FancyPlayButton, RackActionButton, RackCountsBadge, RackTopIconButton } from './RackButtons';
 import { countsSpokenLabel, createRackControls, topToolWidth, type RackControlInputs } from './rackControls';
 import { latestValue } from './latestValue';
-import { getRackFrame, getRackLayoutValues, slotHome } from './rackLayout';
+import { getRackFrame, getRackLayoutValues, slotHome } from './rackGeometry';
 import { playButtonState, RACK_FRAME, WORDS_BTN_COLORS } from './rackLook';
 import { PassSheet, SwapSheet } from './RackSheets';
-import { RACK_CONTROL_SIZES } from './rackSizes';
+import { RACK_CONTROL_SIZES } from './rackControlSizes';
 import { copyRackForRender, rackRenderKey, rackRenderSignature, RACK_SLOTS, type RackTile } from './rackTiles';
-import { noteRender } from './renderCounts';
+import { noteRender } from '../ui/renderCounts';
 import { TileSlot } from './TileSlot';
 
 /** Properties of the rack panel; everything comes from the game screen. */

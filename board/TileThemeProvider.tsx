@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createTileThemeController, INITIAL_TILE_THEME, type TileThemeController, type TileThemeSnapshot } from './tileThemeController';
-import type { TileSkin } from './tileThemes';
+import type { TileSkin } from '../services/tileThemes';
 
 /** What `useTileTheme` gives: the state and its three operations. */
 export interface TileThemeContextValue extends TileThemeSnapshot {

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { now } from '../native/clock';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { now } from '../native/clock/clock';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { useReduceMotion } from '../platform/useReduceMotion';
 import { useLoaderRunning } from '../ui/useLoaderRunning';
-import { shineBand, shineClockStep, shineFrame, WORD_SHINE_DURATION_MS, WORD_SHINE_REST_GLOW, type ShineRun } from './wordShine';
+import { shineBand, shineClockStep, shineFrame, WORD_SHINE_DURATION_MS, WORD_SHINE_REST_GLOW, type ShineRun } from './wordShineTiming';
 
-export { WORD_SHINE_DURATION_MS } from './wordShine';
+export { WORD_SHINE_DURATION_MS } from './wordShineTiming';
 
 const ShineClock = createContext<SharedValue<number> | null>(null);
 

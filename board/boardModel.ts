@@ -1,4 +1,4 @@
-import type { ValueHolder } from '../native/animation';
+import type { ValueHolder } from '../native/animation/animation';
 import { emptyCellGrid, type BoardCell, type CellGrid, type CellPos } from '../game/types';
 
 /** A grid of `dim` rows of `dim` empty cells; runs on the UI thread too. */

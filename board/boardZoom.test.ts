@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellScreenX, cellScreenY } from './boardLayout';
+import { cellScreenX, cellScreenY } from './boardViewport';
 import { calculateNearestCell } from './dropTargeting';
 import { cellKey } from '../game/cellKeys';
 import { clampOffset, layoutCandidate, panOffsets, pinchSettlesBack, pinchStep, sameLayout, toggleZoomTarget, type LayoutInputs } from './boardZoom';

@@ -1,4 +1,4 @@
-import type { BoardLayout } from './boardLayout';
+import type { BoardLayout } from './boardViewport';
 
 // The board's zoom and pan as plain arithmetic: what a pinch, a one-finger pan and a
 // double tap do to the zoom values, and the layout published from them. Every function

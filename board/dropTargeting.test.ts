@@ -5,7 +5,7 @@ import { rackBoardDisagreements } from '../test/rackInvariants';
 import { seededRandom } from '../test/seededRandom';
 import { testShared } from '../test/sharedValues';
 import { createEmptyBoard } from './boardModel';
-import { cellScreenX, cellScreenY, type BoardLayout } from './boardLayout';
+import { cellScreenX, cellScreenY, type BoardLayout } from './boardViewport';
 import {
   bombedCellKey,
   calculateNearestCell,

@@ -1,7 +1,7 @@
 import { blockedCellKey, cellKey, cellKeyCol, cellKeyRow, NO_BLOCKED_CELL, NO_CELL } from '../game/cellKeys';
 import type { BoardCell, CellGrid, CellPos } from '../game/types';
-import { makeShared, springTo, type ValueHolder } from '../native/animation';
-import { cellScreenX, cellScreenY, type BoardLayout } from './boardLayout';
+import { makeShared, springTo, type ValueHolder } from '../native/animation/animation';
+import { cellScreenX, cellScreenY, type BoardLayout } from './boardViewport';
 import type { RackTile } from './rackTiles';
 
 // Which board cell lies under a dragged tile, the highlight that follows it, and where a

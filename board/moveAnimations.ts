@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 
 // The timing of the two overlays a move lands with: the other side's tiles falling onto
 // their cells and the glow around the player's own tiles. The motions run on the UI thread

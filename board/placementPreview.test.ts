@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ValidationErrorCode, ValidationResult, validateMove } from '../game/validation';
-import { hapticsFaults, hapticsTest } from '../native/haptics.node';
+import { hapticsFaults, hapticsTest } from '../native/haptics/haptics.node';
 import {
   clearTutorialDropMistake,
   hasTutorialDropMistake,

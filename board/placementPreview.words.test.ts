@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { initDictionary } from '../game/dictionary';
 import { getLetterPoints } from '../game/tiles';
-import { assetsTest } from '../native/assets.node';
-import { fsTest } from '../native/fs.node';
+import { assetsTest } from '../native/assets/assets.node';
+import { fsTest } from '../native/fs/fs.node';
 import { FSI, PDI } from '../platform/i18n';
 import { laidRack } from '../test/laidRack';
 import { A, B, D, ZH } from '../test/letters';

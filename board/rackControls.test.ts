@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CellGrid, CellPos } from '../game/types';
-import { hapticsTest } from '../native/haptics.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
 import { localizeNumber } from '../platform/digits';
 import en from '../platform/i18n/en';
 import { laidRack } from '../test/laidRack';
@@ -10,7 +10,7 @@ import { testShared } from '../test/sharedValues';
 import { affordBadgeText, affordSpokenAddition, boostAffordCount, costText, explainerModel, spokenWithAddition, statusText, type BoostKind } from './boostExplainer';
 import { createEmptyBoard } from './boardModel';
 import { createRackControls, GET_COINS_DELAY_MS, shuffledRack, swapChoosable, topToolWidth, type RackControlInputs } from './rackControls';
-import { getRackLayoutValues, slotHome } from './rackLayout';
+import { getRackLayoutValues, slotHome } from './rackGeometry';
 import type { RackTile } from './rackTiles';
 
 const LAYOUT = getRackLayoutValues(393, 852);

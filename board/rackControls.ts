@@ -1,13 +1,13 @@
 import type { CellGrid, CellPos } from '../game/types';
-import type { ValueHolder } from '../native/animation';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import { haptics as deviceHaptics, type Haptics } from '../native/haptics';
+import type { ValueHolder } from '../native/animation/animation';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { haptics as deviceHaptics, type Haptics } from '../native/haptics/haptics';
 import { playSound as playDeviceSound, type SoundName } from '../platform/audio';
 import { t } from '../platform/i18n';
 import type { SpectatorEvent } from '../spectators/crowdRules';
 import { clearTutorialDropMistake } from '../spectators/tutorialBus';
 import type { BoostKind } from './boostExplainer';
-import { slotHome, type RackLayoutValues } from './rackLayout';
+import { slotHome, type RackLayoutValues } from './rackGeometry';
 import { recallPlacedTiles, storedHomes } from './rackRecall';
 import { slotHasTile, type RackTile } from './rackTiles';
 

@@ -5,7 +5,7 @@ import type { SpectatorDrag } from '../spectators/crowdRules';
 import { rackBoardDisagreements } from '../test/rackInvariants';
 import { testShared, type TestShared } from '../test/sharedValues';
 import { createEmptyBoard } from './boardModel';
-import { cellScreenX, cellScreenY, type BoardLayout, type ZoomControl } from './boardLayout';
+import { cellScreenX, cellScreenY, type BoardLayout, type ZoomControl } from './boardViewport';
 import { bombedCellKey, resetHighlightTracking } from './dropTargeting';
 import type { RackTile } from './rackTiles';
 import {

@@ -1,8 +1,8 @@
 import { cellKey, NO_CELL } from '../game/cellKeys';
 import type { CellGrid, CellPos } from '../game/types';
-import { makeShared, springTo, type ValueHolder } from '../native/animation';
+import { makeShared, springTo, type ValueHolder } from '../native/animation/animation';
 import type { SpectatorDrag } from '../spectators/crowdRules';
-import { cellScreenX, cellScreenY, type BoardLayout, type ZoomControl } from './boardLayout';
+import { cellScreenX, cellScreenY, type BoardLayout, type ZoomControl } from './boardViewport';
 import { clampOffset } from './boardZoom';
 import { resetHighlightTracking, returnToRack, snapToBoardOrRack, syncTilesToLogic, updateHighlightedCell, type DropRejection, type DropRejectionRecord } from './dropTargeting';
 import { slotHasTile, type RackTile } from './rackTiles';

@@ -1,5 +1,5 @@
 import { toPersianDigits } from '../platform/digits';
-import type { TileSkinColors } from './tileThemes';
+import type { TileSkinColors } from '../services/tileThemes';
 
 // How a letter tile looks, worked out from its size, its colours and its pattern: pure
 // values that the tile view, the committed board plates and the falling tiles share.

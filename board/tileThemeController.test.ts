@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../services/api';
 import { NotSignedInError } from '../services/onlineGames';
 import { createTileThemeController, type TileThemeDeps } from './tileThemeController';
-import { BUILT_IN_THEMES, mergeCatalog, type TileSkin, type TileThemeState } from './tileThemes';
+import { BUILT_IN_THEMES, mergeCatalog, type TileSkin, type TileThemeState } from '../services/tileThemes';
 
 // Every service answer is a promise the test settles, in the order the case needs.
 

@@ -1,6 +1,6 @@
 import { t } from '../platform/i18n';
 import { ApiError } from '../services/api';
-import { showGameToast } from '../ui/gameToasts';
+import { showGameToast } from '../services/gameToasts';
 import {
   BUILT_IN_THEMES,
   cacheSelected,
@@ -12,7 +12,7 @@ import {
   selectTileThemeRemote,
   type TileSkin,
   type TileThemeState,
-} from './tileThemes';
+} from '../services/tileThemes';
 
 // The app-wide tile theme state: the stored state at once, the service's when it arrives,
 // and a new selection applied at once while the service confirms it. The select

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useShared } from '../native/animation';
+import { useShared } from '../native/animation/animation';
 import type { CellGrid, CellPos } from '../game/types';
 import { createBoardModel, createEmptyBoard, type BoardModel } from './boardModel';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { onboardingCopy } from '../shell/onboardingCopy';
+import { onboardingCopy } from '../shell/onboarding/onboardingCopy';
 import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app's first screen on a fresh install is the first-run page, laid out in the stored

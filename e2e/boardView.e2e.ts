@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BoardLayout } from '../board/boardLayout';
+import type { BoardLayout } from '../board/boardViewport';
 import { browserForFile, openProbePage, SCREENSHOT_DIR, waitForStill } from './browser';
 
 // The board page of the test build: the four board sizes in both colour modes and both

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BoardLayout } from '../board/boardLayout';
+import type { BoardLayout } from '../board/boardViewport';
 import type { RackTile } from '../board/rackTiles';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';

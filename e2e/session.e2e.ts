@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
+import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
 import { launchBrowser, openProbePage } from './browser';
 
 // The service client in a real page of the web build, the game service answered by

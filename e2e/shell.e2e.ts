@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../services/config';
+import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
 import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app shell from a fresh store, the game service stood in by the test: the start

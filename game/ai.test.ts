@@ -7,8 +7,8 @@ import { getLetterPoints, type EngineTile } from './tiles';
 import { emptyCellGrid, type CellGrid } from './types';
 import { A, B, R, D, S, M, N, K, T, H, V, L, ZH, ZA } from '../test/letters';
 
-vi.mock('../native/clock', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../native/clock')>();
+vi.mock('../native/clock/clock', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../native/clock/clock')>();
   return { ...actual, now: vi.fn(actual.now), yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 
@@ -66,7 +66,7 @@ async function openCore(entries: [string, number][], { tiered = true } = {}) {
   const ai = await import('./ai');
   const validation = vi.mocked(await import('./validation'));
   const random = await import('./random');
-  const clock = vi.mocked(await import('../native/clock'));
+  const clock = vi.mocked(await import('../native/clock/clock'));
   return { ai, validation, random, clock };
 }
 

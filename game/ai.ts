@@ -1,4 +1,4 @@
-import { now, yieldToEventLoop } from '../native/clock';
+import { now, yieldToEventLoop } from '../native/clock/clock';
 import { CLASSIC_BOARD, type BoardVariant } from './boards';
 import { memoizedWordLookup } from './dictionary';
 import { bucketTierAt, loadLexicon, rackChecker, type Lexicon, type WordBucket } from './lexicon';

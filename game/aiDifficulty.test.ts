@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kvFaults, kvTest } from '../native/kv.node';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
 import { AI_DIFFICULTY_KEY, getAiDifficulty, isAiDifficulty, setAiDifficulty } from './aiDifficulty';
 
 beforeEach(() => kvTest.reset());

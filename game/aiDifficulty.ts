@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import type { AiDifficulty } from './types';
 
 export type { AiDifficulty } from './types';

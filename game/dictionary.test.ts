@@ -45,9 +45,9 @@ function scratchFile(name: string, bytes: Uint8Array): string {
  */
 async function start(documents?: string) {
   vi.resetModules();
-  const { fs, fsTest, fsFaults } = await import('../native/fs.node');
-  const { assets, assetsTest } = await import('../native/assets.node');
-  const { sqlite, sqliteFaults } = await import('../native/sqlite.node');
+  const { fs, fsTest, fsFaults } = await import('../native/fs/fs.node');
+  const { assets, assetsTest } = await import('../native/assets/assets.node');
+  const { sqlite, sqliteFaults } = await import('../native/sqlite/sqlite.node');
   if (documents) fsTest.useDocuments(documents);
   else fsTest.freshDocuments();
   assetsTest.use(WORDS_ASSET, FIXTURE_WORDS);

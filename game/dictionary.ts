@@ -1,8 +1,8 @@
-import { assets } from '../native/assets';
-import { now, yieldToEventLoop } from '../native/clock';
-import { fs, type FileWriteHandle } from '../native/fs';
-import { createGunzipStream, gunzip } from '../native/gzip';
-import { sqlite, type SqlDatabase, type SqlStatement } from '../native/sqlite';
+import { assets } from '../native/assets/assets';
+import { now, yieldToEventLoop } from '../native/clock/clock';
+import { fs, type FileWriteHandle } from '../native/fs/fs';
+import { createGunzipStream, gunzip } from '../native/gzip/gzip';
+import { sqlite, type SqlDatabase, type SqlStatement } from '../native/sqlite/sqlite';
 import { attachSensesPack } from './senses';
 
 /** The commonness of a word, 0 (rare) to 3 (everyday). */

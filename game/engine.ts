@@ -1,4 +1,4 @@
-import { now } from '../native/clock';
+import { now } from '../native/clock/clock';
 import { random as defaultRandom, type RandomSource } from './random';
 import {
   clearSaved,

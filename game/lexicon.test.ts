@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as clock from '../native/clock';
+import * as clock from '../native/clock/clock';
 import { bucketTierAt, buildLexicon, canBuildFrom } from './lexicon';
 import { A, B, R, D, N } from '../test/letters';
 import { openWordList } from '../test/wordList';
 
-vi.mock('../native/clock', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../native/clock')>();
+vi.mock('../native/clock/clock', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../native/clock/clock')>();
   return { ...actual, yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 

@@ -1,4 +1,4 @@
-import { now, yieldToEventLoop } from '../native/clock';
+import { now, yieldToEventLoop } from '../native/clock/clock';
 import { WORD_TIER_COMMON, WORD_TIER_MAX, readWordsByLength, type WordPage } from './dictionary';
 
 /** Shortest word the computer and the hints consider, in letters. */

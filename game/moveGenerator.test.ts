@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as clock from '../native/clock';
+import * as clock from '../native/clock/clock';
 import { enumerateCommonMoves, MAX_RACK_TILES, type GeneratedMove, type MoveGeneratorInputs } from './moveGenerator';
 import { getLetterPoints, type EngineTile } from './tiles';
 import { buildTrie, loadCommonTrie } from './trie';
@@ -7,8 +7,8 @@ import type { Lexicon } from './lexicon';
 import { emptyCellGrid, type CellGrid } from './types';
 import { A, B, R, D, N, S, M } from '../test/letters';
 
-vi.mock('../native/clock', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../native/clock')>();
+vi.mock('../native/clock/clock', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../native/clock/clock')>();
   return { ...actual, yieldToEventLoop: vi.fn(actual.yieldToEventLoop) };
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kvFaults, kvTest } from '../native/kv.node';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
 import { seededRandom } from '../test/seededRandom';
 import { ScriptedGame, type ScriptedTurn } from '../test/scriptedLocalGame';
 import { GameEngine } from './engine';

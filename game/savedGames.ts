@@ -1,5 +1,5 @@
-import { kv } from '../native/kv';
-import { now } from '../native/clock';
+import { kv } from '../native/kv/kv';
+import { now } from '../native/clock/clock';
 import { isAiDifficulty } from './aiDifficulty';
 import { boardForVariant } from './boards';
 import { GAME_DURATION_MS, LOCAL_TURN_MS, getLetterPoints, isGameVariant, type EngineTile, type GameVariant } from './tiles';

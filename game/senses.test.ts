@@ -54,8 +54,8 @@ function serve(reply: FixtureReply): void {
 /** A new process with fresh module state; the documents folder of an earlier one when given. */
 async function start(documents?: string) {
   vi.resetModules();
-  const { fs, fsTest } = await import('../native/fs.node');
-  const { assetsTest } = await import('../native/assets.node');
+  const { fs, fsTest } = await import('../native/fs/fs.node');
+  const { assetsTest } = await import('../native/assets/assets.node');
   if (documents) fsTest.useDocuments(documents);
   else fsTest.freshDocuments();
   assetsTest.use('assets/db/words.db', FIXTURE_WORDS);

@@ -1,7 +1,8 @@
-import { fs } from '../native/fs';
-import type { SqlDatabase } from '../native/sqlite';
-import { BASE_URL } from '../services/config';
-import { deleteFiles, gunzipToFile, initDictionary, normalizePersian, readVersionFile, requireDb, wordFilesFolder } from './dictionary';
+import { fs } from '../native/fs/fs';
+import type { SqlDatabase } from '../native/sqlite/sqlite';
+import { BASE_URL } from '../lib/config';
+import { initDictionary, normalizePersian, requireDb } from './dictionary';
+import { deleteFiles, gunzipToFile, readVersionFile, wordFilesFolder } from './wordFiles';
 
 /** The advertised download size of the definitions pack (18 MiB). */
 export const SENSES_PACK_BYTES = 18874368;

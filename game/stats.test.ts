@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { kv } from '../native/kv';
-import { kvFaults, kvTest } from '../native/kv.node';
+import { kv } from '../native/kv/kv';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
 import {
   EMPTY_STATS,
   SETTLED_GAMES_KEY,

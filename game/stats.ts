@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 
 /** Key of the stored statistics (JSON). */
 export const STATS_KEY = 'zarvello:player-stats';

@@ -1,4 +1,4 @@
-import { yieldToEventLoop } from '../native/clock';
+import { yieldToEventLoop } from '../native/clock/clock';
 import type { Lexicon } from './lexicon';
 
 /** Words inserted between two yields to the event loop. */

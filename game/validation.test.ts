@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { assetsTest } from '../native/assets.node';
-import { fsTest } from '../native/fs.node';
+import { assetsTest } from '../native/assets/assets.node';
+import { fsTest } from '../native/fs/fs.node';
 import { CLASSIC_BOARD, MINI_BOARD, STANDARD_BOARD, type BoardVariant } from './boards';
 import { initDictionary } from './dictionary';
 import { getLetterPoints } from './tiles';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import { onlineLoginReturn } from '../services/auth';
-import { inviteReturnPath } from '../shell/routePaths';
+import { inviteReturnPath } from '../navigation/routePaths';
 import { InviteScreen } from './InviteScreen';
 
 // The invitation screen over stand-ins of its services: the registration gate's return
@@ -23,7 +23,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useLocalSearchParams: () => mockService.params, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../shell/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   routerNavigation: { push: (path: string) => mockNavigation.push(`push ${path}`), replace: (path: string) => mockNavigation.push(`replace ${path}`) },
 }));
 jest.mock('../services/auth', () => ({ ...jest.requireActual('../services/auth'), hasRegisteredOnlineSession: async () => mockService.registered }));

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
-import { DockTabIcon } from '../shell/DockTabIcon';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+import { DockTabIcon } from '../ui/DockTabIcon';
 
 /** The standings tab. Its own subsystem draws it; until then it is this frame. */
 export function LeagueScreen() {

@@ -2,8 +2,8 @@ import { ApiError } from '../services/api';
 import { isOnlineRegistrationRequired } from '../services/auth';
 import { findInvitation } from '../services/gameInvitations';
 import type { PushRegistrationOptions } from '../services/pushNotifications';
-import type { NavigationPort } from '../shell/navigation';
-import { inviteReturnPath, loginPath, onlineGamePath, ROUTES } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import { inviteReturnPath, loginPath, onlineGamePath, ROUTES } from '../navigation/routePaths';
 import { createStore } from './store';
 
 // The invitation screen's decisions apart from its view: who invited the player and to

@@ -1,10 +1,10 @@
 import type { Clipboard } from './clipboard/clipboard.types';
-import type { FileSystem } from './fs.types';
-import type { GunzipStream } from './gzip';
-import type { HttpClient } from './http.types';
-import type { KeyValueStore } from './kv.types';
-import type { SecureStore } from './secureStore.types';
-import type { SqliteAccess } from './sqlite.types';
+import type { FileSystem } from './fs/fs.types';
+import type { GunzipStream } from './gzip/gzip';
+import type { HttpClient } from './http/http.types';
+import type { KeyValueStore } from './kv/kv.types';
+import type { SecureStore } from './secureStore/secureStore.types';
+import type { SqliteAccess } from './sqlite/sqlite.types';
 
 // What every implementation of a seam must do, written once and run against the Node
 // stand-ins by the unit tests and against the browser implementations by the e2e tests.

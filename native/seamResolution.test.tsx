@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { kv } from './kv';
-import { kvTest } from './kv.node';
-import { audioPlayback } from './audio';
-import { audioPlaybackTest } from './audio.node';
-import { haptics } from './haptics';
-import { hapticsTest } from './haptics.node';
-import { windowFocus } from './windowFocus';
-import { windowFocusTest } from './windowFocus.node';
+import { kv } from './kv/kv';
+import { kvTest } from './kv/kv.node';
+import { audioPlayback } from './audio/audio';
+import { audioPlaybackTest } from './audio/audio.node';
+import { haptics } from './haptics/haptics';
+import { hapticsTest } from './haptics/haptics.node';
+import { windowFocus } from './windowFocus/windowFocus';
+import { windowFocusTest } from './windowFocus/windowFocus.node';
 
 // Component tests must reach the same Node stand-ins as the logic tests, through the
 // runner's resolution alone.

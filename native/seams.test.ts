@@ -4,16 +4,16 @@ import { startContractService } from '../test/contractService';
 import type { ServiceFixture } from '../test/serviceFixture';
 import { clipboard } from './clipboard/clipboard';
 import { clipboardFaults, clipboardTest } from './clipboard/clipboard.node';
-import { fs } from './fs';
-import { fsFaults, fsTest } from './fs.node';
-import * as gzip from './gzip';
-import { http } from './http';
-import { kv } from './kv';
-import { kvFaults, kvTest } from './kv.node';
+import { fs } from './fs/fs';
+import { fsFaults, fsTest } from './fs/fs.node';
+import * as gzip from './gzip/gzip';
+import { http } from './http/http';
+import { kv } from './kv/kv';
+import { kvFaults, kvTest } from './kv/kv.node';
 import { seamContracts, type ContractCase } from './seamContracts';
-import { secureStore } from './secureStore';
-import { sqlite } from './sqlite';
-import { sqliteFaults } from './sqlite.node';
+import { secureStore } from './secureStore/secureStore';
+import { sqlite } from './sqlite/sqlite';
+import { sqliteFaults } from './sqlite/sqlite.node';
 
 const table = (cases: ContractCase[]) => cases.map((c) => [c.name, c] as const);
 
@@ -73,8 +73,8 @@ describe('failure injection', () => {
 
 describe('the audio, haptics and window-focus stand-ins', () => {
   it('a player records what is done to it, and an armed failure reaches the caller', async () => {
-    const { audioPlayback } = await import('./audio');
-    const { audioFaults, audioPlaybackTest } = await import('./audio.node');
+    const { audioPlayback } = await import('./audio/audio');
+    const { audioFaults, audioPlaybackTest } = await import('./audio/audio.node');
     audioPlaybackTest.reset();
     const player = audioPlayback.createPlayer('game-ambient.mp3', { loop: true, volume: 0, statusIntervalMs: 1000 });
     player.play();
@@ -91,8 +91,8 @@ describe('the audio, haptics and window-focus stand-ins', () => {
   });
 
   it('a haptic is recorded when asked for and an armed failure rejects it', async () => {
-    const { haptics } = await import('./haptics');
-    const { hapticsFaults, hapticsTest } = await import('./haptics.node');
+    const { haptics } = await import('./haptics/haptics');
+    const { hapticsFaults, hapticsTest } = await import('./haptics/haptics.node');
     hapticsTest.reset();
     hapticsFaults.failNext('impact');
     await expect(haptics.impact('medium')).rejects.toThrow(/injected/);

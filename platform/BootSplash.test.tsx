@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
 import { BootSplash, splashIconSide } from './BootSplash';
 
 function backgroundColour(): string | undefined {

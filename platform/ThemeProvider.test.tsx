@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kvFaults, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
 import { THEME_KEY, Themes } from './theme';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 

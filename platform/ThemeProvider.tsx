@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import {
   DEFAULT_THEME_PREFERENCE,
   effectiveThemeMode,

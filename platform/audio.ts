@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { appLifecycle, type AppLifecycleState } from '../native/appState';
-import { audioPlayback, type AudioPlayer, type AudioSessionMode, type SoundAssetName } from '../native/audio';
-import { clearTimer, every, now, setTimer, type TimerHandle } from '../native/clock';
-import { kv } from '../native/kv';
-import { windowFocus } from '../native/windowFocus';
+import { appLifecycle, type AppLifecycleState } from '../native/appState/appState';
+import { audioPlayback, type AudioPlayer, type AudioSessionMode, type SoundAssetName } from '../native/audio/audio';
+import { clearTimer, every, now, setTimer, type TimerHandle } from '../native/clock/clock';
+import { kv } from '../native/kv/kv';
+import { windowFocus } from '../native/windowFocus/windowFocus';
 
 /** The name of one sound effect. */
 export type SoundName =

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycleTest } from '../native/appState.node';
-import { deviceTest } from '../native/device.node';
-import { exitInfoFaults, exitInfoTest } from '../native/exitInfo.node';
-import { http } from '../native/http';
-import { kvFaults, kvTest } from '../native/kv.node';
-import { runtimeErrors } from '../native/runtimeErrors';
-import { runtimeErrorsFaults, runtimeErrorsTest } from '../native/runtimeErrors.node';
-import { secureStore } from '../native/secureStore';
-import { secureStoreFaults, secureStoreTest } from '../native/secureStore.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
+import { deviceTest } from '../native/device/device.node';
+import { exitInfoFaults, exitInfoTest } from '../native/exitInfo/exitInfo.node';
+import { http } from '../native/http/http';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
+import { runtimeErrors } from '../native/runtimeErrors/runtimeErrors';
+import { runtimeErrorsFaults, runtimeErrorsTest } from '../native/runtimeErrors/runtimeErrors.node';
+import { secureStore } from '../native/secureStore/secureStore';
+import { secureStoreFaults, secureStoreTest } from '../native/secureStore/secureStore.node';
 import { removeSessionToken, storeSessionToken } from '../services/identity';
 import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
 import {

@@ -1,10 +1,10 @@
-import { appLifecycle, type AppLifecycleState } from '../native/appState';
-import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock';
-import { exitInfo, type ExitRecord } from '../native/exitInfo';
-import { http } from '../native/http';
-import { kv } from '../native/kv';
-import { runtimeErrors } from '../native/runtimeErrors';
-import { API_TRANSPORT_HEADERS, BASE_URL } from '../services/config';
+import { appLifecycle, type AppLifecycleState } from '../native/appState/appState';
+import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock/clock';
+import { exitInfo, type ExitRecord } from '../native/exitInfo/exitInfo';
+import { http } from '../native/http/http';
+import { kv } from '../native/kv/kv';
+import { runtimeErrors } from '../native/runtimeErrors/runtimeErrors';
+import { API_TRANSPORT_HEADERS, BASE_URL } from '../lib/config';
 import { getSessionToken, onSessionTokenChange } from '../services/identity';
 import { isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 import { i18n } from './i18n';

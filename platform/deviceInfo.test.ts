@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PlatformConstants } from '../native/device';
-import { deviceFaults, deviceTest } from '../native/device.node';
+import type { PlatformConstants } from '../native/device/device';
+import { deviceFaults, deviceTest } from '../native/device/device.node';
 import { clientVersion, FALLBACK_DEVICE_INFO, isDevBuild, isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 
 afterEach(() => deviceTest.reset());

@@ -1,4 +1,4 @@
-import { device } from '../native/device';
+import { device } from '../native/device/device';
 
 /** The device block that telemetry sends with analytics and usage pings. */
 export interface DeviceInfo {

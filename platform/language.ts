@@ -1,5 +1,5 @@
-import { kv } from '../native/kv';
-import { layoutDirection } from '../native/layoutDirection';
+import { kv } from '../native/kv/kv';
+import { layoutDirection } from '../native/layoutDirection/layoutDirection';
 import { defaultLanguage, i18n, type Language } from './i18n';
 
 /** Key-value store key of the chosen language, stored as bare text. */

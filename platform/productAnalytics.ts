@@ -1,5 +1,5 @@
-import { appLifecycle } from '../native/appState';
-import { every, now } from '../native/clock';
+import { appLifecycle } from '../native/appState/appState';
+import { every, now } from '../native/clock/clock';
 import {
   ACTION_PATTERN,
   cleanRackObservation,

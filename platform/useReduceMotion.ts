@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reduceMotion } from '../native/reduceMotion';
+import { reduceMotion } from '../native/reduceMotion/reduceMotion';
 
 /**
  * The system's reduce-motion setting: false until known, then the answer of a query of the

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
-import { useReduceMotion } from '../ui/useReduceMotion';
-import { confettiFrame, placeConfetti, CONFETTI_PIECE_COUNT, type PlacedConfettiPiece } from './confetti';
+import { useReduceMotion } from '../platform/useReduceMotion';
+import { confettiFrame, placeConfetti, CONFETTI_PIECE_COUNT, type PlacedConfettiPiece } from './confettiPieces';
 import { confettiShows, runConfettiClock } from './confettiBurst';
 
 /** Properties of a confetti burst; every one is optional. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';

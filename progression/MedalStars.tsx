@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Polygon, Stop } from 'react-native-svg';
-import { STAR_POINTS, STAR_ROW_BOX, starCount, starPlacements } from './medalStars';
+import { STAR_POINTS, STAR_ROW_BOX, starCount, starPlacements } from './medalStarsGeometry';
 
 /** Properties of the star row. */
 export interface MedalStarsProps {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CachedImage } from '../native/cachedImage';
+import { CachedImage } from '../native/cachedImage/cachedImage';
 import { CALIBRATING_ART, MEDAL_ART } from './medalArt';
 import { isMedalId } from './medalIds';
 import { MedalStars } from './MedalStars';
-import { showsStars } from './medalStars';
+import { showsStars } from './medalStarsGeometry';
 import type { MedalId } from './types';
 
 /** Properties of a medal picture. */

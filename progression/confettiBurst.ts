@@ -1,6 +1,6 @@
-import { animateTo, stopAnimation, type ValueHolder } from '../native/animation';
-import { appLifecycle } from '../native/appState';
-import { CONFETTI_DURATION_MS } from './confetti';
+import { animateTo, stopAnimation, type ValueHolder } from '../native/animation/animation';
+import { appLifecycle } from '../native/appState/appState';
+import { CONFETTI_DURATION_MS } from './confettiPieces';
 
 /** What one run of a burst's clock depends on. */
 export interface ConfettiRun {

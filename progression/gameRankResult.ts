@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { trackProductEvent } from '../platform/productAnalytics';
 import { getBoardSession } from '../services/identity';
 import { progressionSnapshotBelongsTo } from './progressionStore';

@@ -1,4 +1,4 @@
-import type { CachedImageSource } from '../native/cachedImage';
+import type { CachedImageSource } from '../native/cachedImage/cachedImage';
 import type { MedalId } from './types';
 
 // The medal pictures and accent colours. A medal id is known exactly when it is a key

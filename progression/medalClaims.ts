@@ -1,5 +1,5 @@
-import { appLifecycle } from '../native/appState';
-import { kv } from '../native/kv';
+import { appLifecycle } from '../native/appState/appState';
+import { kv } from '../native/kv/kv';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { isIntroductionSnapshot, medalMilestones, medalStepKey, MEDAL_INTRODUCTION_CAMPAIGN, newMedalPromotion, PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
 import { epochOf, locked, progressionState, sameOwner, scopeOf, type FetchTag } from './progressionState';

@@ -224,7 +224,7 @@ describe('the screen’s access', () => {
         loads.push({ force, answer });
         return answer.promise;
       },
-      lifecycle: (await import('../native/appState.node')).appLifecycle,
+      lifecycle: (await import('../native/appState/appState.node')).appLifecycle,
     });
   });
   afterEach(() => access.setFocused(false));

@@ -1,4 +1,4 @@
-import { now } from '../native/clock';
+import { now } from '../native/clock/clock';
 import { matchApi } from '../services/catalogue';
 import { FeatureLoadError } from '../services/failures';
 import { ensureGuestSession } from '../services/guest';

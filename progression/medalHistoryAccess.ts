@@ -1,5 +1,5 @@
-import { appLifecycle } from '../native/appState';
-import type { AppLifecycle } from '../native/appState.types';
+import { appLifecycle } from '../native/appState/appState';
+import type { AppLifecycle } from '../native/appState/appState.types';
 import { apiFailureKind, type FailureKind } from '../services/failures';
 import { loadMedalMatchHistory } from './medalHistory';
 import type { MedalHistoryPage } from './types';

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { i18n } from '../platform/i18n';
 import { isMedalId, MEDAL_IDS } from './medalIds';
-import { starCount, starPlacements, showsStars } from './medalStars';
+import { starCount, starPlacements, showsStars } from './medalStarsGeometry';
 import { progressionCopy } from './progressionCopy';
 
 afterAll(() => i18n.changeLanguage('fa'));

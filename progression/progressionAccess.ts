@@ -1,6 +1,6 @@
-import { appLifecycle } from '../native/appState';
-import type { AppLifecycle } from '../native/appState.types';
-import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock';
+import { appLifecycle } from '../native/appState/appState';
+import type { AppLifecycle } from '../native/appState/appState.types';
+import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
 import { apiFailureKind, FeatureLoadError, type FailureKind } from '../services/failures';
 import { cachedProgression, flushProgression, markProgressionSeen, refreshProgression, subscribeProgression } from './progressionStore';
 import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { ensureGuestSession } from '../services/guest';
 import { getBoardSession, type BoardSession } from '../services/identity';
 import { createListenerSet } from './listenerSet';

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { progressionApi } from '../services/catalogue';
 import { FeatureLoadError } from '../services/failures';
 import { getBoardSession, getIdentityRevision } from '../services/identity';

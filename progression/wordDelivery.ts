@@ -1,5 +1,5 @@
-import { appLifecycle } from '../native/appState';
-import { every, now } from '../native/clock';
+import { appLifecycle } from '../native/appState/appState';
+import { every, now } from '../native/clock/clock';
 import { progressionApi } from '../services/catalogue';
 import { getBoardSession, getInitialGuestProgressBinding, getPendingProgressOwner } from '../services/identity';
 import { epochOf, locked, progressionState, sameOwner, save, scope, scopeOf, type ProgressionScope } from './progressionState';

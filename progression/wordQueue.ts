@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { isRecord, isSafeWhole, validSnapshot } from './snapshots';
 import type { ProgressionWord } from './types';
 

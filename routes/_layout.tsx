@@ -1,2 +1,2 @@
-export { RootLayout as default } from '../shell/RootLayout';
-export { unstable_settings } from '../shell/RootLayout';
+export { RootLayout as default } from '../shell/startup/RootLayout';
+export { unstable_settings } from '../shell/startup/RootLayout';

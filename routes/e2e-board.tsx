@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
-import { BoardGallery } from '../board/gallery/BoardGallery';
-import { TEST_PAGES_ENABLED } from '../shell/routes';
+import { BoardGallery } from '../testPages/BoardGallery';
+import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The board page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1 shows it,
 // every other build sends the visitor home.

@@ -5,7 +5,7 @@ import { boardForVariant } from '../game/boards';
 import { initDictionary } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { loadCommonTrie } from '../game/trie';
-import { TEST_PAGES_ENABLED } from '../shell/routes';
+import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // Measurements of the computer opponent in a real page of the web build (its word list behind
 // the browser's SQLite worker). Only a build made with EXPO_PUBLIC_E2E=1 exposes them; every

@@ -1,8 +1,8 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
-import { TEST_PAGES_ENABLED } from '../shell/routes';
-import { ControlGallery } from '../ui/gallery/ControlGallery';
-import { FramesBoard } from '../ui/gallery/FramesBoard';
-import { OverlayGallery } from '../ui/gallery/OverlayGallery';
+import { TEST_PAGES_ENABLED } from '../navigation/testPages';
+import { ControlGallery } from '../testPages/ControlGallery';
+import { FramesBoard } from '../testPages/FramesBoard';
+import { OverlayGallery } from '../testPages/OverlayGallery';
 
 // Every candy control in each variant, size and state, for the browser tests; with
 // ?view=frames, the one dense screen that the frame-rate measurement plays; with

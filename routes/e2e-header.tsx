@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HeaderHarness } from '../screens/game/gallery/HeaderHarness';
-import { TEST_PAGES_ENABLED } from '../shell/routes';
+import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The game header page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1
 // shows it, every other build sends the visitor home.

@@ -1,1 +1,1 @@
-export { Index as default } from '../shell/Index';
+export { Index as default } from '../shell/startup/Index';

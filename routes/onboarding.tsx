@@ -1,1 +1,1 @@
-export { OnboardingScreen as default } from '../shell/OnboardingScreen';
+export { OnboardingScreen as default } from '../shell/onboarding/OnboardingScreen';

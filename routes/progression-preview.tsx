@@ -1,1 +1,1 @@
-export { ProgressionPreview as default } from '../shell/PreviewRedirects';
+export { ProgressionPreview as default } from '../shell/startup/PreviewRedirects';

@@ -1,1 +1,1 @@
-export { ShinePreview as default } from '../shell/PreviewRedirects';
+export { ShinePreview as default } from '../shell/startup/PreviewRedirects';

@@ -1,1 +1,1 @@
-export { SpectatorPreviewRoute as default } from '../shell/PreviewRedirects';
+export { SpectatorPreviewRoute as default } from '../shell/startup/PreviewRedirects';

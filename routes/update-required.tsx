@@ -1,1 +1,1 @@
-export { UpdateRequired as default } from '../shell/UpdateRequired';
+export { UpdateRequired as default } from '../shell/startup/UpdateRequired';

@@ -1,5 +1,5 @@
 // Preload for tools and benchmarks run with tsx: a relative import of a seam
-// ("../native/sqlite") resolves to its Node stand-in ("sqlite.node.ts") when one
+// ("../native/sqlite/sqlite") resolves to its Node stand-in ("sqlite.node.ts") when one
 // exists, as the test runners do. Use: tsx --require ./scripts/standins.cjs file.ts
 const Module = require('node:module');
 const { existsSync } = require('node:fs');

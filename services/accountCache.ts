@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 
 // Caches that belong to one account: beside the cached text, a sibling key holds the
 // owner id of the session that wrote it, and a copy of another owner is never given

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { appApi } from './catalogue';
 
 // The service's one announcement at a time: fetched without a session, cleaned and

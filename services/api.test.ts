@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServiceFixture, type RecordedRequest, type ServiceFixture } from '../test/serviceFixture';
-import { deviceTest } from '../native/device.node';
-import { httpFaults } from '../native/http.node';
+import { deviceTest } from '../native/device/device.node';
+import { httpFaults } from '../native/http/http.node';
 import { ApiError, isStandardUnavailableError, requestRaw, requireStandardSupport } from './api';
 import { apiFailureKind } from './failures';
-import { GameMode } from './gameModes';
+import { GameMode } from '../game/gameModes';
 
 const breadcrumbs = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/crashReporter', () => ({
@@ -85,7 +85,7 @@ describe('request headers', () => {
 
   it('announces an emulator, read once when the client starts', async () => {
     vi.resetModules();
-    const device = await import('../native/device.node');
+    const device = await import('../native/device/device.node');
     device.deviceTest.set({ platformConstants: { fingerprint: 'google/sdk_gphone64_x86_64/emu64xa:14/user', model: 'sdk_gphone64_x86_64', brand: 'google' } });
     const api = await import('./api');
     service.route('GET', '/api/wallet', { json: { balance: 5 } });

@@ -1,9 +1,9 @@
-import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock';
-import { http } from '../native/http';
+import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock/clock';
+import { http } from '../native/http/http';
 import { breadcrumb } from '../platform/crashReporter';
 import { clientVersion, isEmulatorDevice } from '../platform/deviceInfo';
-import { API_TRANSPORT_HEADERS, BASE_URL, ONLINE_ACCESS_POLICY, ONLINE_ACCESS_POLICY_HEADER } from './config';
-import { GameMode } from './gameModes';
+import { API_TRANSPORT_HEADERS, BASE_URL, ONLINE_ACCESS_POLICY, ONLINE_ACCESS_POLICY_HEADER } from '../lib/config';
+import { GameMode } from '../game/gameModes';
 
 /** The time-out of a request unless its caller sets another. */
 export const DEFAULT_TIMEOUT_MS = 12000;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { kv, kvTest } from '../native/kv.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { deferred, type Deferred } from '../test/deferred';
 import { createBoardResource, type BoardResource } from './boardResource';
 
@@ -152,7 +152,7 @@ describe('the stored copy', () => {
   });
 
   it('a failed store write is ignored and later writes still land, in order', async () => {
-    const { kvFaults } = await import('../native/kv.node');
+    const { kvFaults } = await import('../native/kv/kv.node');
     kvFaults.failNext(`setItem:${KEY}`);
     resource.publish(ALICE, 'lost');
     resource.publish(ALICE, 'second');

@@ -1,5 +1,5 @@
-import { now as systemNow } from '../native/clock';
-import type { KeyValueStore } from '../native/kv';
+import { now as systemNow } from '../native/clock/clock';
+import type { KeyValueStore } from '../native/kv/kv';
 import type { BoardSession } from './identity';
 
 // A cached, session-bound server read: one value per session token in memory, shared

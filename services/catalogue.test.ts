@@ -19,14 +19,14 @@ import {
   usageApi,
   walletApi,
 } from './catalogue';
-import { GameMode } from './gameModes';
+import { GameMode } from '../game/gameModes';
 import { FALLBACK_DEVICE_INFO } from '../platform/deviceInfo';
 import type { OnlinePlayRequest } from '../game/types';
 
 // The time-out of each request is the delay of the timer the client arms for it.
 const clock = vi.hoisted(() => ({ armed: [] as number[], now: 1767225600000 }));
-vi.mock('../native/clock', async (original) => {
-  const real = await original<typeof import('../native/clock')>();
+vi.mock('../native/clock/clock', async (original) => {
+  const real = await original<typeof import('../native/clock/clock')>();
   return {
     ...real,
     now: () => clock.now,

@@ -1,9 +1,9 @@
 import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineResignResponse, OnlineSwapResponse, TileThemePurchaseResult } from '../game/types';
 import type { TileRef } from '../game/tiles';
-import type { FriendLeagueDetail, FriendLeagueHome, GlobalBoardPage, LeagueOverview, MatchJoinResult, NewFriendLeague, QuickMatchResult } from '../leagues/types';
+import type { FriendLeagueDetail, FriendLeagueHome, GlobalBoardPage, LeagueOverview, MatchJoinResult, NewFriendLeague, QuickMatchResult } from './leagueRecords';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../progression/types';
-import type { OnlineGameSummary } from '../shell/types';
+import type { OnlineGameSummary } from './onlineGameRecords';
 import type {
   FeedbackSubmission,
   FriendList,
@@ -14,11 +14,11 @@ import type {
   PlayerProfile,
   PlayerReport,
   PlayerSearchResult,
-} from '../social/types';
-import { now } from '../native/clock';
+} from './socialRecords';
+import { now } from '../native/clock/clock';
 import { requestRaw, requireStandardSupport, type RequestOptions } from './api';
 import type { AuthResponse, RegisterRequest } from './auth';
-import { GameMode } from './gameModes';
+import { GameMode } from '../game/gameModes';
 import type { AppConfig } from './updateGate';
 
 // The game service's HTTP interface, one group of endpoint functions per area. Every

@@ -1,4 +1,4 @@
-import type { FeedbackSubmission, NotificationFeed } from '../social/types';
+import type { FeedbackSubmission, NotificationFeed } from './socialRecords';
 import { readAccountCache, writeAccountCache } from './accountCache';
 import { authApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';

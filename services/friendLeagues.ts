@@ -1,4 +1,4 @@
-import type { FriendLeagueDetail, FriendLeagueHome, NewFriendLeague } from '../leagues/types';
+import type { FriendLeagueDetail, FriendLeagueHome, NewFriendLeague } from './leagueRecords';
 import { readAccountCache, writeAccountCache } from './accountCache';
 import { registeredOnlineToken } from './auth';
 import { friendLeagueApi } from './catalogue';

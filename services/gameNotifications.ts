@@ -1,7 +1,7 @@
 import type { TOptions } from 'i18next';
 import { localizeNumber } from '../platform/digits';
 import { t } from '../platform/i18n';
-import { claimGameToastKey, showGameToast, type GameToast } from '../ui/gameToasts';
+import { claimGameToastKey, showGameToast, type GameToast } from './gameToasts';
 import { areGameMutesHydrated, hydrateMutedGames, isGameMuted } from './mutedGames';
 
 // Online game events as in-app toasts: the pushes that arrive while the app is in front,

@@ -1,6 +1,6 @@
-import { now } from '../native/clock';
-import { deviceId } from '../native/deviceId';
-import { kv } from '../native/kv';
+import { now } from '../native/clock/clock';
+import { deviceId } from '../native/deviceId/deviceId';
+import { kv } from '../native/kv/kv';
 import { prepareProductAnalytics } from '../platform/productAnalytics';
 import { readAuthUser } from './auth';
 import { authApi } from './catalogue';

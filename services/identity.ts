@@ -1,6 +1,6 @@
-import { kv } from '../native/kv';
-import { secureStore } from '../native/secureStore';
-import { now } from '../native/clock';
+import { kv } from '../native/kv/kv';
+import { secureStore } from '../native/secureStore/secureStore';
+import { now } from '../native/clock/clock';
 import { prepareProductAnalytics, setProductAnalyticsAuth } from '../platform/productAnalytics';
 import type { AuthUser } from './auth';
 import { authApi } from './catalogue';

@@ -1,5 +1,5 @@
-import type { GlobalBoardPage } from '../leagues/types';
-import { kv } from '../native/kv';
+import type { GlobalBoardPage } from './leagueRecords';
+import { kv } from '../native/kv/kv';
 import { createBoardResource } from './boardResource';
 import { leaderboardApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';

@@ -1,6 +1,6 @@
-import type { LeagueOverview } from '../leagues/types';
-import { now } from '../native/clock';
-import { kv } from '../native/kv';
+import type { LeagueOverview } from './leagueRecords';
+import { now } from '../native/clock/clock';
+import { kv } from '../native/kv/kv';
 import { createBoardResource, type BoardResourceEntry } from './boardResource';
 import { leagueApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';

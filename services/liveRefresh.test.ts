@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LeagueOverview } from '../leagues/types';
+import type { LeagueOverview } from './leagueRecords';
 import { deferred, type Deferred } from '../test/deferred';
 import { createLeagueWalletRefresh, createLiveRefresh, type LeagueWalletRefreshOptions, type LiveRefresh } from './liveRefresh';
 import type { GuestWalletBootstrap } from './wallet';

@@ -1,5 +1,5 @@
-import type { LeagueOverview } from '../leagues/types';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import type { LeagueOverview } from './leagueRecords';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import { isKnownBalance, type GuestWalletBootstrap } from './wallet';
 
 // A foreground poller that reruns a read, applies only results that are still current

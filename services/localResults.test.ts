@@ -117,7 +117,7 @@ describe('queueing', () => {
 
   /** Holds the next two reads of the stored queue until both are made: two instances read the same queue. */
   async function readTogether(): Promise<void> {
-    const { kv } = await import('../native/kv');
+    const { kv } = await import('../native/kv/kv');
     const read = kv.getItem.bind(kv);
     const held: (() => void)[] = [];
     const spy = vi.spyOn(kv, 'getItem').mockImplementation(async (key) => {
@@ -252,7 +252,7 @@ describe('delivery', () => {
   });
 
   it('a return to the foreground delivers', async () => {
-    const { appLifecycleTest } = await import('../native/appState.node');
+    const { appLifecycleTest } = await import('../native/appState/appState.node');
     appLifecycleTest.reset();
     await signIn('u-1');
     stop = results.startLocalGameEventDelivery();

@@ -1,8 +1,8 @@
 import type { AiDifficulty, GameEndReason } from '../game/types';
 import type { GameVariant } from '../game/tiles';
-import { appLifecycle } from '../native/appState';
-import { every } from '../native/clock';
-import { kv } from '../native/kv';
+import { appLifecycle } from '../native/appState/appState';
+import { every } from '../native/clock/clock';
+import { kv } from '../native/kv/kv';
 import { localGamesApi } from './catalogue';
 import { ensureGuestSession } from './guest';
 import { getBoardSession, getInitialGuestProgressBinding, getPendingProgressOwner, type BoardSession, type GuestProgressBinding } from './identity';

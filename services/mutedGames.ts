@@ -1,5 +1,5 @@
-import { kv } from '../native/kv';
-import type { OnlineGameSummary } from '../shell/types';
+import { kv } from '../native/kv/kv';
+import type { OnlineGameSummary } from './onlineGameRecords';
 import { muteOnlineGame } from './onlineGames';
 
 // The app's own copy of which online games are muted, so that in-app game toasts of a

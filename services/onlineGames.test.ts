@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FixtureReply, ServiceFixture } from '../test/serviceFixture';
 import { serviceClientSuite, guestAnswer, profileOf, type ServiceClientUnderTest } from '../test/serviceClientHarness';
-import { GameMode } from './gameModes';
+import { GameMode } from '../game/gameModes';
 import type { OnlinePlayRequest } from '../game/types';
 
 vi.mock('../platform/productAnalytics', () => ({

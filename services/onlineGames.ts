@@ -1,12 +1,12 @@
 import type { TileRef } from '../game/tiles';
 import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlayResponse, OnlineResignResponse, OnlineSwapResponse } from '../game/types';
-import type { MatchJoinResult, QuickMatchResult } from '../leagues/types';
-import { now } from '../native/clock';
-import type { OnlineGameSummary } from '../shell/types';
-import type { MatchInviteResult } from '../social/types';
+import type { MatchJoinResult, QuickMatchResult } from './leagueRecords';
+import { now } from '../native/clock/clock';
+import type { OnlineGameSummary } from './onlineGameRecords';
+import type { MatchInviteResult } from './socialRecords';
 import { OnlineRegistrationRequiredError, registeredOnlineToken } from './auth';
 import { matchApi } from './catalogue';
-import { GameMode } from './gameModes';
+import { GameMode } from '../game/gameModes';
 import { getIdentityRevision, getSessionToken } from './identity';
 
 // The one door through which screens start, join, play, read and leave online games.

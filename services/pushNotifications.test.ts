@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushNotice } from '../native/push';
+import type { PushNotice } from '../native/push/push';
 import { recordingNavigation } from '../test/navigation';
 import type { ServiceFixture } from '../test/serviceFixture';
 import { serviceClientSuite, type ServiceClientUnderTest } from '../test/serviceClientHarness';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from './gameToasts';
 
 const captureError = vi.fn();
 vi.mock('../platform/crashReporter', async (original) => ({ ...(await original<object>()), breadcrumb: () => undefined, captureError }));
@@ -19,11 +19,11 @@ let service: ServiceFixture;
 let c: ServiceClientUnderTest;
 // Push handling and the game-event toasts it raises, loaded afresh with the service client.
 let pushModule: typeof import('./pushNotifications') & typeof import('./gameNotifications');
-let pushTest: typeof import('../native/push.node').pushTest;
-let pushFaults: typeof import('../native/push.node').pushFaults;
-let toastBus: typeof import('../ui/gameToasts');
+let pushTest: typeof import('../native/push/push.node').pushTest;
+let pushFaults: typeof import('../native/push/push.node').pushFaults;
+let toastBus: typeof import('./gameToasts');
 let updateGate: typeof import('./updateGate');
-let urlOpenerTest: typeof import('../native/urlOpener.node').urlOpenerTest;
+let urlOpenerTest: typeof import('../native/urlOpener/urlOpener.node').urlOpenerTest;
 let toasts: GameToast[];
 
 beforeEach(async () => {
@@ -32,10 +32,10 @@ beforeEach(async () => {
   const [p, events, stand, bus, gate, opener, i18n] = await Promise.all([
     import('./pushNotifications'),
     import('./gameNotifications'),
-    import('../native/push.node'),
-    import('../ui/gameToasts'),
+    import('../native/push/push.node'),
+    import('./gameToasts'),
     import('./updateGate'),
-    import('../native/urlOpener.node'),
+    import('../native/urlOpener/urlOpener.node'),
     import('../platform/i18n'),
   ]);
   pushModule = { ...p, ...events };

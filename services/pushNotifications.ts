@@ -1,8 +1,8 @@
-import { push, type ForegroundPresentation, type PushNotice } from '../native/push';
+import { push, type ForegroundPresentation, type PushNotice } from '../native/push/push';
 import { ERROR_KIND, captureError } from '../platform/crashReporter';
-import type { NavigationPort } from '../shell/navigation';
-import { invitePath, onlineGamePath, UPDATE_REQUIRED_PATH } from '../shell/routePaths';
-import { getActiveToastGame } from '../ui/gameToasts';
+import type { NavigationPort } from '../navigation/navigation';
+import { invitePath, onlineGamePath, UPDATE_REQUIRED_PATH } from '../navigation/routePaths';
+import { getActiveToastGame } from './gameToasts';
 import { pushApi } from './catalogue';
 import { readNotificationData, showGameNotificationToast } from './gameNotifications';
 import { getSessionToken } from './identity';
@@ -85,7 +85,7 @@ function received(notice: PushNotice): void {
 // Loaded when first needed: the router brings in the UI toolkit, which plain-logic
 // callers of this module (and their tests) never load.
 async function appNavigation(): Promise<NavigationPort> {
-  return (await import('../shell/navigation')).routerNavigation;
+  return (await import('../navigation/navigation')).routerNavigation;
 }
 
 async function tapped(notice: PushNotice, given: NavigationPort | undefined): Promise<void> {

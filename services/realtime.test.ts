@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // hub (refuses, holds and drops connections, sends notices) and moves the clock.
 
 type Realtime = typeof import('./realtime');
-type HubTest = (typeof import('../native/hub.node'))['hubTest'];
+type HubTest = (typeof import('../native/hub/hub.node'))['hubTest'];
 
 let realtime: Realtime;
 let hubTest: HubTest;
@@ -14,9 +14,9 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.resetModules();
   realtime = await import('./realtime');
-  hubTest = (await import('../native/hub.node')).hubTest;
-  const { secureStore, secureStoreTest } = await import('../native/secureStore.node');
-  const { kvTest } = await import('../native/kv.node');
+  hubTest = (await import('../native/hub/hub.node')).hubTest;
+  const { secureStore, secureStoreTest } = await import('../native/secureStore/secureStore.node');
+  const { kvTest } = await import('../native/kv/kv.node');
   hubTest.reset();
   secureStoreTest.reset();
   kvTest.reset();

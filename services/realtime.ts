@@ -1,6 +1,6 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import { hub, type HubConnection } from '../native/hub';
-import { API_TRANSPORT_HEADERS, BASE_URL, ONLINE_ACCESS_POLICY } from './config';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { hub, type HubConnection } from '../native/hub/hub';
+import { API_TRANSPORT_HEADERS, BASE_URL, ONLINE_ACCESS_POLICY } from '../lib/config';
 import { getSessionToken } from './identity';
 import { APP_VERSION } from './updateGate';
 

@@ -8,9 +8,9 @@ import { startTestHub, type TestHub } from '../test/testHub';
 
 const rebuilds = vi.hoisted(() => ({ pending: new Map<number, { fn: () => void; ms: number }>(), next: 1 }));
 
-vi.mock('../native/hub', async () => vi.importActual('../native/hub.ts'));
-vi.mock('../native/clock', async (original) => ({
-  ...(await original<typeof import('../native/clock')>()),
+vi.mock('../native/hub/hub', async () => vi.importActual('../native/hub/hub.ts'));
+vi.mock('../native/clock/clock', async (original) => ({
+  ...(await original<typeof import('../native/clock/clock')>()),
   setTimer: (fn: () => void, ms: number) => {
     const id = rebuilds.next++;
     rebuilds.pending.set(id, { fn, ms });
@@ -23,7 +23,7 @@ vi.mock('../native/clock', async (original) => ({
 
 const { subscribeToGame, subscribeToSocial, unsubscribeFromGame, shutdownRealtime, isRealtimeConnected } = await import('./realtime');
 const { APP_VERSION } = await import('./updateGate');
-const { secureStore } = await import('../native/secureStore.node');
+const { secureStore } = await import('../native/secureStore/secureStore.node');
 
 let testHub: TestHub;
 

@@ -7,8 +7,8 @@ async function fresh() {
   vi.resetModules();
   const [identity, kvNode, secureNode] = await Promise.all([
     import('./identity'),
-    import('../native/kv.node'),
-    import('../native/secureStore.node'),
+    import('../native/kv/kv.node'),
+    import('../native/secureStore/secureStore.node'),
   ]);
   return {
     ...identity,

@@ -1,4 +1,4 @@
-import type { FriendList, FriendRequestReply, PlayerProfile, PlayerReport, PlayerSearchResult } from '../social/types';
+import type { FriendList, FriendRequestReply, PlayerProfile, PlayerReport, PlayerSearchResult } from './socialRecords';
 import { ApiError } from './api';
 import { authApi, friendsApi, playerSearchApi, playersApi, reportsApi } from './catalogue';
 import { getSessionToken } from './identity';

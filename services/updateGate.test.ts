@@ -119,7 +119,7 @@ describe('safeStoreUrl', () => {
 // The checks keep state per process: each test loads the gate afresh.
 async function freshGate() {
   vi.resetModules();
-  const [gate, opener] = await Promise.all([import('./updateGate'), import('../native/urlOpener.node')]);
+  const [gate, opener] = await Promise.all([import('./updateGate'), import('../native/urlOpener/urlOpener.node')]);
   opener.urlOpenerTest.reset();
   return { ...gate, opener: opener.urlOpenerTest };
 }
@@ -260,7 +260,7 @@ describe('the installed version', () => {
     [{ version: '2.1', buildNumber: '57' }, '2.1', 57],
   ])('%j reads as %s build %i', async (nativeApplication, version, build) => {
     vi.resetModules();
-    const device = await import('../native/device.node');
+    const device = await import('../native/device/device.node');
     device.deviceTest.patch({ nativeApplication });
     const gate = await import('./updateGate');
     expect([gate.APP_VERSION, gate.APP_BUILD]).toEqual([version, build]);

@@ -1,8 +1,8 @@
-import { now } from '../native/clock';
-import { urlOpener } from '../native/urlOpener';
+import { now } from '../native/clock/clock';
+import { urlOpener } from '../native/urlOpener/urlOpener';
 import { readBuildInfo } from '../platform/deviceInfo';
 import { appApi } from './catalogue';
-import { APP_STORE_HOST, BAZAAR_WEB_HOST, BASE_URL, PLAY_STORE_HOST, STORE_APP_ID } from './config';
+import { APP_STORE_HOST, BAZAAR_WEB_HOST, BASE_URL, PLAY_STORE_HOST, STORE_APP_ID } from '../lib/config';
 
 // The update gate: the service's app configuration says whether a newer version of
 // the app exists or is required. Reads are throttled and one at a time; a failed read

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { clearAccountCache, readAccountCache, writeAccountCache } from './accountCache';
 import { walletApi } from './catalogue';
 import { ensureGuestSession } from './guest';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { cancelAnimation } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { kvTest } from '../native/kv.node';
+import { kvTest } from '../native/kv/kv.node';
 import fa from '../platform/i18n/fa';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './signIn/LoginScreen';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -18,7 +18,7 @@ jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
   return { ...actual, __esModule: true, default: actual.default, cancelAnimation: jest.fn() };
 });
-jest.mock('./navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('../platform/productAnalytics', () => ({
   prepareProductAnalytics: () => Promise.resolve(),
   setProductAnalyticsAuth: () => undefined,

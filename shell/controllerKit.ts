@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { AppLifecycle } from '../native/appState';
+import type { AppLifecycle } from '../native/appState/appState';
 
 /** A set of change listeners for a screen controller: `subscribe` returns the unsubscribe, `notify` calls each. */
 export function createChangeListeners() {

@@ -20,7 +20,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { router: { canGoBack: () => true, back: jest.fn() }, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: (path: string) => mockPushed.push(path), replace: (path: string) => mockPushed.push(path) } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: (path: string) => mockPushed.push(path), replace: (path: string) => mockPushed.push(path) } }));
 jest.mock('../services/onlineGames', () => ({ ...jest.requireActual('../services/onlineGames'), hasSession: async () => mockService.session }));
 jest.mock('../services/realtime', () => ({ subscribeToSocial: () => () => undefined }));
 jest.mock('../services/social', () => ({

@@ -17,7 +17,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { CandyTabs } from '../ui/CandyTabs';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
-import { useStartAlign } from '../shell/startAlign';
+import { useStartAlign } from '../ui/useStartAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { appFriendsDeps } from './appDeps';

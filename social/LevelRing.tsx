@@ -2,7 +2,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { useShared } from '../native/animation';
+import { useShared } from '../native/animation/animation';
 import { useTheme } from '../platform/ThemeProvider';
 import { createLevelRingMotion } from './levelRing';
 import { ringArcPath, ringCap, ringDashOffset, RING, RING_LEN } from './playerProfileModel';

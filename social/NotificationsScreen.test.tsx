@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { systemAlertTest } from '../native/systemAlert.node';
+import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -17,7 +17,7 @@ const mockService = {
 };
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../services/realtime', () => ({ subscribeToSocial: () => () => undefined }));
 jest.mock('../services/feed', () => ({
   getNotificationFeed: async () => (mockCalls.push('feed'), mockService.feed),

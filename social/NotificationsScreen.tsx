@@ -19,7 +19,7 @@ import type { GameInvitation } from '../services/gameInvitations';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
-import { useStartAlign } from '../shell/startAlign';
+import { useStartAlign } from '../ui/useStartAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
 import { useInsets } from '../ui/useInsets';
 import { appNotificationsDeps } from './appDeps';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { systemAlertTest } from '../native/systemAlert.node';
+import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
-import { kv, kvTest } from '../native/kv.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
@@ -23,8 +23,8 @@ const mockService = {
 };
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() }, useLocalSearchParams: () => mockService.params }));
-jest.mock('../shell/navigation', () => ({ routerNavigation: { push: (path: string) => mockPushed.push(path), replace: (path: string) => mockPushed.push(path) } }));
-jest.mock('../ui/gameToasts', () => ({ ...jest.requireActual('../ui/gameToasts'), showGameToast: (toast: { emoji: string; title: string }) => mockToasts.push(toast) }));
+jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: (path: string) => mockPushed.push(path), replace: (path: string) => mockPushed.push(path) } }));
+jest.mock('../services/gameToasts', () => ({ ...jest.requireActual('../services/gameToasts'), showGameToast: (toast: { emoji: string; title: string }) => mockToasts.push(toast) }));
 jest.mock('../services/pushNotifications', () => ({ registerForPushNotifications: async () => undefined }));
 jest.mock('../services/onlineGames', () => ({ ...jest.requireActual('../services/onlineGames'), inviteFriendToGame: () => mockService.invite() }));
 jest.mock('../services/social', () => ({

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 /** The profile tab. Its own subsystem draws it; until then it is this frame. */
 export function ProfileScreen() {

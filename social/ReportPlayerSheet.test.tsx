@@ -13,7 +13,7 @@ jest.mock('../services/social', () => ({
   ...jest.requireActual('../services/social'),
   reportPlayer: (report: unknown) => (mockReports.push(report), mockAnswer.next()),
 }));
-jest.mock('../ui/gameToasts', () => ({ ...jest.requireActual('../ui/gameToasts'), showGameToast: () => undefined }));
+jest.mock('../services/gameToasts', () => ({ ...jest.requireActual('../services/gameToasts'), showGameToast: () => undefined }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { REPORT_DETAILS_MAX, REPORT_REASONS, reportPlayer, type ReportReason } from '../services/social';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
-import { showGameToast } from '../ui/gameToasts';
+import { showGameToast } from '../services/gameToasts';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { createReportSheetController, deriveReport, reportCounter, type ReportSheetController } from './reportSheetController';
 

@@ -1,13 +1,13 @@
-import { now } from '../native/clock';
-import { systemAlert } from '../native/systemAlert';
+import { now } from '../native/clock/clock';
+import { systemAlert } from '../native/systemAlert/systemAlert';
 import { t } from '../platform/i18n';
 import { clearNotifications, deleteNotification, getNotificationFeed, markFeedRead } from '../services/feed';
 import { declineGameInvite, hasSession, inviteFriendToGame, joinOnlineGame, myOnlineGames } from '../services/onlineGames';
 import { registerForPushNotifications } from '../services/pushNotifications';
 import { subscribeToSocial } from '../services/realtime';
 import { acceptFriend, declineFriend, getFriends, getPlayerProfile, removeFriend, requestFriend, searchPlayers } from '../services/social';
-import { routerNavigation } from '../shell/navigation';
-import { showGameToast } from '../ui/gameToasts';
+import { routerNavigation } from '../navigation/navigation';
+import { showGameToast } from '../services/gameToasts';
 import type { FriendsDeps } from './friendsController';
 import type { NotificationsDeps } from './notificationsController';
 import type { PlayerProfileDeps } from './playerProfileController';

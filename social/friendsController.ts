@@ -1,5 +1,5 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import { loginPath } from '../shell/routePaths';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { loginPath } from '../navigation/routePaths';
 import { readFriendLists, readSearchAnswer, type FriendLists, type FriendRow, type PlayerRow, type SearchRow } from './records';
 import { leaveScreen, openPlayer, type ScreenBase } from './screenDeps';
 import { friendErrorText } from './socialErrors';

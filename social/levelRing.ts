@@ -1,5 +1,5 @@
-import { animateTo, stopAnimation, type MotionTiming, type ValueHolder } from '../native/animation';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { animateTo, stopAnimation, type MotionTiming, type ValueHolder } from '../native/animation/animation';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import { RING_FILL_MS, RING_WAIT_MS } from './playerProfileModel';
 
 /** The ring's fill: a cubic ease-out. */

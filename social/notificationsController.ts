@@ -1,6 +1,6 @@
 import { ApiError } from '../services/api';
 import { incomingInvitations, type GameInvitation } from '../services/gameInvitations';
-import { onlineGamePath } from '../shell/routePaths';
+import { onlineGamePath } from '../navigation/routePaths';
 import { feedUnreadCount, readFeedEntries, type FeedEntry } from './records';
 import { leaveScreen, type ScreenBase } from './screenDeps';
 import { createStore } from './store';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { animationTest, makeShared } from '../native/animation.node';
+import { animationTest, makeShared } from '../native/animation/animation.node';
 import { i18n } from '../platform/i18n';
 import { ApiError } from '../services/api';
 import { OnlineRegistrationRequiredError } from '../services/auth';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from '../services/gameToasts';
 import { deferred } from '../test/deferred';
 import { screenBase, settle } from '../test/screenBase';
 import { createLevelRingMotion, RING_FILL } from './levelRing';

@@ -1,5 +1,5 @@
 import { isRecord } from './guards';
-import type { FriendStatus } from './types';
+import type { FriendStatus } from '../services/socialRecords';
 
 // The social records as the screens draw them, read from what the service sent: every
 // field checked, a missing or mistyped one given its neutral value, an entry without a

@@ -4,10 +4,10 @@ import en from '../platform/i18n/en';
 import { ApiError } from '../services/api';
 import { NotSignedInError } from '../services/onlineGames';
 import type { ReportReason } from '../services/social';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from '../services/gameToasts';
 import { deferred } from '../test/deferred';
 import { createReportSheetController, deriveReport, reportCounter, type ReportSheetHost } from './reportSheetController';
-import type { PlayerReport } from './types';
+import type { PlayerReport } from '../services/socialRecords';
 
 function harness(reportPlayer: (report: PlayerReport) => Promise<unknown> = async () => undefined, host: Partial<ReportSheetHost> = {}) {
   const events: string[] = [];

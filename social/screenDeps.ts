@@ -1,6 +1,6 @@
-import type { SystemAlert } from '../native/systemAlert.types';
-import type { NavigationPort } from '../shell/navigation';
-import { playerPath, ROUTES } from '../shell/routePaths';
+import type { SystemAlert } from '../native/systemAlert/systemAlert.types';
+import type { NavigationPort } from '../navigation/navigation';
+import { playerPath, ROUTES } from '../navigation/routePaths';
 import type { Translate } from './socialErrors';
 
 /** What every social screen's controller works with besides its own calls: texts, the stack and the alert. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kvFaults, kvTest } from '../native/kv.node';
-import { urlOpenerTest } from '../native/urlOpener.node';
+import { kvFaults, kvTest } from '../native/kv/kv.node';
+import { urlOpenerTest } from '../native/urlOpener/urlOpener.node';
 import { DEFAULT_STORE_URL, WEB_STORE_URL } from '../services/updateGate';
 import { openBazaarReview, RATE_PROMPTED_KEY, shouldShowFirstWinRatePrompt } from './storeReview';
 

@@ -1,4 +1,4 @@
-import { kv } from '../native/kv';
+import { kv } from '../native/kv/kv';
 import { DEFAULT_STORE_URL, openUpdateStore } from '../services/updateGate';
 
 // The store rating: the one-time prompt after a first win, and the store page that opens

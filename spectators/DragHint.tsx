@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { RackTile } from '../board/rackTiles';
-import type { ValueHolder } from '../native/animation';
+import type { ValueHolder } from '../native/animation/animation';
 import { standInInputs } from './standIns';
 
 export { HINT_CYCLE_MS } from './tutorialLessons';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { LinearGradient } from 'react-native-svg';
-import * as clock from '../native/clock';
-import { reduceMotionTest } from '../native/reduceMotion.node';
+import * as clock from '../native/clock/clock';
+import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { SpectatorBubble } from './SpectatorBubble';
 
 const WORD = 'کتاب';

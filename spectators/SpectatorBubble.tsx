@@ -2,10 +2,10 @@ import { memo, useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSequence, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock';
-import { hardwareLayer } from '../native/hardwareLayer';
+import { clearTimer, now, setTimer, type TimerHandle } from '../native/clock/clock';
+import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { Fonts } from '../platform/theme';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import { BUBBLE_FADE, BUBBLE_TEXT, BUBBLE_TINTS } from './crowdLook';
 import { SPECTATOR_BUBBLE_DURATION_MS } from './reactionPolicy';
 import {

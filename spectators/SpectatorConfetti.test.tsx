@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { reduceMotionTest } from '../native/reduceMotion.node';
+import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
 import { spectatorConfettiPieces } from './crowdConfetti';
 import { SpectatorConfetti, type SpectatorConfettiHandle } from './SpectatorConfetti';
 

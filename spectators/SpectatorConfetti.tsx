@@ -2,8 +2,8 @@ import { memo, startTransition, useCallback, useEffect, useImperativeHandle, use
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { now } from '../native/clock';
-import { useReduceMotion } from '../ui/useReduceMotion';
+import { now } from '../native/clock/clock';
+import { useReduceMotion } from '../platform/useReduceMotion';
 import type { SpectatorEvent } from './crowdRules';
 import {
   SPECTATOR_CONFETTI_COOLDOWN_MS,

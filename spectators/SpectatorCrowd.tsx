@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
-import type { ValueHolder } from '../native/animation';
+import type { ValueHolder } from '../native/animation/animation';
 import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from './crowdRules';
 import { crowdCues, standInInputs } from './standIns';
 

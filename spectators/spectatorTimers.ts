@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 
 // A group of pending timeouts that can be dropped together. Clearing raises the group's
 // generation, so a callback that was already due when the group was cleared, but had not

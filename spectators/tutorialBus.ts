@@ -1,7 +1,7 @@
 import type { DropRejection } from '../board/dropTargeting';
 import type { CellPos, HistoryEntry, WordDirection } from '../game/types';
 import type { ValidationErrorCode, ValidationResult } from '../game/validation';
-import { ROUTES } from '../shell/routePaths';
+import { ROUTES } from '../navigation/routePaths';
 
 // The first-play tutorial's bus: the rack tells the coach how the current placement looks
 // to the rules (placement channel) and why the last drop was refused (rejected-drop

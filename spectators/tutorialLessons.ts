@@ -1,4 +1,4 @@
-import { delay } from '../native/clock';
+import { delay } from '../native/clock/clock';
 import { toPersianDigits } from '../platform/digits';
 
 // The tutorial's turn lessons and their reading time, the praise of the player's play and

@@ -11,10 +11,10 @@ export async function freshAudio() {
   vi.resetModules();
   const [audio, playback, kv, lifecycle, focus] = await Promise.all([
     import('../platform/audio'),
-    import('../native/audio.node'),
-    import('../native/kv.node'),
-    import('../native/appState.node'),
-    import('../native/windowFocus.node'),
+    import('../native/audio/audio.node'),
+    import('../native/kv/kv.node'),
+    import('../native/appState/appState.node'),
+    import('../native/windowFocus/windowFocus.node'),
   ]);
   playback.audioPlaybackTest.reset();
   kv.kvTest.reset();

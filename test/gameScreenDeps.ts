@@ -2,14 +2,14 @@ import type { AiMove } from '../game/ai';
 import { GameEngine } from '../game/engine';
 import type { SavedGame } from '../game/savedGames';
 import type { StatsGameResult } from '../game/stats';
-import type { AppLifecycleState } from '../native/appState';
+import type { AppLifecycleState } from '../native/appState/appState';
 import { observedValue } from '../native/observedValue.node';
 import type { RackObservation, WordObservation } from '../platform/analytics/events';
 import type { ProgressionWordInput } from '../progression/progressionStore';
 import { IMMEDIATE_LESSONS, type GameScreenDeps } from '../screens/game/gameDeps';
 import type { LocalGameResult } from '../services/localResults';
 import type { SpectatorCue } from '../spectators/crowdRules';
-import type { GameToast } from '../ui/gameToasts';
+import type { GameToast } from '../services/gameToasts';
 import { seededRandom } from './seededRandom';
 import { fakeGameNotifications, fakeOnlineGames, fakeRealtime, fakeWallet } from './serviceFakes';
 

@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import type { PlaySubmission } from '../board/placementPreview';
-import { slotHome } from '../board/rackLayout';
+import { slotHome } from '../board/rackGeometry';
 import type { RackTile } from '../board/rackTiles';
 import type { AiMove } from '../game/ai';
 import type { GameEngine } from '../game/engine';
 import type { EngineTile } from '../game/tiles';
 import type { CellPos, WordDirection } from '../game/types';
-import { kvTest } from '../native/kv.node';
+import { kvTest } from '../native/kv/kv.node';
 import { GameController } from '../screens/game/gameController';
 import type { GameScreenDeps } from '../screens/game/gameDeps';
 import type { GameRouteParams } from '../screens/game/routeIdentity';

@@ -1,8 +1,8 @@
 import { createEmptyBoard } from '../board/boardModel';
-import { getRackLayoutValues, slotHome } from '../board/rackLayout';
+import { getRackLayoutValues, slotHome } from '../board/rackGeometry';
 import { createEmptyRack, type RackTile } from '../board/rackTiles';
 import type { CellPos } from '../game/types';
-import { makeShared } from '../native/animation';
+import { makeShared } from '../native/animation/animation';
 import type { SpectatorDrag } from '../spectators/crowdRules';
 import { screenState } from '../screens/game/composition';
 import type { GameActions } from '../screens/game/gameActions';

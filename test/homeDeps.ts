@@ -1,9 +1,9 @@
 import { observedValue } from '../native/observedValue.node';
-import type { AlertButton } from '../native/systemAlert.types';
-import type { AppLifecycleState } from '../native/appState.types';
-import type { HomeDeps } from '../shell/homeController';
-import type { OnlineGameSummary } from '../shell/types';
-import type { GameToast } from '../ui/gameToasts';
+import type { AlertButton } from '../native/systemAlert/systemAlert.types';
+import type { AppLifecycleState } from '../native/appState/appState.types';
+import type { HomeDeps } from '../shell/home/homeController';
+import type { OnlineGameSummary } from '../services/onlineGameRecords';
+import type { GameToast } from '../services/gameToasts';
 import { recordingNavigation } from './navigation';
 import { fakeRealtime } from './serviceFakes';
 

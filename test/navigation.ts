@@ -1,5 +1,5 @@
-import type { NavigationPort } from '../shell/navigation';
-import type { RoutePath } from '../shell/routePaths';
+import type { NavigationPort } from '../navigation/navigation';
+import type { RoutePath } from '../navigation/routePaths';
 
 /** One navigation a controller asked for. */
 export interface NavigationCall {

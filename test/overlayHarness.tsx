@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { animationTest, type RunningMotion } from '../native/animation.node';
+import { animationTest, type RunningMotion } from '../native/animation/animation.node';
 
 // Drives an overlay container (bottom sheet or modal card) in component tests: the
 // caller's `visible` wish and title, its answers to close requests, and the motions,

@@ -17,10 +17,10 @@ export async function freshAnalytics(startAt = ANALYTICS_T0) {
     import('../platform/productAnalytics'),
     import('../platform/analytics/state'),
     import('../platform/analytics/upload'),
-    import('../native/kv.node'),
-    import('../native/secureStore.node'),
-    import('../native/appState.node'),
-    import('../native/http.node'),
+    import('../native/kv/kv.node'),
+    import('../native/secureStore/secureStore.node'),
+    import('../native/appState/appState.node'),
+    import('../native/http/http.node'),
   ]);
 
   /** Lets every queued analytics step run, real I/O included. */

@@ -14,7 +14,7 @@ export async function freshProgression() {
     import('../progression/wordDelivery'),
     import('../progression/medalClaims'),
     import('../progression/progressionState'),
-    import('../native/appState.node'),
+    import('../native/appState/appState.node'),
   ]);
   lifecycle.appLifecycleTest.reset();
   const { identity } = client;

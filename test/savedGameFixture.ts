@@ -1,6 +1,6 @@
 import { SAVE_INDEX_KEY, SAVE_KEY_PREFIX, type SavedGame } from '../game/savedGames';
 import type { EngineTile } from '../game/tiles';
-import { kvTest } from '../native/kv.node';
+import { kvTest } from '../native/kv/kv.node';
 import { A, B, D, H, K, L, M, N, R, S, V, YEH as Y } from './letters';
 
 // Stored local games for the game screen's tests, logic and component alike.

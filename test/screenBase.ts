@@ -1,4 +1,4 @@
-import type { AlertButton, SystemAlert } from '../native/systemAlert.types';
+import type { AlertButton, SystemAlert } from '../native/systemAlert/systemAlert.types';
 import { t } from '../platform/i18n';
 import { recordingNavigation } from './navigation';
 

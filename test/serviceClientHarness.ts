@@ -14,10 +14,10 @@ export async function freshServiceClient() {
     import('../services/guest'),
     import('../services/auth'),
     import('../services/onlineGames'),
-    import('../native/kv.node'),
-    import('../native/secureStore.node'),
-    import('../native/deviceId.node'),
-    import('../native/http.node'),
+    import('../native/kv/kv.node'),
+    import('../native/secureStore/secureStore.node'),
+    import('../native/deviceId/deviceId.node'),
+    import('../native/http/http.node'),
   ]);
   kvNode.kvTest.reset();
   secureNode.secureStoreTest.reset();

@@ -1,4 +1,4 @@
-import type { ValueHolder } from '../native/animation';
+import type { ValueHolder } from '../native/animation/animation';
 
 // Shared values for tests, kept to the rule the UI thread and the logic thread share:
 // a published object is never changed in place. UI-thread steps may change rack records

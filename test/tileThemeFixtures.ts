@@ -1,5 +1,5 @@
 import { createTileThemeController, type TileThemeController } from '../board/tileThemeController';
-import { BUILT_IN_THEMES, mergeCatalog, type TileSkin } from '../board/tileThemes';
+import { BUILT_IN_THEMES, mergeCatalog, type TileSkin } from '../services/tileThemes';
 
 /** A small PNG of violet checks crossed by white stripes, as a data URI. */
 export const STRIPED_PNG =

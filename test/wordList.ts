@@ -15,8 +15,8 @@ export async function openWordList(entries: readonly (readonly [string, number])
     entries.map(([word, tier]) => ({ word, tier })),
     mkdtempSync(join(tmpdir(), 'word-list-')),
   );
-  const { fsTest } = await import('../native/fs.node');
-  const { assetsTest } = await import('../native/assets.node');
+  const { fsTest } = await import('../native/fs/fs.node');
+  const { assetsTest } = await import('../native/assets/assets.node');
   fsTest.freshDocuments();
   assetsTest.use('assets/db/words.db', files.dbPath);
   assetsTest.use('assets/db/word-tiers.bin', tiered ? files.tiersPath : null);

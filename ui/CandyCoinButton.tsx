@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { Fonts } from '../platform/theme';
-import { FACE_LAYER, useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './useCandyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { coinBadgeText, coinButtonBox } from './controlMetrics';
 import { COIN_BTN_EDGE, COIN_BTN_SIZE, COIN_BUTTON, COIN_GOLD, type CoinButtonPalette } from './tokens';

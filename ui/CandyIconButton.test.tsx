@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { hapticsTest } from '../native/haptics.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
 import { playSound } from '../platform/audio';
 import { trackProductAction } from '../platform/productAnalytics';
 import { CandyCoinButton, EDIT_GREEN } from './CandyCoinButton';

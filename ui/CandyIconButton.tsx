@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { useTheme } from '../platform/ThemeProvider';
 import { getPalette } from './buttonLook';
-import { FACE_LAYER, useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './useCandyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { iconButtonBox } from './controlMetrics';
 import { ICON_BUTTON, STROKE_WIDTH, type GameButtonVariant } from './tokens';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, Text } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kvTest } from '../native/kv/kv.node';
 import { Themes } from '../platform/theme';
 import { ThemeProvider } from '../platform/ThemeProvider';
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop } from './CandyPanel';

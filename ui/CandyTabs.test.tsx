@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { hapticsTest } from '../native/haptics.node';
+import { hapticsTest } from '../native/haptics/haptics.node';
 import { playSound } from '../platform/audio';
 import { CandyTabs, type CandyTabItem } from './CandyTabs';
 import { tabTrackHeight } from './controlMetrics';

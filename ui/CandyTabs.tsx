@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import { playSound, type SoundName } from '../platform/audio';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { FACE_LAYER, useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './useCandyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { tabAccentColours, tabBadgeText, tabChipHeight } from './controlMetrics';
 import { LABEL_SHADOW, TABS, type TabAccent } from './tokens';

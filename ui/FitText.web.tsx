@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { fitFontScale } from './fitText';
+import { fitFontScale } from './fitFontScale';
 import type { FitTextProps } from './FitText';
 
 export type { FitTextProps } from './FitText';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
-import { animationTest } from '../native/animation.node';
+import { animationTest } from '../native/animation/animation.node';
 import { breadcrumb } from '../platform/crashReporter';
 import { i18n } from '../platform/i18n';
 import { finishProgress, layOut, OverlayCaller, progressMotion, resetCaller, retitle, wish, overlayCalls } from '../test/overlayHarness';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { hapticsFaults, hapticsTest } from '../native/haptics.node';
+import { hapticsFaults, hapticsTest } from '../native/haptics/haptics.node';
 import { playSound } from '../platform/audio';
 import { trackProductAction } from '../platform/productAnalytics';
 import { Themes } from '../platform/theme';

@@ -7,7 +7,7 @@ import { trackProductAction } from '../platform/productAnalytics';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { buttonMetrics, disabledPalette, getPalette, labelLook, pressImpact, resolveButtonSize } from './buttonLook';
-import { FACE_LAYER, useCandyPress } from './candyPress';
+import { FACE_LAYER, useCandyPress } from './useCandyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { LoadingTiles } from './LoadingTiles';
 import { LABEL_MAX_FONT_SCALE, LABEL_SHADOW, STROKE_WIDTH, type GameButtonSize, type GameButtonVariant } from './tokens';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
-import { animationTest } from '../native/animation.node';
-import { kvTest } from '../native/kv.node';
+import { animationTest } from '../native/animation/animation.node';
+import { kvTest } from '../native/kv/kv.node';
 import { breadcrumb } from '../platform/crashReporter';
 import { i18n } from '../platform/i18n';
 import { LANGUAGE_KEY } from '../platform/language';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { animationTest } from '../native/animation.node';
+import { animationTest } from '../native/animation/animation.node';
 import { layOut } from '../test/overlayHarness';
 import { playSound } from '../platform/audio';
 import { GameToastHost } from './GameToastHost';
-import { showGameToast, gameToastsTest } from './gameToasts';
+import { showGameToast, gameToastsTest } from '../services/gameToasts';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('../platform/audio', () => ({ playSound: jest.fn() }));

@@ -3,7 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { appLifecycleTest } from '../native/appState.node';
+import { appLifecycleTest } from '../native/appState/appState.node';
 import { fakeNavigation } from '../test/fakeNavigation';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from './LoadingTiles';
 

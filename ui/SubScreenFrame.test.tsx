@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, Text } from 'react-native';
-import { colorSchemeTest } from '../native/colorScheme.node';
-import { kv, kvTest } from '../native/kv.node';
+import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
+import { kv, kvTest } from '../native/kv/kv.node';
 import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { Themes } from '../platform/theme';

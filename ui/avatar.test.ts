@@ -177,7 +177,7 @@ describe('saveMyAvatar', () => {
   it('without a session token stores the avatar locally and sends nothing', async () => {
     const { client, service } = suite;
     await client.identity.saveProfile(profileOf('u-1'));
-    const { saveMyAvatar } = await import('./myAvatar');
+    const { saveMyAvatar } = await import('../shop/myAvatar');
     const saved = await saveMyAvatar(chosen);
     await settle();
     expect(saved?.avatar).toBe(serializeAvatar(chosen));
@@ -190,7 +190,7 @@ describe('saveMyAvatar', () => {
     await client.identity.saveProfile(profileOf('u-1'));
     await client.identity.saveSessionToken('token-1', 'u-1');
     service.route('POST', '/api/auth/avatar', { status: 500, json: { message: 'down' } });
-    const { saveMyAvatar } = await import('./myAvatar');
+    const { saveMyAvatar } = await import('../shop/myAvatar');
     await expect(saveMyAvatar(chosen)).resolves.toMatchObject({ userId: 'u-1', avatar: serializeAvatar(chosen) });
     // The upload travels over a real socket: wait for it rather than for a count of turns.
     await vi.waitFor(() => expect(service.requests.some((r) => r.path === '/api/auth/avatar')).toBe(true));
@@ -202,7 +202,7 @@ describe('saveMyAvatar', () => {
 
   it('nobody signed in resolves to null; a store that fails rejects', async () => {
     const { client } = suite;
-    const { saveMyAvatar } = await import('./myAvatar');
+    const { saveMyAvatar } = await import('../shop/myAvatar');
     await expect(saveMyAvatar(chosen)).resolves.toBeNull();
     await client.identity.saveProfile(profileOf('u-1'));
     client.kvFaults.failAlways('setItem');

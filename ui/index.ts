@@ -1,5 +1,5 @@
 // The UI kit: the candy controls and surfaces every screen builds on.
-export { AnnouncementHost, type AnnouncementHostProps } from './AnnouncementHost';
+export { AnnouncementHost, type AnnouncementHostProps } from '../shell/home/AnnouncementHost';
 export {
   AVATAR_GENDERS,
   BACKGROUNDS,
@@ -39,8 +39,8 @@ export { GameButton, type GameButtonProps } from './GameButton';
 export { GameModal, type GameModalProps } from './GameModal';
 export { GameToastHost } from './GameToastHost';
 export { getPalette } from './buttonLook';
-export { checkModerationNotices, isModerationNoticeOpen, ModerationNoticeHost } from './ModerationNoticeHost';
-export { saveMyAvatar } from './myAvatar';
+export { checkModerationNotices, isModerationNoticeOpen, ModerationNoticeHost } from '../shell/startup/ModerationNoticeHost';
+export { saveMyAvatar } from '../shop/myAvatar';
 export { PlayerAvatar, type PlayerAvatarProps } from './PlayerAvatar';
 export {
   claimGameToastKey,
@@ -51,7 +51,7 @@ export {
   showGameToast,
   subscribeGameToast,
   type GameToast,
-} from './gameToasts';
+} from '../services/gameToasts';
 export { LoadingTile, LoadingTiles, TileRefreshControl, TileRefreshIndicator, type LoadingTilesProps } from './LoadingTiles';
 export {
   COIN_BTN_SIZE,

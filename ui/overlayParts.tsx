@@ -1,7 +1,7 @@
 import X from 'lucide-react-native/icons/x';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { ValueHolder } from '../native/animation';
+import type { ValueHolder } from '../native/animation/animation';
 import { useTranslation } from '../platform/i18n';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MotionEnd } from '../native/animation';
+import type { MotionEnd } from '../native/animation/animation';
 import { OverlayPresence } from './overlayPresence';
 
 vi.mock('../platform/crashReporter', () => ({ breadcrumb: vi.fn() }));

@@ -1,4 +1,4 @@
-import type { MotionEnd } from '../native/animation';
+import type { MotionEnd } from '../native/animation/animation';
 import { breadcrumb } from '../platform/crashReporter';
 
 // The presence of one overlay container (a bottom sheet or a modal card): whether its

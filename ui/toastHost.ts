@@ -1,8 +1,8 @@
-import type { MotionEnd } from '../native/animation';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock';
-import type { NavigationPort } from '../shell/navigation';
-import { invitePath, onlineGamePath } from '../shell/routePaths';
-import { getActiveToastGame, markToastDisplayed, TOAST_DISPLAY_MS, type GameToast } from './gameToasts';
+import type { MotionEnd } from '../native/animation/animation';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import type { NavigationPort } from '../navigation/navigation';
+import { invitePath, onlineGamePath } from '../navigation/routePaths';
+import { getActiveToastGame, markToastDisplayed, TOAST_DISPLAY_MS, type GameToast } from '../services/gameToasts';
 
 // What the toast host decides: which toast is on display, when it slides in and out,
 // and where a tap leads. The host view binds it to its strip and its motion.

@@ -1,7 +1,7 @@
 // The UI kit's static design values: the candy controls' colour tables, sizes, press
 // motion and loader timing. Colours that follow the theme beyond these tables come
 // from platform/theme.ts.
-import type { MotionTiming } from '../native/animation';
+import type { MotionTiming } from '../native/animation/animation';
 import type { Gradient } from '../platform/theme';
 
 /** Three gradient stops, first to last. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appLifecycle } from '../native/appState';
+import { appLifecycle } from '../native/appState/appState';
 import { useScreenFocused } from './useScreenFocused';
 
 const isActive = () => appLifecycle.current() === 'active';

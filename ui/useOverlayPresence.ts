@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation';
-import { currentWindowSize } from '../native/windowSize';
+import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation/animation';
+import { currentWindowSize } from '../native/windowSize/windowSize';
 import { OverlayPresence, type OverlayKind, type OverlayMotion } from './overlayPresence';
 import type { OverlayMotionTable } from './tokens';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reduceMotion } from '../native/reduceMotion';
+import { reduceMotion } from '../native/reduceMotion/reduceMotion';
 
 /**
  * The system's reduce-motion setting for an animated component: the animation runtime's

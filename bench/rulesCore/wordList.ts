@@ -1,7 +1,7 @@
 // The word list in memory, in place of the word-list module in the rules-core bundle: the
 // phone-engine VM has no SQLite and no files, so the bench embeds the packaged list's words
 // and tier bytes and answers from them, as the real module answers from the database.
-import { now, yieldToEventLoop } from '../../native/clock';
+import { now, yieldToEventLoop } from '../../native/clock/clock';
 import type { WordPage, WordsByLength } from '../../game/dictionary';
 
 export const WORD_TIER_COMMON = 2;

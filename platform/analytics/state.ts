@@ -1,6 +1,6 @@
-import { appLifecycle } from '../../native/appState';
-import { now, setTimer, type TimerHandle } from '../../native/clock';
-import { kv } from '../../native/kv';
+import { appLifecycle } from '../../native/appState/appState';
+import { now, setTimer, type TimerHandle } from '../../native/clock/clock';
+import { kv } from '../../native/kv/kv';
 import { readSessionToken } from '../../services/identity';
 import { isDevBuild, readBuildInfo, readDeviceInfo } from '../deviceInfo';
 import {

@@ -1,6 +1,6 @@
-import { clearTimer, now, setTimer } from '../../native/clock';
-import { http, type HttpHeaders } from '../../native/http';
-import { API_TRANSPORT_HEADERS, BASE_URL } from '../../services/config';
+import { clearTimer, now, setTimer } from '../../native/clock/clock';
+import { http, type HttpHeaders } from '../../native/http/http';
+import { API_TRANSPORT_HEADERS, BASE_URL } from '../../lib/config';
 import { readSessionToken } from '../../services/identity';
 import type { ProductEvent } from './events';
 import {

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '../../shell/HomeScreen';
+export { HomeScreen as default } from '../../shell/home/HomeScreen';

@@ -6,7 +6,7 @@ import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
-import { AppBackground } from '../../shell/AppBackground';
+import { AppBackground } from '../../ui/AppBackground';
 import { DragHint } from '../../spectators/DragHint';
 import { TutorialInvalidWordHighlight } from '../../spectators/TutorialInvalidWordHighlight';
 import { GameButton } from '../../ui/GameButton';

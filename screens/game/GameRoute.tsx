@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { OnlineRegistrationGate } from '../../shell/OnlineRegistrationGate';
-import { onlineGameReturnPath, paramText } from '../../shell/routePaths';
+import { OnlineRegistrationGate } from '../../ui/OnlineRegistrationGate';
+import { onlineGameReturnPath, paramText } from '../../navigation/routePaths';
 import { GameScreen } from './GameScreen';
 
 /** The "/game" route: the game screen, behind the online registration gate whenever the route is online. */

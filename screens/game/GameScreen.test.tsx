@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { dropTimeline } from '../../board/moveAnimations';
-import { kvTest } from '../../native/kv.node';
+import { kvTest } from '../../native/kv/kv.node';
 import * as audio from '../../platform/audio';
 import { t } from '../../platform/i18n';
 import fa from '../../platform/i18n/fa';

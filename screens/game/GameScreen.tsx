@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BoardHandle } from '../../board/Board';
 import { useTileTheme } from '../../board/TileThemeProvider';
-import { findSkin } from '../../board/tileThemes';
+import { findSkin } from '../../services/tileThemes';
 import { mountGameMusic } from '../../platform/audio';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';

@@ -4,8 +4,8 @@ import { initDictionary } from '../../game/dictionary';
 import { GameEngine } from '../../game/engine';
 import { loadLexicon } from '../../game/lexicon';
 import { recordGameResult } from '../../game/stats';
-import { appLifecycle } from '../../native/appState';
-import { haptics } from '../../native/haptics';
+import { appLifecycle } from '../../native/appState/appState';
+import { haptics } from '../../native/haptics/haptics';
 import { playSound, playTurnSound } from '../../platform/audio';
 import { breadcrumb } from '../../platform/crashReporter';
 import { currentLanguage, t } from '../../platform/i18n';
@@ -17,10 +17,10 @@ import { claimJoinedToastKey, showGameNotificationToast } from '../../services/g
 import { blockCellOnline, cancelMatchmaking, onlineGameState, passOnline, playOnline, resignOnline, swapOnline } from '../../services/onlineGames';
 import { isRealtimeConnected, subscribeToGame, unsubscribeFromGame } from '../../services/realtime';
 import { getBalance, getCachedBalance, spendCoins } from '../../services/wallet';
-import { routerNavigation, setCurrentRouteParams } from '../../shell/navigation';
-import type { RoutePath } from '../../shell/routePaths';
+import { routerNavigation, setCurrentRouteParams } from '../../navigation/navigation';
+import type { RoutePath } from '../../navigation/routePaths';
 import { openBazaarReview, shouldShowFirstWinRatePrompt } from '../../social/storeReview';
-import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../ui/gameToasts';
+import { popActiveToastGame, pushActiveToastGame, subscribeGameToast } from '../../services/gameToasts';
 import { type GameNavigation, type GameScreenDeps } from './gameDeps';
 
 /** The app's own services. `canGoBack` and `back` come from the view, which alone can read the stack. */

@@ -1,7 +1,7 @@
-import { CHEER_SIZE, BOARD_FRAME_RIM, getBoardFrame, type BoardFrame } from '../../board/layout';
-import type { RackLayoutValues } from '../../board/rackLayout';
+import { CHEER_SIZE, BOARD_FRAME_RIM, getBoardFrame, type BoardFrame } from '../../board/screenLayout';
+import type { RackLayoutValues } from '../../board/rackGeometry';
 import { RACK_SLOTS } from '../../board/rackTiles';
-import { WORD_SHINE_STAGGER_MS } from '../../board/wordShine';
+import { WORD_SHINE_STAGGER_MS } from '../../board/wordShineTiming';
 import { boardVariantForSize, type BoardVariant } from '../../game/boards';
 import { cellSetKey } from '../../game/cellKeys';
 import { LOCAL_TURN_SECONDS, totalTilesFor } from '../../game/tiles';

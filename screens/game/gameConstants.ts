@@ -24,7 +24,7 @@ export const NOTICE_MS = 2600;
 /** How long the header's last-play line stays. */
 export const LAST_PLAY_MS = 6000;
 /** How long a play's word shine stays. */
-export { WORD_SHINE_DURATION_MS } from '../../board/wordShine';
+export { WORD_SHINE_DURATION_MS } from '../../board/wordShineTiming';
 /** A closing sheet's slide. */
 export const SHEET_CLOSE_MS = 320;
 /** From the game-over sheet's opponent press to the profile opening. */

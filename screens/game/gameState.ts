@@ -1,13 +1,13 @@
-import type { BoardLayout, ZoomControl } from '../../board/boardLayout';
-import type { BoardFrame } from '../../board/layout';
+import type { BoardLayout, ZoomControl } from '../../board/boardViewport';
+import type { BoardFrame } from '../../board/screenLayout';
 import type { PlaySubmission } from '../../board/placementPreview';
-import type { RackLayoutValues } from '../../board/rackLayout';
+import type { RackLayoutValues } from '../../board/rackGeometry';
 import type { RackTile } from '../../board/rackTiles';
 import type { BoardVariant } from '../../game/boards';
 import { DEFAULT_AI_DIFFICULTY } from '../../game/aiDifficulty';
 import { freshGameVariant, totalTilesFor, type GameVariant } from '../../game/tiles';
 import type { AiDifficulty, BlockedCell, CellGrid, CellPos, CommittedCell, GameOverResult, PerPlayer, PlayerId } from '../../game/types';
-import type { ValueHolder } from '../../native/animation';
+import type { ValueHolder } from '../../native/animation/animation';
 import type { SpectatorDrag, SpectatorMood } from '../../spectators/crowdRules';
 import type { TutorialScoreMoment, TutorialTurnLesson } from '../../spectators/tutorialLessons';
 import { freshAssist, type TurnAssist } from './boosts/turnAssist';

@@ -1,4 +1,4 @@
-import { delay } from '../../native/clock';
+import { delay } from '../../native/clock/clock';
 
 // The retry rule of service reads during a game: a failure that may pass by itself (the
 // service busy or slow, the connection dropped) is tried once more after a short wait.

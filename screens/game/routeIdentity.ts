@@ -1,4 +1,4 @@
-import { paramText } from '../../shell/routePaths';
+import { paramText } from '../../navigation/routePaths';
 
 // Which game the "/game" route asks for, read from its parameters, and the parameters that
 // show a local game's save on the route.

@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock';
 
 /** Named one-shot timers of a screen: starting a name again replaces its timer; all stop together. */
 export class NamedTimers {

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
-import { TEST_PAGES_ENABLED } from '../../shell/routes';
+import { TEST_PAGES_ENABLED } from '../../navigation/testPages';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
 import type { GameRouteParams } from './routeIdentity';

@@ -1,7 +1,7 @@
 import type { PlaySubmission } from '../../../board/placementPreview';
 import type { GameEngine } from '../../../game/engine';
 import type { EngineTile } from '../../../game/tiles';
-import { now } from '../../../native/clock';
+import { now } from '../../../native/clock/clock';
 import type { WordActor, WordOutcome } from '../../../platform/analytics/events';
 import { FIRST_PLAY_FLOW_VERSION, humanWordProgress, tutorialGoalReached } from '../../../spectators/tutorialBus';
 import type { GameScreenDeps } from '../gameDeps';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeShared } from '../../../native/animation';
+import { makeShared } from '../../../native/animation/animation';
 import type { AiMove, AiMoveRequest } from '../../../game/ai';
-import type { BoardLayout } from '../../../board/boardLayout';
+import type { BoardLayout } from '../../../board/boardViewport';
 import { blockedCellKeys, blockPickCells } from '../composition';
 import type { GameController } from '../gameController';
 import type { OnlineSession } from '../online/onlineSession';

@@ -1,5 +1,5 @@
 import type { MoveWord, PerPlayer } from '../../../game/types';
-import { timedTo } from '../../../native/animation';
+import { timedTo } from '../../../native/animation/animation';
 import type { SpectatorCrowdHandle } from '../../../spectators/SpectatorCrowd';
 import { spectatorScoreReaction, type SpectatorEvent } from '../../../spectators/crowdRules';
 import { tutorialScoreMoment } from '../../../spectators/tutorialLessons';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { publishPlacementFeedback } from '../../../board/placementFeedback';
-import { renderCounts, resetRenderCounts } from '../../../board/renderCounts';
+import { renderCounts, resetRenderCounts } from '../../../ui/renderCounts';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { GameHeader } from '../header/GameHeader';
 import type { GameNotice, HeaderSeat, LastPlay, ScoreBreakdown } from '../gameRecords';

@@ -5,7 +5,7 @@ import { localizeNumber } from '../../../platform/digits';
 import { useTranslation } from '../../../platform/i18n';
 import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { FACE_LAYER } from '../../../ui/candyPress';
+import { FACE_LAYER } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
 import type { FeedbackItem } from './headerFeedback';

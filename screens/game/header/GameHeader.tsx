@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing, cancelAnimation, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { noteRender } from '../../../board/renderCounts';
+import { noteRender } from '../../../ui/renderCounts';
 import { subscribePlacementFeedback, type PlacementFeedback } from '../../../board/placementFeedback';
 import { useTranslation } from '../../../platform/i18n';
 import { useLanguage } from '../../../platform/LanguageProvider';

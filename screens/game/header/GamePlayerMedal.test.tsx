@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
-import { appLifecycleTest } from '../../../native/appState.node';
-import { kv } from '../../../native/kv';
+import { appLifecycleTest } from '../../../native/appState/appState.node';
+import { kv } from '../../../native/kv/kv';
 import { i18n } from '../../../platform/i18n';
 import { LANGUAGE_KEY } from '../../../platform/language';
 import { LanguageProvider } from '../../../platform/LanguageProvider';
@@ -25,7 +25,7 @@ jest.mock('./seatMedalDeps', () => ({
     refreshProgression: (mode: 'overall') => mockStore.refreshProgression(mode),
     subscribeProgression: (listener: () => void) => mockStore.subscribeProgression(listener),
     playerRank: (token: string, userId: string, mode: string) => mockPlayerRank(token, userId, mode),
-    lifecycle: jest.requireActual('../../../native/appState.node').appLifecycle,
+    lifecycle: jest.requireActual('../../../native/appState/appState.node').appLifecycle,
   } satisfies SeatMedalDeps,
 }));
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { appLifecycleTest } from '../../../native/appState.node';
-import { reduceMotionTest } from '../../../native/reduceMotion.node';
+import { appLifecycleTest } from '../../../native/appState/appState.node';
+import { reduceMotionTest } from '../../../native/reduceMotion/reduceMotion.node';
 import type { TurnSide } from './arrowGeometry';
 import { GameTurnClock } from './GameTurnClock';
 

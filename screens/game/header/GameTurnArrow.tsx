@@ -2,12 +2,12 @@ import { memo, useEffect, useId, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { appLifecycle } from '../../../native/appState';
-import { useReduceMotion } from '../../../ui/useReduceMotion';
+import { appLifecycle } from '../../../native/appState/appState';
+import { useReduceMotion } from '../../../platform/useReduceMotion';
 import { TURN_ARROW_HEIGHT, TURN_ARROW_WIDTH, turnArrowAngle, turnArrowPosition, type TurnSide } from './arrowGeometry';
 import { arrowMove } from './arrowMove';
 import { ARROW_ART, HEADER_MOTION } from './hudTokens';
-import { FACE_LAYER } from '../../../ui/candyPress';
+import { FACE_LAYER } from '../../../ui/useCandyPress';
 
 /** Properties of the turn arrow. */
 export interface GameTurnArrowProps {

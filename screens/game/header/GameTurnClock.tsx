@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { noteRender } from '../../../board/renderCounts';
+import { noteRender } from '../../../ui/renderCounts';
 import type { TurnSide } from './arrowGeometry';
 import { ClockBody, ClockFaceDetails, ClockHandArt, ClockSector, ClockTicks } from './clockArt';
 import { CLOCK_ART_BOX, CLOCK_DIAL, clockLook, elapsedClockSector } from './clockGeometry';

@@ -6,7 +6,7 @@ import { localizeNumber } from '../../../platform/digits';
 import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { CandySurfaceShine } from '../../../ui/CandySurfaceShine';
-import { FACE_LAYER } from '../../../ui/candyPress';
+import { FACE_LAYER } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
 import { GamePlayerMedal } from './GamePlayerMedal';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycleTest } from '../../../native/appState.node';
+import { appLifecycleTest } from '../../../native/appState/appState.node';
 import { createCountdownTicker, isExpired, shownSeconds, type CountdownTicker } from './countdownTicker';
 
 const T0 = Date.UTC(2026, 0, 1, 12, 0, 0);

@@ -1,5 +1,5 @@
-import { appLifecycle } from '../../../native/appState';
-import { clearTimer, now, setTimer, type TimerHandle } from '../../../native/clock';
+import { appLifecycle } from '../../../native/appState/appState';
+import { clearTimer, now, setTimer, type TimerHandle } from '../../../native/clock/clock';
 import { HEADER_MOTION } from './hudTokens';
 
 // The turn countdown's timing: the whole seconds left before an absolute deadline, a

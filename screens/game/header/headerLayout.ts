@@ -1,4 +1,4 @@
-import { GAME_HEADER_HEIGHT, getGameHeaderHeight } from '../../../board/layout';
+import { GAME_HEADER_HEIGHT, getGameHeaderHeight } from '../../../board/screenLayout';
 
 // The game header's measures: it grows by up to 12 points on tall windows and its seat
 // row, avatars, medals and texts grow with it.

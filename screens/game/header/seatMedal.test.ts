@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifecycle, appLifecycleTest } from '../../../native/appState.node';
+import { appLifecycle, appLifecycleTest } from '../../../native/appState/appState.node';
 import { i18n } from '../../../platform/i18n';
 import { progressionCopy } from '../../../progression/progressionCopy';
 import type { ProgressionRank } from '../../../progression/types';

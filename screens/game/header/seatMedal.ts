@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../../../native/appState';
+import type { AppLifecycle } from '../../../native/appState/appState';
 import type { ProgressionCopy } from '../../../progression/progressionCopy';
 import { isMedalId } from '../../../progression/medalIds';
 import type { MedalId, ProgressionMode, ProgressionRank, ProgressionSnapshot, StoredProgression } from '../../../progression/types';

@@ -1,4 +1,4 @@
-import { appLifecycle } from '../../../native/appState';
+import { appLifecycle } from '../../../native/appState/appState';
 import { cachedProgression, refreshProgression, subscribeProgression } from '../../../progression/progressionStore';
 import { progressionApi } from '../../../services/catalogue';
 import { getBoardSession, getIdentityRevision } from '../../../services/identity';

@@ -4,7 +4,7 @@ import type { GameEngine } from '../../../game/engine';
 import { LOCAL_TURN_SECONDS, type EngineTile } from '../../../game/tiles';
 import type { CommittedCell, GameEndReason, PendingAiMove, WordDirection } from '../../../game/types';
 import { toMoveWords } from '../../../game/validation';
-import { delay, now } from '../../../native/clock';
+import { delay, now } from '../../../native/clock/clock';
 import { AI_RESUME_WAIT_MS, AI_THINK_MIN_MS, AI_TURN_PAUSE_MS, TUTORIAL_AI_BUDGET_MS } from '../gameConstants';
 import { copyScores } from '../gameRecords';
 import { boardWithoutRackTiles } from '../session/rackOps';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAME_DURATION_MS } from '../../../game/tiles';
-import { kvTest } from '../../../native/kv.node';
+import { kvTest } from '../../../native/kv/kv.node';
 import {
   aiPlay,
   GAME_T0,

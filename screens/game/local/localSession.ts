@@ -5,7 +5,7 @@ import type { GameEngine } from '../../../game/engine';
 import type { SavedGame } from '../../../game/savedGames';
 import { freshGameVariant, type EngineTile } from '../../../game/tiles';
 import type { AiDifficulty, CommittedCell, GameEndReason, PlayerId } from '../../../game/types';
-import { now } from '../../../native/clock';
+import { now } from '../../../native/clock/clock';
 import { FIRST_PLAY_REPLAY_ROUTE, humanWordProgress } from '../../../spectators/tutorialBus';
 import type { TutorialScoreMoment } from '../../../spectators/tutorialLessons';
 import { GAME_DEADLINE_BUSY_MS, GAME_DEADLINE_CHECK_MS, LEXICON_PRELOAD_DELAY_MS, RESIGN_FINISH_DELAY_MS } from '../gameConstants';

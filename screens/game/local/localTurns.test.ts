@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeShared } from '../../../native/animation';
+import { makeShared } from '../../../native/animation/animation';
 import { aiPlay, GAME_T0, gameScreenHarness, playFromRack, savedGameRecord, seedSavedGames, storedSave, tiles, useGameScreenClock } from '../../../test/gameScreenHarness';
 import { A, B, D, L, M, N, R, S } from '../../../test/letters';
 import { rackAsEngineTiles } from '../session/rackOps';

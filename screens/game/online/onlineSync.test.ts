@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLifecycleState } from '../../../native/appState';
+import type { AppLifecycleState } from '../../../native/appState/appState';
 import { observedValue } from '../../../native/observedValue.node';
 import { fakeRealtime, onlineGameStateFixture } from '../../../test/serviceFakes';
 import { startOnlineSync } from './onlineSync';

@@ -1,5 +1,5 @@
-import type { AppLifecycle } from '../../../native/appState';
-import { clearTimer, setTimer, type TimerHandle } from '../../../native/clock';
+import type { AppLifecycle } from '../../../native/appState/appState';
+import { clearTimer, setTimer, type TimerHandle } from '../../../native/clock/clock';
 import type { OnlineGameState } from '../../../game/types';
 import { ONLINE_POLL_MS, ONLINE_POLL_REALTIME_MS } from '../gameConstants';
 import type { SyncLock } from './syncLock';

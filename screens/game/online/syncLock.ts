@@ -1,4 +1,4 @@
-import { delay, now } from '../../../native/clock';
+import { delay, now } from '../../../native/clock/clock';
 
 // The lock that orders an online game's requests: one sync or move at a time. A holder
 // that keeps it too long is overtaken, so one lost request cannot stall the game; each

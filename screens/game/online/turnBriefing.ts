@@ -1,4 +1,4 @@
-import { gameModeLabelKey } from '../../../services/gameModes';
+import { gameModeLabelKey } from '../../../game/gameModes';
 
 // What the turn briefing says, apart from its view: the time per turn in hours or
 // minutes, the format's name, the opponent's initial, and the turn it shows, which is

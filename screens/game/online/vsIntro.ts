@@ -1,4 +1,4 @@
-import { clearTimer, setTimer, type TimerHandle } from '../../../native/clock';
+import { clearTimer, setTimer, type TimerHandle } from '../../../native/clock/clock';
 import type { UserProfile } from '../../../services/identity';
 import type { LeaderboardRecord } from '../../../services/leaderboard';
 

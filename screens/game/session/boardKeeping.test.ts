@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createEmptyBoard } from '../../../board/boardModel';
-import { getRackLayoutValues, slotHome } from '../../../board/rackLayout';
+import { getRackLayoutValues, slotHome } from '../../../board/rackGeometry';
 import { createEmptyRack } from '../../../board/rackTiles';
 import type { CellPos } from '../../../game/types';
-import { makeShared } from '../../../native/animation';
+import { makeShared } from '../../../native/animation/animation';
 import type { SpectatorDrag } from '../../../spectators/crowdRules';
 import { tiles } from '../../../test/savedGameFixture';
 import { B, A, D, R } from '../../../test/letters';

@@ -1,11 +1,11 @@
-import type { BoardLayout } from '../../../board/boardLayout';
+import type { BoardLayout } from '../../../board/boardViewport';
 import { createEmptyBoard } from '../../../board/boardModel';
 import { bombedCellKey } from '../../../board/dropTargeting';
-import { slotHome as rackSlotHome, type RackLayoutValues } from '../../../board/rackLayout';
+import { slotHome as rackSlotHome, type RackLayoutValues } from '../../../board/rackGeometry';
 import { blockedCellKeyOf } from '../../../game/cellKeys';
 import type { EngineTile } from '../../../game/tiles';
 import type { BlockedCell, CellPos, CommittedCell, WordDirection } from '../../../game/types';
-import { timedTo } from '../../../native/animation';
+import { timedTo } from '../../../native/animation/animation';
 import { BLOCK_PICK_ZOOM, ZOOM_RESET_MS } from '../gameConstants';
 import { sameBlockedCell } from '../gameRecords';
 import { wordRunExtent, type WordRunExtent } from '../effects/wordRun';

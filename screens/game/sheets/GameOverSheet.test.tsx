@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { hapticsFaults, hapticsTest } from '../../../native/haptics.node';
-import { reduceMotionTest } from '../../../native/reduceMotion.node';
+import { hapticsFaults, hapticsTest } from '../../../native/haptics/haptics.node';
+import { reduceMotionTest } from '../../../native/reduceMotion/reduceMotion.node';
 import { playWinSound } from '../../../platform/audio';
 import { i18n } from '../../../platform/i18n';
 import type { GameOverResult } from '../../../game/types';

@@ -2,7 +2,7 @@ import Flag from 'lucide-react-native/icons/flag';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GameAudioControls } from '../../../platform/GameAudioControls';
+import { GameAudioControls } from '../../../ui/GameAudioControls';
 import { useTranslation } from '../../../platform/i18n';
 import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { renderCount, resetRenderCounts } from '../../../board/renderCounts';
+import { renderCount, resetRenderCounts } from '../../../ui/renderCounts';
 import { BRIGHT_GOLD, DARK_VEIL, LIGHT_VEIL } from '../../../board/tileLook';
-import { BUILT_IN_THEMES, type TileSkin } from '../../../board/tileThemes';
+import { BUILT_IN_THEMES, type TileSkin } from '../../../services/tileThemes';
 import type { CommittedCell } from '../../../game/types';
 import { PATTERNED_LIGHT } from '../../../test/tileThemeFixtures';
 import { CommittedBoardLayer } from './CommittedBoardLayer';

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { noteRender } from '../../../board/renderCounts';
+import { noteRender } from '../../../ui/renderCounts';
 import { Tile, TileFaceSheen } from '../../../board/Tile';
-import type { TileSkin } from '../../../board/tileThemes';
+import type { TileSkin } from '../../../services/tileThemes';
 import type { CommittedCell } from '../../../game/types';
-import { CachedImage } from '../../../native/cachedImage';
-import { hardwareLayer } from '../../../native/hardwareLayer';
+import { CachedImage } from '../../../native/cachedImage/cachedImage';
+import { hardwareLayer } from '../../../native/hardwareLayer/hardwareLayer';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { plateGeometry, platePaint, skinForOwner, type CommittedPlate } from './committedPlates';
 

@@ -1,5 +1,5 @@
 import { artOpacity, BLANK_BORDER, BLANK_DEPTH, resolveTileMaterialColors, scrimFor } from '../../../board/tileLook';
-import type { TileSkin } from '../../../board/tileThemes';
+import type { TileSkin } from '../../../services/tileThemes';
 import type { CommittedCell } from '../../../game/types';
 
 // The plates under the committed tiles: which skin each wears, where it stands and how

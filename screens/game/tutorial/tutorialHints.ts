@@ -1,5 +1,5 @@
-import { getPlayButtonMetrics, type BoardFrame } from '../../../board/layout';
-import { slotHome, type RackLayoutValues } from '../../../board/rackLayout';
+import { getPlayButtonMetrics, type BoardFrame } from '../../../board/screenLayout';
+import { slotHome, type RackLayoutValues } from '../../../board/rackGeometry';
 
 // Where the tutorial's two hands point: the drag from the middle rack slot to the board's
 // centre cell, and the tap on the play button row. Window coordinates.

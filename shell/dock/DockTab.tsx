@@ -1,0 +1,151 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  interpolate,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { Fonts } from '../../platform/theme';
+import { impact } from '../../ui/useCandyPress';
+import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
+import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
+import { DockSelectionSparkles } from './DockSelectionSparkles';
+import { DockTabIcon } from '../../ui/DockTabIcon';
+import { DOCK } from '../palette';
+
+/** Props of one dock key. */
+export interface DockTabProps {
+  name: string;
+  label: string;
+  focused: boolean;
+  isDark: boolean;
+  /** The key's width, or absent before the row is measured. */
+  width?: number;
+  onPress(): void;
+  onLongPress(): void;
+}
+
+/** One key of the dock: a candy face on a slab with its drawn icon and label, rising and popping when selected. */
+export const DockTab = memo(function DockTab({ name, label, focused, isDark, width, onPress, onLongPress }: DockTabProps) {
+  const reduceMotion = useReducedMotion();
+  const pressed = useSharedValue(0);
+  const selected = useSharedValue(focused ? 1 : 0);
+  const iconScale = useSharedValue(1);
+  const iconTilt = useSharedValue(0);
+  const sparkle = useSharedValue(1);
+  const palette = dockKeyPalette(name, focused, isDark);
+  const home = name === 'index';
+
+  useEffect(() => {
+    const motion = selectionMotion(name, focused, reduceMotion);
+    selected.value = motion.selectMs === 0 ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
+    iconScale.value = 1;
+    iconTilt.value = 0;
+    sparkle.value = 1;
+    if (motion.popTilt !== null) {
+      const tilt = motion.popTilt;
+      iconScale.value = withSequence(withTiming(M.popScale, { duration: M.popMs }), withSpring(1, M.popSpring));
+      iconTilt.value = withSequence(
+        withTiming(tilt, { duration: M.tiltInMs }),
+        withTiming(M.tiltBack * tilt, { duration: M.tiltBackMs }),
+        withSpring(0, M.tiltSpring),
+      );
+      sparkle.value = 0;
+      sparkle.value = withTiming(1, { duration: M.sparkleMs });
+    }
+    return () => {
+      cancelAnimation(selected);
+      cancelAnimation(iconScale);
+      cancelAnimation(iconTilt);
+      cancelAnimation(sparkle);
+    };
+  }, [focused, name, reduceMotion, selected, iconScale, iconTilt, sparkle]);
+
+  const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateY: 3 * pressed.value - selected.value }] }));
+  const iconStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateY: 14 * (1 - iconScale.value) - 2 * selected.value },
+      { scale: iconScale.value * (1 + 0.05 * selected.value) },
+      { rotate: `${iconTilt.value}deg` },
+    ],
+  }));
+  const sparkleStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(sparkle.value, M.sparkleStops as unknown as number[], M.sparkleOpacity as unknown as number[]),
+    transform: [{ translateY: -5 * sparkle.value }, { scale: 0.7 + 0.55 * sparkle.value }],
+  }));
+
+  const shadowColour = focused && name === 'standings' ? DOCK.labelShadowStandings : DOCK.labelShadow;
+  return (
+    <Pressable
+      role="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
+      testID={`dock-tab-${name}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onPressIn={() => {
+        pressed.value = withTiming(1, { duration: M.pressInMs });
+        impact('light');
+      }}
+      onPressOut={() => {
+        pressed.value = withTiming(0, { duration: M.pressOutMs });
+      }}
+      style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
+    >
+      <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
+      <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
+        <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
+        <CandySurfaceShine radius={G.keyRadius - 1} color={palette.face[1]} intensity={focused ? 1 : 0.6} />
+        <View style={styles.iconSlot} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[styles.sparkles, sparkleStyle]}>
+            <DockSelectionSparkles />
+          </Animated.View>
+          <Animated.View style={iconStyle}>
+            <DockTabIcon name={name} size={G.iconSlot} />
+          </Animated.View>
+        </View>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={G.labelMaxScale}
+          style={[styles.label, { color: palette.label, textShadowColor: shadowColour }]}
+        >
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  hit: { minWidth: G.keyMinWidth, paddingBottom: 4, alignSelf: 'stretch' },
+  slab: { position: 'absolute', left: 3, right: 3, top: 7, bottom: 3, borderRadius: G.keyRadius, borderWidth: 1 },
+  slabHome: { top: 5, bottom: 1 },
+  face: { flex: 1, margin: 3, borderRadius: G.keyRadius, borderWidth: 1, overflow: 'visible', alignItems: 'center', justifyContent: 'center' },
+  faceHome: { marginVertical: 1 },
+  faceFill: { borderRadius: G.keyRadius - 1 },
+  iconSlot: { height: G.iconSlot, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  sparkles: {
+    position: 'absolute',
+    top: -G.sparkleAbove,
+    width: G.sparkleWidth,
+    height: G.sparkleHeight,
+    alignSelf: 'center',
+    pointerEvents: 'none',
+  },
+  label: {
+    fontFamily: Fonts.lalezar.regular,
+    fontSize: G.labelSize,
+    lineHeight: G.labelLineHeight,
+    textAlign: 'center',
+    includeFontPadding: false,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 1,
+  },
+});

@@ -1,0 +1,126 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useCallback, useEffect, useState } from 'react';
+import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { appLifecycle } from '../../native/appState/appState';
+import { setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
+import { playSound } from '../../platform/audio';
+import { useTranslation } from '../../platform/i18n';
+import { useLanguage } from '../../platform/LanguageProvider';
+import { useTheme } from '../../platform/ThemeProvider';
+import { DOCK_GEOMETRY as G, DOCK_LABEL_KEYS, dockKeyWidths, dockWidth, type DockTabName } from './dock';
+import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
+import { DockTab } from './DockTab';
+import { DOCK } from '../palette';
+import { createStandingsPreload, type StandingsPreload } from './standingsPreload';
+
+/** The floating candy dock that replaces the tab navigator's own bar. */
+export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const { t } = useTranslation();
+  const { isDark } = useTheme();
+  const { isRTL } = useLanguage();
+  const { width: screenWidth } = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState(0);
+  const [preload] = useState<StandingsPreload>(() =>
+    createStandingsPreload({
+      lifecycle: appLifecycle,
+      after: (fn, ms) => {
+        const handle = setTimer(fn, ms);
+        return () => clearTimer(handle);
+      },
+      whenIdle,
+      preload: () => navigation.preload('standings'),
+    }),
+  );
+
+  const focusedName = state.routes[state.index]?.name ?? '';
+  useEffect(() => preload.focusChanged(focusedName), [preload, focusedName]);
+  useEffect(() => () => preload.dispose(), [preload]);
+
+  const onRowLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
+  const widths = dockKeyWidths(rowWidth, state.routes.map((r) => r.name), PixelRatio.get());
+  const palette = isDark ? DOCK.dark : DOCK.light;
+  const bottom = insets?.bottom ?? 0;
+
+  return (
+    <View style={[styles.bar, { height: GAME_TAB_BAR_HEIGHT + bottom }]} testID="game-tab-bar">
+      <View style={[styles.dock, { width: dockWidth(screenWidth), bottom: bottom + G.lift }]}>
+        <View style={[styles.slab, { backgroundColor: palette.slab }]} />
+        <View style={styles.face}>
+          <LinearGradient colors={palette.face} start={{ x: 0.1, y: 0 }} end={{ x: 0.8, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
+          <View style={styles.rim} />
+        </View>
+        <View style={[styles.row, { direction: isRTL ? 'rtl' : 'ltr' }]} onLayout={onRowLayout} role="tablist">
+          {state.routes.map((route, index) => {
+            const focused = index === state.index;
+            const onPress = () => {
+              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+              if (!focused && !event.defaultPrevented) {
+                playSound('select');
+                navigation.navigate(route.name, route.params);
+              }
+            };
+            const onLongPress = () => {
+              navigation.emit({ type: 'tabLongPress', target: route.key });
+            };
+            return (
+              <DockTab
+                key={route.key}
+                name={route.name}
+                label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
+                focused={focused}
+                isDark={isDark}
+                width={widths?.[index]}
+                onPress={onPress}
+                onLongPress={onLongPress}
+              />
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  dock: { position: 'absolute', alignSelf: 'center', height: G.height },
+  slab: { position: 'absolute', left: 0, right: 0, top: G.slabTop, bottom: 0, borderRadius: G.radius },
+  face: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: G.faceInset,
+    borderRadius: G.radius,
+    borderWidth: G.faceBorder,
+    borderColor: DOCK.faceBorder,
+    overflow: 'hidden',
+  },
+  faceFill: { borderRadius: G.radius - G.faceBorder },
+  rim: {
+    position: 'absolute',
+    top: G.rimInset,
+    left: G.rimInset,
+    right: G.rimInset,
+    bottom: G.rimInset,
+    borderRadius: G.rimRadius,
+    borderWidth: G.rimWidth,
+    borderTopColor: DOCK.rim.top,
+    borderStartColor: DOCK.rim.start,
+    borderEndColor: DOCK.rim.end,
+    borderBottomColor: DOCK.rim.bottom,
+    opacity: 0.85,
+  },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: G.faceInset,
+    flexDirection: 'row',
+    paddingHorizontal: G.rowPadding,
+    paddingVertical: 6,
+    gap: G.rowGap,
+  },
+});

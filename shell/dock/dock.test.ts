@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle } from '../../native/appState/appState';
+import { appLifecycleTest } from '../../native/appState/appState.node';
+import { dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
+import { createStandingsPreload, PRELOAD_DELAY_MS, PRELOAD_IDLE_TIMEOUT_MS } from './standingsPreload';
+
+const TABS = ['standings', 'index', 'profile'];
+
+describe('the dock', () => {
+  it.each([
+    ['a 360 row at ratio 1', 360, 1],
+    ['a 360 row at ratio 3', 360, 3],
+    ['a 347.5 row at ratio 2.625', 347.5, 2.625],
+  ])('%s: each key is its weight of the unit, rounded down to whole device pixels', (_, row, ratio) => {
+    const unit = (row - 16 - 16) / 3.1;
+    const down = (v: number) => Math.floor(v * ratio) / ratio;
+    expect(dockKeyWidths(row, TABS, ratio)).toEqual([down(unit), down(unit * 1.1), down(unit)]);
+  });
+
+  it('a row of 360 at ratio 1 gives keys of 105 and 116 wide', () => {
+    expect(dockKeyWidths(360, TABS, 1)).toEqual([105, 116, 105]);
+  });
+
+  it('shares the row by weight until it is measured', () => {
+    expect(dockKeyWidths(0, TABS, 2)).toBeNull();
+  });
+
+  it.each([
+    [390, 370.5],
+    [800, 580],
+  ])('a %i wide screen has a dock %d wide', (screen, width) => {
+    expect(dockWidth(screen)).toBeCloseTo(width);
+  });
+
+  it.each([
+    ['index', true, false, '#95DC59', '#FFFFFF'],
+    ['standings', true, true, '#FFF18B', '#553214'],
+    ['profile', true, false, '#8CD8FF', '#FFFFFF'],
+    ['index', false, false, '#8950B1', '#F0E2FC'],
+    ['standings', false, true, '#583279', '#E4D5EF'],
+  ])('%s, selected %s, dark %s: face from %s, label %s', (name, focused, dark, face, label) => {
+    const palette = dockKeyPalette(name, focused, dark);
+    expect(palette.face[0]).toBe(face);
+    expect(palette.label).toBe(label);
+  });
+
+  it.each([
+    ['index', -7],
+    ['standings', -12],
+    ['profile', 10],
+  ])('the %s key first tilts %i degrees', (name, tilt) => {
+    expect(dockTilt(name)).toBe(tilt);
+  });
+
+  it.each([
+    ['newly selected', 'standings', true, false, { selected: 1, selectMs: 180, popTilt: -12 }],
+    ['newly selected under reduce motion: at once, no pop', 'standings', true, true, { selected: 1, selectMs: 0, popTilt: null }],
+    ['left', 'profile', false, false, { selected: 0, selectMs: 180, popTilt: null }],
+    ['left under reduce motion', 'profile', false, true, { selected: 0, selectMs: 0, popTilt: null }],
+  ])('a key %s', (_, name, focused, reduce, motion) => {
+    expect(selectionMotion(name, focused, reduce)).toEqual(motion);
+  });
+
+  it.each([
+    ['/', 'exit'],
+    ['/index', 'exit'],
+    ['/standings', 'home'],
+    ['/profile', 'home'],
+  ])('back on %s: %s', (path, action) => {
+    expect(tabBackAction(path)).toBe(action);
+  });
+});
+
+describe('the standings preload', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    appLifecycleTest.reset();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function preload() {
+    const calls: string[] = [];
+    const subject = createStandingsPreload({
+      lifecycle: appLifecycle,
+      after: (fn, ms) => {
+        const h = setTimeout(fn, ms);
+        return () => clearTimeout(h);
+      },
+      // An idle moment never comes by itself here, so the time-out decides.
+      whenIdle: (fn, ms) => {
+        const h = setTimeout(fn, ms);
+        return () => clearTimeout(h);
+      },
+      preload: () => calls.push('standings'),
+    });
+    return { subject, calls };
+  }
+
+  it('preloads once, after 600 ms on the home tab and an idle moment, never again', () => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['standings']);
+    subject.focusChanged('profile');
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(10000);
+    expect(calls).toEqual(['standings']);
+  });
+
+  it('leaving the home tab within 600 ms cancels; the next visit tries again', () => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(599);
+    subject.focusChanged('standings');
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS);
+    expect(calls).toEqual(['standings']);
+  });
+
+  it.each([
+    ['before the delay ends', 0],
+    ['while waiting for idle', PRELOAD_DELAY_MS + 1],
+  ])('in the background %s nothing is preloaded', (_, at) => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(at);
+    appLifecycleTest.set('background');
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+  });
+
+  it('the end of the tab bar cancels a pending wait', () => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    subject.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+  });
+});

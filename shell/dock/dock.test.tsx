@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { LinearGradient } from 'react-native-svg';
+import { DockTabIcon } from '../../ui/DockTabIcon';
+import { GameTabBar } from './GameTabBar';
+
+const mockSounds: string[] = [];
+jest.mock('../../platform/audio', () => ({ playSound: (name: string) => mockSounds.push(name), initializeAudio: () => () => {} }));
+
+function tabBar(focused = 1, prevent = false) {
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: prevent })),
+    navigate: jest.fn(),
+    preload: jest.fn(),
+  };
+  const state = {
+    index: focused,
+    routes: [
+      { key: 'standings-1', name: 'standings', params: undefined },
+      { key: 'index-1', name: 'index', params: undefined },
+      { key: 'profile-1', name: 'profile', params: { from: 'dock' } },
+    ],
+  };
+  const props = { state, navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } } as unknown as BottomTabBarProps;
+  render(<GameTabBar {...props} />);
+  return navigation;
+}
+
+beforeEach(() => {
+  mockSounds.length = 0;
+});
+
+describe('the dock keys', () => {
+  it('are three tabs with their labels, the home key selected', () => {
+    tabBar();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['رده\u200cبندی', 'بازی', 'پروفایل']);
+    expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, true, false]);
+  });
+
+  it('pressing the focused key tells the navigator but plays nothing and goes nowhere', () => {
+    const navigation = tabBar();
+    fireEvent.press(screen.getByTestId('dock-tab-index'));
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'index-1', canPreventDefault: true });
+    expect(mockSounds).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('pressing another key plays "select" once and switches to it with its parameters', () => {
+    const navigation = tabBar();
+    fireEvent.press(screen.getByTestId('dock-tab-profile'));
+    expect(mockSounds).toEqual(['select']);
+    expect(navigation.navigate).toHaveBeenCalledWith('profile', { from: 'dock' });
+  });
+
+  it('a press that a listener prevents does nothing more', () => {
+    const navigation = tabBar(1, true);
+    fireEvent.press(screen.getByTestId('dock-tab-standings'));
+    expect(mockSounds).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a long press only tells the navigator', () => {
+    const navigation = tabBar();
+    fireEvent(screen.getByTestId('dock-tab-standings'), 'longPress');
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'standings-1' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(mockSounds).toEqual([]);
+  });
+});
+
+describe('the dock icons', () => {
+  it('two icons of one tab side by side each define their own five gradients', () => {
+    const view = render(
+      <>
+        <DockTabIcon name="standings" />
+        <DockTabIcon name="standings" size={56} />
+      </>,
+    );
+    const ids = view.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    expect(ids).toHaveLength(10);
+    expect(new Set(ids).size).toBe(10);
+    for (const id of ids) expect(id).toMatch(/^dock-icon-[A-Za-z0-9_-]+-(gold|pearl|violet|blue|green)$/);
+  });
+
+  it('a name other than "index" and "standings" draws the profile icon', () => {
+    const drawing = (name: string) => {
+      const json = JSON.stringify(render(<DockTabIcon name={name} />).toJSON());
+      return json.replace(/dock-icon-[A-Za-z0-9_-]+/g, 'id');
+    };
+    expect(drawing('shop')).toBe(drawing('profile'));
+    expect(drawing('index')).not.toBe(drawing('profile'));
+  });
+});

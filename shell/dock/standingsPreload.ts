@@ -1,0 +1,48 @@
+import type { AppLifecycle } from '../../native/appState/appState';
+
+/** How long the home tab must stay focused before the standings tab is drawn in the background. */
+export const PRELOAD_DELAY_MS = 600;
+/** The longest wait for an idle moment before preloading anyway. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 1000;
+
+/** What the preload needs: the lifecycle, timers, an idle callback and the navigator's preload. */
+export interface PreloadDeps {
+  lifecycle: AppLifecycle;
+  after(fn: () => void, ms: number): () => void;
+  whenIdle(fn: () => void, timeoutMs: number): () => void;
+  preload(): void;
+}
+
+/** Preloads the standings tab once, shortly after the home tab gains focus, when the app is in the foreground. */
+export interface StandingsPreload {
+  focusChanged(focusedTab: string): void;
+  dispose(): void;
+}
+
+/** A preload that has not happened yet. */
+export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
+  let done = false;
+  let cancel: (() => void) | null = null;
+  const active = () => deps.lifecycle.current() === 'active';
+  const stop = () => {
+    cancel?.();
+    cancel = null;
+  };
+  return {
+    focusChanged(tab) {
+      stop();
+      if (done || tab !== 'index') return;
+      cancel = deps.after(() => {
+        cancel = null;
+        if (!active()) return;
+        cancel = deps.whenIdle(() => {
+          cancel = null;
+          if (!active() || done) return;
+          done = true;
+          deps.preload();
+        }, PRELOAD_IDLE_TIMEOUT_MS);
+      }, PRELOAD_DELAY_MS);
+    },
+    dispose: stop,
+  };
+}

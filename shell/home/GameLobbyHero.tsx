@@ -1,0 +1,182 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import { appLifecycle } from '../../native/appState/appState';
+import { playSound } from '../../platform/audio';
+import { useTranslation } from '../../platform/i18n';
+import { useLanguage } from '../../platform/LanguageProvider';
+import { Fonts } from '../../platform/theme';
+import { impact, FACE_LAYER } from '../../ui/useCandyPress';
+import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
+import { useReduceMotion } from '../../platform/useReduceMotion';
+import { LOBBY_HERO, LEAGUE_BUTTON } from './homePalette';
+import { ATTENTION, ATTENTION_DELAY_MS, ATTENTION_REST_MS, ATTENTION_RISE_MS, attentionRuns, attentionValue, SHIMMER } from './lobbyHeroMotion';
+
+const B = LOBBY_HERO.button;
+const HIDDEN = { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, pointerEvents: 'none' } as const;
+
+/** Props of the lobby hero. */
+export interface GameLobbyHeroProps {
+  onPress(): void;
+  /** The hero may animate. */
+  active: boolean;
+}
+
+/** Whether a screen reader runs: off at first, then the system's answer unless a change came first. */
+function useScreenReader(): boolean {
+  const [on, setOn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    let changed = false;
+    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', (value: boolean) => {
+      changed = true;
+      setOn(value);
+    });
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (value) => {
+        if (alive && !changed) setOn(value === true);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+      sub.remove();
+    };
+  }, []);
+  return on;
+}
+
+function useForeground(): boolean {
+  const [foreground, setForeground] = useState(() => appLifecycle.current() === 'active');
+  useEffect(() => appLifecycle.onChange((state) => setForeground(state === 'active')), []);
+  return foreground;
+}
+
+/** The purple lobby card with the carousel's place and the big golden start-new-game button. */
+export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: GameLobbyHeroProps) {
+  const { t } = useTranslation();
+  const { isRTL } = useLanguage();
+  const reduceMotion = useReduceMotion();
+  const screenReader = useScreenReader();
+  const foreground = useForeground();
+  const runs = attentionRuns({ active, foreground, reduceMotion, screenReader });
+
+  const pressed = useSharedValue(0);
+  const attention = useSharedValue(0);
+  const faceWidth = useSharedValue(0);
+  const direction = isRTL ? -1 : 1;
+
+  useEffect(() => {
+    cancelAnimation(attention);
+    attention.set(0);
+    if (!runs) return undefined;
+    attention.set(
+      withDelay(
+        ATTENTION_DELAY_MS,
+        withRepeat(
+          withSequence(
+            withTiming(1, { duration: ATTENTION_RISE_MS, easing: Easing.linear }),
+            withTiming(1, { duration: ATTENTION_REST_MS }),
+            withTiming(0, { duration: 0 }),
+          ),
+          -1,
+        ),
+      ),
+    );
+    return () => {
+      cancelAnimation(attention);
+      attention.set(0);
+    };
+  }, [runs, attention]);
+
+  const onPressIn = useCallback(() => {
+    pressed.set(withTiming(1, { duration: LEAGUE_BUTTON.press.inMs }));
+    impact('light');
+  }, [pressed]);
+  const onPressOut = useCallback(() => {
+    pressed.set(withTiming(0, { duration: LEAGUE_BUTTON.press.outMs }));
+  }, [pressed]);
+  const press = useCallback(() => {
+    playSound('sheet');
+    onPress();
+  }, [onPress]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => faceWidth.set(event.nativeEvent.layout.width), [faceWidth]);
+
+  const buttonStyle = useAnimatedStyle(() => {
+    const a = attention.get();
+    const free = 1 - pressed.get();
+    return {
+      transform: [
+        { translateY: attentionValue(ATTENTION.lift, a) * free },
+        { scale: 1 + attentionValue(ATTENTION.swell, a) * free },
+      ],
+    };
+  });
+  const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pressed.get() * B.lift }] }));
+  const haloStyle = useAnimatedStyle(() => {
+    const a = attention.get();
+    return { opacity: attentionValue(ATTENTION.haloOpacity, a), transform: [{ scale: attentionValue(ATTENTION.haloScale, a) }] };
+  });
+  const washStyle = useAnimatedStyle(() => ({ opacity: attentionValue(ATTENTION.wash, attention.get()) * (1 - 0.65 * pressed.get()) }));
+  const shimmerStyle = useAnimatedStyle(() => {
+    const a = attention.get();
+    const travel = attentionValue(ATTENTION.shimmerTravel, a) * (faceWidth.get() + SHIMMER.extraTravel);
+    return {
+      opacity: attentionValue(ATTENTION.shimmerOpacity, a),
+      transform: [{ translateX: direction * travel }, { skewX: `${-direction * SHIMMER.skewDeg}deg` }],
+    };
+  });
+
+  const label = t('home.startNewGame');
+  const labelSize = isRTL ? B.labelSize.rtl : B.labelSize.ltr;
+  return (
+    <View style={styles.card} testID="game-lobby-hero">
+      <View style={[styles.slab, { backgroundColor: LOBBY_HERO.card.slab }]} />
+      <LinearGradient colors={LOBBY_HERO.card.face} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.cardFace, { borderColor: LOBBY_HERO.card.rim }]}>
+        <View style={{ height: LOBBY_HERO.carouselHeight }} />
+        <Animated.View style={buttonStyle}>
+          <Animated.View {...HIDDEN} style={[styles.halo, { borderColor: B.halo }, haloStyle]} />
+          <Pressable
+            role="button"
+            accessibilityLabel={label}
+            onPressIn={onPressIn}
+            onPressOut={onPressOut}
+            onPress={press}
+            testID="home-new-game"
+            style={styles.button}
+          >
+            <View {...HIDDEN} style={[styles.buttonSlab, { backgroundColor: B.slab, borderColor: B.stroke }]} />
+            <Animated.View style={[styles.buttonFace, { borderColor: B.stroke }, FACE_LAYER, faceStyle]} onLayout={onLayout}>
+              <LinearGradient {...HIDDEN} colors={B.face} style={StyleSheet.absoluteFill} />
+              <CandySurfaceShine radius={B.shineRadius} color={B.shineTint} intensity={B.shineIntensity} />
+              <Animated.View {...HIDDEN} style={[StyleSheet.absoluteFill, { backgroundColor: B.wash }, washStyle]} />
+              <Animated.View
+                {...HIDDEN}
+                style={[styles.shimmer, isRTL ? { right: -SHIMMER.startBefore } : { left: -SHIMMER.startBefore }, { backgroundColor: B.shimmer }, shimmerStyle]}
+              />
+              <View {...HIDDEN} style={styles.labelBox}>
+                <Text style={[styles.label, styles.emboss, { fontSize: labelSize, lineHeight: labelSize * 1.5, color: B.emboss, top: B.embossOffset }]}>{label}</Text>
+                <Text style={[styles.label, { fontSize: labelSize, lineHeight: labelSize * 1.5, color: B.label }]}>{label}</Text>
+              </View>
+            </Animated.View>
+          </Pressable>
+        </Animated.View>
+      </LinearGradient>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: LOBBY_HERO.card.lift },
+  slab: { position: 'absolute', left: 0, right: 0, top: LOBBY_HERO.card.lift, bottom: -LOBBY_HERO.card.lift, borderRadius: LOBBY_HERO.card.radius },
+  cardFace: { borderRadius: LOBBY_HERO.card.radius, borderWidth: 2, padding: 16 },
+  halo: { position: 'absolute', left: -5, right: -5, top: -5, bottom: -5 + B.lift, borderRadius: B.radius + 5, borderWidth: 3 },
+  button: { height: B.height + B.lift },
+  buttonSlab: { position: 'absolute', left: 0, right: 0, top: B.lift, height: B.height, borderRadius: B.radius, borderWidth: 1.5 },
+  buttonFace: { height: B.height, borderRadius: B.radius, borderWidth: 1.5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  shimmer: { position: 'absolute', top: -SHIMMER.overhang, bottom: -SHIMMER.overhang, width: SHIMMER.width },
+  labelBox: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.lalezar.regular, textAlign: 'center' },
+  emboss: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,203 @@
+import { useFocusEffect } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import Bell from 'lucide-react-native/icons/bell';
+import Clock from 'lucide-react-native/icons/clock';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { localizeNumber } from '../../platform/digits';
+import { t as translate, useTranslation } from '../../platform/i18n';
+import { useLanguage } from '../../platform/LanguageProvider';
+import { Fonts } from '../../platform/theme';
+import { useStartAlign } from '../../ui/useStartAlign';
+import { useTheme } from '../../platform/ThemeProvider';
+import { HomeProgressCard } from '../../progression/HomeProgressCard';
+import { msLeft } from '../../services/league';
+import { AnnouncementHost } from './AnnouncementHost';
+import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinButton';
+import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
+import { useInsets } from '../../ui/useInsets';
+import { appHomeDeps } from './appHomeDeps';
+import { useModelState } from '../controllerKit';
+import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
+import { GameActionsSheet } from './GameActionsSheet';
+import { GameLobbyEmpty } from './GameLobbyEmpty';
+import { GameLobbyHero } from './GameLobbyHero';
+import { formatGameClock } from './gameLists';
+import { GameSection } from './GameSection';
+import { createHomeController, type HomeController } from './homeController';
+import { homeLeagueButtons, homeListPlaceholder, homeLists, homePresentation } from './homeModel';
+import { HOME_LAYOUT, LEAGUE_EMERALD, LEAGUE_GOLD } from './homePalette';
+import { LeagueCandyButton } from './LeagueCandyButton';
+import { NewGameSheet } from './NewGameSheet';
+
+// The announcement host takes only stable inputs here: keep it still through the clock's ticks.
+const StillAnnouncementHost = memo(AnnouncementHost);
+
+const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
+
+/** The home tab: the lobby hero, the player's games by whose turn it is, and the league buttons. */
+export function HomeScreen() {
+  const align = useStartAlign();
+  const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
+  useEffect(() => home.mount(), [home]);
+  useFocusEffect(useCallback(() => home.focus(), [home]));
+  const state = useModelState(home);
+
+  const { t } = useTranslation();
+  const { theme, isDark } = useTheme();
+  const { isRTL } = useLanguage();
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+
+  const presentation = homePresentation(state);
+  const { onlineRows, localRows, clockTime } = state;
+  const lists = useMemo(() => homeLists({ onlineRows, localRows, clockTime }), [onlineRows, localRows, clockTime]);
+  const placeholder = homeListPlaceholder(state);
+  const leftMs = state.leagueOverview && state.overviewTime > 0 ? msLeft(state.leagueOverview, state.overviewTime) : null;
+  // The countdown moves once a second; the buttons are drawn again only when their texts do.
+  const leftSeconds = leftMs === null ? null : Math.ceil(leftMs / 1000);
+  const { leagueOverview, friendLeagues } = state;
+  const league = useMemo(
+    () => homeLeagueButtons({ leagueOverview, friendLeagues }, leftSeconds === null ? null : leftSeconds * 1000, t),
+    [leagueOverview, friendLeagues, leftSeconds, t],
+  );
+  const icons = useMemo(
+    () => ({
+      bell: <Bell size={20} color="#FFFFFF" strokeWidth={2.5} />,
+      friends: <Users size={20} color="#FFFFFF" strokeWidth={2.5} />,
+      yourTurn: <Clock size={18} color={theme.accent} strokeWidth={2.4} />,
+      opponentTurn: <User size={18} color={theme.text.secondary} strokeWidth={2.4} />,
+    }),
+    [theme],
+  );
+  const formatTime = useCallback((seconds: number) => formatGameClock(seconds, t), [t]);
+  const pressGame = useCallback((id: string) => void home.pressGame(id), [home]);
+  const toggleMute = useCallback((id: string, muted: boolean) => home.toggleMute(id, muted), [home]);
+
+  return (
+    <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="home-screen">
+      <LinearGradient colors={isDark ? HOME_LAYOUT.wash.dark : HOME_LAYOUT.wash.light} style={[styles.wash, { height: height * HOME_LAYOUT.washShare }]} pointerEvents="none" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + HOME_LAYOUT.topExtra, paddingBottom: HOME_LAYOUT.bottomExtra + GAME_TAB_BAR_HEIGHT + insets.bottom },
+        ]}
+        refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={() => void home.refresh()} />}
+      >
+        <TileRefreshIndicator refreshing={state.refreshing} />
+        <View style={styles.header}>
+          <View style={styles.titles}>
+            <Text role="heading" style={[styles.title, align, { color: theme.text.primary }]}>
+              {t('home.games')}
+            </Text>
+            <Text style={[styles.tagline, align, { color: theme.text.secondary }]}>{t('home.lobbyTagline')}</Text>
+          </View>
+          <View style={styles.headerButtons}>
+            <CandyCoinButton
+              size={HOME_LAYOUT.headerButton}
+              palette={NOTIF_TEAL}
+              icon={icons.bell}
+              badge={state.unreadCount}
+              label={t('notifications.title')}
+              onPress={home.pressNotifications}
+            />
+            <CandyCoinButton
+              size={HOME_LAYOUT.headerButton}
+              palette={FRIENDS_VIOLET}
+              icon={icons.friends}
+              badge={state.friendRequests}
+              label={t('friends.title')}
+              onPress={home.pressFriends}
+            />
+            {state.coinBalance !== null && (
+              <CandyCoinButton size={HOME_LAYOUT.headerButton} amount={localizeNumber(state.coinBalance)} label={t('coins.title')} onPress={home.pressCoins} />
+            )}
+          </View>
+        </View>
+        <GameLobbyHero onPress={home.openNewGame} active={presentation.hero} />
+        <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} />
+        <GameSection
+          title={t('home.yourTurn')}
+          icon={icons.yourTurn}
+          games={lists.yourTurn}
+          onGamePress={pressGame}
+          onGameLongPress={home.longPressGame}
+          onPressPlayer={home.pressPlayer}
+          formatTime={formatTime}
+          testID="home-your-turn"
+        />
+        <GameSection
+          title={t('home.opponentTurn')}
+          icon={icons.opponentTurn}
+          games={lists.opponentTurn}
+          onGamePress={pressGame}
+          onGameLongPress={home.longPressGame}
+          onPressPlayer={home.pressPlayer}
+          formatTime={formatTime}
+          testID="home-opponent-turn"
+        />
+        {placeholder === 'loading' && (
+          <View style={styles.loading} testID="home-lists-loading">
+            <LoadingTiles size="small" />
+          </View>
+        )}
+        {placeholder === 'empty' && <GameLobbyEmpty />}
+        <View style={styles.leagues}>
+          <LeagueCandyButton
+            palette={LEAGUE_GOLD}
+            artwork="weekly"
+            title={league.weekly.title}
+            altTitle={league.weekly.altTitle}
+            badge={league.weekly.badge}
+            metrics={league.weekly.metrics}
+            accessibilityLabel={league.weekly.accessibilityLabel}
+            onPress={home.pressWeeklyLeague}
+            isRTL={isRTL}
+            testID="home-weekly-league"
+          />
+          <LeagueCandyButton
+            palette={LEAGUE_EMERALD}
+            artwork="friendly"
+            title={league.friend.title}
+            altTitle={league.friend.altTitle}
+            badge={league.friend.badge}
+            metrics={league.friend.metrics}
+            accessibilityLabel={league.friend.accessibilityLabel}
+            onPress={home.pressFriendLeague}
+            isRTL={isRTL}
+            testID="home-friend-league"
+          />
+        </View>
+      </ScrollView>
+      <GameActionsSheet target={state.actionTarget} onClose={home.closeActions} onToggleMute={toggleMute} onConfirmAction={home.confirmAction} />
+      <NewGameSheet
+        visible={state.newGameOpen}
+        onClose={home.closeNewGame}
+        difficulty={state.difficulty}
+        onSelectDifficulty={home.selectDifficulty}
+        onStartCpu={home.startCpu}
+        onMultiplayer={home.startMultiplayer}
+        onJoinByCode={home.joinByCode}
+        onInviteFriend={home.inviteFriend}
+      />
+      <StillAnnouncementHost active={presentation.announcement} onVisibilityChange={home.setAnnouncementVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  wash: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scroll: { flex: 1 },
+  content: { width: '100%', maxWidth: HOME_LAYOUT.maxWidth, alignSelf: 'center', paddingHorizontal: HOME_LAYOUT.sidePadding, gap: HOME_LAYOUT.gap },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1 },
+  title: { fontFamily: Fonts.lalezar.regular, fontSize: 34, lineHeight: 46, textAlign: 'left' },
+  tagline: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20, textAlign: 'left' },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  loading: { alignItems: 'center', paddingVertical: 8 },
+  leagues: { flexDirection: 'row', gap: 12 },
+});
