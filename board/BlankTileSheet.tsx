@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { haptics } from '../native/haptics/haptics';
 import { playSound } from '../platform/audio';
 import { useTranslation } from '../platform/i18n';
-import { Fonts, type ThemePalette } from '../platform/theme';
+import type { ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { Tile } from './Tile';
+import { typography } from '../ui/tokens';
 
 /** The 32 Persian letters a blank can stand for, in alphabetical order. */
 export const BLANK_LETTERS: readonly string[] = Object.freeze(
@@ -77,7 +78,7 @@ export function BlankTileSheet({ visible, onClose, onSelectLetter, selectedLette
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  subtitle: { ...typography('regular', 'body'), textAlign: 'center', marginBottom: 12 },
   scroll: { maxHeight: MAX_HEIGHT },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: GAP, paddingBottom: 16 },
   slot: { width: SLOT, height: SLOT, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },

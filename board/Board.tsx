@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, Profiler, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -34,7 +34,7 @@ import {
 import { FACE_LAYER } from '../ui/useCandyPress';
 import { CandyBoardFrame } from './CandyBoardFrame';
 import { BOARD_FRAME_RIM, getBoardFrame } from './screenLayout';
-import { noteRender } from '../ui/renderCounts';
+import { countRender } from '../ui/renderCounts';
 
 export { MAX_ZOOM, MIN_ZOOM };
 
@@ -85,34 +85,36 @@ const TAP_SLOP = 12;
 
 /** The picture of the board for its size, mode and language, stretched to the square and rasterised once. */
 const BoardGrid = memo(function BoardGrid({ dim, isDark, language }: { dim: number; isDark: boolean; language: string }) {
-  noteRender('BoardGrid');
   const name = boardArtName(dim, isDark, language);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} {...hardwareLayer()} testID="board-art">
-      <CachedImage source={BOARD_ART_MODULES[name]} fit="fill" style={StyleSheet.absoluteFill} testID={`board-art-${name}`} />
-    </View>
+    <Profiler id="BoardGrid" onRender={countRender}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} {...hardwareLayer()} testID="board-art">
+        <CachedImage source={BOARD_ART_MODULES[name]} fit="fill" style={StyleSheet.absoluteFill} testID={`board-art-${name}`} />
+      </View>
+    </Profiler>
   );
 });
 
 /** The premium labels of every premium cell but the centre. */
 const BoardLabels = memo(function BoardLabels({ dim, persian, cellSize, color }: { dim: number; persian: boolean; cellSize: number; color: string }) {
-  noteRender('BoardLabels');
   const cells = labelledCells(dim);
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="board-labels">
-      {cells.map((index) => {
-        const box = labelBox(index, dim, cellSize, persian);
-        return (
-          <Text
-            key={index}
-            allowFontScaling={false}
-            style={[styles.label, { left: box.left, top: box.top, width: box.width, height: box.height, fontSize: box.fontSize, lineHeight: box.lineHeight, color }]}
-          >
-            {box.text}
-          </Text>
-        );
-      })}
-    </View>
+    <Profiler id="BoardLabels" onRender={countRender}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="board-labels">
+        {cells.map((index) => {
+          const box = labelBox(index, dim, cellSize, persian);
+          return (
+            <Text
+              key={index}
+              allowFontScaling={false}
+              style={[styles.label, { left: box.left, top: box.top, width: box.width, height: box.height, fontSize: box.fontSize, lineHeight: box.lineHeight, color }]}
+            >
+              {box.text}
+            </Text>
+          );
+        })}
+      </View>
+    </Profiler>
   );
 });
 
@@ -151,7 +153,6 @@ function createBoardHandle(boardState: ValueHolder<CellGrid>, inputs: LayoutInpu
 
 /** The zoomable, pannable board square with its frame, picture, labels, highlight and the owner's layers. */
 export function Board({ boardState, highlightedCell, children, onReady, zoomEnabled = true, panEnabled, dim = 15, ref }: BoardProps) {
-  noteRender('Board');
   const { theme, isDark } = useTheme();
   const { language } = useLanguage();
   const window = useWindowDimensions();
@@ -299,25 +300,27 @@ export function Board({ boardState, highlightedCell, children, onReady, zoomEnab
 
   const c = frame.cellSize;
   return (
-    <>
-      <CandyBoardFrame x={frame.boardX} y={frame.boardY} size={boardSize} rim={BOARD_FRAME_RIM} isDark={isDark} />
-      <GestureDetector gesture={gesture}>
-        <View
-          ref={container}
-          onLayout={measure}
-          collapsable={false}
-          style={[styles.container, { left: frame.boardX, top: frame.boardY, width: boardSize, height: boardSize, borderRadius: CORNER_RATIO * c }]}
-          testID="board"
-        >
-          <Animated.View pointerEvents="box-none" style={[styles.zoomed, zoomed]} testID="board-zoomed">
-            <BoardGrid dim={dim} isDark={isDark} language={language} />
-            <BoardLabels dim={dim} persian={language === 'fa'} cellSize={c} color={theme.system.white} />
-            <DropHighlight cell={highlightedCell} cellSize={c} fill={theme.board.highlight} border={theme.board.border.highlighted} />
-            {children}
-          </Animated.View>
-        </View>
-      </GestureDetector>
-    </>
+    <Profiler id="Board" onRender={countRender}>
+      <>
+        <CandyBoardFrame x={frame.boardX} y={frame.boardY} size={boardSize} rim={BOARD_FRAME_RIM} isDark={isDark} />
+        <GestureDetector gesture={gesture}>
+          <View
+            ref={container}
+            onLayout={measure}
+            collapsable={false}
+            style={[styles.container, { left: frame.boardX, top: frame.boardY, width: boardSize, height: boardSize, borderRadius: CORNER_RATIO * c }]}
+            testID="board"
+          >
+            <Animated.View pointerEvents="box-none" style={[styles.zoomed, zoomed]} testID="board-zoomed">
+              <BoardGrid dim={dim} isDark={isDark} language={language} />
+              <BoardLabels dim={dim} persian={language === 'fa'} cellSize={c} color={theme.system.white} />
+              <DropHighlight cell={highlightedCell} cellSize={c} fill={theme.board.highlight} border={theme.board.border.highlighted} />
+              {children}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      </>
+    </Profiler>
   );
 }
 

@@ -6,13 +6,13 @@ import { CachedImage } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from '../ui/CandySurfaceShine';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
 import { costText, explainerModel, statusText, type BoostKind } from './boostExplainer';
 import { BOOST_VISUALS } from './boostVisuals';
+import { typography } from '../ui/tokens';
 
 /** Properties of the boost explainer. */
 export interface BoostExplainerSheetProps {
@@ -82,10 +82,10 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', left: 0, width: MEDALLION, height: MEDALLION, borderRadius: MEDALLION / 2 },
   face: { top: 0, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   art: { width: ART, height: ART },
-  explain: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 23, textAlign: 'center', marginBottom: 12 },
+  explain: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center', marginBottom: 12 },
   cost: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 14, marginBottom: 8 },
-  costText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14 },
-  status: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21, textAlign: 'center', marginBottom: 16 },
+  costText: { ...typography('bold', 'body') },
+  status: { ...typography('medium', 'note'), lineHeight: 21, textAlign: 'center', marginBottom: 16 },
   actions: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   notNow: { flex: 1 },
   second: { flex: 1.4 },

@@ -1,6 +1,7 @@
 import { memo, useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LOOK_ROLES } from '../ui/lookRoles';
 import { frameGeometry, frameGradientIds, type FrameRect } from './frameGeometry';
 
 /** Properties of the board frame; positions in the parent's coordinates. */
@@ -18,8 +19,6 @@ export interface CandyBoardFrameProps {
 const DROP = '#22073C';
 const SHELL_STROKE = '#350658';
 const WELL_STROKE = '#260641';
-const SHELL_FIRST = { light: '#C767FF', dark: '#9240EA' };
-const WELL_FILL = { light: '#38115E', dark: '#1E0D37' };
 const SHELL_STOPS: readonly (readonly [number, string])[] = [
   [0.2, '#8A10DB'],
   [0.64, '#6510BB'],
@@ -40,8 +39,7 @@ function rectProps(rect: FrameRect) {
 export const CandyBoardFrame = memo(function CandyBoardFrame({ x, y, size, rim, isDark }: CandyBoardFrameProps) {
   const ids = frameGradientIds(useId());
   const g = useMemo(() => frameGeometry(x, y, size, rim), [x, y, size, rim]);
-  const shellFirst = isDark ? SHELL_FIRST.dark : SHELL_FIRST.light;
-  const wellFill = isDark ? WELL_FILL.dark : WELL_FILL.light;
+  const { shellFirst, wellFill } = LOOK_ROLES[isDark ? 'dark' : 'light'].boardFrame;
   const defs = useMemo(
     () => (
       <Defs>

@@ -25,6 +25,7 @@ import {
   TOOL_BACKDROP_OPACITY,
   type ToolPalette,
 } from './rackLook';
+import { typography } from '../ui/tokens';
 
 // The rack panel's buttons: the big play button, the five action buttons under the rack,
 // and the top tools inside its information row (bag counts, played words, the boosts).
@@ -293,16 +294,16 @@ const styles = StyleSheet.create({
   actionDepth: { position: 'absolute', left: 0, borderRadius: 11 },
   actionFace: { position: 'absolute', left: 0, top: 0, borderRadius: 11, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   actionFaceFill: { borderRadius: 11, borderWidth: 1 },
-  actionLabel: { marginTop: 3, fontFamily: Fonts.vazirmatn.bold, fontSize: 11, lineHeight: 16, textAlign: 'center', includeFontPadding: false },
+  actionLabel: { ...typography('bold', 'caption'), marginTop: 3, lineHeight: 16, textAlign: 'center', includeFontPadding: false },
   badge: { position: 'absolute', top: -7, right: -5, minWidth: 20, height: 18, paddingHorizontal: 5, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 10.5, lineHeight: 14, includeFontPadding: false },
   toolDepth: { position: 'absolute', left: 0, right: 0, borderRadius: 12 },
   toolFace: { position: 'absolute', left: 0, right: 0, top: 0, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   toolFill: { borderRadius: 12, borderWidth: 1.5 },
   toolArt: { position: 'absolute', borderRadius: 8 },
-  toolCaption: { flexShrink: 1, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 18, includeFontPadding: false },
+  toolCaption: { ...typography('extraBold', 'note'), flexShrink: 1, lineHeight: 18, includeFontPadding: false },
   counts: { alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  countsNumber: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 13, includeFontPadding: false },
+  countsNumber: { ...typography('extraBold', 'caption'), lineHeight: 13, includeFontPadding: false },
   countsRule: { width: 18, height: 1, opacity: 0.6, marginVertical: 1 },
   countsCaption: { paddingLeft: 0 },
   ring: { position: 'absolute' },

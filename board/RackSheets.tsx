@@ -5,13 +5,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { swapChoosable } from './rackControls';
 import { SWAP_BOX } from './rackLook';
 import type { RackTile } from './rackTiles';
 import { Tile } from './Tile';
+import { typography } from '../ui/tokens';
 
 /** Properties of the swap sheet. */
 export interface SwapSheetProps {
@@ -105,7 +105,7 @@ export const PassSheet = memo(function PassSheet({ visible, onConfirm, onCancel,
 });
 
 const styles = StyleSheet.create({
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center', marginBottom: 16 },
+  subtitle: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center', marginBottom: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SWAP_BOX.gap },
   box: { width: SWAP_BOX.size, height: SWAP_BOX.size, borderRadius: SWAP_BOX.radius, borderWidth: SWAP_BOX.border, alignItems: 'center', justifyContent: 'center' },
   check: {
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13, textAlign: 'center', marginTop: 14, marginBottom: 12 },
+  count: { ...typography('medium', 'note'), textAlign: 'center', marginTop: 14, marginBottom: 12 },
   confirm: { height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  confirmText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 16 },
+  confirmText: { ...typography('bold', 'callout') },
   passRow: { flexDirection: 'row', gap: 12 },
   passButton: { flex: 1, height: 50, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   passCancel: { borderWidth: 1.5 },

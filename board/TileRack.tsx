@@ -3,7 +3,7 @@ import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Shuffle from 'lucide-react-native/icons/shuffle';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
 import Undo2 from 'lucide-react-native/icons/undo-2';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Profiler, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -29,7 +29,7 @@ import { playButtonState, RACK_FRAME, WORDS_BTN_COLORS } from './rackLook';
 import { PassSheet, SwapSheet } from './RackSheets';
 import { RACK_CONTROL_SIZES } from './rackControlSizes';
 import { copyRackForRender, rackRenderKey, rackRenderSignature, RACK_SLOTS, type RackTile } from './rackTiles';
-import { noteRender } from '../ui/renderCounts';
+import { countRender } from '../ui/renderCounts';
 import { TileSlot } from './TileSlot';
 
 /** Properties of the rack panel; everything comes from the game screen. */
@@ -94,7 +94,6 @@ function RackFrame({ shellTop, tray, outlines, tileSize }: { shellTop: number; t
 
 /** The rack panel at the bottom of the game screen: the tiles, their tools and actions, and the swap, pass and boost sheets. */
 export function TileRack(props: TileRackProps) {
-  noteRender('TileRack');
   const { tiles, boardState, boardLayout, highlightedCell, zoomControl, spectatorDrag, rackLocked, externalSignal, bottomInset = 0 } = props;
   const { t } = useTranslation();
   const { isRTL } = useLanguage();
@@ -155,10 +154,7 @@ export function TileRack(props: TileRackProps) {
   // The slots are rebuilt only when a slot needs a fresh tile view: the render signature
   // covers generation, points and the blank flag, so a drag never renews the snapshot.
   const [snapshot, setSnapshot] = useState<RackTile[] | null>(null);
-  const publishSnapshot = useCallback((next: RackTile[]) => {
-    noteRender('RackSnapshot');
-    setSnapshot(next);
-  }, []);
+  const publishSnapshot = useCallback((next: RackTile[]) => setSnapshot(next), []);
   useAnimatedReaction(
     () => rackRenderSignature(tiles.value),
     (signature, previous) => {
@@ -237,54 +233,58 @@ export function TileRack(props: TileRackProps) {
   );
 
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]} testID="tile-rack">
-      <RackFrame shellTop={layout.rackShellTop} tray={frame.tray} outlines={outlines} tileSize={layout.tileSize} />
-      {snapshot?.map((entry, index) => (
-        <TileSlot
-          key={rackRenderKey(index, entry)}
-          tile={entry}
-          index={index}
-          tiles={tiles}
-          boardLayout={boardLayout}
-          boardState={boardState}
-          highlightedCell={highlightedCell}
-          spectatorDrag={spectatorDrag}
-          onDropRejected={isTutorial ? dropRejected : undefined}
-          tileSize={layout.tileSize}
-          shuffleSignal={shuffleSignal}
-          zoomControl={zoomControl}
-          onBlankTileTap={props.onBlankTileTap}
-          placementVersion={placementVersion}
-          rackLocked={rackLocked}
+    <Profiler id="TileRack" onRender={countRender}>
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]} testID="tile-rack">
+        <RackFrame shellTop={layout.rackShellTop} tray={frame.tray} outlines={outlines} tileSize={layout.tileSize} />
+        <Profiler id="RackSnapshot" onRender={countRender}>
+        {snapshot?.map((entry, index) => (
+            <TileSlot
+              key={rackRenderKey(index, entry)}
+              tile={entry}
+              index={index}
+              tiles={tiles}
+              boardLayout={boardLayout}
+              boardState={boardState}
+              highlightedCell={highlightedCell}
+              spectatorDrag={spectatorDrag}
+              onDropRejected={isTutorial ? dropRejected : undefined}
+              tileSize={layout.tileSize}
+              shuffleSignal={shuffleSignal}
+              zoomControl={zoomControl}
+              onBlankTileTap={props.onBlankTileTap}
+              placementVersion={placementVersion}
+              rackLocked={rackLocked}
+            />
+          ))}
+      </Profiler>
+        <View pointerEvents="box-none" style={[styles.actionRow, { top: frame.actionRowTop }]}>
+          {actions}
+        </View>
+        <View pointerEvents="box-none" style={[styles.tools, { left: frame.topTools.left, top: frame.topTools.top, width: frame.topTools.width }]} testID="rack-tools">
+          {tools}
+        </View>
+        <SwapSheet
+          visible={controlState.swapOpen}
+          snapshot={controlState.swapSnapshot}
+          choice={controlState.swapChoice}
+          onToggle={controls.toggleSwapTile}
+          onConfirm={controls.confirmSwap}
+          onClose={controls.closeSwap}
         />
-      ))}
-      <View pointerEvents="box-none" style={[styles.actionRow, { top: frame.actionRowTop }]}>
-        {actions}
+        <BoostExplainerSheet
+          kind={controlState.boostKind}
+          visible={controlState.boostVisible}
+          balance={props.boostBalance ?? null}
+          busy={controlState.boostBusy}
+          isTutorial={isTutorial}
+          onUse={controls.useBoost}
+          onGetCoins={controls.getCoins}
+          onClose={controls.closeBoost}
+          onClosed={controls.boostClosed}
+        />
+        <PassSheet visible={controlState.passOpen} onConfirm={controls.confirmPass} onCancel={controls.cancelPass} onClose={controls.closePass} />
       </View>
-      <View pointerEvents="box-none" style={[styles.tools, { left: frame.topTools.left, top: frame.topTools.top, width: frame.topTools.width }]} testID="rack-tools">
-        {tools}
-      </View>
-      <SwapSheet
-        visible={controlState.swapOpen}
-        snapshot={controlState.swapSnapshot}
-        choice={controlState.swapChoice}
-        onToggle={controls.toggleSwapTile}
-        onConfirm={controls.confirmSwap}
-        onClose={controls.closeSwap}
-      />
-      <BoostExplainerSheet
-        kind={controlState.boostKind}
-        visible={controlState.boostVisible}
-        balance={props.boostBalance ?? null}
-        busy={controlState.boostBusy}
-        isTutorial={isTutorial}
-        onUse={controls.useBoost}
-        onGetCoins={controls.getCoins}
-        onClose={controls.closeBoost}
-        onClosed={controls.boostClosed}
-      />
-      <PassSheet visible={controlState.passOpen} onConfirm={controls.confirmPass} onCancel={controls.cancelPass} onClose={controls.closePass} />
-    </View>
+    </Profiler>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, Profiler, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring, withTiming } from 'react-native-reanimated';
@@ -10,7 +10,7 @@ import type { SpectatorDrag } from '../spectators/crowdRules';
 import type { BoardLayout, ZoomControl } from './boardViewport';
 import type { DropRejection } from './dropTargeting';
 import { latestValue } from './latestValue';
-import { noteRender } from '../ui/renderCounts';
+import { countRender } from '../ui/renderCounts';
 import type { RackTile } from './rackTiles';
 import { FACE_LAYER } from '../ui/useCandyPress';
 import { Tile } from './Tile';
@@ -78,7 +78,6 @@ function zoomOnto(zoom: ZoomControl, target: { scale: number; translateX: number
 }
 
 function TileSlotView(props: TileSlotProps) {
-  noteRender('TileSlot');
   const { tile, index, tiles, boardLayout, boardState, highlightedCell, tileSize, shuffleSignal, zoomControl, placementVersion, rackLocked, spectatorDrag } = props;
   const [slotId] = useState(() => nextSlotId++);
   const [letter, setLetter] = useState(tile.letter);
@@ -234,17 +233,19 @@ function TileSlotView(props: TileSlotProps) {
 
   const empty = letter === '' && !tile.isBlank;
   return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        style={[styles.slot, FACE_LAYER, { width: tileSize, height: tileSize }, style]}
-        accessible={!empty}
-        accessibilityRole={empty ? undefined : 'button'}
-        accessibilityLabel={empty ? undefined : tile.isBlank && letter === '' ? '★' : `${letter} ${tilePointsText(tile.points)}`}
-        testID={`rack-tile-${index}`}
-      >
-        {empty ? null : <Tile letter={letter} points={tile.points} size={tileSize} isBlank={tile.isBlank} />}
-      </Animated.View>
-    </GestureDetector>
+    <Profiler id="TileSlot" onRender={countRender}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          style={[styles.slot, FACE_LAYER, { width: tileSize, height: tileSize }, style]}
+          accessible={!empty}
+          accessibilityRole={empty ? undefined : 'button'}
+          accessibilityLabel={empty ? undefined : tile.isBlank && letter === '' ? '★' : `${letter} ${tilePointsText(tile.points)}`}
+          testID={`rack-tile-${index}`}
+        >
+          {empty ? null : <Tile letter={letter} points={tile.points} size={tileSize} isBlank={tile.isBlank} />}
+        </Animated.View>
+      </GestureDetector>
+    </Profiler>
   );
 }
 

@@ -13,10 +13,9 @@ export const DOUBLE_TAP_ZOOM = 2;
 export const ZOOMED_ABOVE = 1.01;
 /** A pinch that ends at or below this scale settles back to 1. */
 export const PINCH_SETTLE_AT_OR_BELOW = 1.05;
-/** Durations, linear: the double tap's toggle, a pinch settling back, an owner's reset. */
+/** Durations, linear: the double tap's toggle and a pinch settling back. */
 export const TOGGLE_ZOOM_MS = 100;
 export const PINCH_SETTLE_MS = 120;
-export const RESET_ZOOM_MS = 200;
 
 function clamp(value: number, low: number, high: number): number {
   'worklet';

@@ -7,9 +7,6 @@ import { BOOST_COSTS } from '../services/wallet';
 /** The two boosts: shut a cell, or have a high-scoring word found and laid. */
 export type BoostKind = 'block' | 'bestWord';
 
-/** The boosts in the order the rack shows them. */
-export const BOOST_KINDS: readonly BoostKind[] = Object.freeze(['block', 'bestWord']);
-
 /** What the explainer shows for one drawing. */
 export interface ExplainerModel {
   /** Coins one use costs; 0 in the tutorial. */

@@ -1,5 +1,5 @@
 import { blockedCellKey, cellKey, cellKeyCol, cellKeyRow, NO_BLOCKED_CELL, NO_CELL } from '../game/cellKeys';
-import type { BoardCell, CellGrid, CellPos } from '../game/types';
+import type { BoardCell, CellGrid, CellPos, DropRejection } from '../game/types';
 import { makeShared, springTo, type ValueHolder } from '../native/animation/animation';
 import { cellScreenX, cellScreenY, type BoardLayout } from './boardViewport';
 import type { RackTile } from './rackTiles';
@@ -10,8 +10,7 @@ import type { RackTile } from './rackTiles';
 // run over plain holders. Positions are window coordinates; a tile's position is the
 // top-left corner of its drawn square.
 
-/** Why a drop was refused. */
-export type DropRejection = 'cellBombed' | 'occupied' | 'outOfBounds';
+export type { DropRejection } from '../game/types';
 
 /** Filled in by a drop with the reason it was refused, or null. */
 export interface DropRejectionRecord {

@@ -1,3 +1,5 @@
+import { createListenerSet } from '../lib/listeners';
+
 // The placement-feedback bus: the rack publishes its live preview, the game header shows
 // it. One value and one listener set for the whole app.
 
@@ -14,25 +16,17 @@ export interface PlacementFeedback {
 type Listener = (value: PlacementFeedback | null) => void;
 
 let current: PlacementFeedback | null = null;
-const listeners = new Set<Listener>();
+const listeners = createListenerSet<PlacementFeedback | null>();
 
 /** Stores the value and calls every listener with it, in subscription order, before returning. */
 export function publishPlacementFeedback(value: PlacementFeedback | null): void {
   current = value;
-  for (const listener of [...listeners]) {
-    try {
-      listener(value);
-    } catch {
-      // A listener's failure must not keep the others from hearing.
-    }
-  }
+  listeners.emit(value);
 }
 
 /** Listens to the bus, starting with the current value; returns the unsubscribe function. */
 export function subscribePlacementFeedback(listener: Listener): () => void {
-  listeners.add(listener);
+  const stop = listeners.subscribe(listener);
   listener(current);
-  return () => {
-    listeners.delete(listener);
-  };
+  return stop;
 }

@@ -19,6 +19,7 @@ import {
 import type { DropRejection } from './dropTargeting';
 import { publishPlacementFeedback, type PlacementFeedback } from './placementFeedback';
 import { RACK_SLOTS, type RackTile } from './rackTiles';
+import { createListenerSet } from '../lib/listeners';
 
 // The rack's live preview and its play, apart from any view: 120 ms after every change
 // of the placement (or of what validation depends on) the placed tiles are validated and
@@ -192,7 +193,7 @@ export function createPlacementPreview(shared: PreviewShared, initial: PreviewIn
   let stopped = false;
   let context: RunContext | null = null;
   let state: PreviewState = { feedback, hasPlacement };
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
 
   const isFirstMove = () => inputs.isFirstMove ?? true;
   const isTutorial = () => inputs.isTutorial ?? false;
@@ -204,7 +205,7 @@ export function createPlacementPreview(shared: PreviewShared, initial: PreviewIn
 
   function changed(): void {
     state = { feedback, hasPlacement };
-    for (const listener of [...listeners]) listener();
+    listeners.emit();
   }
 
   function setHasPlacement(value: boolean): void {
@@ -463,11 +464,6 @@ export function createPlacementPreview(shared: PreviewShared, initial: PreviewIn
 
     getState: () => state,
 
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }

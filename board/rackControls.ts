@@ -10,6 +10,7 @@ import type { BoostKind } from './boostExplainer';
 import { slotHome, type RackLayoutValues } from './rackGeometry';
 import { recallPlacedTiles, storedHomes } from './rackRecall';
 import { slotHasTile, type RackTile } from './rackTiles';
+import { createListenerSet } from '../lib/listeners';
 
 // The rack panel's decisions apart from any view: shuffle, recall, the swap and pass
 // sheets and the boost explainer with its confirmation. Everything runs on the logic
@@ -166,7 +167,7 @@ export function createRackControls(
   let boostInFlight = false;
   let pendingConfirms: ((confirmed: boolean) => void)[] = [];
   let state: RackControlState = { swapOpen: false, swapSnapshot: [], swapChoice: [], passOpen: false, boostKind: null, boostVisible: false, boostBusy: false };
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
 
   const animating = () => inputs.isAnimating === true;
   const haptic = (run: (h: Haptics) => Promise<void>) => {
@@ -179,7 +180,7 @@ export function createRackControls(
 
   function set(change: Partial<RackControlState>): void {
     state = { ...state, ...change };
-    for (const listener of [...listeners]) listener();
+    listeners.emit();
   }
 
   function settleConfirms(confirmed: boolean): void {
@@ -346,11 +347,6 @@ export function createRackControls(
 
     getState: () => state,
 
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }

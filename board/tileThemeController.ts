@@ -1,5 +1,5 @@
 import { t } from '../platform/i18n';
-import { ApiError } from '../services/api';
+import { ApiError } from '../lib/errors';
 import { showGameToast } from '../services/gameToasts';
 import {
   BUILT_IN_THEMES,
@@ -13,6 +13,7 @@ import {
   type TileSkin,
   type TileThemeState,
 } from '../services/tileThemes';
+import { createListenerSet } from '../lib/listeners';
 
 // The app-wide tile theme state: the stored state at once, the service's when it arrives,
 // and a new selection applied at once while the service confirms it. The select
@@ -80,7 +81,7 @@ function isRefusal(error: unknown): boolean {
 /** A new tile theme state holder. */
 export function createTileThemeController(overrides: Partial<TileThemeDeps> = {}): TileThemeController {
   const deps: TileThemeDeps = { ...DEFAULT_DEPS, ...overrides };
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
   let snapshot = INITIAL_TILE_THEME;
   let generation = 0;
   let lastSelected = DEFAULT_TILE_THEME_ID;
@@ -93,13 +94,7 @@ export function createTileThemeController(overrides: Partial<TileThemeDeps> = {}
     // redraw for a change of the owned list or the level alone.
     next.skin = next.selectedId === snapshot.selectedId && next.themes === snapshot.themes ? snapshot.skin : findSkin(next.themes, next.selectedId);
     snapshot = next;
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch {
-        // one listener's failure stops no other
-      }
-    }
+    listeners.emit();
   }
 
   function setSelection(id: string): void {
@@ -127,12 +122,7 @@ export function createTileThemeController(overrides: Partial<TileThemeDeps> = {}
 
   return {
     getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
     start() {
       // A remount (as under React's strict mode) revives the same holder.
       disposed = false;

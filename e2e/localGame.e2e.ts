@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { toPersianDigits } from '../platform/digits';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import type { HintedMove } from '../screens/game/gameTestHooks';
+import type { HintedMove } from '../testPages/gameTestHooks';
 import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
 import { hooks, openSeededGame, playMove, read, type GameRead } from './localGameDriver';
 

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import type { GameOverResult } from '../game/types';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import type { HintedMove } from '../screens/game/gameTestHooks';
+import type { HintedMove } from '../testPages/gameTestHooks';
 
 // Driving a local game of the test build by hand: the game is seeded and opened through
 // the probe page's hooks, and each move is made with the mouse as a player would, every

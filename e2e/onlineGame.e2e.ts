@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { OnlineGameState, OnlineMove, OnlinePlayRequest } from '../game/types';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import type { HintedMove } from '../screens/game/gameTestHooks';
+import type { HintedMove } from '../testPages/gameTestHooks';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
 

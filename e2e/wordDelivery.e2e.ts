@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import type { HintedMove } from '../screens/game/gameTestHooks';
+import type { HintedMove } from '../testPages/gameTestHooks';
 import { deferred } from '../test/deferred';
 import { receiptFixture, snapshotFixture } from '../test/progressionFixtures';
 import { browserForFile, collectErrors, PHONE, SCREENSHOT_DIR } from './browser';

@@ -15,6 +15,7 @@ import type {
   PerPlayer,
   PlayerId,
 } from './types';
+import { isCount, isFiniteNumber, isRecord } from '../lib/guards';
 
 /** Key of the save index: a JSON list of save ids, newest first. */
 export const SAVE_INDEX_KEY = 'zarvello:games';
@@ -83,14 +84,6 @@ export function saveKey(id: string): string {
   return SAVE_KEY_PREFIX + id;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 // Times are stored as milliseconds; a date text (as other writers of the record use) is read
 // as the date it names. Anything else is no time.
 function readTime(value: unknown): number | null {
@@ -155,18 +148,14 @@ function readHistory(value: unknown): HistoryEntry[] {
   return value.filter(isHistoryEntry).map((entry) => ({ ...entry }));
 }
 
-function isIndex(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0;
-}
-
 function isBoardIndex(value: unknown, size: number): value is number {
-  return isIndex(value) && value < size;
+  return isCount(value) && value < size;
 }
 
 function isPendingPlacement(value: unknown, size: number): value is PendingAiPlacement {
   return (
     isRecord(value) &&
-    isIndex(value.rackIndex) &&
+    isCount(value.rackIndex) &&
     isBoardIndex(value.boardRow, size) &&
     isBoardIndex(value.boardCol, size) &&
     typeof value.letter === 'string' &&

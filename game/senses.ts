@@ -1,8 +1,11 @@
+import { BASE_URL } from '../lib/config';
 import { fs } from '../native/fs/fs';
 import type { SqlDatabase } from '../native/sqlite/sqlite';
-import { BASE_URL } from '../lib/config';
 import { initDictionary, normalizePersian, requireDb } from './dictionary';
-import { deleteFiles, gunzipToFile, readVersionFile, wordFilesFolder } from './wordFiles';
+import { areSensesReady, attachSensesPack, deletePackFiles, markSensesDetached, packPaths, PACK_SCHEMA, PACK_VERSION } from './sensesPack';
+import { deleteFiles, gunzipToFile, wordFilesFolder } from './wordFiles';
+
+export { areSensesReady, attachSensesPack, isSensesPackInstalled } from './sensesPack';
 
 /** The advertised download size of the definitions pack (18 MiB). */
 export const SENSES_PACK_BYTES = 18874368;
@@ -25,55 +28,9 @@ export type WordSensesResult = { status: 'ready'; senses: WordSense[] } | { stat
 /** The stage a pack download has reached. */
 export type SensesProgress = 'downloading' | 'installing';
 
-const PACK_SCHEMA = 'pack';
-const PACK_NAME = 'senses.db';
-const PACK_VERSION = 1;
 const PACK_PATH = '/download/senses.db.gz';
 
-let ready = false;
 let downloading: Promise<boolean> | null = null;
-
-function packPaths(folder: string) {
-  const db = fs.joinPath(folder, PACK_NAME);
-  const gz = `${db}.gz`;
-  const tmp = `${db}.tmp`;
-  const version = `${db}.version`;
-  return { db, gz, tmp, version, all: [db, `${db}-wal`, `${db}-shm`, tmp, gz, version], installed: [db, `${db}-wal`, `${db}-shm`, version], incoming: [tmp, gz] };
-}
-
-async function deletePackFiles(which: 'all' | 'incoming' = 'all'): Promise<void> {
-  await deleteFiles(packPaths(await wordFilesFolder())[which]);
-}
-
-/** Whether a pack of the current version is installed; any failure of the test counts as not installed. */
-export async function isSensesPackInstalled(): Promise<boolean> {
-  try {
-    const paths = packPaths(await wordFilesFolder());
-    return (await fs.exists(paths.db)) && (await readVersionFile(paths.version)) === PACK_VERSION;
-  } catch {
-    return false;
-  }
-}
-
-/** Whether the pack is attached to the open word database. */
-export function areSensesReady(): boolean {
-  return ready;
-}
-
-/** Attaches an installed pack to the open word database; never fails, and sets the ready flag only on success. */
-export async function attachSensesPack(database: SqlDatabase): Promise<void> {
-  ready = false;
-  if (!(await isSensesPackInstalled())) return;
-  try {
-    const paths = packPaths(await wordFilesFolder());
-    // The seam binds the path as a parameter: a quote in the folder name cannot reach the SQL.
-    await database.attach(paths.db, PACK_SCHEMA);
-    await database.getFirst(`SELECT 1 FROM ${PACK_SCHEMA}.senses LIMIT 1`);
-    ready = true;
-  } catch {
-    await database.detach(PACK_SCHEMA).catch(() => undefined);
-  }
-}
 
 function openWordDatabase(): SqlDatabase | null {
   try {
@@ -106,12 +63,12 @@ async function downloadAndInstall(progress?: (stage: SensesProgress) => void): P
       await attachSensesPack(db);
       // A pack that the open list cannot attach is no pack: keeping it would only
       // take space until the next download replaces it.
-      if (!ready) await deleteFiles(paths.all);
+      if (!areSensesReady()) await deleteFiles(paths.all);
     }
-    return ready;
+    return areSensesReady();
   } catch {
     await deletePackFiles(replacing ? 'all' : 'incoming');
-    ready = false;
+    markSensesDetached();
     return false;
   }
 }
@@ -123,7 +80,7 @@ async function downloadAndInstall(progress?: (stage: SensesProgress) => void): P
  * `initDictionary` and this completes with false.
  */
 export function downloadSensesPack(progress?: (stage: SensesProgress) => void): Promise<boolean> {
-  if (ready) return Promise.resolve(true);
+  if (areSensesReady()) return Promise.resolve(true);
   if (!downloading) {
     const run = downloadAndInstall(progress);
     downloading = run;
@@ -138,8 +95,8 @@ export function downloadSensesPack(progress?: (stage: SensesProgress) => void): 
 /** Detaches the pack and deletes its files. */
 export async function removeSensesPack(): Promise<void> {
   const db = openWordDatabase();
-  if (ready && db) await db.detach(PACK_SCHEMA).catch(() => undefined);
-  ready = false;
+  if (areSensesReady() && db) await db.detach(PACK_SCHEMA).catch(() => undefined);
+  markSensesDetached();
   await deletePackFiles();
 }
 
@@ -162,7 +119,7 @@ function textColumn(value: unknown): string | null {
 /** The senses of a word in their order, once the word list is open; "unavailable" without an attached pack. */
 export async function getWordSenses(word: string): Promise<WordSensesResult> {
   await initDictionary();
-  if (!ready) return { status: 'unavailable' };
+  if (!areSensesReady()) return { status: 'unavailable' };
   const rows = await requireDb().getAll<SenseRow>(
     `SELECT sense_index, gloss, citation_sources, example_quote, example_author, see_also
        FROM ${PACK_SCHEMA}.senses WHERE word = ? ORDER BY sense_index ASC`,

@@ -45,6 +45,9 @@ export interface BlockedCell {
   blocksMe: boolean;
 }
 
+/** Why a tile may not be dropped where it was let go: the blocked cell, a cell already taken, or off the board. */
+export type DropRejection = 'cellBombed' | 'occupied' | 'outOfBounds';
+
 /** The direction of a formed word. */
 export type WordDirection = 'horizontal' | 'vertical';
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { screenRouter } from '../native/router/router';
 import { isTabsRoute, type RoutePath } from './routePaths';
 
 /** Moves between screens: `push` stacks a screen, `replace` swaps the current one. */
@@ -14,11 +14,11 @@ export interface NavigationPort {
  * them a recording one.
  */
 export const routerNavigation: NavigationPort = {
-  push: (path) => router.push(path),
-  replace: (path) => (isTabsRoute(path) ? router.dismissTo(path) : router.replace(path)),
+  push: (path) => screenRouter.push(path),
+  replace: (path) => (isTabsRoute(path) ? screenRouter.dismissTo(path) : screenRouter.replace(path)),
 };
 
 /** Changes parameters of the current route in place (in the browser, its address), without leaving the screen. */
 export function setCurrentRouteParams(params: Record<string, string | undefined>): void {
-  router.setParams(params);
+  screenRouter.setParams(params);
 }

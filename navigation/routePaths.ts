@@ -1,6 +1,5 @@
-import { onlineLoginReturn } from '../services/auth';
-import { pathSegment } from '../services/catalogue';
 import { GameMode, newGameMode } from '../game/gameModes';
+import { pathSegment } from '../lib/pathSegment';
 
 // The route vocabulary of the app: every route string that a screen opens is built
 // here as a typed path, so callers never assemble one themselves. Every id placed into
@@ -96,6 +95,15 @@ export function loginPath(options: { online?: boolean; onlineReturn?: string | n
   if (options.online) query.push('online=1');
   if (options.onlineReturn) query.push(`onlineReturn=${encodeURIComponent(options.onlineReturn)}`);
   return route(query.length > 0 ? `/login?${query.join('&')}` : '/login');
+}
+
+const MAX_RETURN_PATH_LENGTH = 200;
+const RETURN_PATHS = [/^\/matchmaking\?mode=[0-3]$/, /^\/game\?mode=online&gameId=[A-Za-z0-9_-]+(?:&vs=1)?$/, /^\/invite\/[A-Za-z0-9_-]+$/];
+
+/** The return path itself when the sign-in sheet may go back to it after signing in, else null. */
+export function onlineLoginReturn(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > MAX_RETURN_PATH_LENGTH) return null;
+  return RETURN_PATHS.some((pattern) => pattern.test(value)) ? value : null;
 }
 
 /** The route back after signing in when the sign-in sheet accepts it as a return path; else null. */

@@ -4,6 +4,7 @@ import { audioPlayback, type AudioPlayer, type AudioSessionMode, type SoundAsset
 import { clearTimer, every, now, setTimer, type TimerHandle } from '../native/clock/clock';
 import { kv } from '../native/kv/kv';
 import { windowFocus } from '../native/windowFocus/windowFocus';
+import { createListenerSet } from '../lib/listeners';
 
 /** The name of one sound effect. */
 export type SoundName =
@@ -118,7 +119,7 @@ let modeRequest: Promise<boolean> | null = null;
 let hydration: Promise<void> | null = null;
 const changedThisRun = new Set<AudioSwitch>();
 let writeChain: Promise<void> = Promise.resolve();
-const listeners = new Set<() => void>();
+const listeners = createListenerSet();
 let subscriptions: (() => void)[] = [];
 
 function attempt(work: () => void): void {
@@ -146,13 +147,7 @@ function musicCondition(): boolean {
 }
 
 function notifyListeners(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One view's failure must not keep the others stale.
-    }
-  }
+  listeners.emit();
 }
 
 function replaceSettings(next: Partial<AudioSettings>): void {
@@ -396,8 +391,7 @@ export function getAudioSettings(): AudioSettings {
 
 /** Calls `listener` whenever the switches snapshot is replaced; returns the function that unsubscribes. */
 export function subscribeAudioSettings(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.subscribe(listener);
 }
 
 /** The current switches for a view, which is drawn again whenever they change. */

@@ -5,9 +5,10 @@ import { http } from '../native/http/http';
 import { kv } from '../native/kv/kv';
 import { runtimeErrors } from '../native/runtimeErrors/runtimeErrors';
 import { API_TRANSPORT_HEADERS, BASE_URL } from '../lib/config';
-import { getSessionToken, onSessionTokenChange } from '../services/identity';
+import { onSessionTokenChange, readSessionToken } from './sessionToken';
 import { isEmulatorDevice, readBuildInfo, readDeviceInfo } from './deviceInfo';
 import { i18n } from './i18n';
+import { isRecord } from '../lib/guards';
 
 /** The kinds of diagnostic note. */
 export type BreadcrumbType = 'state' | 'nav' | 'action' | 'net';
@@ -149,10 +150,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The token percent-encoded, as a refusal that echoes a request address holds it, with
 // its escapes in either case.
 function encodedTokenPattern(token: string): RegExp | null {
@@ -190,7 +187,7 @@ function scrubReport(report: CrashReport, token: string | null): CrashReport {
 
 async function readToken(): Promise<string | null> {
   try {
-    knownToken = await getSessionToken();
+    knownToken = await readSessionToken();
   } catch {
     knownToken = null;
   }

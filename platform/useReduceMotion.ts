@@ -2,29 +2,29 @@ import { useEffect, useState } from 'react';
 import { reduceMotion } from '../native/reduceMotion/reduceMotion';
 
 /**
- * The system's reduce-motion setting: false until known, then the answer of a query of the
- * setting unless a change notice arrived first, then every change notice. A failed query
- * and an answer after unmount are ignored.
+ * The system's reduce-motion setting for an animated component: the animation runtime's
+ * value at first, then every change the platform reports. The answer of the one query
+ * made at mount counts only when no change came before it and the component still exists.
  */
 export function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
+  const [reduced, setReduced] = useState(() => reduceMotion.atStart());
   useEffect(() => {
-    let live = true;
-    let noticed = false;
-    const stop = reduceMotion.onChange((value) => {
-      noticed = true;
-      if (live) setReduce(value);
+    let alive = true;
+    let changed = false;
+    const off = reduceMotion.onChange((value) => {
+      changed = true;
+      setReduced(value);
     });
-    reduceMotion
-      .query()
-      .then((value) => {
-        if (live && !noticed) setReduce(value);
-      })
-      .catch(() => undefined);
+    reduceMotion.query().then(
+      (value) => {
+        if (alive && !changed) setReduced(value === true);
+      },
+      () => undefined,
+    );
     return () => {
-      live = false;
-      stop();
+      alive = false;
+      off();
     };
   }, []);
-  return reduce;
+  return reduced;
 }

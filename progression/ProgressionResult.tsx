@@ -1,5 +1,5 @@
 import type { GameOverResult } from '../game/types';
-import type { ProgressionContext } from '../screens/game/gameRecords';
+import type { ProgressionContext } from './types';
 
 /** Properties of the end-of-game medal panel. */
 export interface ProgressionResultProps {

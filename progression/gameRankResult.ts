@@ -2,7 +2,7 @@ import { kv } from '../native/kv/kv';
 import { trackProductEvent } from '../platform/productAnalytics';
 import { getBoardSession } from '../services/identity';
 import { progressionSnapshotBelongsTo } from './progressionStore';
-import { isRecord, isSafeWhole } from './snapshots';
+import { isRecord, isSafeWhole } from '../lib/guards';
 import type { GameRankResult } from './types';
 
 // What a finished online match did to the player's medal points, and the one report of

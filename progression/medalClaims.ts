@@ -3,7 +3,8 @@ import { kv } from '../native/kv/kv';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { isIntroductionSnapshot, medalMilestones, medalStepKey, MEDAL_INTRODUCTION_CAMPAIGN, newMedalPromotion, PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
 import { epochOf, locked, progressionState, sameOwner, scopeOf, type FetchTag } from './progressionState';
-import { hasExistingProgress, isRecord, isSafeWhole } from './snapshots';
+import { isRecord, isSafeWhole } from '../lib/guards';
+import { hasExistingProgress } from './snapshots';
 import type { CheckedSnapshot, MedalIntroductionLease, MedalPromotion } from './types';
 
 // The one-time celebrations, decided durably under the progression lock: which promotion

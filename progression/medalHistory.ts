@@ -1,9 +1,9 @@
 import { now } from '../native/clock/clock';
 import { matchApi } from '../services/catalogue';
-import { FeatureLoadError } from '../services/failures';
+import { FeatureLoadError } from '../lib/errors';
 import { ensureGuestSession } from '../services/guest';
 import { getBoardSession, type BoardSession } from '../services/identity';
-import { isFiniteNumber, isRecord, isSafeWhole } from './snapshots';
+import { isFiniteNumber, isRecord, isSafeWhole } from '../lib/guards';
 import type { MedalCalculation, MedalHistoryItem, MedalHistoryPage } from './types';
 
 // The player's last finished online matches with the medal points each one added. The

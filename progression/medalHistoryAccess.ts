@@ -3,7 +3,7 @@ import type { AppLifecycle } from '../native/appState/appState.types';
 import { apiFailureKind, type FailureKind } from '../services/failures';
 import { loadMedalMatchHistory } from './medalHistory';
 import type { MedalHistoryPage } from './types';
-import { createListenerSet } from './listenerSet';
+import { createListenerSet } from '../lib/listeners';
 
 // A screen's access to the medal match history: it loads on focus, on every return to
 // the foreground, after each newly rated match (a new last-change game id) and on
@@ -73,7 +73,7 @@ export function createMedalHistoryAccess(deps: MedalHistoryAccessDeps = appMedal
     const next = { ...view, ...patch };
     if (next.page === view.page && next.loading === view.loading && next.error === view.error) return;
     view = next;
-    listeners.notify();
+    listeners.emit();
   }
 
   return {

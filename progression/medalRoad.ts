@@ -1,4 +1,5 @@
-import { isFiniteNumber, isRecord, isSafeWhole, validSnapshot } from './snapshots';
+import { isFiniteNumber, isRecord, isSafeWhole } from '../lib/guards';
+import { validSnapshot } from './snapshots';
 import type { CheckedSnapshot, MedalMilestone, MedalPromotion, RankTier } from './types';
 
 // The medal road as a list of steps, and the pure decisions over two snapshots: whether

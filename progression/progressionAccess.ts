@@ -1,10 +1,11 @@
 import { appLifecycle } from '../native/appState/appState';
 import type { AppLifecycle } from '../native/appState/appState.types';
 import { clearTimer, every, setTimer, type TimerHandle } from '../native/clock/clock';
-import { apiFailureKind, FeatureLoadError, type FailureKind } from '../services/failures';
+import { FeatureLoadError, type FailureKind } from '../lib/errors';
+import { apiFailureKind } from '../services/failures';
 import { cachedProgression, flushProgression, markProgressionSeen, refreshProgression, subscribeProgression } from './progressionStore';
 import type { ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
-import { createListenerSet } from './listenerSet';
+import { createListenerSet } from '../lib/listeners';
 
 // A screen's access to the progression store. While the screen has focus it keeps the
 // snapshot fresh (at focus, every 30 s while the app is active and on each return to
@@ -112,7 +113,7 @@ export function createProgressionAccess(initialMode: ProgressionMode = 'overall'
     if (Object.keys(next).every((field) => next[field as keyof ProgressionView] === before[field as keyof ProgressionView])) return;
     view = { ...next, offline: next.error !== null };
     if (view.snapshot !== before.snapshot || view.focused !== before.focused) scheduleSeen();
-    listeners.notify();
+    listeners.emit();
   }
 
   function readCache(started: number): void {

@@ -1,8 +1,9 @@
 import { kv } from '../native/kv/kv';
 import { ensureGuestSession } from '../services/guest';
 import { getBoardSession, type BoardSession } from '../services/identity';
-import { createListenerSet } from './listenerSet';
-import { isRecord, olderThan, validSnapshot } from './snapshots';
+import { createListenerSet } from '../lib/listeners';
+import { isRecord } from '../lib/guards';
+import { olderThan, validSnapshot } from './snapshots';
 import type { CheckedSnapshot, MedalIntroductionLease, ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 
 // The one state that the progression store, the word delivery and the medal claims
@@ -110,7 +111,7 @@ export function locked<T>(task: () => Promise<T>): Promise<T> {
 
 /** Calls every subscriber in the order they subscribed; a failing one stops no other. */
 export function notifySubscribers(): void {
-  progressionState.subscribers.notify();
+  progressionState.subscribers.emit();
 }
 
 function parse(raw: string | null): unknown {

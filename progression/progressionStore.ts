@@ -1,6 +1,6 @@
 import { kv } from '../native/kv/kv';
 import { progressionApi } from '../services/catalogue';
-import { FeatureLoadError } from '../services/failures';
+import { FeatureLoadError } from '../lib/errors';
 import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { celebrationsKey, introductionReceiptKey } from './medalClaims';
 import { PROGRESSIVE_MEDAL_POLICY } from './medalRoad';
@@ -18,7 +18,8 @@ import {
   writeStored,
   type ProgressionScope,
 } from './progressionState';
-import { isRecord, olderThan, PROGRESSION_MODES, validSnapshot } from './snapshots';
+import { isRecord } from '../lib/guards';
+import { olderThan, PROGRESSION_MODES, validSnapshot } from './snapshots';
 import type { CheckedSnapshot, ProgressionMode, ProgressionSnapshot, StoredProgression } from './types';
 import { readWordQueue, writeWordQueue } from './wordQueue';
 

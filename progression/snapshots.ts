@@ -1,3 +1,4 @@
+import { isFiniteNumber, isRecord } from '../lib/guards';
 import type { CheckedSnapshot, ProgressionMode } from './types';
 
 // The shape check that admits a snapshot, the order between two of them and the test
@@ -8,21 +9,6 @@ import type { CheckedSnapshot, ProgressionMode } from './types';
 export const PROGRESSION_MODES: readonly ProgressionMode[] = Object.freeze(['overall', 'long', 'medium', 'fast']);
 
 const MODES: ReadonlySet<unknown> = new Set(PROGRESSION_MODES);
-
-/** A plain object, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number that is neither NaN nor infinite; a numeric text is not one. */
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** A whole number whose magnitude is at most 2^53 - 1. */
-export function isSafeWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
 
 function validTier(tier: unknown): boolean {
   return isRecord(tier) && typeof tier.id === 'string' && isFiniteNumber(tier.minRating);

@@ -1,12 +1,13 @@
-// The progression records of the service's endpoints. The snapshot is kept exactly as
+import type { ProgressionSnapshot } from '../services/progressionRecords';
+
+// The progression records as the app keeps and shows them. The snapshot is kept exactly as
 // received; its readers check each field they use. The part types below describe what
 // a snapshot holds once `validSnapshot` admitted it: the fields that check covers are
 // required, the others are optional and judged where they are read.
 
 type Fields = { readonly [field: string]: unknown };
 
-/** A player's rank, medal, stars and experience as the service computes them. */
-export type ProgressionSnapshot = Fields;
+export type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../services/progressionRecords';
 
 /** The seven medals, lowest first. */
 export type MedalId = 'bronze' | 'silver' | 'gold' | 'platinum' | 'diamond' | 'master' | 'grandmaster';
@@ -111,14 +112,13 @@ export interface ProgressionWord {
   readonly originalPlayerId: string;
 }
 
-/** The body of a word delivery: the moves as the progression store builds them. */
-export interface ProgressionWordBatch {
-  moves: readonly unknown[];
-  mode: 'overall';
+/** What the end-of-game sheet needs to show progression. */
+export interface ProgressionContext {
+  gameId: string;
+  mode: string;
+  isTutorial: boolean;
+  isOnline: boolean;
 }
-
-/** The service's receipt of a word batch. */
-export type ProgressionWordReceipt = Fields;
 
 /** A step of the medal road. */
 export interface MedalMilestone {
@@ -178,3 +178,4 @@ export interface MedalHistoryPage {
   readonly items: readonly MedalHistoryItem[];
   readonly retentionDays: unknown;
 }
+

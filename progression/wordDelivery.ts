@@ -4,7 +4,7 @@ import { progressionApi } from '../services/catalogue';
 import { getBoardSession, getInitialGuestProgressBinding, getPendingProgressOwner } from '../services/identity';
 import { epochOf, locked, progressionState, sameOwner, save, scope, scopeOf, type ProgressionScope } from './progressionState';
 import type { ProgressionWordInput } from './progressionStore';
-import { isFiniteNumber, isSafeWhole } from './snapshots';
+import { isFiniteNumber, isSafeWhole } from '../lib/guards';
 import type { ProgressionWord } from './types';
 import { ownersBatch, readWordQueue, reowned, sameWord, validReceipt, withoutWords, WORD_QUEUE_CAP, writeWordQueue } from './wordQueue';
 

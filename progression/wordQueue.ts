@@ -1,5 +1,6 @@
 import { kv } from '../native/kv/kv';
-import { isRecord, isSafeWhole, validSnapshot } from './snapshots';
+import { isRecord, isSafeWhole } from '../lib/guards';
+import { validSnapshot } from './snapshots';
 import type { ProgressionWord } from './types';
 
 // The queue of words played in local games, oldest first, as stored on the phone, and

@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { CrowdHarness } from '../spectators/gallery/CrowdHarness';
+import { CrowdHarness } from '../testPages/CrowdHarness';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The crowd's speech balloon and confetti for the browser tests; only a build made with

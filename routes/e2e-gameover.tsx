@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GameOverHarness } from '../screens/game/gallery/GameOverHarness';
+import { GameOverHarness } from '../testPages/gameHarnesses';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The game-over sheet's page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1

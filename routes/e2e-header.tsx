@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { HeaderHarness } from '../screens/game/gallery/HeaderHarness';
+import { HeaderHarness } from '../testPages/gameHarnesses';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The game header page for the browser tests; only a build made with EXPO_PUBLIC_E2E=1

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MedalHistoryHarness } from '../progression/gallery/MedalHistoryHarness';
+import { MedalHistoryHarness } from '../testPages/MedalHistoryHarness';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The medal match history's page for the browser tests; only a build made with

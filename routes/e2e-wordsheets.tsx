@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { WordSheetsHarness } from '../screens/game/gallery/WordSheetsHarness';
+import { WordSheetsHarness } from '../testPages/gameHarnesses';
 import { TEST_PAGES_ENABLED } from '../navigation/testPages';
 
 // The word history and tile bag sheets for the browser tests; only a build made with

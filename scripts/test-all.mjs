@@ -1,6 +1,7 @@
 // `npm test`: every check and every test runner, one after another; a closing line
 // "N passed, N failed" sums them all, and the exit code is non-zero on any failure.
-// Settings: SKIP_E2E=1 and SKIP_ANDROID_EXPORT=1 leave those steps out (quick local runs).
+// Settings: SKIP_E2E=1 leaves out the browser tests, SKIP_ANDROID_EXPORT=1 the two production
+// bundles (phone and web) and their check for test pages (quick local runs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -53,7 +54,12 @@ const steps = [
   {
     name: 'phone bundle (expo export android)',
     skip: process.env.SKIP_ANDROID_EXPORT === '1',
-    check: () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']),
+    check: () => run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear']) || run('node', ['scripts/checkBundle.mjs', 'dist-android']),
+  },
+  {
+    name: 'production web bundle without the test pages',
+    skip: process.env.SKIP_ANDROID_EXPORT === '1',
+    check: () => run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-production', '--clear']) || run('node', ['scripts/checkBundle.mjs', 'dist-production']),
   },
   {
     name: 'browser tests (playwright)',
@@ -86,5 +92,5 @@ for (const step of steps) {
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync(`${OUT}/test-summary.json`, JSON.stringify({ passed, failed }));
 console.log(`\n${lines.join('\n')}\n\n${summary}`);
-if (existsSync('dist-android')) rmSync('dist-android', { recursive: true, force: true });
+for (const dir of ['dist-android', 'dist-production']) if (existsSync(dir)) rmSync(dir, { recursive: true, force: true });
 process.exit(failed === 0 ? 0 : 1);

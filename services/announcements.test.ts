@@ -8,7 +8,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const SEEN_KEY = 'zarvello:announcement-seen';
 const T0 = Date.UTC(2026, 6, 1, 10, 0, 0);

@@ -1,5 +1,6 @@
 import { kv } from '../native/kv/kv';
 import { appApi } from './catalogue';
+import { isRecord } from '../lib/guards';
 
 // The service's one announcement at a time: fetched without a session, cleaned and
 // checked field by field before any of it reaches the screen, and shown once per
@@ -58,10 +59,6 @@ const MAX_HOST = 253;
 const HOST_LABEL = /^[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF](?:[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF-]{0,61}[A-Za-z0-9_\u00A1-\u200A\u2010-\u2027\u2030-\u205E\u2070-\uFEFE\uFF00-\uFFFF])?$/;
 const IPV4 = /^\d+(?:\.\d+){3}$/;
 const IPV6 = /^\[[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*\]$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function cleanText(value: unknown, limit: number): string {
   if (typeof value !== 'string') return '';

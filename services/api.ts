@@ -4,24 +4,13 @@ import { breadcrumb } from '../platform/crashReporter';
 import { clientVersion, isEmulatorDevice } from '../platform/deviceInfo';
 import { API_TRANSPORT_HEADERS, BASE_URL, ONLINE_ACCESS_POLICY, ONLINE_ACCESS_POLICY_HEADER } from '../lib/config';
 import { GameMode } from '../game/gameModes';
+import { ApiError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
+
+export { ApiError } from '../lib/errors';
 
 /** The time-out of a request unless its caller sets another. */
 export const DEFAULT_TIMEOUT_MS = 12000;
-
-/** The error of every reply outside the 2xx range. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-    /** The reply body's `message`, else its `error`, when that is text. */
-    readonly serverMessage?: string,
-    /** The parsed reply body when it is a JSON object or list. */
-    readonly body?: unknown,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
 
 /** How one request is sent. */
 export interface RequestOptions {
@@ -72,10 +61,6 @@ function buildHeaders(extra: Record<string, string> | undefined, token: string |
   if (emulator) setHeader(headers, 'X-Client-Emulator', '1');
   if (token) setHeader(headers, 'Authorization', `Bearer ${token}`);
   return headers;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorDetails(text: string): { serverMessage?: string; body?: unknown } {

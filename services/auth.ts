@@ -1,5 +1,4 @@
 import { trackProductEvent } from '../platform/productAnalytics';
-import { ApiError } from './api';
 import { authApi } from './catalogue';
 import {
   authUserToProfile,
@@ -11,6 +10,12 @@ import {
   saveSessionToken,
   type UserProfile,
 } from './identity';
+import { AccountBlockedError, ApiError, LockedOutError, OnlineRegistrationRequiredError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
+
+export { onlineLoginReturn } from '../navigation/routePaths';
+
+export { AccountBlockedError, LockedOutError, OnlineRegistrationRequiredError } from '../lib/errors';
 
 // Sign-in and sign-up for the login sheet, and the online registration gate: online
 // play is for registered, signed-in accounts only.
@@ -64,36 +69,6 @@ export type SignUpFailure = 'usernameTaken' | 'emailTaken' | 'vulgarUsername' | 
 /** The result of a sign-in or sign-up. */
 export type AuthResult<Reason extends string> = { ok: true; profile: UserProfile } | { ok: false; reason: Reason };
 
-/** Sign-in or sign-up refused for a banned or blocked account. */
-export class AccountBlockedError extends Error {
-  constructor(
-    readonly kind: 'banned' | 'blocked',
-    readonly serverMessage?: string,
-  ) {
-    super(kind === 'banned' ? 'Account banned' : 'Account blocked');
-    this.name = 'AccountBlockedError';
-  }
-}
-
-/** Sign-in refused after too many attempts; try again after the given seconds. */
-export class LockedOutError extends Error {
-  constructor(
-    readonly retryAfterSeconds: number,
-    readonly serverMessage?: string,
-  ) {
-    super('Too many attempts');
-    this.name = 'LockedOutError';
-  }
-}
-
-/** Online play needs a registered, signed-in account. */
-export class OnlineRegistrationRequiredError extends Error {
-  constructor() {
-    super('online-registration-required');
-    this.name = 'OnlineRegistrationRequiredError';
-  }
-}
-
 /** The least length of a new password. */
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -115,10 +90,6 @@ export function isValidEmail(value: string): boolean {
   if (at <= 0 || at !== email.lastIndexOf('@') || at === email.length - 1) return false;
   const domain = email.slice(at + 1);
   return domain.includes('.') && !domain.startsWith('.') && !domain.endsWith('.');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function bodyField(error: ApiError, key: string): unknown {
@@ -270,13 +241,4 @@ export async function hasRegisteredOnlineSession(): Promise<boolean> {
 export function isOnlineRegistrationRequired(error: unknown): boolean {
   if (error instanceof OnlineRegistrationRequiredError) return true;
   return error instanceof ApiError && error.status === 403 && error.serverMessage === 'online-registration-required';
-}
-
-const MAX_RETURN_PATH_LENGTH = 200;
-const RETURN_PATHS = [/^\/matchmaking\?mode=[0-3]$/, /^\/game\?mode=online&gameId=[A-Za-z0-9_-]+(?:&vs=1)?$/, /^\/invite\/[A-Za-z0-9_-]+$/];
-
-/** The return path itself when the login sheet may go back to it after signing in, else null. */
-export function onlineLoginReturn(value: unknown): string | null {
-  if (typeof value !== 'string' || value.length > MAX_RETURN_PATH_LENGTH) return null;
-  return RETURN_PATHS.some((pattern) => pattern.test(value)) ? value : null;
 }

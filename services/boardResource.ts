@@ -1,6 +1,7 @@
 import { now as systemNow } from '../native/clock/clock';
 import type { KeyValueStore } from '../native/kv/kv';
 import type { BoardSession } from './identity';
+import { isRecord } from '../lib/guards';
 
 // A cached, session-bound server read: one value per session token in memory, shared
 // by every reader, fetched at most once at a time, fresh for a few seconds, and copied
@@ -42,10 +43,6 @@ export interface BoardResource<T> {
 export const BOARD_RESOURCE_FRESH_MS = 5000;
 
 const STORED_COPY_VERSION = 1;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A copy counts only for the owner that it was fetched for.
 function acceptedCopy<T>(text: string, ownerId: string): BoardResourceEntry<T> | null {

@@ -2,7 +2,7 @@ import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlay
 import type { TileRef } from '../game/tiles';
 import type { FriendLeagueDetail, FriendLeagueHome, GlobalBoardPage, LeagueOverview, MatchJoinResult, NewFriendLeague, QuickMatchResult } from './leagueRecords';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from '../progression/types';
+import type { ProgressionSnapshot, ProgressionWordBatch, ProgressionWordReceipt } from './progressionRecords';
 import type { OnlineGameSummary } from './onlineGameRecords';
 import type {
   FeedbackSubmission,
@@ -20,6 +20,10 @@ import { requestRaw, requireStandardSupport, type RequestOptions } from './api';
 import type { AuthResponse, RegisterRequest } from './auth';
 import { GameMode } from '../game/gameModes';
 import type { AppConfig } from './updateGate';
+import { pathSegment } from '../lib/pathSegment';
+
+export { InvalidRequestIdError } from '../lib/errors';
+export { pathSegment } from '../lib/pathSegment';
 
 // The game service's HTTP interface, one group of endpoint functions per area. Every
 // request of the app is built here, and nowhere else: each value placed into a path
@@ -28,24 +32,6 @@ import type { AppConfig } from './updateGate';
 
 /** The time-out of the app configuration read. */
 export const CONFIG_TIMEOUT_MS = 3000;
-
-/** An id that cannot address anything: empty, "." or "..", or not a text. Nothing was sent. */
-export class InvalidRequestIdError extends Error {
-  constructor(what: string) {
-    super(`Invalid ${what}`);
-    this.name = 'InvalidRequestIdError';
-  }
-}
-
-/**
- * One path segment for an id; throws `InvalidRequestIdError` for an id that cannot be
- * one. Encoding alone would not do: "." and ".." pass encodeURIComponent unchanged,
- * and URL resolution turns them (also as %2E%2E) into another path.
- */
-export function pathSegment(value: unknown, what: string): string {
-  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') throw new InvalidRequestIdError(what);
-  return encodeURIComponent(value);
-}
 
 /** A query value: numbers in decimal, texts percent-encoded. */
 function q(value: string | number): string {

@@ -1,19 +1,6 @@
-/** The kind of a failed service read, each shown with one fixed message. */
-export type FailureKind = 'session' | 'timeout' | 'connection' | 'unavailable' | 'compatibility';
+import { FeatureLoadError, isNotSignedInError, type FailureKind } from '../lib/errors';
 
-/** Every failure kind. */
-export const FAILURE_KINDS: readonly FailureKind[] = Object.freeze(['session', 'timeout', 'connection', 'unavailable', 'compatibility']);
-
-/** A read that succeeded but cannot be used; the message is a short code of the thrower. */
-export class FeatureLoadError extends Error {
-  readonly kind: FailureKind;
-
-  constructor(kind: FailureKind, message: string) {
-    super(message);
-    this.name = 'FeatureLoadError';
-    this.kind = kind;
-  }
-}
+export { FeatureLoadError, type FailureKind } from '../lib/errors';
 
 /** The translation key of a message of the online game screen when its game cannot be loaded. */
 export type OnlineGameFailureKey =
@@ -46,7 +33,7 @@ export function apiFailureKind(error: unknown): FailureKind {
   if (typeof error !== 'object' || error === null) return 'unavailable';
   const status = field(error, 'status');
   const name = field(error, 'name');
-  if (status === 401 || name === 'NotSignedInError') return 'session';
+  if (status === 401 || isNotSignedInError(error)) return 'session';
   if (typeof status === 'number') return 'unavailable';
   if (name === 'AbortError' || name === 'TimeoutError') return 'timeout';
   const raw = field(error, 'message');

@@ -7,7 +7,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const HOME_KEY = 'zarvello:friend-league-home';
 const T0 = Date.UTC(2026, 5, 1, 8, 0, 0);

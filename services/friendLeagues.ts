@@ -4,6 +4,10 @@ import { registeredOnlineToken } from './auth';
 import { friendLeagueApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';
 import { msUntilServerTime } from './league';
+import { FriendLeagueNotSignedInError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
+
+export { FriendLeagueNotSignedInError as NotSignedInError } from '../lib/errors';
 
 // Private friend leagues: created, read, joined and run through the service, with the
 // last friend-league home kept (for the account that read it) for a cache-first display.
@@ -11,22 +15,10 @@ import { msUntilServerTime } from './league';
 
 const HOME_KEY = 'zarvello:friend-league-home';
 
-/** No session token is stored (the friend-league service's own class). */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('Not signed in');
-    this.name = 'NotSignedInError';
-  }
-}
-
 async function requireSession(): Promise<BoardSession> {
   const session = await getBoardSession();
-  if (!session) throw new NotSignedInError();
+  if (!session) throw new FriendLeagueNotSignedInError();
   return session;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The current account's last friend-league home; null when there is none or it cannot be read. */

@@ -1,4 +1,5 @@
 import { now } from '../native/clock/clock';
+import { createListenerSet } from '../lib/listeners';
 
 // The process-wide bus of in-app notices. Anything posts a `GameToast`; the bus drops
 // repeats of a keyed toast for two minutes and toasts about the online game on screen,
@@ -29,7 +30,7 @@ export const TOAST_DISPLAY_MS = 4500;
 export const TOAST_ON_SCREEN_MS = 4900;
 
 const shownKeys = new Map<string, number>();
-const listeners = new Set<(toast: GameToast) => void>();
+const listeners = createListenerSet<GameToast>();
 const activeGames: string[] = [];
 let lastShownAt = 0;
 let presenter: ((toast: GameToast) => void) | null = null;
@@ -54,13 +55,7 @@ export function showGameToast(toast: GameToast): void {
       prune(at);
     }
     if (toast.gameId && toast.gameId === getActiveToastGame()) return;
-    for (const listener of [...listeners]) {
-      try {
-        listener(toast);
-      } catch {
-        // A listener's failure must not keep the toast from the others.
-      }
-    }
+    listeners.emit(toast);
     presenter?.(toast);
   } catch {
     // A notice never disturbs the app.
@@ -69,10 +64,7 @@ export function showGameToast(toast: GameToast): void {
 
 /** Adds a listener of every toast that passes the bus; returns its remover. */
 export function subscribeGameToast(listener: (toast: GameToast) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 /** Puts an online game on top of the active-game stack (the game screen gained focus). */

@@ -5,6 +5,7 @@ import { prepareProductAnalytics } from '../platform/productAnalytics';
 import { readAuthUser } from './auth';
 import { authApi } from './catalogue';
 import { getIdentityRevision, readSessionToken, saveGuestSessionIfUnchanged } from './identity';
+import { isRecord } from '../lib/guards';
 
 // The guest side of the identity: the local guest id that marks an install as used,
 // and the one guest login at a time that gives a player without an account a session.
@@ -42,10 +43,6 @@ function androidDeviceId(): string | null {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function loginAsGuest(expectedRevision: number): Promise<string | null> {

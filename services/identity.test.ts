@@ -19,7 +19,6 @@ vi.mock('../progression/progressionStore', () => ({
     if (seen.clearFails) throw new Error('progression store unavailable');
   },
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const TOKEN_KEY = '@session_token';
 const RECORD_KEY = 'zarvello:initial-progress-identity:v1';

@@ -1,9 +1,12 @@
+import { NotSignedInError } from '../lib/errors';
 import { kv } from '../native/kv/kv';
 import { secureStore } from '../native/secureStore/secureStore';
 import { now } from '../native/clock/clock';
 import { prepareProductAnalytics, setProductAnalyticsAuth } from '../platform/productAnalytics';
+import { announceSessionToken, registerSessionTokenSource } from '../platform/sessionToken';
 import type { AuthUser } from './auth';
 import { authApi } from './catalogue';
+import { isRecord } from '../lib/guards';
 
 // The identity store: who the player is on this phone. The registered profiles, the
 // current user, the bearer session token (secure store), the guest user and the
@@ -12,8 +15,7 @@ import { authApi } from './catalogue';
 
 const SESSION_TOKEN_KEY = '@session_token';
 
-/** Told of every token as it is saved, and of null as it is cleared. */
-export type SessionTokenListener = (token: string | null) => void;
+export type { SessionTokenListener } from '../platform/sessionToken';
 
 // Every read and write of the token runs one at a time, so that the move of a token an
 // older install left in the plain store can never write that old token over a newer one.
@@ -21,7 +23,6 @@ let tokenChain: Promise<unknown> = Promise.resolve();
 // Whether the plain store may still hold such a copy, so that reads of a stored token try
 // to remove it: a removal that succeeded, or a read that found none, ends the tries.
 let plainCopyMayRemain = true;
-const listeners = new Set<SessionTokenListener>();
 
 function onTokenChain<T>(step: () => Promise<T>): Promise<T> {
   const run = tokenChain.then(step, step);
@@ -39,16 +40,6 @@ async function removePlainCopyQuietly(): Promise<void> {
     await removePlainCopy();
   } catch {
     // tried again at the next read
-  }
-}
-
-function announce(token: string | null): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(token);
-    } catch {
-      // one listener's failure stops no other
-    }
   }
 }
 
@@ -90,7 +81,7 @@ export function readSessionToken(): Promise<string | null> {
 
 /** Stores the session token in the secure store, after any token read or write before it. Used by the identity writes. */
 export function storeSessionToken(token: string): Promise<void> {
-  announce(token);
+  announceSessionToken(token);
   return onTokenChain(async () => {
     await secureStore.setSecret(SESSION_TOKEN_KEY, token);
     await removePlainCopyQuietly();
@@ -102,7 +93,7 @@ export function storeSessionToken(token: string): Promise<void> {
  * so that no later read can bring it back, then the secure one. Used by the identity writes.
  */
 export function removeSessionToken(): Promise<void> {
-  announce(null);
+  announceSessionToken(null);
   return onTokenChain(async () => {
     await removePlainCopy();
     await secureStore.deleteSecret(SESSION_TOKEN_KEY);
@@ -110,12 +101,10 @@ export function removeSessionToken(): Promise<void> {
 }
 
 /** Listens for tokens as they are saved or cleared; returns the unsubscribe function. */
-export function onSessionTokenChange(listener: SessionTokenListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export { onSessionTokenChange } from '../platform/sessionToken';
+
+// The platform services read the token through this store.
+registerSessionTokenSource(readSessionToken);
 
 // ---------------------------------------------------------------------------------
 // Profiles, sessions, the identity revision and the write chain.
@@ -180,10 +169,6 @@ function onWriteChain<T>(step: () => Promise<T>): Promise<T> {
     () => undefined,
   );
   return result;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {
@@ -430,6 +415,9 @@ export async function deleteLocalAccount(): Promise<void> {
   }
   if (ownerId) {
     try {
+      // The one import that runs up: deleting the account must clear its progression, whose
+      // store sits above the service client. Lazy, so that no module loads it through here.
+      // eslint-disable-next-line boundaries/dependencies
       const { clearProgressionForOwner } = await import('../progression/progressionStore');
       await clearProgressionForOwner(ownerId);
     } catch {
@@ -455,7 +443,7 @@ export function updateCurrentProfile(fields: Partial<Omit<UserProfile, 'userId'>
 /** Sends the real names to the service and stores what it answers in the current profile; null without a current user. */
 export async function updateRealNameRemote(name: string, surname: string): Promise<UserProfile | null> {
   const token = await getSessionToken();
-  if (!token) throw new Error('not signed in');
+  if (!token) throw new NotSignedInError('not signed in');
   const before = await getCurrentUser();
   const answer: unknown = await authApi.setRealName(token, name, surname);
   if (!before) return null;

@@ -3,7 +3,9 @@ import { kv } from '../native/kv/kv';
 import { createBoardResource } from './boardResource';
 import { leaderboardApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';
-import { NotSignedInError, requireSessionToken } from './onlineGames';
+import { NotSignedInError } from '../lib/errors';
+import { requireSessionToken } from './onlineGames';
+import { isRecord } from '../lib/guards';
 
 // The all-time rating board, page by page (page 0 through a cached board resource), and
 // the rating records of one player.
@@ -28,10 +30,6 @@ export interface LeaderboardRecord {
   currentStreak?: number;
   totalScore?: number;
   readonly [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function pageOf(answer: unknown): GlobalBoardPage {

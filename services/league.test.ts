@@ -7,7 +7,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const T0 = Date.UTC(2026, 3, 6, 9, 0, 0);
 const HOUR = 3_600_000;

@@ -4,21 +4,13 @@ import { kv } from '../native/kv/kv';
 import { createBoardResource, type BoardResourceEntry } from './boardResource';
 import { leagueApi } from './catalogue';
 import { getBoardSession, type BoardSession } from './identity';
+import { LeagueNotSignedInError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
+
+export { LeagueNotSignedInError as NotSignedInError } from '../lib/errors';
 
 // The weekly league: read and joined through a cached board resource, with the
 // league's server clock advanced by the time since the overview arrived.
-
-/** No session token is stored (the league service's own class). */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('Not signed in');
-    this.name = 'NotSignedInError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function overviewOf(answer: unknown): LeagueOverview {
   if (!isRecord(answer)) throw new Error('league-invalid-response');
@@ -39,7 +31,7 @@ function clockCorrected({ value, receivedAt }: BoardResourceEntry<LeagueOverview
 
 async function requireSession(): Promise<BoardSession> {
   const session = await getBoardSession();
-  if (!session) throw new NotSignedInError();
+  if (!session) throw new LeagueNotSignedInError();
   return session;
 }
 

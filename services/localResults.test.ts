@@ -10,7 +10,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const QUEUE_KEY = 'zarvello:local-game-queue';
 

@@ -6,6 +6,7 @@ import { kv } from '../native/kv/kv';
 import { localGamesApi } from './catalogue';
 import { ensureGuestSession } from './guest';
 import { getBoardSession, getInitialGuestProgressBinding, getPendingProgressOwner, type BoardSession, type GuestProgressBinding } from './identity';
+import { isRecord } from '../lib/guards';
 
 // Results of games against the computer reach the service through this queue: each is
 // stored at once and delivered in batches under the account that played it, now or
@@ -62,10 +63,6 @@ function onLock<T>(step: () => Promise<T>): Promise<T> {
   const run = lock.then(step, step);
   lock = run.catch(() => undefined);
   return run;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dedupeKey(result: LocalGameResult): string {

@@ -1,6 +1,7 @@
 import { kv } from '../native/kv/kv';
 import type { OnlineGameSummary } from './onlineGameRecords';
 import { muteOnlineGame } from './onlineGames';
+import { isRecord } from '../lib/guards';
 
 // The app's own copy of which online games are muted, so that in-app game toasts of a
 // muted game are dropped at once, also right after start-up. Loaded once from the
@@ -16,10 +17,6 @@ const settled = new Set<string>();
 const pending = new Map<string, { muted: boolean }>();
 let hydration: Promise<void> | null = null;
 let hydrated = false;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Written after the stored copy has been read, so that an early write never replaces
 // ids that the load has yet to bring in; nobody waits for it and a failure is ignored.

@@ -9,7 +9,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const T0 = Date.UTC(2026, 0, 10, 18, 0, 0);
 const PLAY = { tiles: [], placements: [], word: 'آب', score: 4, words: [], dragMs: [], assisted: false, rankRulesVersion: 1 } as OnlinePlayRequest;

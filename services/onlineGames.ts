@@ -4,23 +4,19 @@ import type { MatchJoinResult, QuickMatchResult } from './leagueRecords';
 import { now } from '../native/clock/clock';
 import type { OnlineGameSummary } from './onlineGameRecords';
 import type { MatchInviteResult } from './socialRecords';
-import { OnlineRegistrationRequiredError, registeredOnlineToken } from './auth';
+import { registeredOnlineToken } from './auth';
 import { matchApi } from './catalogue';
 import { GameMode } from '../game/gameModes';
 import { getIdentityRevision, getSessionToken } from './identity';
+import { NotSignedInError, OnlineRegistrationRequiredError } from '../lib/errors';
+import { createListenerSet } from '../lib/listeners';
+
+export { NotSignedInError } from '../lib/errors';
 
 // The one door through which screens start, join, play, read and leave online games.
 // Each call takes the credential its row needs, committing calls announce a change of
 // the game list on the change bus, and one short-lived prefetch lets the game screen
 // opened right after matchmaking reuse a state read already under way.
-
-/** No session token is stored. */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('Not signed in');
-    this.name = 'NotSignedInError';
-  }
-}
 
 /** How long a prefetched state read may serve the game screen. */
 export const PREFETCH_TTL_MS = 15000;
@@ -33,7 +29,7 @@ interface PrefetchEntry {
 }
 
 let prefetch: PrefetchEntry | null = null;
-const listeners = new Set<() => void>();
+const listeners = createListenerSet();
 
 /** The stored session token, guest or registered; fails with `NotSignedInError` without one. */
 export async function requireSessionToken(): Promise<string> {
@@ -44,21 +40,12 @@ export async function requireSessionToken(): Promise<string> {
 
 /** Adds a listener of changes to the player's online game list; returns the function that removes it. */
 export function subscribeToOnlineGamesChanged(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 /** Calls every listener once; a throwing listener stops no other. */
 export function notifyOnlineGamesChanged(): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch {
-      // One screen's failure must not keep the others stale.
-    }
-  }
+  listeners.emit();
 }
 
 // The listeners run after the service's answer and before the caller sees it.

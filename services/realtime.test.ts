@@ -152,6 +152,18 @@ describe('notices', () => {
     expect(realtime.isRealtimeConnected()).toBe(true);
   });
 
+  it('a game subscription carries its remover: after it the game’s changes reach the listener no more and the hub unsubscribes', async () => {
+    const calls: string[] = [];
+    const subscription = realtime.subscribeToGame('g-1', () => calls.push('g-1'));
+    await expect(subscription).resolves.toBe(true);
+    calls.length = 0;
+    await subscription.remove();
+    hubTest.send('gameChanged', 'g-1');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(hubTest.invocations().filter((i) => i.method === 'Unsubscribe').map((i) => i.args)).toEqual([['g-1']]);
+  });
+
   it('the remover of a social listener comes at once and does not stop the connection', async () => {
     hubTest.holdStarts();
     const remove = realtime.subscribeToSocial(() => undefined);

@@ -164,11 +164,20 @@ async function rebuild(): Promise<void> {
 }
 
 /**
- * Registers a listener of one game's changes and makes sure the hub sends them; true
- * when the hub accepted "Subscribe". The listener stays registered either way, so that
- * a later connection subscribes it, until `unsubscribeFromGame` removes it.
+ * A subscription to one game's changes: settles with whether the hub accepted "Subscribe",
+ * and carries its remover, like the app's other subscriptions.
  */
-export async function subscribeToGame(gameId: string, listener: RealtimeListener): Promise<boolean> {
+export type GameSubscription = Promise<boolean> & {
+  /** Removes the listener; the last one of a game unsubscribes the hub from it. */
+  remove(): Promise<void>;
+};
+
+/**
+ * Registers a listener of one game's changes and makes sure the hub sends them. The listener
+ * stays registered whether or not the hub accepted, so that a later connection subscribes
+ * it, until the subscription's `remove` (or `unsubscribeFromGame`) takes it away.
+ */
+export function subscribeToGame(gameId: string, listener: RealtimeListener): GameSubscription {
   let listeners = gameListeners.get(gameId);
   if (!listeners) {
     listeners = new Set();
@@ -176,15 +185,18 @@ export async function subscribeToGame(gameId: string, listener: RealtimeListener
   }
   listeners.add(listener);
   const registered = () => gameListeners.get(gameId)?.has(listener) === true;
-  const c = await ensureConnection();
-  if (!c || !registered()) return false;
-  try {
-    await c.invoke('Subscribe', gameId);
-  } catch {
-    return false;
-  }
-  if (registered()) callAll([listener]);
-  return true;
+  const accepted = (async () => {
+    const c = await ensureConnection();
+    if (!c || !registered()) return false;
+    try {
+      await c.invoke('Subscribe', gameId);
+    } catch {
+      return false;
+    }
+    if (registered()) callAll([listener]);
+    return true;
+  })();
+  return Object.assign(accepted, { remove: () => unsubscribeFromGame(gameId, listener) });
 }
 
 /** Removes a game listener; the last one of a game unsubscribes the hub from it. The connection stays. */

@@ -1,8 +1,8 @@
 import type { FriendList, FriendRequestReply, PlayerProfile, PlayerReport, PlayerSearchResult } from './socialRecords';
-import { ApiError } from './api';
 import { authApi, friendsApi, playerSearchApi, playersApi, reportsApi } from './catalogue';
 import { getSessionToken } from './identity';
-import { NotSignedInError, requireSessionToken } from './onlineGames';
+import { ApiError, NotSignedInError } from '../lib/errors';
+import { requireSessionToken } from './onlineGames';
 
 export { hasSession } from './onlineGames';
 

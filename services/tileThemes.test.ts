@@ -6,7 +6,6 @@ vi.mock('../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const suite = serviceClientSuite();
 let themes: typeof import('./tileThemes');

@@ -1,10 +1,9 @@
 import { kv } from '../native/kv/kv';
-import { ApiError } from './api';
 import { tileThemesApi } from './catalogue';
 import { ensureGuestSession } from './guest';
 import { getSessionToken } from './identity';
-import { NotSignedInError } from './onlineGames';
-import { InsufficientBalanceError } from './wallet';
+import { ApiError, InsufficientBalanceError, NotSignedInError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
 
 // Tile themes: the records, the five built-in themes, the checks every theme from the
 // service or from storage passes, the merged catalogue, its stored copies and the three
@@ -80,10 +79,6 @@ export const BUILT_IN_THEMES: readonly TileSkin[] = Object.freeze([
 const ID_PATTERN = /^[a-z0-9-]{1,32}$/;
 const COLOR_PATTERN = /^#[0-9A-Fa-f]{6}$/;
 const PNG_PATTERN = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function wholeAtLeastZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;

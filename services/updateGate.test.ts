@@ -2,8 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startServiceFixture, type FixtureReply, type ServiceFixture } from '../test/serviceFixture';
 import { compareVersions, DEFAULT_STORE_URL, evaluateUpdateGate, OPEN_GATE, safeStoreUrl, WEB_STORE_URL, type UpdateGate } from './updateGate';
 
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
-
 const STORE = 'https://cafebazaar.ir/app/com.morvane.zarvello';
 
 function policy(change: Record<string, unknown> = {}) {

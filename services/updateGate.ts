@@ -3,6 +3,8 @@ import { urlOpener } from '../native/urlOpener/urlOpener';
 import { readBuildInfo } from '../platform/deviceInfo';
 import { appApi } from './catalogue';
 import { APP_STORE_HOST, BAZAAR_WEB_HOST, BASE_URL, PLAY_STORE_HOST, STORE_APP_ID } from '../lib/config';
+import { isCount, isRecord } from '../lib/guards';
+import { createListenerSet } from '../lib/listeners';
 
 // The update gate: the service's app configuration says whether a newer version of
 // the app exists or is required. Reads are throttled and one at a time; a failed read
@@ -71,14 +73,6 @@ function buildNumber(value: string): number {
 
 function isVersion(value: unknown): value is string {
   return typeof value === 'string' && VERSION_PATTERN.test(value);
-}
-
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** -1, 0 or 1 as version `a` is below, equal to or above `b`; 0 when either is no version text. */
@@ -157,7 +151,7 @@ export function evaluateUpdateGate(config: unknown, version: string, build: numb
   const { latestVersion, minimumVersion, latestBuild, minimumBuild } = policy;
   const storeUrl = safeStoreUrl(policy.storeUrl);
   if (policy.enabled !== true || policy.storeReady !== true || policy.platform !== platform) return { ...OPEN_GATE };
-  if (!isVersion(latestVersion) || !isVersion(minimumVersion) || !isWholeNumber(latestBuild) || !isWholeNumber(minimumBuild)) return { ...OPEN_GATE };
+  if (!isVersion(latestVersion) || !isVersion(minimumVersion) || !isCount(latestBuild) || !isCount(minimumBuild)) return { ...OPEN_GATE };
   if (policy.required === true && (minimumBuild > latestBuild || compareVersions(minimumVersion, latestVersion) > 0)) return { ...OPEN_GATE };
   if (!storeUrl) return { ...OPEN_GATE };
   return {
@@ -172,7 +166,7 @@ export function evaluateUpdateGate(config: unknown, version: string, build: numb
 let lastGate: UpdateGate = { ...OPEN_GATE };
 let lastCheckAt = 0;
 let inFlight: Promise<UpdateGate> | null = null;
-const listeners = new Set<(gate: UpdateGate) => void>();
+const listeners = createListenerSet<UpdateGate>();
 
 async function readGate(): Promise<UpdateGate> {
   try {
@@ -191,13 +185,7 @@ export function checkUpdateGate(force = false, notify = true): Promise<UpdateGat
     lastGate = gate;
     lastCheckAt = now();
     if (notify) {
-      for (const listener of [...listeners]) {
-        try {
-          listener(gate);
-        } catch {
-          // A listener's failure must not keep the verdict from the others.
-        }
-      }
+      listeners.emit(gate);
     }
     return gate;
   })();
@@ -215,10 +203,7 @@ export function getLastGate(): UpdateGate {
 
 /** Adds a listener of new verdicts; returns the function that removes it. */
 export function subscribeUpdateGate(listener: (gate: UpdateGate) => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.subscribe(listener);
 }
 
 async function tryOpen(url: string): Promise<boolean> {

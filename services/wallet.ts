@@ -3,7 +3,9 @@ import { clearAccountCache, readAccountCache, writeAccountCache } from './accoun
 import { walletApi } from './catalogue';
 import { ensureGuestSession } from './guest';
 import { getBoardSession, getCurrentUser } from './identity';
-import { NotSignedInError } from './onlineGames';
+import { InsufficientBalanceError, NotSignedInError } from '../lib/errors';
+
+export { InsufficientBalanceError } from '../lib/errors';
 
 // The coin wallet: the service keeps the coins; the app keeps the last balance it saw
 // (for the account that saw it), the price of each boost, and reports a new guest's
@@ -14,14 +16,6 @@ const WELCOME_SHOWN_KEY = 'zarvello:guest-welcome-shown';
 
 /** The coin price of each boost. */
 export const BOOST_COSTS = Object.freeze({ bestWord: 60, block: 40 });
-
-/** The service refused to spend coins: the balance does not cover the price. */
-export class InsufficientBalanceError extends Error {
-  constructor() {
-    super('Insufficient balance');
-    this.name = 'InsufficientBalanceError';
-  }
-}
 
 /** A guest's first balance, and whether this is the first time it is reported on this phone. */
 export interface GuestWalletBootstrap {

@@ -1,9 +1,14 @@
 import { useEffect } from 'react';
-import type { RackTile } from '../board/rackTiles';
 import type { ValueHolder } from '../native/animation/animation';
-import { standInInputs } from './standIns';
+import { recordStandInInputs } from './standIns';
 
 export { HINT_CYCLE_MS } from './tutorialLessons';
+
+/** What the hand reads of a rack tile: it steps aside while one is dragged (and, in drag mode, placed). */
+export interface DragHintTile {
+  isDragging: boolean;
+  isPlaced: boolean;
+}
 
 /** The tutorial hand's inputs. */
 export interface DragHintProps {
@@ -11,16 +16,16 @@ export interface DragHintProps {
   mode?: 'drag' | 'tap';
   from: { x: number; y: number };
   to: { x: number; y: number };
-  tiles: ValueHolder<RackTile[]>;
+  tiles: ValueHolder<readonly DragHintTile[]>;
   size?: number;
   color?: string;
   isRTL?: boolean;
 }
 
-/** The looping hand of the first-play tutorial; draws nothing yet, and records its inputs. */
+/** The looping hand of the first-play tutorial; draws nothing yet, and hands its inputs to the stand-ins' recorder. */
 export function DragHint(props: DragHintProps) {
   useEffect(() => {
-    standInInputs.DragHint = props;
+    recordStandInInputs('DragHint', props);
   });
   return null;
 }

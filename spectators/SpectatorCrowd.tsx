@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
 import type { ValueHolder } from '../native/animation/animation';
 import type { SpectatorDrag, SpectatorEvent, SpectatorMood } from './crowdRules';
-import { crowdCues, standInInputs } from './standIns';
+import { recordCrowdCue, recordStandInInputs } from './standIns';
 
 /** What the game screen holds of the crowd: its reaction entry. */
 export interface SpectatorCrowdHandle {
@@ -25,11 +25,11 @@ export interface SpectatorCrowdProps {
   ref?: Ref<SpectatorCrowdHandle>;
 }
 
-/** The spectator strip above the board; draws nothing yet, and records its inputs and cues. */
+/** The spectator strip above the board; draws nothing yet, and hands its inputs and cues to the stand-ins' recorder. */
 export function SpectatorCrowd({ ref, ...props }: SpectatorCrowdProps) {
-  useImperativeHandle(ref, () => ({ react: (event, strength = 1) => void crowdCues.push({ event, strength }) }), []);
+  useImperativeHandle(ref, () => ({ react: (event, strength = 1) => recordCrowdCue({ event, strength }) }), []);
   useEffect(() => {
-    standInInputs.SpectatorCrowd = props;
+    recordStandInInputs('SpectatorCrowd', props);
   });
   return null;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { standInInputs } from './standIns';
+import { recordStandInInputs } from './standIns';
 
 /** The rejected-word box's inputs. */
 export interface TutorialInvalidWordHighlightProps {
@@ -10,10 +10,10 @@ export interface TutorialInvalidWordHighlightProps {
   dim: number;
 }
 
-/** The red box around the tutorial's rejected word; draws nothing yet, and records its inputs. */
+/** The red box around the tutorial's rejected word; draws nothing yet, and hands its inputs to the stand-ins' recorder. */
 export function TutorialInvalidWordHighlight(props: TutorialInvalidWordHighlightProps) {
   useEffect(() => {
-    standInInputs.TutorialInvalidWordHighlight = props;
+    recordStandInInputs('TutorialInvalidWordHighlight', props);
   });
   return null;
 }

@@ -1,6 +1,6 @@
-import type { DropRejection } from '../board/dropTargeting';
-import type { CellPos, HistoryEntry, WordDirection } from '../game/types';
+import type { CellPos, DropRejection, HistoryEntry, WordDirection } from '../game/types';
 import type { ValidationErrorCode, ValidationResult } from '../game/validation';
+import { createListenerSet } from '../lib/listeners';
 import { ROUTES } from '../navigation/routePaths';
 
 // The first-play tutorial's bus: the rack tells the coach how the current placement looks
@@ -39,20 +39,10 @@ export const FIRST_PLAY_REPLAY_ROUTE = ROUTES.practiceReplay;
 type Listener<T> = (value: T | null) => void;
 
 let storedPlacement: TutorialPlacementFeedback | null = null;
-const placementListeners = new Set<Listener<TutorialPlacementFeedback>>();
+const placementListeners = createListenerSet<TutorialPlacementFeedback | null>();
 let dropCounter = 0;
 let storedMistake: TutorialDropMistake | null = null;
-const mistakeListeners = new Set<Listener<TutorialDropMistake>>();
-
-function notify<T>(listeners: Set<Listener<T>>, value: T | null): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(value);
-    } catch {
-      // A listener's failure must not keep the others from hearing.
-    }
-  }
-}
+const mistakeListeners = createListenerSet<TutorialDropMistake | null>();
 
 function sameCells(a: readonly CellPos[] | undefined, b: readonly CellPos[] | undefined): boolean {
   const left = a ?? [];
@@ -79,21 +69,21 @@ function samePlacement(a: TutorialPlacementFeedback | null, b: TutorialPlacement
 export function publishTutorialPlacement(value: TutorialPlacementFeedback | null): void {
   if (samePlacement(storedPlacement, value)) return;
   storedPlacement = value;
-  notify(placementListeners, value);
+  placementListeners.emit(value);
 }
 
 /** Listens to the placement channel, starting with the stored value; returns the unsubscribe function. */
 export function subscribeTutorialPlacement(listener: Listener<TutorialPlacementFeedback>): () => void {
-  placementListeners.add(listener);
+  const stop = placementListeners.subscribe(listener);
   listener(storedPlacement);
-  return () => placementListeners.delete(listener);
+  return stop;
 }
 
 /** Publishes a refused drop with the next id; every call notifies. */
 export function publishTutorialDropMistake(errorCode: DropRejection): void {
   dropCounter += 1;
   storedMistake = { id: dropCounter, errorCode };
-  notify(mistakeListeners, storedMistake);
+  mistakeListeners.emit(storedMistake);
 }
 
 /** Clears the stored refused drop when no id is given or the id matches; an older id changes nothing. */
@@ -101,7 +91,7 @@ export function clearTutorialDropMistake(id?: number): void {
   if (storedMistake === null) return;
   if (id !== undefined && id !== storedMistake.id) return;
   storedMistake = null;
-  notify(mistakeListeners, null);
+  mistakeListeners.emit(null);
 }
 
 /** Whether a refused drop is stored. */
@@ -111,9 +101,9 @@ export function hasTutorialDropMistake(): boolean {
 
 /** Listens to the rejected-drop channel, starting with the stored value; returns the unsubscribe function. */
 export function subscribeTutorialDropMistake(listener: Listener<TutorialDropMistake>): () => void {
-  mistakeListeners.add(listener);
+  const stop = mistakeListeners.subscribe(listener);
   listener(storedMistake);
-  return () => mistakeListeners.delete(listener);
+  return stop;
 }
 
 /** The tutorial's view of a validation of `count` placed tiles, naming the rejected word and its cells. */

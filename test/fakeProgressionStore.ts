@@ -1,3 +1,4 @@
+import { createListenerSet } from '../lib/listeners';
 import type { MedalIntroductionLease, MedalPromotion, ProgressionMode, ProgressionSnapshot, StoredProgression } from '../progression/types';
 
 // An in-memory stand-in of the progression store's reads, for tests that replace the
@@ -17,7 +18,7 @@ export function rankSnapshot(rank: Record<string, unknown> | null): ProgressionS
 export function fakeProgressionStore() {
   let stored: StoredProgression | null = null;
   let refresh: Refresh = async () => null;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
   const calls = { cached: 0, refresh: 0, seen: [] as ProgressionSnapshot[], flush: 0 };
   return {
     async clearProgressionForOwner(): Promise<void> {},
@@ -55,8 +56,7 @@ export function fakeProgressionStore() {
       return refresh(mode);
     },
     subscribeProgression(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return listeners.subscribe(listener);
     },
     progressionTest: {
       calls,
@@ -71,7 +71,7 @@ export function fakeProgressionStore() {
       /** Stores a snapshot and tells the subscribers, as a save does. */
       save(snapshot: ProgressionSnapshot): void {
         stored = { snapshot, seen: null };
-        for (const listener of [...listeners]) listener();
+        listeners.emit();
       },
       listenerCount: () => listeners.size,
     },

@@ -86,7 +86,6 @@ export function homeDeps(overrides: Partial<HomeDeps> = {}) {
     subscribeToOnlineGamesChanged: (listener) => changes.add(listener),
     isRealtimeConnected: realtime.isRealtimeConnected,
     subscribeToGame: realtime.subscribeToGame,
-    unsubscribeFromGame: realtime.unsubscribeFromGame,
     subscribeToSocial: (listener) => social.add(listener),
     shutdownRealtime: async () => void calls.push('shutdownRealtime'),
     getLeague: async () => Promise.reject(new Error('no league')),

@@ -9,6 +9,8 @@ export const ANALYTICS_T0 = Date.UTC(2025, 2, 1, 9, 0, 0);
  * Loads product analytics afresh, with fresh stand-ins of the store, the secure store,
  * the lifecycle, HTTP and the device, under fake timers started at `startAt` (the
  * service's launch time). Each call gives a new process, as far as analytics can tell.
+ * The identity store is loaded beside it, as in the app, so that analytics reads the
+ * session token through it.
  */
 export async function freshAnalytics(startAt = ANALYTICS_T0) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: startAt });
@@ -21,6 +23,7 @@ export async function freshAnalytics(startAt = ANALYTICS_T0) {
     import('../native/secureStore/secureStore.node'),
     import('../native/appState/appState.node'),
     import('../native/http/http.node'),
+    import('../services/identity'),
   ]);
 
   /** Lets every queued analytics step run, real I/O included. */

@@ -3,7 +3,7 @@ import type { OnlineGameState, OnlinePassResponse, OnlinePlayRequest, OnlinePlay
 import type { GameNotificationData } from '../services/gameNotifications';
 import type { LeaderboardRecord } from '../services/leaderboard';
 import type { LocalGameResult } from '../services/localResults';
-import type { RealtimeListener } from '../services/realtime';
+import type { GameSubscription, RealtimeListener } from '../services/realtime';
 import { BOOST_COSTS, InsufficientBalanceError } from '../services/wallet';
 import { onlineGameStateFixture as stateFixture } from './onlineGameFixture';
 
@@ -50,18 +50,22 @@ export function fakeWallet(balance = 100) {
 export function fakeRealtime(connected = true) {
   let isConnected = connected;
   const listeners = new Map<string, Set<RealtimeListener>>();
+  const unsubscribeFromGame = async (gameId: string, listener: RealtimeListener): Promise<void> => {
+    listeners.get(gameId)?.delete(listener);
+  };
   return {
-    async subscribeToGame(gameId: string, listener: RealtimeListener): Promise<boolean> {
+    subscribeToGame(gameId: string, listener: RealtimeListener): GameSubscription {
       const set = listeners.get(gameId) ?? new Set();
       set.add(listener);
       listeners.set(gameId, set);
-      if (!isConnected) return false;
-      listener();
-      return true;
+      const accepted = (async () => {
+        if (!isConnected) return false;
+        listener();
+        return true;
+      })();
+      return Object.assign(accepted, { remove: () => unsubscribeFromGame(gameId, listener) });
     },
-    async unsubscribeFromGame(gameId: string, listener: RealtimeListener): Promise<void> {
-      listeners.get(gameId)?.delete(listener);
-    },
+    unsubscribeFromGame,
     isRealtimeConnected: (): boolean => isConnected,
     realtimeTest: {
       setConnected(next: boolean): void {

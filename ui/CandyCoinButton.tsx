@@ -8,7 +8,7 @@ import { Fonts } from '../platform/theme';
 import { FACE_LAYER, useCandyPress } from './useCandyPress';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { coinBadgeText, coinButtonBox } from './controlMetrics';
-import { COIN_BTN_EDGE, COIN_BTN_SIZE, COIN_BUTTON, COIN_GOLD, type CoinButtonPalette } from './tokens';
+import { COIN_BTN_EDGE, COIN_BTN_SIZE, COIN_BUTTON, COIN_GOLD, typography, type CoinButtonPalette } from './tokens';
 
 export { COIN_BTN_SIZE, COIN_GOLD, EDIT_GREEN, FRIENDS_VIOLET, NOTIF_TEAL, THEME_CORAL, type CoinButtonPalette } from './tokens';
 
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
     zIndex: 8,
     pointerEvents: 'none',
   },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 14, color: COIN_BUTTON.badgeText },
+  badgeText: { ...typography('extraBold', 'caption'), lineHeight: 14, color: COIN_BUTTON.badgeText },
 });

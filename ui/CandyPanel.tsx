@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { backdropHeight, candySurface } from './controlMetrics';
-import { PANEL, SECTION_ICON_TILE, TAB_BACKDROP, type CandySurface, type CandyTone } from './tokens';
+import { useLookRoles } from './lookRoles';
+import { PANEL, typography, type CandySurface, type CandyTone } from './tokens';
 
 export type { CandySurface, CandyTone } from './tokens';
 
@@ -56,12 +56,13 @@ export interface CandySectionHeadingProps {
 
 /** The heading row placed above or inside cards: an optional icon tile, the title and an optional aside. */
 export const CandySectionHeading = memo(function CandySectionHeading({ title, icon, aside, style }: CandySectionHeadingProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { sectionIconTile } = useLookRoles();
   const { isRTL } = useLanguage();
   return (
     <View style={[styles.heading, style]}>
       {icon ? (
-        <View style={[styles.iconTile, { backgroundColor: isDark ? SECTION_ICON_TILE.dark : SECTION_ICON_TILE.light }]} testID="candy-heading-icon">
+        <View style={[styles.iconTile, { backgroundColor: sectionIconTile }]} testID="candy-heading-icon">
           {icon}
         </View>
       ) : null}
@@ -75,11 +76,11 @@ export const CandySectionHeading = memo(function CandySectionHeading({ title, ic
 
 /** The coloured wash at the top of tab screens, fading into the screen's background. */
 export const CandyTabBackdrop = memo(function CandyTabBackdrop() {
-  const { isDark } = useTheme();
+  const { tabBackdrop } = useLookRoles();
   const { height } = useWindowDimensions();
   return (
     <LinearGradient
-      colors={isDark ? TAB_BACKDROP.dark : TAB_BACKDROP.light}
+      colors={tabBackdrop}
       style={[styles.backdrop, { height: backdropHeight(height) }]}
       testID="candy-tab-backdrop"
     />
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: PANEL.padding },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   iconTile: { width: 30, height: 30, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 25 },
+  title: { ...typography('bold', 'bodyLarge'), flex: 1, lineHeight: 25 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { haptics } from '../native/haptics/haptics';
 import { CandySurfaceShine } from './CandySurfaceShine';
 import { useCandySurface } from './CandyPanel';
-import { AUDIO_TOGGLE } from './tokens';
+import { AUDIO_TOGGLE, typography } from './tokens';
 import { playSound, setAudioSetting, useAudioSettings, type AudioSwitch } from '../platform/audio';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -125,7 +125,7 @@ export function GameAudioControls({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  heading: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 21 },
+  heading: { ...typography('bold', 'small'), lineHeight: 21 },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   row: { paddingBottom: AUDIO_TOGGLE.edge, alignSelf: 'stretch' },
@@ -153,9 +153,9 @@ const styles = StyleSheet.create({
   },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   texts: { flex: 1, gap: 2 },
-  label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21 },
+  label: { ...typography('bold', 'note'), lineHeight: 21 },
   description: { fontFamily: Fonts.vazirmatn.regular, fontSize: 10.5, lineHeight: 17 },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5, minWidth: 46, paddingHorizontal: 7, paddingVertical: 5, borderRadius: 10 },
   dot: { width: 5, height: 5, borderRadius: 3 },
-  pillText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 10, lineHeight: 17 },
+  pillText: { ...typography('medium', 'micro'), lineHeight: 17 },
 });

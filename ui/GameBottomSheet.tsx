@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
+import { useLookRoles } from './lookRoles';
 import { CandyIconButton } from './CandyIconButton';
 import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
 import { SHEET, SHEET_MOTION } from './tokens';
@@ -45,7 +46,8 @@ export function GameBottomSheet({
   appearance = 'default',
   testID = 'game-bottom-sheet',
 }: GameBottomSheetProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { resultSheet } = useLookRoles();
   const { isRTL } = useLanguage();
   const { t } = useTranslation();
   const insets = useInsets();
@@ -56,7 +58,6 @@ export function GameBottomSheet({
 
   if (!presented && !visible) return null;
   const result = appearance === 'result';
-  const resultLook = isDark ? SHEET.result.dark : SHEET.result.light;
   const header = result ? SHEET.result.header : SHEET.header;
 
   return (
@@ -74,8 +75,8 @@ export function GameBottomSheet({
             panelShadow(theme.shadow, SHEET.elevation),
             result
               ? {
-                  backgroundColor: resultLook.fill,
-                  borderColor: resultLook.border,
+                  backgroundColor: resultSheet.fill,
+                  borderColor: resultSheet.border,
                   borderTopLeftRadius: SHEET.result.radius,
                   borderTopRightRadius: SHEET.result.radius,
                   paddingHorizontal: SHEET.result.paddingHorizontal,

@@ -7,7 +7,8 @@ import { playSound } from '../platform/audio';
 import { Fonts } from '../platform/theme';
 import { routerNavigation } from '../navigation/navigation';
 import { CandySurfaceShine } from './CandySurfaceShine';
-import { setToastPresenter, type GameToast } from '../services/gameToasts';
+import { setToastPresenter } from '../services/gameToasts';
+import { useStore } from '../lib/useStore';
 import { TOAST_HIDDEN_OFFSET, ToastHostController } from './toastHost';
 import { TOAST, TOAST_SLIDE } from './tokens';
 import { useInsets } from './useInsets';
@@ -46,7 +47,6 @@ class StripGate {
 export function GameToastHost() {
   const insets = useInsets();
   const offset = useShared(TOAST_HIDDEN_OFFSET);
-  const [toast, setToast] = useState<GameToast | null>(null);
   const [strip] = useState(() => new StripGate());
   const [controller] = useState(
     () =>
@@ -60,10 +60,10 @@ export function GameToastHost() {
         navigation: routerNavigation,
         changed: (next) => {
           if (!next) strip.unmounted();
-          setToast(next);
         },
       }),
   );
+  const toast = useStore(controller);
 
   const onLayout = useCallback(() => strip.laidOut(), [strip]);
 

@@ -22,7 +22,6 @@ import {
 } from './avatar';
 import { AVATAR_SVG_CACHE_SIZE, avatarSvgCache, buildAvatarSvg } from './avatarSvg';
 
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: () => undefined, captureError: () => undefined }));
 vi.mock('../platform/productAnalytics', () => ({
   prepareProductAnalytics: async () => undefined,
   setProductAnalyticsAuth: () => undefined,

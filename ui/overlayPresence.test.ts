@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { MotionEnd } from '../native/animation/animation';
 import { OverlayPresence } from './overlayPresence';
-
-vi.mock('../platform/crashReporter', () => ({ breadcrumb: vi.fn() }));
 
 // The sheet's slide distance, which the component tests cannot read back from the
 // animated style: what the presence hands its motion.

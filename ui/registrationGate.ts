@@ -1,3 +1,4 @@
+import { createListenerSet } from '../lib/listeners';
 // The decision of the online registration gate: each time its screen gains focus, and
 // on each return to the foreground while focused, it asks whether a registered session
 // exists. An answer that comes after blur, or after a newer question, is dropped.
@@ -28,12 +29,12 @@ export function createRegistrationGate(deps: RegistrationGateDeps): Registration
   let status: RegistrationGateStatus = 'checking';
   let focused = false;
   let question = 0;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
 
   function set(next: RegistrationGateStatus): void {
     if (next === status) return;
     status = next;
-    for (const listener of [...listeners]) listener();
+    listeners.emit();
   }
 
   function ask(): void {
@@ -62,11 +63,6 @@ export function createRegistrationGate(deps: RegistrationGateDeps): Registration
     foreground() {
       if (focused) ask();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }

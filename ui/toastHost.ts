@@ -1,3 +1,4 @@
+import { createStore } from '../lib/store';
 import type { MotionEnd } from '../native/animation/animation';
 import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 import type { NavigationPort } from '../navigation/navigation';
@@ -19,21 +20,25 @@ export interface ToastHostPorts {
   /** Plays the notification sound. */
   chime(): void;
   navigation: NavigationPort;
-  /** The toast on display changed. */
+  /** The toast on display changed (the view reads the toast itself, through `useStore`). */
   changed(toast: GameToast | null): void;
 }
 
 /** The toast host's state: one toast at a time, no queue. */
 export class ToastHostController {
-  private toast: GameToast | null = null;
+  private readonly store = createStore<GameToast | null>(null);
   private generation = 0;
+  /** The toast on display, for `useStore`. */
+  readonly getState = this.store.getState;
+  /** Listens for changes of the toast on display; returns the remover. */
+  readonly subscribe = this.store.subscribe;
   private hideTimer: TimerHandle | null = null;
 
   constructor(private readonly ports: ToastHostPorts) {}
 
   /** The toast on display, or null. */
   current(): GameToast | null {
-    return this.toast;
+    return this.store.getState();
   }
 
   /** Puts a toast on display at once, replacing any there. */
@@ -41,7 +46,7 @@ export class ToastHostController {
     clearTimer(this.hideTimer);
     this.generation += 1;
     markToastDisplayed();
-    this.toast = toast;
+    this.store.setState(toast);
     this.ports.changed(toast);
     this.ports.slide(0);
     this.ports.chime();
@@ -55,14 +60,14 @@ export class ToastHostController {
     const generation = this.generation;
     this.ports.slide(TOAST_HIDDEN_OFFSET, (finished) => {
       if (!finished || generation !== this.generation) return;
-      this.toast = null;
+      this.store.setState(null);
       this.ports.changed(null);
     });
   }
 
   /** A tap on the card: hides it and opens the invitation or the game it is about. */
   tap(): void {
-    const toast = this.toast;
+    const toast = this.store.getState();
     this.hide();
     if (!toast) return;
     try {

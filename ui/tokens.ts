@@ -1,8 +1,69 @@
-// The UI kit's static design values: the candy controls' colour tables, sizes, press
-// motion and loader timing. Colours that follow the theme beyond these tables come
-// from platform/theme.ts.
+// The UI kit's static design values: the spacing, radius and type scales, the candy
+// controls' colour tables, sizes, press motion and loader timing. Colours that follow the
+// theme beyond these tables come from platform/theme.ts.
 import type { MotionTiming } from '../native/animation/animation';
-import type { Gradient } from '../platform/theme';
+import { Fonts } from '../platform/theme';
+
+/** The spacing steps, in points: paddings, gaps and margins come from here. */
+export const SPACE = Object.freeze({ xxs: 2, xs: 4, sm: 6, md: 8, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 32 });
+
+/** The corner radii, in points. */
+export const RADIUS = Object.freeze({ sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, pill: 999 });
+
+/** The type scale: the font sizes a screen's text takes, in points. */
+export const TYPE_SCALE = Object.freeze({
+  micro: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  bodyLarge: 15,
+  callout: 16,
+  title: 18,
+  titleLarge: 20,
+  heading: 22,
+  headingLarge: 24,
+  display: 28,
+  displayLarge: 32,
+});
+
+/** One step of the type scale. */
+export type TypeStep = keyof typeof TYPE_SCALE;
+
+/** The faces: Lalezar for display lettering, Vazirmatn in its weights for everything else. */
+export const FONT_FACES = Object.freeze({
+  display: Fonts.lalezar.regular,
+  regular: Fonts.vazirmatn.regular,
+  medium: Fonts.vazirmatn.medium,
+  semiBold: Fonts.vazirmatn.semiBold,
+  bold: Fonts.vazirmatn.bold,
+  extraBold: Fonts.vazirmatn.extraBold,
+});
+
+/** One face of `FONT_FACES`. */
+export type FontFace = keyof typeof FONT_FACES;
+
+/** The largest enlargement the system font scale may give a screen's text (give it as `maxFontSizeMultiplier`). */
+export const MAX_FONT_SCALE = 1.4;
+
+/** A face at a size, as a text style takes it. */
+export interface TypeStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+}
+
+const TYPE_STYLES = new Map<string, TypeStyle>();
+
+/** The text style of one face at one step of the type scale; the same object for the same pair. */
+export function typography(face: FontFace, step: TypeStep): TypeStyle {
+  const key = `${face}:${step}`;
+  let style = TYPE_STYLES.get(key);
+  if (!style) {
+    style = Object.freeze({ fontFamily: FONT_FACES[face], fontSize: TYPE_SCALE[step] });
+    TYPE_STYLES.set(key, style);
+  }
+  return style;
+}
 
 /** Three gradient stops, first to last. */
 export type ThreeStops = readonly [string, string, string];
@@ -118,15 +179,6 @@ export const CANDY_TONES_DARK: Readonly<Partial<Record<CandyTone, CandySurface>>
 
 /** Panel measures: slab lip, corner radius, outline and content padding. */
 export const PANEL = Object.freeze({ edge: 5, radius: 24, stroke: 1.5, padding: 16, shineRadius: 22.5 });
-
-/** The section heading's icon tile colours, light and dark. */
-export const SECTION_ICON_TILE = Object.freeze({ light: '#EBDDF6', dark: '#4B2D64' });
-
-/** The wash at the top of tab screens, fading into the screen background, light and dark. */
-export const TAB_BACKDROP: Readonly<{ light: Gradient; dark: Gradient }> = Object.freeze({
-  light: ['#E2BEFA', '#F0E1FA', 'rgba(244,240,250,0)'],
-  dark: ['#462064', '#241337', 'rgba(19,14,34,0)'],
-});
 
 /** Share of the window height that the tab backdrop covers. */
 export const TAB_BACKDROP_SHARE = 0.45;
@@ -296,8 +348,6 @@ export const SHEET = Object.freeze({
     titleSize: 13,
     titleLineHeight: 22,
     title: '#94769D',
-    light: { fill: '#FFF9EE', border: '#704495' },
-    dark: { fill: '#22182F', border: '#8053A2' },
   },
 });
 
@@ -371,3 +421,6 @@ export const ANNOUNCEMENT_MOTION = Object.freeze({
   hide: { duration: 160, curve: Object.freeze({ kind: 'quadOut' } as const) } as MotionTiming,
   startScale: 0.96,
 });
+
+/** The dock's height above the bottom system inset; every tab screen adds it to its bottom padding. */
+export const GAME_TAB_BAR_HEIGHT = 100;

@@ -1,22 +1,16 @@
+import { createListenerSet } from '../../lib/listeners';
 import type { SoundAssetName } from './audio.types';
 
 // Every implementation of the audio seam announces each start here, so a diagnostics
 // page can tell which sounds the app asked to hear.
-const listeners = new Set<(asset: SoundAssetName) => void>();
+const listeners = createListenerSet<SoundAssetName>();
 
 /** Calls `listener` with the asset of every player start; returns the function that unsubscribes. */
 export function onPlaybackStart(listener: (asset: SoundAssetName) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.subscribe(listener);
 }
 
 /** Tells every listener that a player of `asset` was started; their failures are ignored. */
 export function announcePlaybackStart(asset: SoundAssetName): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(asset);
-    } catch {
-      // A listener never disturbs playback.
-    }
-  }
+  listeners.emit(asset);
 }

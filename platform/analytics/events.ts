@@ -1,3 +1,5 @@
+import { isRecord } from '../../lib/guards';
+
 /**
  * Product analytics: the records, their rules and the pure decisions over them
  * (property allow-list, route names, word and rack checks, the stored queue's bounds).
@@ -389,10 +391,6 @@ export function boundQueue(queue: readonly ProductEvent[], at: number): ProductE
     kept = kept.filter((event) => event.eventName !== name || excess-- <= 0);
   }
   return kept.length > QUEUE_CAP ? kept.slice(kept.length - QUEUE_CAP) : kept;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): value is string {

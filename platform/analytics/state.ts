@@ -1,7 +1,7 @@
 import { appLifecycle } from '../../native/appState/appState';
 import { now, setTimer, type TimerHandle } from '../../native/clock/clock';
 import { kv } from '../../native/kv/kv';
-import { readSessionToken } from '../../services/identity';
+import { readSessionToken } from '../sessionToken';
 import { isDevBuild, readBuildInfo, readDeviceInfo } from '../deviceInfo';
 import {
   boundQueue,

@@ -1,7 +1,7 @@
 import { clearTimer, now, setTimer } from '../../native/clock/clock';
 import { http, type HttpHeaders } from '../../native/http/http';
 import { API_TRANSPORT_HEADERS, BASE_URL } from '../../lib/config';
-import { readSessionToken } from '../../services/identity';
+import { readSessionToken } from '../sessionToken';
 import type { ProductEvent } from './events';
 import {
   authBinding,
@@ -15,6 +15,7 @@ import {
   writeState,
   type AuthBinding,
 } from './state';
+import { isCount } from '../../lib/guards';
 
 /** The service's answer to an upload of events. */
 export interface ProductEventBatchAck {
@@ -47,10 +48,6 @@ let nextAttemptAt = 0;
 /** The wait before the next upload after `failures` failures in a row: 15 s doubling to at most 15 minutes. */
 export function backoffDelay(failures: number): number {
   return Math.min(BACKOFF_CAP_MS, BACKOFF_BASE_MS * 2 ** Math.min(Math.max(failures, 1) - 1, BACKOFF_MAX_DOUBLINGS));
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
 /** Whether `reply` acknowledges exactly the events of `batch`: counts that add up and rejections from the batch, each once. */

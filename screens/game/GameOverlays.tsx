@@ -4,7 +4,6 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlankTileSheet } from '../../board/BlankTileSheet';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
-import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { AppBackground } from '../../ui/AppBackground';
 import { DragHint } from '../../spectators/DragHint';
@@ -15,6 +14,7 @@ import { startFailureKey, tutorialHighlightActive, type CompositionState, type L
 import type { GameActions } from './gameActions';
 import { FAILURE_CARD_MAX_WIDTH } from './gameLook';
 import type { GameScreenState } from './gameState';
+import { typography } from '../../ui/tokens';
 
 // The layers over the game's surface, below its sheets: the tutorial's highlight and hands,
 // the loading overlay, the start-failure card, the blank letter sheet and the chip that
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   failureCard: { width: '88%', maxWidth: FAILURE_CARD_MAX_WIDTH, borderRadius: 20, borderWidth: 1.5, borderBottomWidth: 4, padding: 20, gap: 12, alignItems: 'center' },
-  failureText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 25, textAlign: 'center' },
+  failureText: { ...typography('bold', 'bodyLarge'), lineHeight: 25, textAlign: 'center' },
   failureButtons: { width: '88%', maxWidth: FAILURE_CARD_MAX_WIDTH, gap: 12, marginTop: 16 },
   chipRow: { position: 'absolute', left: 0, right: 0, zIndex: 50, alignItems: 'center' },
   chip: { borderRadius: 20, borderWidth: 1.5, paddingHorizontal: 20, paddingVertical: 10 },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15 },
+  chipText: { ...typography('bold', 'bodyLarge') },
 });

@@ -9,9 +9,10 @@ import { findSkin } from '../../services/tileThemes';
 import { mountGameMusic } from '../../platform/audio';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';
+import { LOOK_ROLES } from '../../ui/lookRoles';
 import { compositionOf, gameLayers, musicOn } from './composition';
 import type { GameActions } from './gameActions';
-import { BACKGROUND_GRADIENT } from './gameLook';
+import { BACKGROUND_LOCATIONS } from './gameLook';
 import type { GameRouteParams } from './routeIdentity';
 import { GameOverlays } from './GameOverlays';
 import { SheetLayers } from './sheets/SheetLayers';
@@ -54,10 +55,10 @@ export function GameScreenView({ state, actions, dark }: GameScreenViewProps) {
   const layers = gameLayers(composition, board !== null);
   const music = musicOn(composition);
   useEffect(() => (music ? mountGameMusic() : undefined), [music]);
-  const gradient = dark ? BACKGROUND_GRADIENT.dark : BACKGROUND_GRADIENT.light;
+  const gradient = LOOK_ROLES[dark ? 'dark' : 'light'].game.backdrop;
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="game-screen">
-      <LinearGradient colors={gradient} locations={BACKGROUND_GRADIENT.locations} style={[StyleSheet.absoluteFill, styles.passThrough]} />
+      <LinearGradient colors={gradient} locations={BACKGROUND_LOCATIONS} style={[StyleSheet.absoluteFill, styles.passThrough]} />
       <GameSurface state={state} composition={composition} actions={actions} layers={layers} skins={skins} board={board} onBoard={setBoard} />
       <GameOverlays state={state} composition={composition} actions={actions} layers={layers} />
       <SheetLayers state={state} actions={actions} layers={layers} />

@@ -99,3 +99,18 @@ describe('the view’s effects, run by the screen', () => {
     expect(h.record.navigation).toEqual([navigation]);
   });
 });
+
+describe('the roads to other screens', () => {
+  it.each([
+    ['a player id', (c: GameScreenUnderTest) => c.openPlayerProfile('u 1/2'), [{ kind: 'push', path: '/player/u%201%2F2' }]],
+    ['an id that cannot be a route', (c: GameScreenUnderTest) => c.openPlayerProfile('..'), []],
+    ['the coins screen', (c: GameScreenUnderTest) => c.openCoins(), [{ kind: 'push', path: '/coins' }]],
+  ] as const)('%s: opened through the typed route builders', async (_, act, expected) => {
+    const h = gameScreenHarness({ format: 'mini' });
+    const c = await h.open();
+    act(c);
+    expect(h.record.navigation).toEqual(expected);
+  });
+});
+
+type GameScreenUnderTest = Awaited<ReturnType<ReturnType<typeof gameScreenHarness>['open']>>;

@@ -5,11 +5,13 @@ import { createEmptyRack } from '../../board/rackTiles';
 import type { BoardVariant } from '../../game/boards';
 import type { EngineTile } from '../../game/tiles';
 import type { CellPos, PlayerId } from '../../game/types';
+import { createListenerSet } from '../../lib/listeners';
+import { createStore, type Store } from '../../lib/store';
 import { makeShared } from '../../native/animation/animation';
 import type { AppLifecycleState } from '../../native/appState/appState';
 import { now } from '../../native/clock/clock';
 import { onlineGameFailureKey } from '../../services/failures';
-import { TABS_PATH } from '../../navigation/routePaths';
+import { playerPath, ROUTES, TABS_PATH } from '../../navigation/routePaths';
 import type { SpectatorCrowdHandle } from '../../spectators/SpectatorCrowd';
 import type { SpectatorDrag, SpectatorEvent } from '../../spectators/crowdRules';
 import { VisitAnalytics } from './analytics/visitAnalytics';
@@ -55,11 +57,12 @@ export class GameController implements GameActions {
   private readonly identity: RouteIdentity;
   readonly shared: GameSharedValues;
   private readonly deps: GameScreenDeps;
-  private s: GameState;
+  /** The game screen's state; every change schedules the standing rules and the view's news. */
+  private readonly store: Store<GameState>;
   private mounted = false;
   private readonly timers = new NamedTimers();
   private readonly watchers = new WatcherSet();
-  private readonly listeners = new Set<() => void>();
+  private readonly drawnChanges = createListenerSet();
   private snapshotCache: GameScreenState | null = null;
   private flushQueued = false;
   private board: GameBoardHandle | null = null;
@@ -81,7 +84,8 @@ export class GameController implements GameActions {
   constructor(params: GameRouteParams, deps: GameScreenDeps, openSession: (host: SessionHost, params: GameRouteParams) => GameSession = createGameSession) {
     this.identity = routeIdentity(params);
     this.deps = deps;
-    this.s = initialGameState(this.identity);
+    this.store = createStore(initialGameState(this.identity));
+    this.store.subscribe(() => this.changed());
     this.rackLayout = getRackLayoutValues(DEFAULT_VIEWPORT.width, DEFAULT_VIEWPORT.height, DEFAULT_VIEWPORT.bottomInset);
     const home = (i: number) => rackSlotHome(this.rackLayout, i);
     this.shared = {
@@ -135,9 +139,12 @@ export class GameController implements GameActions {
 
   // --- state, snapshot and listeners ---------------------------------------------------
 
+  private get s(): GameState {
+    return this.store.getState();
+  }
+
   private update(patch: Partial<GameState>): void {
-    this.s = { ...this.s, ...patch };
-    this.changed();
+    this.store.setState((current) => ({ ...current, ...patch }));
   }
 
   private changed(): void {
@@ -151,16 +158,11 @@ export class GameController implements GameActions {
   private flush(): void {
     this.flushQueued = false;
     this.watchers.flush();
-    for (const listener of [...this.listeners]) listener();
+    this.drawnChanges.emit();
   }
 
   /** Listens to changes of the drawn state; returns the unsubscribe function. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.drawnChanges.subscribe(listener);
 
   /** The state as drawn now, with its derived values. */
   getState = (): GameScreenState => {
@@ -356,15 +358,24 @@ export class GameController implements GameActions {
   /** A seat's press: the player's profile opens at once. */
   openPlayerProfile = (userId: string): void => {
     this.deps.playSound('select');
-    this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+    this.pushPlayerProfile(userId);
   };
+
+  /** Opens a player's profile; an id that cannot be one route segment opens nothing. */
+  private pushPlayerProfile(userId: string): void {
+    try {
+      this.deps.navigation.push(playerPath(userId));
+    } catch {
+      // refused by the route's id check
+    }
+  }
 
   /** The game-over sheet's opponent press: the sheet leaves and the profile opens 260 ms later. */
   pressResultOpponent = (userId: string): void => {
     this.update({ pendingProfileOpen: userId });
   };
 
-  openCoins = (): void => this.deps.navigation.push('/coins');
+  openCoins = (): void => this.deps.navigation.push(ROUTES.coins);
 
   openMenu = (): void => {
     if (!this.s.result) this.update({ menuVisible: true });
@@ -688,7 +699,7 @@ export class GameController implements GameActions {
         const userId = this.s.pendingProfileOpen;
         if (userId === null) return;
         this.timers.start('profileOpen', PROFILE_OPEN_DELAY_MS, () => {
-          if (this.mounted) this.deps.navigation.push(`/player/${encodeURIComponent(userId)}`);
+          if (this.mounted) this.pushPlayerProfile(userId);
         });
         return () => this.timers.stop('profileOpen');
       },

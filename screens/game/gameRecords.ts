@@ -88,13 +88,7 @@ export interface GameVisit {
   resultViewed: boolean;
 }
 
-/** What the end-of-game sheet needs to show progression. */
-export interface ProgressionContext {
-  gameId: string;
-  mode: string;
-  isTutorial: boolean;
-  isOnline: boolean;
-}
+export type { ProgressionContext } from '../../progression/types';
 
 export type { BoostKind };
 

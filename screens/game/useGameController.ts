@@ -1,11 +1,12 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
+import { useStore } from '../../lib/useStore';
 import { TEST_PAGES_ENABLED } from '../../navigation/testPages';
 import { appGameScreenDeps } from './appGameScreenDeps';
 import { GameController, type GameScreenState, type GameViewport } from './gameController';
 import type { GameRouteParams } from './routeIdentity';
-import { noteOpenGame } from './gameTestHooks';
+import { noteOpenGame } from './openGame';
 
 function createController(key: string): GameController {
   return new GameController(JSON.parse(key) as GameRouteParams, appGameScreenDeps({ canGoBack: () => router.canGoBack(), back: () => router.back() }));
@@ -56,6 +57,6 @@ export function useGameController(params: GameRouteParams, viewport: GameViewpor
     }, [controller]),
   );
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStore(controller);
   return { controller, state };
 }

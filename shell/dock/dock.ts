@@ -1,8 +1,5 @@
 import { DOCK_KEY_IDLE, DOCK_KEY_SELECTED, type DockKeyPalette } from '../palette';
 
-/** The dock's height above the bottom system inset; every tab screen adds it to its bottom padding. */
-export const GAME_TAB_BAR_HEIGHT = 100;
-
 /** The tabs in navigator order; the dock lays them out in this order along the reading direction. */
 export const DOCK_TABS = ['standings', 'index', 'profile'] as const;
 

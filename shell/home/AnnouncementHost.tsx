@@ -9,7 +9,8 @@ import { useTranslation } from '../../platform/i18n';
 import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { routerNavigation } from '../../navigation/navigation';
-import { AnnouncementController, announcementPorts, type AnnouncementView } from './announcementController';
+import { useStore } from '../../lib/useStore';
+import { AnnouncementController, announcementPorts } from './announcementController';
 import { GameButton } from '../../ui/GameButton';
 import { ANNOUNCEMENT_CARD, ANNOUNCEMENT_MOTION } from '../../ui/tokens';
 
@@ -34,8 +35,8 @@ export function AnnouncementHost({ active, onVisibilityChange }: AnnouncementHos
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const progress = useShared(0);
-  const [view, setView] = useState<AnnouncementView>({ announcement: null, visible: false, imageFailed: false });
-  const [controller] = useState(() => new AnnouncementController(announcementPorts(routerNavigation), setView));
+  const [controller] = useState(() => new AnnouncementController(announcementPorts(routerNavigation)));
+  const view = useStore(controller);
 
   // Before the activation below, so that the first card is told to the latest callback.
   useEffect(() => {

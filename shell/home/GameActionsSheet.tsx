@@ -10,9 +10,11 @@ import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
 import { GameBottomSheet } from '../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../ui/LoadingTiles';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { createGameActionsSheet, gameActionTexts, textOr, type GameActionsHost } from './gameActionsController';
 import type { GameActionTarget } from './gameListTypes';
+import { typography } from '../../ui/tokens';
 
 /** Props of the game-actions sheet. */
 export interface GameActionsSheetProps extends GameActionsHost {
@@ -26,7 +28,7 @@ export const GameActionsSheet = memo(function GameActionsSheet({ target, onClose
   const { theme } = useTheme();
   const model = useHostedModel({ onClose, onToggleMute, onConfirmAction }, createGameActionsSheet);
   useEffect(() => model.setTarget(target), [model, target]);
-  const state = useModelState(model);
+  const state = useStore(model);
   const shown = state.shown;
   if (!shown) return <GameBottomSheet visible={false} onClose={onClose} title="" />;
 
@@ -106,15 +108,15 @@ export const GameActionsSheet = memo(function GameActionsSheet({ target, onClose
 
 const styles = StyleSheet.create({
   page: { gap: 12, paddingBottom: 8 },
-  name: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 22, textAlign: 'center', minHeight: 22 },
+  name: { ...typography('bold', 'bodyLarge'), lineHeight: 22, textAlign: 'center', minHeight: 22 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 14 },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 16, lineHeight: 24, textAlign: 'left' },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, textAlign: 'left' },
-  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  rowTitle: { ...typography('bold', 'callout'), lineHeight: 24, textAlign: 'left' },
+  hint: { ...typography('medium', 'small'), lineHeight: 18, textAlign: 'left' },
+  body: { ...typography('medium', 'bodyLarge'), lineHeight: 24, textAlign: 'center' },
   confirm: { height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.6 },
   confirmText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, lineHeight: 26 },
   cancel: { height: 48, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 22 },
+  cancelText: { ...typography('bold', 'bodyLarge'), lineHeight: 22 },
 });

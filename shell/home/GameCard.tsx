@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';
-import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { createContext, memo, Profiler, useCallback, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { TileFaceSheen } from '../../board/Tile';
-import { noteRender } from '../../ui/renderCounts';
+import { countRender } from '../../ui/renderCounts';
 import { localizeNumber } from '../../platform/digits';
 import { useTranslation } from '../../platform/i18n';
 import { playSound } from '../../platform/audio';
@@ -18,6 +18,7 @@ import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
 import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromClock, sameGame, type GameCardProps } from './gameCardModel';
 import { GAME_CARD, GAME_CARD_PALETTES, type GameCardPalette } from './homePalette';
+import { typography } from '../../ui/tokens';
 
 export type { GameCardProps } from './gameCardModel';
 
@@ -27,14 +28,15 @@ const CardClockContext = createContext<{ text: string; tone: ReturnType<typeof c
 /** One game of the home lists: the opponent, the clock, the scores with a crown for the leader, the last word and the tiles left. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
   const { game, formatTime } = props;
-  noteRender(`game-card:${game.id}`);
   const text = formatTime(game.timeRemaining);
   const tone = clockTone(game.timeRemaining);
   const clock = useMemo(() => ({ text, tone }), [text, tone]);
   return (
-    <CardClockContext.Provider value={clock}>
-      <CardBody {...props} />
-    </CardClockContext.Provider>
+    <Profiler id={`game-card:${game.id}`} onRender={countRender}>
+      <CardClockContext.Provider value={clock}>
+        <CardBody {...props} />
+      </CardClockContext.Provider>
+    </Profiler>
   );
 }, sameGame);
 
@@ -228,24 +230,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 30 },
+  initial: { ...typography('display', 'heading'), lineHeight: 30 },
   dot: { position: 'absolute', bottom: -1, end: -1, width: GAME_CARD.dotSize, height: GAME_CARD.dotSize, borderRadius: GAME_CARD.dotSize / 2, borderWidth: 2 },
   names: { flex: 1, gap: 2 },
-  name: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 24, textAlign: 'left' },
+  name: { ...typography('extraBold', 'callout'), lineHeight: 24, textAlign: 'left' },
   clockRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  clock: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 19, fontVariant: ['tabular-nums'] },
+  clock: { ...typography('bold', 'note'), lineHeight: 19, fontVariant: ['tabular-nums'] },
   modeChip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 0 },
-  modeText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 11, lineHeight: 17 },
+  modeText: { ...typography('semiBold', 'caption'), lineHeight: 17 },
   scores: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   scoreColumn: { alignItems: 'center', minWidth: 44 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  score: { fontFamily: Fonts.lalezar.regular, fontSize: 20, lineHeight: 28, fontVariant: ['tabular-nums'] },
+  score: { ...typography('display', 'titleLarge'), lineHeight: 28, fontVariant: ['tabular-nums'] },
   scoreLabel: { fontFamily: Fonts.vazirmatn.medium, fontSize: 10.5, lineHeight: 15 },
   divider: { width: 1, alignSelf: 'stretch', marginHorizontal: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, paddingTop: 8, gap: 8 },
   wordSide: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   tilesSide: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  footerText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12, lineHeight: 18 },
+  footerText: { ...typography('semiBold', 'small'), lineHeight: 18 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -261,6 +263,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chipFill: { borderRadius: GAME_CARD.chip.radius - 1 },
-  chipWord: { fontFamily: Fonts.lalezar.regular, fontSize: 15, lineHeight: 24, color: GAME_CARD.chip.word, flexShrink: 1 },
-  chipPoints: { fontFamily: Fonts.vazirmatn.bold, fontSize: 10, lineHeight: 14, color: GAME_CARD.chip.points, fontVariant: ['tabular-nums'] },
+  chipWord: { ...typography('display', 'bodyLarge'), lineHeight: 24, color: GAME_CARD.chip.word, flexShrink: 1 },
+  chipPoints: { ...typography('bold', 'micro'), lineHeight: 14, color: GAME_CARD.chip.points, fontVariant: ['tabular-nums'] },
 });

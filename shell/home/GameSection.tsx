@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../../platform/digits';
-import { Fonts } from '../../platform/theme';
 import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
 import { GameCard } from './GameCard';
 import type { TimedGameListItem } from './gameListTypes';
+import { typography } from '../../ui/tokens';
 
 /** Props of one section of the home lists. */
 export interface GameSectionProps {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconTile: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 32, textAlign: 'left' },
+  title: { ...typography('display', 'heading'), flex: 1, lineHeight: 32, textAlign: 'left' },
   count: { minWidth: 28, height: 24, borderRadius: 12, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  countText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 18 },
+  countText: { ...typography('extraBold', 'note'), lineHeight: 18 },
 });

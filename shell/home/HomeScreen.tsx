@@ -12,6 +12,7 @@ import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
 import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
+import { useLookRoles } from '../../ui/lookRoles';
 import { HomeProgressCard } from '../../progression/HomeProgressCard';
 import { msLeft } from '../../services/league';
 import { AnnouncementHost } from './AnnouncementHost';
@@ -19,8 +20,8 @@ import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinB
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
-import { useModelState } from '../controllerKit';
-import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
+import { useStore } from '../../lib/useStore';
+import { GAME_TAB_BAR_HEIGHT, typography } from '../../ui/tokens';
 import { GameActionsSheet } from './GameActionsSheet';
 import { GameLobbyEmpty } from './GameLobbyEmpty';
 import { GameLobbyHero } from './GameLobbyHero';
@@ -43,10 +44,11 @@ export function HomeScreen() {
   const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => home.focus(), [home]));
-  const state = useModelState(home);
+  const state = useStore(home);
 
   const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { lobby } = useLookRoles();
   const { isRTL } = useLanguage();
   const insets = useInsets();
   const { height } = useWindowDimensions();
@@ -78,7 +80,7 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="home-screen">
-      <LinearGradient colors={isDark ? HOME_LAYOUT.wash.dark : HOME_LAYOUT.wash.light} style={[styles.wash, { height: height * HOME_LAYOUT.washShare }]} pointerEvents="none" />
+      <LinearGradient colors={lobby.wash} style={[styles.wash, { height: height * HOME_LAYOUT.washShare }]} pointerEvents="none" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[
@@ -196,7 +198,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1 },
   title: { fontFamily: Fonts.lalezar.regular, fontSize: 34, lineHeight: 46, textAlign: 'left' },
-  tagline: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20, textAlign: 'left' },
+  tagline: { ...typography('semiBold', 'note'), lineHeight: 20, textAlign: 'left' },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
   leagues: { flexDirection: 'row', gap: 12 },

@@ -18,6 +18,7 @@ import { LoadingTiles } from '../../ui/LoadingTiles';
 import { LEAGUE_ART_SOURCES } from './homeArt';
 import { LEAGUE_BUTTON, URGENT_INK, type LeaguePalette } from './homePalette';
 import type { LeagueMetricIcon, LeagueMetricModel } from './leagueButtons';
+import { typography } from '../../ui/tokens';
 
 const ICONS = { timer: Clock, players: Users, invites: Mail, trophy: Trophy, coins: Coins, addPerson: UserPlus } as const satisfies Record<LeagueMetricIcon, unknown>;
 const HIDDEN = { importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, pointerEvents: 'none' } as const;
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   content: { flex: 1, padding: 12, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontFamily: Fonts.lalezar.regular, fontSize: 20, lineHeight: 30, textAlign: 'left' },
+  title: { ...typography('display', 'titleLarge'), flexShrink: 1, lineHeight: 30, textAlign: 'left' },
   badge: { borderRadius: 10, paddingHorizontal: 7, minWidth: 22, height: 20, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 16, color: '#FFFFFF' },
-  altTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 18, textAlign: 'left' },
+  badgeText: { ...typography('extraBold', 'caption'), lineHeight: 16, color: '#FFFFFF' },
+  altTitle: { ...typography('bold', 'small'), lineHeight: 18, textAlign: 'left' },
   spacer: { flex: 1 },
   metrics: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 5, gap: 3 },
   metric: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 18 },

@@ -23,12 +23,14 @@ import { GameBottomSheet } from '../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../ui/LoadingTiles';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
 import { CandyButton } from './CandyButton';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { nameInitial } from './gameCardModel';
 import { NEW_GAME_ICON_SOURCES } from './homeArt';
 import { NEW_GAME_BUTTON, NEW_GAME_PALETTES } from './homePalette';
 import { routerNavigation } from '../../navigation/navigation';
 import { candidateAction, candidateRows, CODE_MAX_LENGTH, createNewGameSheet, NEW_GAME_BACK, type NewGameDeps, type NewGameHost, type NewGamePage } from './newGameController';
+import { typography } from '../../ui/tokens';
 
 const SPEED_LOOK = {
   fast: { palette: NEW_GAME_PALETTES.red, dark: false },
@@ -60,7 +62,7 @@ export const NewGameSheet = memo(function NewGameSheet({ visible, difficulty, de
   const model = useHostedModel(callbacks, (host) => createNewGameSheet(deps, host));
   useEffect(() => model.setVisible(visible), [model, visible]);
   useEffect(() => () => model.unmount(), [model]);
-  const state = useModelState(model);
+  const state = useStore(model);
 
   const Forward = isRTL ? ChevronLeft : ChevronRight;
   const forward = <Forward size={NEW_GAME_BUTTON.chevron} color="rgba(255, 255, 255, 0.9)" strokeWidth={2.6} />;
@@ -291,20 +293,20 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 3, borderRadius: 10, paddingHorizontal: 7, paddingVertical: 1 },
   badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: NEW_GAME_BUTTON.badge.size, lineHeight: 15 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 14, paddingHorizontal: 12, height: 48 },
-  searchInput: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, height: 46 },
+  searchInput: { ...typography('medium', 'bodyLarge'), flex: 1, height: 46 },
   list: { maxHeight: 300 },
-  none: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center', paddingVertical: 18 },
+  none: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center', paddingVertical: 18 },
   candidate: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   avatar: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16 },
+  initial: { ...typography('extraBold', 'callout') },
   candidateText: { flex: 1 },
-  username: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 22, textAlign: 'left' },
-  meta: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, textAlign: 'left' },
+  username: { ...typography('bold', 'bodyLarge'), lineHeight: 22, textAlign: 'left' },
+  meta: { ...typography('medium', 'small'), lineHeight: 18, textAlign: 'left' },
   action: { minWidth: 64, height: 34, borderRadius: 12, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   loading: { opacity: 0.6 },
-  actionText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13 },
+  actionText: { ...typography('bold', 'note') },
   link: { alignSelf: 'center', paddingVertical: 6 },
-  linkText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14 },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center' },
-  code: { height: 56, borderRadius: 14, borderWidth: 1, textAlign: 'center', fontFamily: Fonts.vazirmatn.bold, fontSize: 18, letterSpacing: 3 },
+  linkText: { ...typography('bold', 'body') },
+  hint: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center' },
+  code: { ...typography('bold', 'title'), height: 56, borderRadius: 14, borderWidth: 1, textAlign: 'center', letterSpacing: 3 },
 });

@@ -4,8 +4,6 @@ import { hasSeenAnnouncement, markAnnouncementSeen, type Announcement, type Anno
 import { recordingNavigation } from '../../test/navigation';
 import { AnnouncementController, type AnnouncementPorts, type AnnouncementView } from './announcementController';
 
-vi.mock('../../platform/crashReporter', () => ({ breadcrumb: () => undefined, captureError: () => undefined }));
-
 const SEEN_KEY = 'zarvello:announcement-seen';
 
 function announcement(change: Partial<Announcement> = {}): Announcement {

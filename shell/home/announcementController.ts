@@ -1,3 +1,4 @@
+import { createStore } from '../../lib/store';
 import { appLifecycle } from '../../native/appState/appState';
 import { clearTimer, every, now, setTimer, type TimerHandle } from '../../native/clock/clock';
 import { urlOpener } from '../../native/urlOpener/urlOpener';
@@ -89,12 +90,19 @@ export class AnnouncementController {
 
   private onVisibilityChange: ((visible: boolean) => void) | undefined;
 
+  private readonly store = createStore<AnnouncementView>({ announcement: null, visible: false, imageFailed: false });
+  /** What the card shows now, for `useStore`. */
+  readonly getState = this.store.getState;
+  /** Listens for changes of what the card shows; returns the remover. */
+  readonly subscribe = this.store.subscribe;
+
   constructor(
     private readonly ports: AnnouncementPorts,
-    private readonly changed: (view: AnnouncementView) => void,
+    changed?: (view: AnnouncementView) => void,
     onVisibilityChange?: (visible: boolean) => void,
   ) {
     this.onVisibilityChange = onVisibilityChange;
+    if (changed) this.store.subscribe(() => changed(this.store.getState()));
   }
 
   /** Sets who is told whether the card is up (the owner's latest callback). */
@@ -245,7 +253,7 @@ export class AnnouncementController {
 
   private publish(): void {
     if (this.disposed) return;
-    this.changed(this.view());
+    this.store.setState(this.view());
     const up = this.visible && this.candidate !== null;
     if (up !== this.told) {
       this.told = up;

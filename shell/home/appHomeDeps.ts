@@ -21,7 +21,7 @@ import {
   subscribeToOnlineGamesChanged,
 } from '../../services/onlineGames';
 import { registerForPushNotifications } from '../../services/pushNotifications';
-import { isRealtimeConnected, shutdownRealtime, subscribeToGame, subscribeToSocial, unsubscribeFromGame } from '../../services/realtime';
+import { isRealtimeConnected, shutdownRealtime, subscribeToGame, subscribeToSocial } from '../../services/realtime';
 import { getIncomingRequestCount } from '../../services/social';
 import { bootstrapGuestWallet, cacheBalance, getBalance, getCachedBalance } from '../../services/wallet';
 import { showGameToast } from '../../services/gameToasts';
@@ -63,7 +63,6 @@ export function appHomeDeps(t: Translate): HomeDeps {
     subscribeToOnlineGamesChanged,
     isRealtimeConnected,
     subscribeToGame,
-    unsubscribeFromGame,
     subscribeToSocial,
     shutdownRealtime,
     getLeague,

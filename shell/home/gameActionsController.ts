@@ -1,4 +1,4 @@
-import { createChangeListeners } from '../controllerKit';
+import { createStore } from '../../lib/store';
 import type { Translate } from './gameLists';
 import type { GameActionTarget } from './gameListTypes';
 
@@ -73,17 +73,15 @@ export interface GameActionsSheetModel {
 
 /** A sheet model over its host's callbacks. */
 export function createGameActionsSheet(host: () => GameActionsHost): GameActionsSheetModel {
-  const changes = createChangeListeners();
-  let state: GameActionsState = { shown: null, visible: false, page: 'menu', busy: false, muted: false };
+  const store = createStore<GameActionsState>({ shown: null, visible: false, page: 'menu', busy: false, muted: false });
   let given: GameActionTarget | null = null;
   const update = (patch: Partial<GameActionsState>) => {
-    state = { ...state, ...patch };
-    changes.notify();
+    store.setState((current) => ({ ...current, ...patch }));
   };
 
   return {
-    getState: () => state,
-    subscribe: changes.subscribe,
+    getState: store.getState,
+    subscribe: store.subscribe,
     setTarget(target) {
       if (target === given) return;
       given = target;
@@ -94,36 +92,36 @@ export function createGameActionsSheet(host: () => GameActionsHost): GameActions
       update({ shown: target, visible: true, page: 'menu', busy: false, muted: target.kind === 'online' ? target.muted : false });
     },
     requestClose() {
-      if (!state.busy) host().onClose();
+      if (!store.getState().busy) host().onClose();
     },
     openConfirm() {
-      if (!state.busy && state.shown) update({ page: 'confirm' });
+      if (!store.getState().busy && store.getState().shown) update({ page: 'confirm' });
     },
     backToMenu() {
-      if (!state.busy) update({ page: 'menu' });
+      if (!store.getState().busy) update({ page: 'menu' });
     },
     async toggleMute() {
-      const target = state.shown;
-      if (state.busy || !target || target.kind !== 'online') return;
-      const next = !state.muted;
+      const target = store.getState().shown;
+      if (store.getState().busy || !target || target.kind !== 'online') return;
+      const next = !store.getState().muted;
       update({ muted: next });
       try {
         await host().onToggleMute(target.id, next);
       } catch {
         // Only a switch still showing this change turns back.
-        if (state.shown === target && state.muted === next) update({ muted: !next });
+        if (store.getState().shown === target && store.getState().muted === next) update({ muted: !next });
       }
     },
     async confirm() {
-      const target = state.shown;
-      if (state.busy || !target) return;
+      const target = store.getState().shown;
+      if (store.getState().busy || !target) return;
       update({ busy: true });
       try {
         await host().onConfirmAction(target);
       } catch {
         // The host reports its own failures.
       } finally {
-        if (state.shown === target) update({ busy: false });
+        if (store.getState().shown === target) update({ busy: false });
       }
     },
   };

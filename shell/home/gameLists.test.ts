@@ -12,8 +12,8 @@ import {
   onlineGameSet,
   type OnlineGameReaderDeps,
 } from './gameLists';
-import type { GameListItem } from './gameListTypes';
 import type { OnlineGameSummary } from '../../services/onlineGameRecords';
+import type { GameListItem } from './gameListTypes';
 
 const NOW = GAME_T0;
 

@@ -2,8 +2,9 @@ import type { SavedGame } from '../../game/savedGames';
 import { savedTurnDeadline } from '../../game/savedGames';
 import { localizeNumber } from '../../platform/digits';
 import { gameModeLabelKey, localGameModeLabelKey } from '../../game/gameModes';
-import type { GameListItem, GameListWord, TimedGameListItem } from './gameListTypes';
 import type { OnlineGameSummary } from '../../services/onlineGameRecords';
+import type { GameListItem, GameListWord, TimedGameListItem } from './gameListTypes';
+import { isRecord } from '../../lib/guards';
 
 // The home screen's two game lists: rows built from the service's list of online games
 // (invitations among them) and from the local saves, the deadlines moved onto the phone's
@@ -26,10 +27,6 @@ export const COMPUTER_ID = 'ai';
 
 /** Translates a key; the app's `t` in the screen. */
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function finite(value: unknown, fallback = 0): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

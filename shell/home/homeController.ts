@@ -7,22 +7,24 @@ import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock
 import type { ImpactStrength } from '../../native/haptics/haptics.types';
 import type { SystemAlert } from '../../native/systemAlert/systemAlert.types';
 import { localizeNumber } from '../../platform/digits';
-import { ApiError, isStandardUnavailableError } from '../../services/api';
+import { ApiError } from '../../lib/errors';
+import { isStandardUnavailableError } from '../../services/api';
 import { isOnlineRegistrationRequired } from '../../services/auth';
 import type { GameMode } from '../../game/gameModes';
 import { createLeagueWalletRefresh, createLiveRefresh, type LeagueWalletRefresh, type LiveRefresh } from '../../services/liveRefresh';
 import type { PushRegistrationOptions } from '../../services/pushNotifications';
+import type { GameSubscription } from '../../services/realtime';
 import type { GuestWalletBootstrap } from '../../services/wallet';
 import type { GameToast } from '../../services/gameToasts';
-import { createChangeListeners } from '../controllerKit';
+import { createStore } from '../../lib/store';
 import { buildLocalGameItems, createOnlineGameReader, INVITE_PREFIX, ONLINE_PREFIX, onlineGameSet, WAITING_DEADLINE, type Translate } from './gameLists';
 import type { HomeState } from './homeModel';
 import { startLobbyTurnClock, type LobbyTurnClock } from './lobbyClock';
 import type { SettleAnswer } from './localSettling';
 import type { NavigationPort } from '../../navigation/navigation';
 import { computerGamePath, invitePath, loginPath, matchmakingPath, onlineGamePath, playerPath, resumeGamePath, ROUTES, type RoutePath } from '../../navigation/routePaths';
-import type { GameActionTarget, GameListItem } from './gameListTypes';
 import type { OnlineGameSummary } from '../../services/onlineGameRecords';
+import type { GameActionTarget, GameListItem } from './gameListTypes';
 
 // The home tab's decisions apart from its view: the lists and their three pollers (league
 // and wallet, online games, the lobby clock), the hub, the guarded navigation out of the
@@ -69,8 +71,7 @@ export interface HomeDeps {
   setGameMuted(gameId: string, muted: boolean): Promise<void>;
   subscribeToOnlineGamesChanged(listener: () => void): (() => void) | Promise<() => void>;
   isRealtimeConnected(): boolean;
-  subscribeToGame(gameId: string, listener: () => void): Promise<boolean>;
-  unsubscribeFromGame(gameId: string, listener: () => void): Promise<void>;
+  subscribeToGame(gameId: string, listener: () => void): GameSubscription;
   subscribeToSocial(listener: () => void): () => void;
   shutdownRealtime(): Promise<void>;
   getLeague(options: { force?: boolean }): Promise<LeagueOverview>;
@@ -125,8 +126,7 @@ function statusOf(error: unknown): number | undefined {
 /** A controller for one home screen; its state lives as long as it does. */
 export function createHomeController(deps: HomeDeps): HomeController {
   const { t } = deps;
-  const changes = createChangeListeners();
-  let state: HomeState = {
+  const store = createStore<HomeState>({
     focused: false,
     onlineRows: [],
     localRows: [],
@@ -144,7 +144,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
     actionTarget: null,
     progressBlocking: true,
     announcementVisible: false,
-  };
+  });
   const readOnline = createOnlineGameReader(deps);
   let guard = false;
   let guardTimer: TimerHandle | null = null;
@@ -159,8 +159,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
     // New rows are drawn at the present time, not at the last tick: before any row the clock
     // does not tick, so its time may be long past.
     const rowsChanged = 'onlineRows' in patch || 'localRows' in patch;
-    state = { ...state, ...(rowsChanged && !('clockTime' in patch) ? { clockTime: deps.now() } : null), ...patch };
-    changes.notify();
+    store.setState((state) => ({ ...state, ...(rowsChanged && !('clockTime' in patch) ? { clockTime: deps.now() } : null), ...patch }));
     if ('onlineRows' in patch) followOnlineSet();
   }
 
@@ -240,8 +239,14 @@ export function createHomeController(deps: HomeDeps): HomeController {
       () => undefined,
     );
     const stopSocial = deps.subscribeToSocial(handler);
+    // The games' removers; a return to the foreground subscribes the same listener again.
+    const removers = new Map<string, () => Promise<void>>();
     const subscribeAll = () => {
-      for (const id of ids) void deps.subscribeToGame(id, handler).catch(() => false);
+      for (const id of ids) {
+        const subscription = deps.subscribeToGame(id, handler);
+        removers.set(id, subscription.remove);
+        void subscription.catch(() => false);
+      }
     };
     subscribeAll();
     handler();
@@ -259,7 +264,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       stopChanges?.();
       stopSocial();
       stopLifecycle();
-      for (const id of ids) void deps.unsubscribeFromGame(id, handler).catch(() => undefined);
+      for (const remove of removers.values()) void remove().catch(() => undefined);
     };
   }
 
@@ -267,7 +272,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
   // subscriptions are built anew for the new set.
   function followOnlineSet(): void {
     if (!online) return;
-    const set = onlineGameSet(state.onlineRows);
+    const set = onlineGameSet(store.getState().onlineRows);
     if (set === online.set) return;
     const previous = online;
     online = { set, undo: () => {} };
@@ -326,10 +331,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
       foreground: isActive(),
       canUpdate: () => !guard,
       onTick: (at) => {
-        if (state.onlineRows.length + state.localRows.length > 0 || state.leagueOverview) update({ clockTime: at });
+        if (store.getState().onlineRows.length + store.getState().localRows.length > 0 || store.getState().leagueOverview) update({ clockTime: at });
       },
-      localGames: () => state.localRows,
-      onlineGames: () => state.onlineRows,
+      localGames: () => store.getState().localRows,
+      onlineGames: () => store.getState().onlineRows,
       refreshLocal: async (ids, isCurrent) => {
         for (const id of ids) {
           if (!isCurrent()) return;
@@ -364,7 +369,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
     void deps
       .getCachedFriendLeagues()
       .then((home) => {
-        if (current() && home && !state.friendLeagues) update({ friendLeagues: home });
+        if (current() && home && !store.getState().friendLeagues) update({ friendLeagues: home });
       })
       .catch(() => undefined)
       .then(() => deps.getFriendLeagues())
@@ -396,7 +401,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       .catch(() => undefined);
     void relistLocal(current);
 
-    const set = onlineGameSet(state.onlineRows);
+    const set = onlineGameSet(store.getState().onlineRows);
     online = { set, undo: () => {} };
     online.undo = buildOnline(set);
     const stopClock = startClock();
@@ -469,7 +474,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
   // --- the rows' targets -------------------------------------------------------------------
 
   function findRow(rowId: string): GameListItem | undefined {
-    return state.onlineRows.find((row) => row.id === rowId) ?? state.localRows.find((row) => row.id === rowId);
+    return store.getState().onlineRows.find((row) => row.id === rowId) ?? store.getState().localRows.find((row) => row.id === rowId);
   }
 
   function targetOf(rowId: string): GameActionTarget {
@@ -487,8 +492,8 @@ export function createHomeController(deps: HomeDeps): HomeController {
   // --- the controller ----------------------------------------------------------------------
 
   return {
-    getState: () => state,
-    subscribe: changes.subscribe,
+    getState: store.getState,
+    subscribe: store.subscribe,
 
     mount() {
       mounted = true;
@@ -544,7 +549,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       }
       const save = await deps.loadSaved(rowId).catch(() => null);
       if (!save) {
-        update({ localRows: state.localRows.filter((row) => row.id !== rowId) });
+        update({ localRows: store.getState().localRows.filter((row) => row.id !== rowId) });
         releaseGuard();
         return;
       }
@@ -602,7 +607,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
     startCpu(difficulty, format) {
       if (!takeGuard()) return;
       guardedPush(
-        () => computerGamePath(difficulty ?? state.difficulty, format ?? 'standard'),
+        () => computerGamePath(difficulty ?? store.getState().difficulty, format ?? 'standard'),
         () => update({ newGameOpen: false }),
       );
     },
@@ -682,7 +687,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
         } else {
           await deps.declineGameInvite(target.id);
           deps.toast(toastOf('✅', 'home.declineDone'));
-          update({ onlineRows: state.onlineRows.filter((row) => row.id !== INVITE_PREFIX + target.id) });
+          update({ onlineRows: store.getState().onlineRows.filter((row) => row.id !== INVITE_PREFIX + target.id) });
         }
         update({ actionTarget: null });
       } catch (error) {
@@ -697,10 +702,10 @@ export function createHomeController(deps: HomeDeps): HomeController {
     },
 
     setProgressBlocking(blocking) {
-      if (blocking !== state.progressBlocking) update({ progressBlocking: blocking });
+      if (blocking !== store.getState().progressBlocking) update({ progressBlocking: blocking });
     },
     setAnnouncementVisible(visible) {
-      if (visible !== state.announcementVisible) update({ announcementVisible: visible });
+      if (visible !== store.getState().announcementVisible) update({ announcementVisible: visible });
     },
   };
 }

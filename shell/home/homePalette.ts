@@ -157,6 +157,5 @@ export const HOME_LAYOUT = {
   bottomExtra: 28,
   headerButton: 46,
   washShare: 0.45,
-  wash: { light: ['rgba(139, 79, 196, 0.32)', 'rgba(139, 79, 196, 0)'] as Gradient, dark: ['rgba(120, 60, 190, 0.42)', 'rgba(120, 60, 190, 0)'] as Gradient },
   gap: 18,
 } as const;

@@ -8,7 +8,6 @@ vi.mock('../../platform/productAnalytics', () => ({
   setProductAnalyticsAuth: () => undefined,
   trackProductEvent: () => undefined,
 }));
-vi.mock('../../platform/crashReporter', () => ({ breadcrumb: () => undefined }));
 
 const suite = serviceClientSuite();
 

@@ -1,6 +1,7 @@
 import type { FriendLeagueHome, LeagueOverview } from '../../services/leagueRecords';
 import { localizeNumber } from '../../platform/digits';
 import type { Translate } from './gameLists';
+import { isRecord } from '../../lib/guards';
 
 // What the home screen's two league buttons show: the weekly league's rank badge, prize
 // line, countdown and player count, and the friend leagues' invitations or running
@@ -32,10 +33,6 @@ export const DEFAULT_PRIZE_TOTAL = 6000;
 export const DEFAULT_ENTRY_FEE = 50;
 /** With this little left or less, the countdown is urgent. */
 export const LEAGUE_URGENT_MS = 43_200_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function finite(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;

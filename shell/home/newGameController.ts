@@ -3,9 +3,10 @@ import type { AiDifficulty } from '../../game/types';
 import type { GameVariant } from '../../game/tiles';
 import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock';
 import type { GameMode } from '../../game/gameModes';
-import { createChangeListeners } from '../controllerKit';
+import { createStore } from '../../lib/store';
 import type { NavigationPort } from '../../navigation/navigation';
 import { loginPath } from '../../navigation/routePaths';
+import { isRecord } from '../../lib/guards';
 
 // The new-game sheet's pages and their choices, apart from its view: one page change at
 // a time with its pause, the registration check of the online roads, the friend list and
@@ -91,10 +92,6 @@ export interface NewGameState {
   requestedIds: ReadonlySet<string>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The friends of a friend list answer, guests left out. */
@@ -161,8 +158,7 @@ export interface NewGameSheetModel {
 
 /** A sheet model over its host's current callbacks. */
 export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): NewGameSheetModel {
-  const changes = createChangeListeners();
-  let state: NewGameState = {
+  const store = createStore<NewGameState>({
     visible: false,
     page: 'main',
     switching: false,
@@ -177,7 +173,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
     selectedFriend: null,
     actingUserId: null,
     requestedIds: new Set(),
-  };
+  });
   let pending: TimerHandle | null = null;
   let resetTimer: TimerHandle | null = null;
   let searchTimer: TimerHandle | null = null;
@@ -186,8 +182,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
   let searchEpoch = 0;
 
   const update = (patch: Partial<NewGameState>) => {
-    state = { ...state, ...patch };
-    changes.notify();
+    store.setState((current) => ({ ...current, ...patch }));
   };
 
   function cancel(timer: TimerHandle | null): null {
@@ -212,7 +207,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
   }
 
   function showPage(page: NewGamePage): void {
-    if (state.switching) return;
+    if (store.getState().switching) return;
     update({ switching: true });
     pending = cancel(pending);
     pending = setTimer(() => {
@@ -222,11 +217,11 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
   }
 
   async function openOnline(target: 'speed' | 'friend'): Promise<void> {
-    if (state.checking || state.switching) return;
+    if (store.getState().checking || store.getState().switching) return;
     update({ checking: true });
     const registered = await deps.hasRegisteredOnlineSession().catch(() => false);
     try {
-      if (!state.visible) return;
+      if (!store.getState().visible) return;
       if (registered) {
         showPage(target);
         return;
@@ -243,7 +238,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
   }
 
   async function act(userId: string, work: () => Promise<void>): Promise<void> {
-    if (state.actingUserId !== null) return;
+    if (store.getState().actingUserId !== null) return;
     update({ actingUserId: userId });
     try {
       await work();
@@ -253,11 +248,11 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
   }
 
   return {
-    getState: () => state,
-    subscribe: changes.subscribe,
+    getState: store.getState,
+    subscribe: store.subscribe,
 
     setVisible(visible) {
-      if (visible === state.visible) return;
+      if (visible === store.getState().visible) return;
       if (visible) {
         pending = cancel(pending);
         resetTimer = cancel(resetTimer);
@@ -285,7 +280,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
     showPage,
 
     back() {
-      const to = NEW_GAME_BACK[state.page];
+      const to = NEW_GAME_BACK[store.getState().page];
       if (to) showPage(to);
     },
 
@@ -316,7 +311,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
       if (!AI_DIFFICULTIES.includes(difficulty)) return;
       deps.trackAction(`new_game.difficulty.${difficulty}`);
       host().onSelectDifficulty(difficulty);
-      host().onStartCpu(difficulty, state.format);
+      host().onStartCpu(difficulty, store.getState().format);
     },
 
     setSearch(value) {
@@ -334,7 +329,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
         void deps
           .searchPlayers(query)
           .then(
-            (answer) => hitCandidates(answer, state.requestedIds),
+            (answer) => hitCandidates(answer, store.getState().requestedIds),
             () => [],
           )
           .then((hits) => {
@@ -344,7 +339,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
     },
 
     async pressCandidate(row) {
-      if (state.actingUserId !== null || row.pending) return;
+      if (store.getState().actingUserId !== null || row.pending) return;
       if (row.isFriend) {
         update({ selectedFriend: { userId: row.userId, username: row.username } });
         showPage('friendSpeed');
@@ -353,7 +348,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
       await act(row.userId, async () => {
         try {
           await deps.requestFriend(row.userId);
-          update({ requestedIds: new Set([...state.requestedIds, row.userId]) });
+          update({ requestedIds: new Set([...store.getState().requestedIds, row.userId]) });
         } catch {
           // The row keeps its add button.
         }
@@ -361,7 +356,7 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
     },
 
     async pressFriendSpeed(mode) {
-      const friend = state.selectedFriend;
+      const friend = store.getState().selectedFriend;
       if (!friend) return;
       await act(friend.userId, async () => {
         await host()
@@ -375,8 +370,8 @@ export function createNewGameSheet(deps: NewGameDeps, host: () => NewGameHost): 
     },
 
     async join() {
-      const code = state.code.trim();
-      if (code === '' || state.joining) return;
+      const code = store.getState().code.trim();
+      if (code === '' || store.getState().joining) return;
       update({ joining: true });
       try {
         const joined = await host()

@@ -16,7 +16,7 @@ import { ensureGuestSession, getOrCreateGuestId } from '../../services/guest';
 import { CandyIconButton } from '../../ui/CandyIconButton';
 import { GameButton } from '../../ui/GameButton';
 import { GameModal } from '../../ui/GameModal';
-import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../../ui/tokens';
+import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE, typography } from '../../ui/tokens';
 import { routerNavigation } from '../../navigation/navigation';
 import { createOnboardingController, type OnboardingController } from './onboardingController';
 import { onboardingCopy, stepAccessibilityText } from './onboardingCopy';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: ONBOARDING_MAX_WIDTH, alignItems: 'center' },
   hero: { width: '100%', marginBottom: 8 },
   title: { fontFamily: Fonts.lalezar.regular, textAlign: 'center' },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 25, textAlign: 'center', marginTop: 2 },
+  subtitle: { ...typography('medium', 'bodyLarge'), lineHeight: 25, textAlign: 'center', marginTop: 2 },
   steps: { alignSelf: 'stretch', marginTop: 16 },
   arrow: { alignItems: 'center', paddingVertical: 4 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderWidth: 1.5, borderRadius: 20, paddingHorizontal: 14 },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 12, lineHeight: 16, color: ONBOARDING.badgeText },
+  badgeText: { ...typography('extraBold', 'small'), lineHeight: 16, color: ONBOARDING.badgeText },
   cardText: { flex: 1, gap: 2 },
   stepTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15.5, lineHeight: 25, textAlign: 'left', writingDirection: 'auto' },
   stepBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13.5, lineHeight: 22, textAlign: 'left' },
@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   rewardText: { fontFamily: Fonts.lalezar.regular, fontSize: 19, lineHeight: 28, color: ONBOARDING.reward.text },
-  dialogText: { fontFamily: Fonts.vazirmatn.regular, fontSize: 15, lineHeight: 25, textAlign: 'center' },
+  dialogText: { ...typography('regular', 'bodyLarge'), lineHeight: 25, textAlign: 'center' },
   dialogButtons: { gap: 10, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import type { ProductProperties } from '../../platform/productAnalytics';
-import { createChangeListeners } from '../controllerKit';
+import { createListenerSet } from '../../lib/listeners';
 import type { NavigationPort } from '../../navigation/navigation';
 import { ROUTES } from '../../navigation/routePaths';
 
@@ -39,11 +39,11 @@ export function createOnboardingController(deps: OnboardingDeps): OnboardingCont
   let mounted = false;
   let finished = false;
   let dialog = false;
-  const changes = createChangeListeners();
+  const changes = createListenerSet();
   const setDialog = (open: boolean) => {
     if (dialog === open) return;
     dialog = open;
-    changes.notify();
+    changes.emit();
   };
   const base = (done: boolean): ProductProperties => ({
     flow_version: ONBOARDING_FLOW_VERSION,

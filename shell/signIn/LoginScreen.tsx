@@ -21,9 +21,11 @@ import { registerForPushNotifications } from '../../services/pushNotifications';
 import { GameButton } from '../../ui/GameButton';
 import { showGameToast } from '../../services/gameToasts';
 import { useInsets } from '../../ui/useInsets';
-import { useHostedModel, useModelState } from '../controllerKit';
+import { useStore } from '../../lib/useStore';
+import { useHostedModel } from '../controllerKit';
 import { routerNavigation } from '../../navigation/navigation';
 import { createSignInSheet, signInOptions, type ErrorField, type LoginRouteParams, type SignInDeps, type SignInField, type SignInView } from './signInSheet';
+import { typography } from '../../ui/tokens';
 
 const LOGO = require('../../assets/images/logo.png');
 const SLIDE_IN = { duration: 320, easing: Easing.bezier(0.05, 0.7, 0.1, 1) };
@@ -88,7 +90,7 @@ export function LoginScreen() {
     [inputs, offsets, progress, scrim],
   );
   const model = useHostedModel(view, (host) => createSignInSheet(options, { ...APP_DEPS, t: (key, values) => translate(key, values) }, host));
-  const state = useModelState(model);
+  const state = useStore(model);
   useEffect(
     () => () => {
       cancelAnimation(progress);
@@ -315,21 +317,21 @@ const styles = StyleSheet.create({
   formContent: { paddingTop: CORNER + 8 },
   page: { gap: 12 },
   logo: { width: 88, height: 88, alignSelf: 'center' },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 28, lineHeight: 40, textAlign: 'center' },
-  subtitle: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  title: { ...typography('display', 'display'), lineHeight: 40, textAlign: 'center' },
+  subtitle: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center' },
   buttons: { gap: 12, marginTop: 8 },
   note: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20, textAlign: 'center' },
   field: { gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 21, textAlign: 'left' },
-  hint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18 },
+  label: { ...typography('bold', 'body'), lineHeight: 21, textAlign: 'left' },
+  hint: { ...typography('medium', 'small'), lineHeight: 18 },
   inputBox: { flexDirection: 'row', alignItems: 'center', height: 54, borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14 },
   ltr: { direction: 'ltr' },
-  input: { flex: 1, height: 50, fontFamily: Fonts.vazirmatn.medium, fontSize: 16 },
+  input: { ...typography('medium', 'callout'), flex: 1, height: 50 },
   eye: { paddingStart: 8 },
   error: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 12.5, lineHeight: 19, textAlign: 'left' },
   general: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13.5, lineHeight: 21, textAlign: 'center' },
-  help: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, textAlign: 'left', marginTop: -4 },
-  switchRow: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center', marginTop: 4 },
+  help: { ...typography('medium', 'small'), lineHeight: 19, textAlign: 'left', marginTop: -4 },
+  switchRow: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center', marginTop: 4 },
   link: { fontFamily: Fonts.vazirmatn.bold, textDecorationLine: 'underline' },
 });

@@ -1,10 +1,11 @@
 import { clearTimer, setTimer, type TimerHandle } from '../../native/clock/clock';
 import { localizeNumber } from '../../platform/digits';
 import type { AuthResult, SignInFailure, SignUpFailure, SignUpForm } from '../../services/auth';
-import { AccountBlockedError, LockedOutError, MIN_PASSWORD_LENGTH } from '../../services/auth';
+import { AccountBlockedError, LockedOutError } from '../../lib/errors';
+import { MIN_PASSWORD_LENGTH } from '../../services/auth';
 import type { PushRegistrationOptions } from '../../services/pushNotifications';
 import type { GameToast } from '../../services/gameToasts';
-import { createChangeListeners } from '../controllerKit';
+import { createStore } from '../../lib/store';
 import type { Translate } from '../home/gameLists';
 import type { NavigationPort } from '../../navigation/navigation';
 import { onlineReturnRoute, paramText, ROUTES, type RouteParam, type RoutePath } from '../../navigation/routePaths';
@@ -166,20 +167,18 @@ const EMPTY_FIELDS = Object.freeze({ username: '', password: '', email: '', disp
 /** A sheet model for one visit of the route. */
 export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view: () => SignInView): SignInSheetModel {
   const { t } = deps;
-  const changes = createChangeListeners();
-  let state: SignInState = {
+  const store = createStore<SignInState>({
     mode: options.startSignIn ? 'signin' : 'choose',
     fields: { ...EMPTY_FIELDS },
     passwordShown: false,
     errors: { ...EMPTY_ERRORS },
     busy: false,
     leaving: false,
-  };
+  });
   let mounted = true;
   let focusTimer: TimerHandle | null = null;
   const update = (patch: Partial<SignInState>) => {
-    state = { ...state, ...patch };
-    changes.notify();
+    store.setState((current) => ({ ...current, ...patch }));
   };
 
   function focusLater(field: SignInField, ms: number): void {
@@ -201,7 +200,7 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
   }
 
   function leave(followUp: () => void): void {
-    if (state.leaving) return;
+    if (store.getState().leaving) return;
     update({ leaving: true });
     view().slideOut(followUp);
   }
@@ -209,7 +208,7 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
   const toTabs = () => deps.navigation.replace(ROUTES.tabs);
 
   function changeMode(mode: SignInMode, focusAfter = false): void {
-    if (state.busy) return;
+    if (store.getState().busy) return;
     update({ mode, errors: { ...EMPTY_ERRORS } });
     if (focusAfter) focusLater('username', MODE_FOCUS_MS);
   }
@@ -227,11 +226,11 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
 
   const model: SignInSheetModel = {
     options,
-    getState: () => state,
-    subscribe: changes.subscribe,
+    getState: store.getState,
+    subscribe: store.subscribe,
 
     slidIn() {
-      if (mounted && state.mode !== 'choose') view().focus('username');
+      if (mounted && store.getState().mode !== 'choose') view().focus('username');
     },
 
     unmount() {
@@ -241,16 +240,16 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
     },
 
     setField(field, value) {
-      update({ fields: { ...state.fields, [field]: field === 'username' ? usernameInput(value) : value }, errors: { ...EMPTY_ERRORS } });
+      update({ fields: { ...store.getState().fields, [field]: field === 'username' ? usernameInput(value) : value }, errors: { ...EMPTY_ERRORS } });
     },
 
     togglePassword() {
-      update({ passwordShown: !state.passwordShown });
+      update({ passwordShown: !store.getState().passwordShown });
     },
 
     chooseSignUp: () => changeMode('signup', true),
     chooseSignIn: () => changeMode('signin', true),
-    switchMode: () => changeMode(state.mode === 'signin' ? 'signup' : 'signin'),
+    switchMode: () => changeMode(store.getState().mode === 'signin' ? 'signup' : 'signin'),
     backToChoose: () => {
       if (!options.startSignIn) changeMode('choose');
     },
@@ -261,14 +260,14 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
 
     hardwareBack() {
       if (!options.onboarding) model.close();
-      else if (state.mode !== 'choose') model.backToChoose();
+      else if (store.getState().mode !== 'choose') model.backToChoose();
       return true;
     },
 
     async submitSignIn() {
-      if (state.busy) return;
+      if (store.getState().busy) return;
       update({ errors: { ...EMPTY_ERRORS } });
-      const { username, password } = state.fields;
+      const { username, password } = store.getState().fields;
       if (username.trim() === '' || password === '') {
         fail({ field: 'general', text: t('login.fillBoth') });
         return;
@@ -287,9 +286,9 @@ export function createSignInSheet(options: SignInOptions, deps: SignInDeps, view
     },
 
     async submitSignUp() {
-      if (state.busy) return;
+      if (store.getState().busy) return;
       update({ errors: { ...EMPTY_ERRORS } });
-      const { username, password, email, displayName, inviteCode } = state.fields;
+      const { username, password, email, displayName, inviteCode } = store.getState().fields;
       if (!deps.isValidUsername(username)) {
         fail({ field: 'username', text: t('login.invalidUsername') }, true);
         return;

@@ -7,6 +7,7 @@ import { Fonts } from '../../platform/theme';
 import { routerNavigation } from '../../navigation/navigation';
 import { ERROR_CARD } from '../palette';
 import { ROUTES } from '../../navigation/routePaths';
+import { typography } from '../../ui/tokens';
 
 /** How many times the card offers "Try again" before only "Back to home" is left. */
 export const RETRY_LIMIT = 2;
@@ -107,12 +108,12 @@ const styles = StyleSheet.create({
   },
   emoji: { fontSize: 48, lineHeight: 60, marginBottom: 8 },
   title: { fontFamily: Fonts.lalezar.regular, fontSize: 26, lineHeight: 38, color: ERROR_CARD.title, textAlign: 'center' },
-  body: { fontFamily: Fonts.vazirmatn.regular, fontSize: 15, lineHeight: 26, color: ERROR_CARD.body, textAlign: 'center', marginTop: 8 },
+  body: { ...typography('regular', 'bodyLarge'), lineHeight: 26, color: ERROR_CARD.body, textAlign: 'center', marginTop: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 24 },
   button: { minHeight: 48, minWidth: 128, paddingHorizontal: 20, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: ERROR_CARD.primary },
   secondary: { borderWidth: 1.5, borderColor: ERROR_CARD.secondaryBorder },
-  buttonText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15 },
+  buttonText: { ...typography('bold', 'bodyLarge') },
   primaryText: { color: ERROR_CARD.primaryText },
   secondaryText: { color: ERROR_CARD.secondaryText },
 });

@@ -5,7 +5,6 @@ import { Themes } from '../../platform/theme';
 import { ackModerationNotice, getModerationNotices } from '../../services/social';
 import { ModerationNoticeHost } from './ModerationNoticeHost';
 
-jest.mock('../../platform/crashReporter', () => ({ breadcrumb: jest.fn() }));
 jest.mock('../../platform/audio', () => ({ playSound: jest.fn() }));
 jest.mock('../../platform/productAnalytics', () => ({ trackProductAction: jest.fn() }));
 jest.mock('../../services/identity', () => ({ updateCurrentProfile: jest.fn(async () => null) }));

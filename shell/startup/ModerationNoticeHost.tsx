@@ -10,7 +10,8 @@ import { useTheme } from '../../platform/ThemeProvider';
 import type { ModerationNotice } from '../../services/social';
 import { GameBottomSheet } from '../../ui/GameBottomSheet';
 import { GameButton } from '../../ui/GameButton';
-import { ModerationNoticeController, type ModerationNoticeView } from './moderationNotices';
+import { useStore } from '../../lib/useStore';
+import { ModerationNoticeController } from './moderationNotices';
 import { MODERATION_NOTICE } from '../../ui/tokens';
 
 export { checkModerationNotices, isModerationNoticeOpen } from './moderationNotices';
@@ -66,8 +67,8 @@ function NoticeContent({ notice, onAcknowledge }: { notice: ModerationNotice; on
 /** Fetches the player's moderation notices and shows them one at a time in a bottom sheet, acknowledging each when closed. */
 export function ModerationNoticeHost() {
   const { t } = useTranslation();
-  const [view, setView] = useState<ModerationNoticeView>({ current: null, visible: false });
-  const [controller] = useState(() => new ModerationNoticeController(setView));
+  const [controller] = useState(() => new ModerationNoticeController());
+  const view = useStore(controller);
   useEffect(() => controller.mount(), [controller]);
   const acknowledge = useCallback(() => controller.acknowledge(), [controller]);
 

@@ -8,12 +8,12 @@ import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { localizeNumber } from '../../platform/digits';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
-import { Fonts } from '../../platform/theme';
 import { useTheme } from '../../platform/ThemeProvider';
 import { APP_VERSION, checkUpdateGate, getLastGate, openUpdateStore } from '../../services/updateGate';
 import { GameButton } from '../../ui/GameButton';
 import { routerNavigation } from '../../navigation/navigation';
 import { createUpdateRequiredController, type UpdateRequiredController } from './updateRequiredController';
+import { typography } from '../../ui/tokens';
 
 function appController(): UpdateRequiredController {
   return createUpdateRequiredController({
@@ -77,9 +77,9 @@ export function UpdateRequired() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   body: { flex: 1, width: '100%', maxWidth: 420, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  title: { fontFamily: Fonts.lalezar.regular, fontSize: 32, lineHeight: 44, textAlign: 'center', marginTop: 8 },
-  text: { fontFamily: Fonts.vazirmatn.regular, fontSize: 16, lineHeight: 27, textAlign: 'center' },
+  title: { ...typography('display', 'displayLarge'), lineHeight: 44, textAlign: 'center', marginTop: 8 },
+  text: { ...typography('regular', 'callout'), lineHeight: 27, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', gap: 12, marginTop: 12 },
-  error: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, textAlign: 'center' },
-  version: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  error: { ...typography('medium', 'body'), lineHeight: 22, textAlign: 'center' },
+  version: { ...typography('regular', 'note'), lineHeight: 20, textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import type { ServiceFixture } from '../../test/serviceFixture';
 import { profileOf, serviceClientSuite, type ServiceClientUnderTest } from '../../test/serviceClientHarness';
 import type { ModerationNoticeView } from './moderationNotices';
 
-vi.mock('../../platform/crashReporter', () => ({ breadcrumb: () => undefined, captureError: () => undefined }));
 vi.mock('../../platform/productAnalytics', () => ({
   prepareProductAnalytics: async () => undefined,
   setProductAnalyticsAuth: () => undefined,

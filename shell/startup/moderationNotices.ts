@@ -1,3 +1,4 @@
+import { createStore } from '../../lib/store';
 import { appLifecycle } from '../../native/appState/appState';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../native/clock/clock';
 import { updateCurrentProfile } from '../../services/identity';
@@ -63,15 +64,22 @@ function readNotice(raw: unknown): ModerationNotice | null {
 export class ModerationNoticeController {
   private queue: ModerationNotice[] = [];
   private readonly seen = new Set<string>();
-  private view: ModerationNoticeView = { current: null, visible: false };
+  private readonly store = createStore<ModerationNoticeView>({ current: null, visible: false });
   private lastFetchAt = 0;
   private nextTimer: TimerHandle | null = null;
   private mounted = false;
 
+  /** The view's current state, for `useStore`. */
+  readonly getState = this.store.getState;
+  /** Listens for changes of the view; returns the remover. */
+  readonly subscribe = this.store.subscribe;
+
   constructor(
-    private readonly changed: (view: ModerationNoticeView) => void,
+    changed?: (view: ModerationNoticeView) => void,
     private readonly ports: ModerationPorts = SERVICE_PORTS,
-  ) {}
+  ) {
+    if (changed) this.store.subscribe(() => changed(this.store.getState()));
+  }
 
   /** The host is on screen: installs its entry points, listens for the foreground and fetches at once; returns the unmount. */
   mount(): () => void {
@@ -119,12 +127,12 @@ export class ModerationNoticeController {
     }
     if (taken.length === 0) return;
     for (const notice of taken) this.queue.push(notice);
-    if (!this.view.current) this.showNext();
+    if (!this.store.getState().current) this.showNext();
   }
 
   /** The sheet's close request or the "Got it" button. */
   acknowledge(): void {
-    const notice = this.view.current;
+    const notice = this.store.getState().current;
     if (!notice) return;
     // The notice stays in place, so that its content remains during the close motion.
     this.set({ current: notice, visible: false });
@@ -145,7 +153,6 @@ export class ModerationNoticeController {
   }
 
   private set(view: ModerationNoticeView): void {
-    this.view = view;
-    this.changed(view);
+    this.store.setState(view);
   }
 }

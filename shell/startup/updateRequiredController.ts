@@ -1,7 +1,8 @@
 import type { AppLifecycle } from '../../native/appState/appState';
 import type { UpdateGate } from '../../services/updateGate';
 import type { NavigationPort } from '../../navigation/navigation';
-import { createChangeListeners, repeatInForeground } from '../controllerKit';
+import { createStore } from '../../lib/store';
+import { repeatInForeground } from '../controllerKit';
 import { ROUTES } from '../../navigation/routePaths';
 
 /** How often the blocking screen asks the gate again while the app is in the foreground. */
@@ -38,13 +39,11 @@ export interface UpdateRequiredController {
 
 /** A controller starting from the last gate known. */
 export function createUpdateRequiredController(deps: UpdateRequiredDeps): UpdateRequiredController {
-  let state: UpdateRequiredState = { gate: deps.getLastGate(), busy: false, openError: false };
+  const store = createStore<UpdateRequiredState>({ gate: deps.getLastGate(), busy: false, openError: false });
   let mounted = false;
-  const changes = createChangeListeners();
   const set = (change: Partial<UpdateRequiredState>) => {
     if (!mounted) return;
-    state = { ...state, ...change };
-    changes.notify();
+    store.setState((current) => ({ ...current, ...change }));
   };
 
   async function recheck(): Promise<void> {
@@ -64,7 +63,7 @@ export function createUpdateRequiredController(deps: UpdateRequiredDeps): Update
     set({ busy: true, openError: false });
     let opened = false;
     try {
-      opened = await deps.openUpdateStore(state.gate.storeUrl);
+      opened = await deps.openUpdateStore(store.getState().gate.storeUrl);
     } catch {
       opened = false;
     }
@@ -72,8 +71,8 @@ export function createUpdateRequiredController(deps: UpdateRequiredDeps): Update
   }
 
   return {
-    state: () => state,
-    subscribe: changes.subscribe,
+    state: store.getState,
+    subscribe: store.subscribe,
     mount() {
       mounted = true;
       const releaseBack = deps.holdBackButton();

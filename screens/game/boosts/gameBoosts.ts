@@ -2,6 +2,7 @@ import { slotHasTile, type RackTile } from '../../../board/rackTiles';
 import type { AiMove } from '../../../game/ai';
 import type { EngineTile } from '../../../game/tiles';
 import type { CellGrid } from '../../../game/types';
+import { isNotSignedInError } from '../../../lib/errors';
 import { BOOST_COSTS } from '../../../services/wallet';
 import { blockedCellKeys, isFirstMoveCentre } from '../composition';
 import type { BoostKind } from '../gameRecords';
@@ -62,7 +63,7 @@ export class GameBoosts {
   private failureKey(error: unknown): string {
     const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
     if (name === 'InsufficientBalanceError' || apiErrorStatus(error) === 409) return 'boosts.insufficient';
-    if (name === 'NotSignedInError') return 'boosts.needSignin';
+    if (isNotSignedInError(error)) return 'boosts.needSignin';
     return 'errors.onlineMoveFailed';
   }
 

@@ -11,6 +11,7 @@ import { LoadingTiles } from '../../../ui/LoadingTiles';
 import type { FeedbackItem } from './headerFeedback';
 import { FEEDBACK_SLOT_HEIGHT, FEEDBACK_SLOT_INSET } from './headerLayout';
 import { HEADER_LOOK, HEADER_MOTION } from './hudTokens';
+import { typography } from '../../../ui/tokens';
 
 /** Properties of the feedback line. */
 export interface FeedbackSlotProps {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, minWidth: 0, height: FEEDBACK_SLOT_HEIGHT, marginHorizontal: FEEDBACK_SLOT_INSET, overflow: 'hidden', alignSelf: 'center' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   shaker: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
-  line: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  line: { ...typography('extraBold', 'body'), lineHeight: 19, textAlign: 'center' },
   pill: {
     maxWidth: '100%',
     paddingHorizontal: 12,
@@ -143,11 +144,11 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: HEADER_LOOK.rejectRim,
   },
-  pillText: { color: HEADER_LOOK.rejectText, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  pillText: { color: HEADER_LOOK.rejectText, ...typography('extraBold', 'note'), lineHeight: 18, textAlign: 'center' },
   breakdown: { height: BREAKDOWN_HEIGHT, flexDirection: 'row', alignItems: 'center', maxWidth: '100%', gap: 6 },
   parts: { flexGrow: 0, flexShrink: 1 },
   partsContent: { alignItems: 'center', gap: 8 },
-  part: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 18 },
+  part: { ...typography('bold', 'note'), lineHeight: 18 },
   partPoints: { color: HEADER_LOOK.gold, fontFamily: Fonts.vazirmatn.extraBold },
   total: { color: HEADER_LOOK.gold, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 19, lineHeight: 24, fontVariant: ['tabular-nums'] },
   turnPill: {
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
   },
   turnDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: HEADER_LOOK.turnDot },
   turnTextBox: { flexShrink: 1, minWidth: 0 },
-  turnText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  turnText: { ...typography('bold', 'note'), lineHeight: 18, textAlign: 'center' },
 });

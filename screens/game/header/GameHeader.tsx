@@ -1,10 +1,10 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, Profiler, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing, cancelAnimation, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { noteRender } from '../../../ui/renderCounts';
+import { countRender } from '../../../ui/renderCounts';
 import { subscribePlacementFeedback, type PlacementFeedback } from '../../../board/placementFeedback';
 import { useTranslation } from '../../../platform/i18n';
 import { useLanguage } from '../../../platform/LanguageProvider';
@@ -69,7 +69,6 @@ export const GameHeader = memo(function GameHeader({
   onBack,
   hideBack = false,
 }: GameHeaderProps) {
-  noteRender('GameHeader');
   const { t } = useTranslation();
   const { theme, isDark } = useTheme();
   const { isRTL } = useLanguage();
@@ -118,32 +117,35 @@ export const GameHeader = memo(function GameHeader({
 
   return (
     <View style={[styles.header, { height: metrics.height + top, paddingTop: top + HEADER_TOP_GAP }]} testID="game-header">
-      <HeaderChrome isDark={isDark} />
-      <View style={styles.topRow}>
-        <View style={styles.buttonPlace}>
-          {hideBack ? null : (
-            <CandyIconButton
-              icon={<ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
-              onPress={back}
-              size={HEADER_BUTTON_SIZE}
-              showBottomHighlight={false}
-              accessibilityLabel={t('common.back')}
-            />
-          )}
+      {/* The seat row draws on its own: the countdown ticks every second without the rest of the header. */}
+      <Profiler id="GameHeader" onRender={countRender}>
+        <HeaderChrome isDark={isDark} />
+        <View style={styles.topRow}>
+          <View style={styles.buttonPlace}>
+            {hideBack ? null : (
+              <CandyIconButton
+                icon={<ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
+                onPress={back}
+                size={HEADER_BUTTON_SIZE}
+                showBottomHighlight={false}
+                accessibilityLabel={t('common.back')}
+              />
+            )}
+          </View>
+          <FeedbackSlot item={item} rejectShake={rejectShake} />
+          <View style={styles.buttonPlace}>
+            {onMenu ? (
+              <CandyIconButton
+                icon={<EllipsisVertical size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
+                onPress={menu}
+                size={HEADER_BUTTON_SIZE}
+                showBottomHighlight={false}
+                accessibilityLabel={t('game.menu')}
+              />
+            ) : null}
+          </View>
         </View>
-        <FeedbackSlot item={item} rejectShake={rejectShake} />
-        <View style={styles.buttonPlace}>
-          {onMenu ? (
-            <CandyIconButton
-              icon={<EllipsisVertical size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
-              onPress={menu}
-              size={HEADER_BUTTON_SIZE}
-              showBottomHighlight={false}
-              accessibilityLabel={t('game.menu')}
-            />
-          ) : null}
-        </View>
-      </View>
+      </Profiler>
       <View style={[styles.seatRow, { height: metrics.seatRowHeight }]}>
         <HeaderSeatView seat={player1} toMove={ownToMove} lit={seat1Lit} mirrored={false} rightToLeft={isRTL} metrics={metrics} onPressPlayer={onPressPlayer} />
         <GameCountdown height={metrics.seatRowHeight} turnDeadline={turnDeadline} turnSeconds={turnSeconds} onExpire={onExpire} turnSide={turnSide} />

@@ -1,6 +1,6 @@
-import { memo, useId } from 'react';
+import { memo, Profiler, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { noteRender } from '../../../ui/renderCounts';
+import { countRender } from '../../../ui/renderCounts';
 import type { TurnSide } from './arrowGeometry';
 import { ClockBody, ClockFaceDetails, ClockHandArt, ClockSector, ClockTicks } from './clockArt';
 import { CLOCK_ART_BOX, CLOCK_DIAL, clockLook, elapsedClockSector } from './clockGeometry';
@@ -29,40 +29,41 @@ const PIVOT_Y = `${(CLOCK_DIAL.y / CLOCK_ART_BOX.height) * 100}%`;
 
 /** The small clock face between the seats: a hand and a pale sector sweep as the turn runs out; green, red once expired, lavender when untimed. */
 export const GameTurnClock = memo(function GameTurnClock({ height, time, seconds, turnSeconds, running, expired, turnSide = null }: GameTurnClockProps) {
-  noteRender('GameTurnClock');
   const ids = useId().replace(/:/g, '');
   const look = clockLook(height, seconds, turnSeconds, running, expired);
   const sector = look.showSector ? elapsedClockSector(look.angle) : null;
   const { artWidth: w, artHeight: h } = look;
   return (
-    <View
-      style={[styles.slot, { height }]}
-      accessible={running}
-      role={running ? 'timer' : undefined}
-      accessibilityLabel={running ? time : undefined}
-      aria-hidden={!running}
-      importantForAccessibility={running ? 'yes' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!running}
-      testID="turn-clock"
-    >
+    <Profiler id="GameTurnClock" onRender={countRender}>
       <View
-        style={[styles.art, { width: w, height: h, transform: [{ translateY: turnSide ? ARROW_ROOM : 0 }] }]}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        testID="clock-art"
+        style={[styles.slot, { height }]}
+        accessible={running}
+        role={running ? 'timer' : undefined}
+        accessibilityLabel={running ? time : undefined}
+        aria-hidden={!running}
+        importantForAccessibility={running ? 'yes' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!running}
+        testID="turn-clock"
       >
-        <ClockBody width={w} height={h} ids={ids} tone={look.tone} />
-        {sector ? <ClockSector width={w} height={h} path={sector} /> : null}
-        <ClockTicks width={w} height={h} />
-        <View style={[styles.hand, { width: w, height: h, transformOrigin: `50% ${PIVOT_Y}`, transform: [{ rotate: `${look.angle}deg` }] }]} testID="clock-hand">
-          <ClockHandArt width={w} height={h} ids={ids} />
+        <View
+          style={[styles.art, { width: w, height: h, transform: [{ translateY: turnSide ? ARROW_ROOM : 0 }] }]}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="clock-art"
+        >
+          <ClockBody width={w} height={h} ids={ids} tone={look.tone} />
+          {sector ? <ClockSector width={w} height={h} path={sector} /> : null}
+          <ClockTicks width={w} height={h} />
+          <View style={[styles.hand, { width: w, height: h, transformOrigin: `50% ${PIVOT_Y}`, transform: [{ rotate: `${look.angle}deg` }] }]} testID="clock-hand">
+            <ClockHandArt width={w} height={h} ids={ids} />
+          </View>
+          <ClockFaceDetails width={w} height={h} ids={ids} />
+          <GameTurnArrow side={turnSide} clockHeight={h} clockWidth={w} />
         </View>
-        <ClockFaceDetails width={w} height={h} ids={ids} />
-        <GameTurnArrow side={turnSide} clockHeight={h} clockWidth={w} />
       </View>
-    </View>
+    </Profiler>
   );
 });
 

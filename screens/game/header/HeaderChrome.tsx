@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { CandySurfaceShine } from '../../../ui/CandySurfaceShine';
+import { LOOK_ROLES } from '../../../ui/lookRoles';
 import { HEADER_CHROME, HEADER_LOOK } from './hudTokens';
 
 /** Properties of the header's bar. */
@@ -14,12 +15,13 @@ export interface HeaderChromeProps {
 export const HeaderChrome = memo(function HeaderChrome({ isDark }: HeaderChromeProps) {
   const { theme } = useTheme();
   const shell = theme.plate.shell;
+  const look = LOOK_ROLES[isDark ? 'dark' : 'light'].game.header;
   return (
     <View style={styles.panel} pointerEvents="none" renderToHardwareTextureAndroid testID="header-chrome">
       <LinearGradient colors={shell.base} style={StyleSheet.absoluteFill} />
-      <View style={[styles.face, { borderColor: isDark ? HEADER_CHROME.rimDark : HEADER_CHROME.rimLight }]}>
+      <View style={[styles.face, { borderColor: look.rim }]}>
         <LinearGradient colors={shell.face} locations={HEADER_CHROME.faceLocations} style={StyleSheet.absoluteFill} />
-        <CandySurfaceShine radius={HEADER_CHROME.faceRadius} color={shell.face[1]} intensity={isDark ? 0.55 : 0.8} showBottomHighlight={false} />
+        <CandySurfaceShine radius={HEADER_CHROME.faceRadius} color={shell.face[1]} intensity={look.shineIntensity} showBottomHighlight={false} />
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { CandySurfaceShine } from '../../../ui/CandySurfaceShine';
 import { FACE_LAYER } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
+import { useLookRoles } from '../../../ui/lookRoles';
 import { GamePlayerMedal } from './GamePlayerMedal';
 import type { HeaderSeat } from '../gameRecords';
 import type { HeaderMetrics } from './headerLayout';
@@ -36,7 +37,8 @@ const GLASS_COLORS = HEADER_LOOK.glassStops.map((opacity) => `rgba(255,255,255,$
 
 /** A seat: avatar with its presence dot at the outer edge, then the name with the medal above the score. */
 export const HeaderSeatView = memo(function HeaderSeatView({ seat, toMove, lit, mirrored, rightToLeft, metrics, onPressPlayer }: HeaderSeatViewProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { idleName } = useLookRoles().game.header;
   const seatStyle = useAnimatedStyle(() => ({ opacity: SEAT_IDLE_OPACITY + (1 - SEAT_IDLE_OPACITY) * lit.get() }));
   const glassStyle = useAnimatedStyle(() => ({ opacity: lit.get() }));
   const userId = seat.userId ?? null;
@@ -74,7 +76,6 @@ export const HeaderSeatView = memo(function HeaderSeatView({ seat, toMove, lit, 
     </View>
   );
 
-  const idleName = isDark ? HEADER_LOOK.idleNameDark : HEADER_LOOK.idleNameLight;
   // Texts lean towards the seat's own avatar.
   const textAlign: 'left' | 'right' = seatOnLeft !== swaps ? 'left' : 'right';
   const align = mirrored ? styles.alignEnd : styles.alignStart;

@@ -1,3 +1,4 @@
+import { createStore } from '../../../lib/store';
 import { appLifecycle } from '../../../native/appState/appState';
 import { clearTimer, now, setTimer, type TimerHandle } from '../../../native/clock/clock';
 import { HEADER_MOTION } from './hudTokens';
@@ -50,22 +51,17 @@ export interface CountdownTicker {
 
 /** A ticker whose count starts at `deadline`; `onExpire` is asked for the latest callback at each expiry. */
 export function createCountdownTicker(deadline: number | null, onExpire: () => void): CountdownTicker {
-  let snapshot: CountdownSnapshot = { tick: { deadline, seconds: deadline === null ? 0 : secondsUntil(deadline, now()) }, flash: false };
-  const listeners = new Set<() => void>();
+  const store = createStore<CountdownSnapshot>({ tick: { deadline, seconds: deadline === null ? 0 : secondsUntil(deadline, now()) }, flash: false });
   let tickTimer: TimerHandle | null = null;
   let flashTimer: TimerHandle | null = null;
   let offLifecycle: (() => void) | null = null;
   let counting: number | null = null;
   let fired = false;
 
-  function publish(next: CountdownSnapshot): void {
-    snapshot = next;
-    for (const listener of [...listeners]) listener();
-  }
-
   function endFlash(): void {
     flashTimer = null;
-    if (snapshot.flash) publish({ ...snapshot, flash: false });
+    const snapshot = store.getState();
+    if (snapshot.flash) store.setState({ ...snapshot, flash: false });
   }
 
   function tick(): void {
@@ -75,12 +71,13 @@ export function createCountdownTicker(deadline: number | null, onExpire: () => v
     tickTimer = null;
     const remaining = Math.max(0, target - now());
     const seconds = Math.ceil(remaining / 1000);
-    if (snapshot.tick.deadline !== target || snapshot.tick.seconds !== seconds) publish({ ...snapshot, tick: { deadline: target, seconds } });
+    const snapshot = store.getState();
+    if (snapshot.tick.deadline !== target || snapshot.tick.seconds !== seconds) store.setState({ ...snapshot, tick: { deadline: target, seconds } });
     if (seconds === 0 && !fired) {
       fired = true;
       clearTimer(flashTimer);
       flashTimer = setTimer(endFlash, HEADER_MOTION.expiredFlash);
-      if (!snapshot.flash) publish({ ...snapshot, flash: true });
+      if (!store.getState().flash) store.setState({ ...store.getState(), flash: true });
       onExpire();
     }
     if (remaining > 0 && counting === target) tickTimer = setTimer(tick, remaining - (seconds - 1) * 1000);
@@ -95,11 +92,8 @@ export function createCountdownTicker(deadline: number | null, onExpire: () => v
   }
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getSnapshot: store.getState,
+    subscribe: store.subscribe,
     setDeadline(next) {
       stopCounting();
       if (next === null) return;

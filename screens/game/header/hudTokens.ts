@@ -64,8 +64,6 @@ export const HEADER_LOOK = Object.freeze({
   avatarDisc: 'rgba(255,255,255,0.16)',
   avatarRing: 'rgba(255,255,255,0.45)',
   presenceRim: '#E4D2FF',
-  idleNameLight: 'rgba(255,255,255,0.70)',
-  idleNameDark: 'rgba(255,255,255,0.60)',
   fallbackLetter: '#FFFFFF',
   glassStops: [0.26, 0.11, 0.04] as const,
   glassLocations: [0, 0.55, 1] as const,
@@ -73,10 +71,8 @@ export const HEADER_LOOK = Object.freeze({
   shadow: '#1B0533',
 });
 
-/** The bar's measures and its rim; its gradients are the theme's plate shell. */
+/** The bar's measures; its gradients are the theme's plate shell, its rim and shine look roles. */
 export const HEADER_CHROME = Object.freeze({
-  rimLight: '#C9A4F4',
-  rimDark: '#7E5AB8',
   faceLocations: [0, 0.46, 1] as const,
   radius: 22,
   faceRadius: 19,

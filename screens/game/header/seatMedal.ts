@@ -5,6 +5,7 @@ import type { MedalId, ProgressionMode, ProgressionRank, ProgressionSnapshot, St
 import { createLiveRefresh } from '../../../services/liveRefresh';
 import type { BoardSession } from '../../../services/identity';
 import { isTransientReadFailure } from '../readRetry';
+import { isRecord } from '../../../lib/guards';
 
 // The seat medal's reading: while its screen is focused, the rank of the "overall" mode
 // for the own seat or an opponent, read again every minute and 5 s after a passing
@@ -42,10 +43,6 @@ export interface MedalState {
   readonly subject: string;
   readonly revision: number;
   readonly rank: ProgressionRank | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The "overall" rank of a reply or snapshot; null for anything else. */

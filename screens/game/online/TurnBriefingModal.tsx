@@ -12,6 +12,7 @@ import { GameButton } from '../../../ui/GameButton';
 import { GameModal } from '../../../ui/GameModal';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
 import { briefingFormatKey, opponentInitial, shownTurn, turnTimeText } from './turnBriefing';
+import { typography } from '../../../ui/tokens';
 
 /** Properties of the turn briefing. */
 export interface TurnBriefingModalProps {
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
   plate: { borderRadius: 18, borderWidth: 1.5, padding: 14, marginTop: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headIcon: { width: HEAD_ICON, height: HEAD_ICON, borderRadius: HEAD_ICON / 2, alignItems: 'center', justifyContent: 'center' },
-  initial: { fontSize: 18, fontFamily: Fonts.vazirmatn.bold },
+  initial: { ...typography('bold', 'title') },
   title: { flex: 1, fontSize: 17, lineHeight: 26, fontFamily: Fonts.vazirmatn.bold },
   body: { marginTop: 10, fontSize: 13.5, lineHeight: 22, fontFamily: Fonts.vazirmatn.medium },
   rows: { marginTop: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { flex: 1, fontSize: 14, fontFamily: Fonts.vazirmatn.medium },
-  value: { fontSize: 14, fontFamily: Fonts.vazirmatn.bold },
+  label: { flex: 1, ...typography('medium', 'body') },
+  value: { ...typography('bold', 'body') },
   note: { marginTop: 16, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noteText: { flex: 1, fontSize: 12.5, lineHeight: 20, fontFamily: Fonts.vazirmatn.medium },
   start: { marginTop: 20, alignSelf: 'stretch' },

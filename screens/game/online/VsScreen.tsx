@@ -43,6 +43,7 @@ import {
   type VsProfiles,
   type VsSideProfile,
 } from './vsIntro';
+import { typography } from '../../../ui/tokens';
 
 export type { VsOpponent } from './vsIntro';
 
@@ -274,11 +275,11 @@ const styles = StyleSheet.create({
   photo: { width: AVATAR.ring, height: AVATAR.ring },
   initials: { color: '#FFFFFF', fontSize: 27, fontFamily: Fonts.vazirmatn.extraBold },
   name: { color: '#FFFFFF', fontSize: 21, lineHeight: 30, fontFamily: Fonts.vazirmatn.extraBold, textAlign: 'center', maxWidth: 0.44 * W, textShadowColor: 'rgba(0,0,0,0.45)', textShadowOffset: { width: 0, height: 2 }, textShadowRadius: 4 },
-  handle: { fontSize: 13, fontFamily: Fonts.vazirmatn.semiBold, marginTop: 2 },
+  handle: { ...typography('semiBold', 'note'), marginTop: 2 },
   card: { marginTop: 12, minWidth: 160, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.14)', paddingHorizontal: 12, paddingVertical: 3 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 7 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.16)' },
   statIcon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  statLabel: { flex: 1, fontSize: 12, fontFamily: Fonts.vazirmatn.medium, color: 'rgba(255,255,255,0.85)' },
+  statLabel: { flex: 1, ...typography('medium', 'small'), color: 'rgba(255,255,255,0.85)' },
   statValue: { fontSize: 14.5, fontFamily: Fonts.vazirmatn.extraBold, color: '#FFFFFF', fontVariant: ['tabular-nums'] },
 });

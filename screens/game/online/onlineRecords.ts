@@ -2,6 +2,7 @@ import type { PlaySubmission } from '../../../board/placementPreview';
 import { RACK_SLOTS, type RackTile } from '../../../board/rackTiles';
 import type { EngineTile } from '../../../game/tiles';
 import type { MoveWord, OnlineBoardTile, OnlineGameState, OnlineMove, OnlinePlacement, OnlinePlayRequest, WordDirection } from '../../../game/types';
+import { isFiniteNumber, isRecord } from '../../../lib/guards';
 
 // The online game's records as the game screen reads and sends them: a state read
 // defensively (a malformed answer gives empty lists and absent values, never a crash),
@@ -10,13 +11,11 @@ import type { MoveWord, OnlineBoardTile, OnlineGameState, OnlineMove, OnlinePlac
 /** The rules version the screen's plays are scored under. */
 export const RANK_RULES_VERSION = 1;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function tileOf(value: Record<string, unknown>): EngineTile {
   const isBlank = value.isBlank === true;
-  return { letter: text(value.letter) ?? '', points: isBlank ? 0 : finite(value.points) ? value.points : 0, isBlank };
+  return { letter: text(value.letter) ?? '', points: isBlank ? 0 : isFiniteNumber(value.points) ? value.points : 0, isBlank };
 }
 
 function cellOf(value: unknown): OnlinePlacement | null {
@@ -34,7 +33,7 @@ function wordsOf(value: unknown): MoveWord[] | undefined {
   for (const entry of value) {
     if (!isRecord(entry) || typeof entry.word !== 'string') continue;
     const cells = Array.isArray(entry.cells) ? entry.cells.filter((c): c is { row: number; col: number } => isRecord(c) && Number.isInteger(c.row) && Number.isInteger(c.col)).map((c) => ({ row: c.row, col: c.col })) : [];
-    words.push({ word: entry.word, score: finite(entry.score) ? entry.score : 0, direction: moveWordDirection(cells), cells });
+    words.push({ word: entry.word, score: isFiniteNumber(entry.score) ? entry.score : 0, direction: moveWordDirection(cells), cells });
   }
   return words;
 }
@@ -56,7 +55,7 @@ function moveOf(value: unknown): OnlineMove | null {
     player: value.player as OnlineMove['player'],
     type: text(value.type) ?? '',
     ...(typeof value.word === 'string' ? { word: value.word } : {}),
-    ...(finite(value.score) ? { score: value.score } : {}),
+    ...(isFiniteNumber(value.score) ? { score: value.score } : {}),
     placements: cellsOf(value.placements),
     ...(words ? { words } : {}),
   };
@@ -83,9 +82,9 @@ export function readOnlineState(raw: unknown): OnlineGameState {
     opponent,
     board,
     yourRack: rack,
-    yourScore: finite(raw.yourScore) ? raw.yourScore : 0,
+    yourScore: isFiniteNumber(raw.yourScore) ? raw.yourScore : 0,
     moves,
-    remainingTiles: finite(raw.remainingTiles) ? raw.remainingTiles : 0,
+    remainingTiles: isFiniteNumber(raw.remainingTiles) ? raw.remainingTiles : 0,
     yourTurn: raw.yourTurn === true,
     gameOver: raw.gameOver === true,
     blockedCell: isRecord(blocked) && Number.isInteger(blocked.row) && Number.isInteger(blocked.col) ? (blocked as OnlineGameState['blockedCell']) : null,
@@ -127,7 +126,7 @@ export function onlinePlayRequest(submission: PlaySubmission, rack: readonly Rac
 /** An error's HTTP status when it is the service client's `ApiError`. */
 export function apiErrorStatus(error: unknown): number | null {
   if (!isRecord(error) || error.name !== 'ApiError') return null;
-  return finite(error.status) ? error.status : null;
+  return isFiniteNumber(error.status) ? error.status : null;
 }
 
 function serverMessageOf(error: unknown): string {

@@ -1,6 +1,7 @@
 import { clearTimer, setTimer, type TimerHandle } from '../../../native/clock/clock';
 import type { UserProfile } from '../../../services/identity';
 import type { LeaderboardRecord } from '../../../services/leaderboard';
+import { isRecord } from '../../../lib/guards';
 
 // The versus intro's decisions apart from its view: the geometry of the two slanted
 // halves, the colours derived from each side's base colour, who stands on which side,
@@ -79,10 +80,6 @@ export function vsInitials(name: string): string {
 /** Which side each half shows: the own side on the left in a left-to-right language, on the right in Persian. */
 export function vsHalves(isRTL: boolean): { left: keyof VsProfiles; right: keyof VsProfiles } {
   return isRTL ? { left: 'opponent', right: 'own' } : { left: 'own', right: 'opponent' };
-}
-
-function isRecord(value: unknown): value is LeaderboardRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The sides before anything has been read. */

@@ -32,8 +32,9 @@ import { FitText } from '../../../ui/FitText';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { GameButton } from '../../../ui/GameButton';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
+import { useLookRoles } from '../../../ui/lookRoles';
 import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
-import { CROWN_BADGE, GAME_OVER, GAME_OVER_MOTION, GAME_OVER_PALETTE, LOSS_MEDALLION, VERDICT_LOOKS, type GameOverPalette, type VerdictLook } from './gameOverLook';
+import { CROWN_BADGE, GAME_OVER, GAME_OVER_MOTION, LOSS_MEDALLION, VERDICT_LOOKS, type GameOverPalette, type VerdictLook } from './gameOverLook';
 import {
   chooseKeepsake,
   gameOverSizes,
@@ -48,6 +49,7 @@ import {
   type Verdict,
 } from './gameOverModel';
 import { PayoffRow } from './PayoffRow';
+import { typography } from '../../../ui/tokens';
 
 const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
   win: require('../../../assets/marketing/onboarding-steps/step-trophy-v1.png'),
@@ -150,11 +152,11 @@ function ShownSheet({
   burst,
 }: ShownSheetProps) {
   const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
   const { language } = useLanguage();
   const { width, height } = useWindowDimensions();
   const copy = progressionCopy(language);
-  const palette = isDark ? GAME_OVER_PALETTE.dark : GAME_OVER_PALETTE.light;
+  const palette = useLookRoles().game.gameOver;
   const view = gameOverView(result, progressionContext);
   const sizes = gameOverSizes(height);
   const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
@@ -531,5 +533,5 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', gap: 10 },
   plain: { flex: 1, minHeight: GAME_OVER.actionMinHeight, borderRadius: 14, borderWidth: 1.5, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 10 },
   plainLabel: { flexShrink: 1 },
-  plainText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+  plainText: { ...typography('bold', 'note'), lineHeight: 20, textAlign: 'center' },
 });

@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GameAudioControls } from '../../../ui/GameAudioControls';
 import { useTranslation } from '../../../platform/i18n';
-import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { GameButton } from '../../../ui/GameButton';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
+import { typography } from '../../../ui/tokens';
 
 // The game screen's own sheets: the game menu, the resign confirmation, the cheat warning,
 // the waiting-for-opponent sheet and the rate prompt, each the kit's bottom sheet.
@@ -134,14 +134,14 @@ export function RatePromptSheet({ onClose, onRate }: { onClose: () => void; onRa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.5, padding: 14, marginBottom: 12 },
-  rowLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 16 },
-  body: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 27, textAlign: 'center', marginBottom: 18 },
+  rowLabel: { ...typography('bold', 'callout') },
+  body: { ...typography('medium', 'bodyLarge'), lineHeight: 27, textAlign: 'center', marginBottom: 18 },
   danger: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  dangerText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16 },
+  dangerText: { ...typography('extraBold', 'callout') },
   textButton: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
-  textButtonLabel: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15 },
+  textButtonLabel: { ...typography('bold', 'bodyLarge') },
   waiting: { alignItems: 'center', gap: 16 },
-  centred: { fontFamily: Fonts.vazirmatn.medium, fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  centred: { ...typography('medium', 'bodyLarge'), lineHeight: 26, textAlign: 'center' },
   rtl: { writingDirection: 'rtl' },
   rateGap: { height: 18 },
   rateButtonGap: { height: 10 },

@@ -4,6 +4,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { localizeNumber } from '../../../platform/digits';
 import { useLanguage } from '../../../platform/LanguageProvider';
 import { Fonts } from '../../../platform/theme';
+import { typography } from '../../../ui/tokens';
 
 const MINUS = '\u2212';
 const REVEAL_MS = 320;
@@ -55,6 +56,6 @@ export const PayoffRow = memo(function PayoffRow({ icon, label, value, delayMs =
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, alignSelf: 'stretch' },
-  label: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 14 },
+  label: { flex: 1, ...typography('medium', 'body') },
   value: { flexShrink: 0, fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, includeFontPadding: false },
 });

@@ -13,6 +13,7 @@ import { useTheme } from '../../../platform/ThemeProvider';
 import { CandySurfaceShine } from '../../../ui/CandySurfaceShine';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { BAG_SHEET } from './sheetLook';
+import { typography } from '../../../ui/tokens';
 
 /** The tile bag sheet's inputs. */
 export interface TileBagSheetProps {
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   number: { minWidth: BAG_SHEET.numberColumn, textAlign: 'center', fontFamily: Fonts.vazirmatn.bold },
   topNumber: { fontSize: BAG_SHEET.topNumberSize, lineHeight: 26 },
   bottomNumber: { fontSize: BAG_SHEET.bottomNumberSize, lineHeight: 20 },
-  label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
+  label: { ...typography('bold', 'body'), lineHeight: 22 },
   description: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20 },
   badge: { width: BAG_SHEET.face, height: BAG_SHEET.face + BAG_SHEET.depthDrop },
   disc: { position: 'absolute', top: BAG_SHEET.depthDrop, left: 0, width: BAG_SHEET.face, height: BAG_SHEET.face, borderRadius: BAG_SHEET.face / 2 },
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
   badgeUsed: { fontFamily: Fonts.vazirmatn.bold, fontSize: BAG_SHEET.usedSize, lineHeight: 17, color: BAG_SHEET.softInk },
   tip: { alignItems: 'flex-start', gap: 12 },
   tipCircle: { width: BAG_SHEET.tipCircle, height: BAG_SHEET.tipCircle, borderRadius: BAG_SHEET.tipCircle / 2, alignItems: 'center', justifyContent: 'center' },
-  tipTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
-  tipText: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13, lineHeight: 21 },
+  tipTitle: { ...typography('bold', 'body'), lineHeight: 22 },
+  tipText: { ...typography('regular', 'note'), lineHeight: 21 },
 });

@@ -4,8 +4,9 @@ import Download from 'lucide-react-native/icons/download';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from '../../../lib/useStore';
 import { downloadSensesPack, getWordSenses, SENSES_PACK_BYTES, type WordSense } from '../../../game/senses';
 import { playSound } from '../../../platform/audio';
 import { localizeNumber } from '../../../platform/digits';
@@ -17,11 +18,13 @@ import { CandyPanel, useCandySurface } from '../../../ui/CandyPanel';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
 import { useInsets } from '../../../ui/useInsets';
+import { useLookRoles } from '../../../ui/lookRoles';
 import type { PlayedWordEntry } from '../gameRecords';
 import { TOUCH_MIN } from '../gameLook';
 import { WORD_SHEET } from './sheetLook';
 import { citationText, WordHistoryController, type MeaningState, type PackPhase, type WordHistoryDeps } from './wordHistory';
 import { cardLabel, cardView, wordListMaxHeight, type CardTexts, type HintTone } from './wordHistoryView';
+import { typography } from '../../../ui/tokens';
 
 const APP_DEPS: WordHistoryDeps = { getWordSenses, downloadSensesPack, playSound };
 const LOADER_WORD = '...';
@@ -51,7 +54,7 @@ function useCardTexts(): CardTexts {
 export function WordHistorySheet({ visible, onClose, entries, playerNames, onUnfamiliarWord }: WordHistorySheetProps) {
   const { t } = useTranslation();
   const [controller] = useState(() => new WordHistoryController(APP_DEPS));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStore(controller);
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const texts = useCardTexts();
@@ -128,8 +131,7 @@ function useAlign() {
 function EmptyCard() {
   const { t } = useTranslation();
   const surface = useCandySurface('cream');
-  const { isDark } = useTheme();
-  const accent = isDark ? WORD_SHEET.accent.dark : WORD_SHEET.accent.light;
+  const { accent } = useLookRoles().game.wordSheet;
   return (
     <CandyPanel testID="played-words-empty" contentStyle={styles.empty}>
       <BookOpen size={WORD_SHEET.emblem} color={accent} strokeWidth={1.8} />
@@ -175,14 +177,14 @@ interface WordCardProps {
 }
 
 const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, packPhase, isNewest, reported, texts, onPress, onReport }: WordCardProps) {
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const roles = useLookRoles().game.wordSheet;
   const cream = useCandySurface('cream');
   const gold = useCandySurface('gold');
   const align = useAlign();
   const view = cardView(meaning, isExpandedId, packPhase, SENSES_PACK_BYTES, texts);
-  const mode = isDark ? 'dark' : 'light';
-  const owner = entry.player === 1 ? WORD_SHEET.own[mode] : WORD_SHEET.opponent[mode];
-  const accent = WORD_SHEET.accent[mode];
+  const owner = entry.player === 1 ? roles.own : roles.opponent;
+  const accent = roles.accent;
   const hintColors: Record<HintTone, string> = { accent, muted: theme.text.muted, warning: theme.status.warningText, secondary: cream.secondary };
   const hintColor = hintColors[view.bar.tone];
   const divider = `${cream.ink}${WORD_SHEET.dividerAlpha}`;
@@ -310,7 +312,7 @@ const styles = StyleSheet.create({
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 6 },
-  emptyTitle: { fontFamily: Fonts.lalezar.regular, fontSize: 22, lineHeight: 34, textAlign: 'center' },
+  emptyTitle: { ...typography('display', 'heading'), lineHeight: 34, textAlign: 'center' },
   emptyHint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 22, textAlign: 'center' },
   summary: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4, paddingBottom: 2 },
   summaryIcon: {
@@ -323,15 +325,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   summaryTexts: { flex: 1 },
-  summaryCount: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22 },
-  summaryHint: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19 },
+  summaryCount: { ...typography('bold', 'body'), lineHeight: 22 },
+  summaryHint: { ...typography('medium', 'small'), lineHeight: 19 },
   cardContent: { padding: 0 },
   main: { paddingHorizontal: WORD_SHEET.cardPaddingX, paddingTop: WORD_SHEET.cardPaddingTop },
   pressed: { opacity: 0.85 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8, paddingVertical: 2, borderRadius: WORD_SHEET.chipRadius, flexShrink: 1 },
   chipDot: { width: WORD_SHEET.chipDot, height: WORD_SHEET.chipDot, borderRadius: WORD_SHEET.chipDot / 2 },
-  chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 19 },
+  chipText: { ...typography('bold', 'small'), lineHeight: 19 },
   latest: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11.5, lineHeight: 19 },
   wordLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 2 },
   word: { flex: 1, fontFamily: Fonts.lalezar.regular, fontSize: WORD_SHEET.wordSize, lineHeight: WORD_SHEET.wordLineHeight, writingDirection: 'rtl' },
@@ -346,22 +348,22 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     overflow: 'hidden',
   },
-  badgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 22, writingDirection: 'ltr' },
+  badgeText: { ...typography('extraBold', 'bodyLarge'), lineHeight: 22, writingDirection: 'ltr' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8, paddingVertical: 9, borderTopWidth: 1 },
   well: { minWidth: WORD_SHEET.wellSize, height: WORD_SHEET.wellSize, borderRadius: WORD_SHEET.wellRadius, alignItems: 'center', justifyContent: 'center' },
   wellWide: { height: 36, paddingHorizontal: 6 },
-  hint: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 13, lineHeight: 21 },
+  hint: { flex: 1, ...typography('medium', 'note'), lineHeight: 21 },
   turned: { transform: [{ rotate: '180deg' }] },
   report: { minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, paddingHorizontal: WORD_SHEET.cardPaddingX },
   reportText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12.5, lineHeight: 20 },
   senses: { borderTopWidth: 1, paddingHorizontal: WORD_SHEET.cardPaddingX, paddingBottom: 6 },
   sense: { paddingVertical: 10, gap: 4 },
   senseBadge: { alignSelf: 'flex-start', minWidth: WORD_SHEET.senseBadge, height: WORD_SHEET.senseBadge, borderRadius: WORD_SHEET.senseBadge / 2, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 5 },
-  senseBadgeText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 11, lineHeight: 16 },
+  senseBadgeText: { ...typography('extraBold', 'caption'), lineHeight: 16 },
   // The pack's texts are Persian: they keep their own direction in the English interface too.
   gloss: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 25, writingDirection: 'rtl' },
   quote: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 23, fontStyle: 'italic', writingDirection: 'rtl' },
-  author: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 19, writingDirection: 'rtl' },
-  seeAlso: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 22 },
-  citations: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11, lineHeight: 18, writingDirection: 'rtl' },
+  author: { ...typography('medium', 'small'), lineHeight: 19, writingDirection: 'rtl' },
+  seeAlso: { ...typography('bold', 'note'), lineHeight: 22 },
+  citations: { ...typography('medium', 'caption'), lineHeight: 18, writingDirection: 'rtl' },
 });

@@ -1,25 +1,9 @@
 import type { ThreeStops } from '../../../ui/tokens';
 import type { Verdict } from './gameOverModel';
 
-// The game-over sheet's own colours and measures.
+// The game-over sheet's own colours and measures; its palette of each mode is a look role.
 
-/** One tint of the sheet's palette. */
-export interface GameOverPalette {
-  ink: string;
-  muted: string;
-  card: string;
-  border: string;
-  winner: string;
-  gold: string;
-  tray: readonly [string, string];
-  trayEdge: string;
-}
-
-/** The sheet's palette, light and dark. */
-export const GAME_OVER_PALETTE: Readonly<{ light: GameOverPalette; dark: GameOverPalette }> = Object.freeze({
-  light: { ink: '#2E1552', muted: '#7D6F95', card: '#FFFFFF', border: '#E4D6F5', winner: '#FFF1C2', gold: '#9A6A05', tray: ['#F4ECFD', '#E7DAF8'], trayEdge: '#CDB8EA' },
-  dark: { ink: '#F7F1FF', muted: '#A898C4', card: '#301C4E', border: '#56407A', winner: '#4A3510', gold: '#FFD66B', tray: ['#2A1845', '#22133A'], trayEdge: '#140A24' },
-});
+export type { GameOverPalette } from '../../../ui/lookRoles';
 
 /** A verdict's ribbon, glow and edge. */
 export interface VerdictLook {

@@ -1,16 +1,7 @@
 // The design values of the game's word history and tile bag sheets.
 
-/** A colour in each theme mode. */
-export interface ModeColor {
-  readonly light: string;
-  readonly dark: string;
-}
-
-/** The word history sheet: the meaning accent, the two sides' chip colours and the card's measures. */
+/** The word history sheet: the card's tints and measures (its accent and the sides' colours are look roles). */
 export const WORD_SHEET = Object.freeze({
-  accent: { light: '#703A99', dark: '#DDBAF5' } as ModeColor,
-  own: { light: '#B72B6C', dark: '#FFA4D1' } as ModeColor,
-  opponent: { light: '#2F709A', dark: '#8CD9FF' } as ModeColor,
   /** Appended to a side's colour for its chip's 8 % tint. */
   chipTintAlpha: '14',
   /** Appended to the accent for the icon well and the sense badge. */

@@ -1,4 +1,5 @@
 import type { SensesProgress, WordSense, WordSensesResult } from '../../../game/senses';
+import { createStore } from '../../../lib/store';
 import type { PlayedWordEntry } from '../gameRecords';
 
 // The word history sheet's decisions: which card is unfolded, what each word's meaning is
@@ -91,10 +92,9 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
 
 const EMPTY: WordHistoryState = Object.freeze({ meanings: new Map(), expandedId: null, packPhase: null, reportedWords: new Set<string>() });
 
-/** The word history sheet's controller: state with a listener set, and the player's presses. */
+/** The word history sheet's controller: its state in a store, and the player's presses. */
 export class WordHistoryController {
-  private state: WordHistoryState = EMPTY;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<WordHistoryState>(EMPTY);
   /** Words whose look-up is running or has ended ready. */
   private readonly requested = new Set<string>();
   /** Whether the current opening has unfolded the newest entry. */
@@ -103,15 +103,14 @@ export class WordHistoryController {
   constructor(private readonly deps: WordHistoryDeps) {}
 
   /** Adds a listener called after every change; returns its removal. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
 
   /** The current state (a new object after every change). */
-  readonly getState = (): WordHistoryState => this.state;
+  readonly getState = this.store.getState;
+
+  private get state(): WordHistoryState {
+    return this.store.getState();
+  }
 
   /** Follows the sheet's visibility and entries: the first sight of entries in an opening unfolds the newest and looks it up. */
   show(visible: boolean, entries: readonly PlayedWordEntry[]): void {
@@ -205,13 +204,6 @@ export class WordHistoryController {
   }
 
   private update(change: Partial<WordHistoryState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // A listener's failure is its own.
-      }
-    }
+    this.store.setState((state) => ({ ...state, ...change }));
   }
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo } from 'react';
+import { memo, Profiler, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { noteRender } from '../../../ui/renderCounts';
+import { countRender } from '../../../ui/renderCounts';
 import { Tile, TileFaceSheen } from '../../../board/Tile';
 import type { TileSkin } from '../../../services/tileThemes';
 import type { CommittedCell } from '../../../game/types';
@@ -26,28 +26,29 @@ export interface CellPlateProps {
 /** The body of one committed tile: slab, gradient face, the skin's pattern under its veil, and the sheen. */
 export const CellPlate = memo(
   function CellPlate({ plate, cellSize, skin }: CellPlateProps) {
-    noteRender('CellPlate');
     const { theme } = useTheme();
     const g = plateGeometry(plate.row, plate.col, cellSize);
     const paint = useMemo(() => platePaint(skin, plate.isBlank, theme.tile.blank.gradient), [skin, plate.isBlank, theme.tile.blank.gradient]);
     return (
-      <View pointerEvents="none" style={[styles.plate, { left: g.left, top: g.top, width: g.size, height: g.size, borderRadius: g.radius, backgroundColor: paint.depth }]} testID={`plate-${plate.row}-${plate.col}`}>
-        <LinearGradient
-          colors={paint.face}
-          locations={FACE_STOPS}
-          start={FACE_START}
-          end={FACE_END}
-          style={[styles.face, { bottom: g.depthBand, borderRadius: g.radius, borderWidth: g.borderWidth, borderColor: paint.border }]}
-        >
-          {paint.art ? (
-            <>
-              <CachedImage source={{ uri: paint.art.uri }} fit="cover" style={[StyleSheet.absoluteFill, { opacity: paint.art.opacity }]} />
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: paint.art.veil }]} testID="plate-veil" />
-            </>
-          ) : null}
-          <TileFaceSheen radius={g.radius} />
-        </LinearGradient>
-      </View>
+      <Profiler id="CellPlate" onRender={countRender}>
+        <View pointerEvents="none" style={[styles.plate, { left: g.left, top: g.top, width: g.size, height: g.size, borderRadius: g.radius, backgroundColor: paint.depth }]} testID={`plate-${plate.row}-${plate.col}`}>
+          <LinearGradient
+            colors={paint.face}
+            locations={FACE_STOPS}
+            start={FACE_START}
+            end={FACE_END}
+            style={[styles.face, { bottom: g.depthBand, borderRadius: g.radius, borderWidth: g.borderWidth, borderColor: paint.border }]}
+          >
+            {paint.art ? (
+              <>
+                <CachedImage source={{ uri: paint.art.uri }} fit="cover" style={[StyleSheet.absoluteFill, { opacity: paint.art.opacity }]} />
+                <View style={[StyleSheet.absoluteFill, { backgroundColor: paint.art.veil }]} testID="plate-veil" />
+              </>
+            ) : null}
+            <TileFaceSheen radius={g.radius} />
+          </LinearGradient>
+        </View>
+      </Profiler>
     );
   },
   // A new plate record with the same fields draws nothing new.
@@ -69,12 +70,13 @@ export interface CommittedBoardTileProps {
 
 /** The letter and points of one committed tile, over its plate. */
 export const CommittedBoardTile = memo(function CommittedBoardTile({ cell, cellSize, skin }: CommittedBoardTileProps) {
-  noteRender('CommittedBoardTile');
   const art = useMemo(() => ({ pattern: skin.pattern, opacity: skin.patternOpacity }), [skin.pattern, skin.patternOpacity]);
   return (
-    <View pointerEvents="none" style={[styles.glyph, { left: cell.col * cellSize, top: cell.row * cellSize, width: cellSize, height: cellSize }]} testID={`committed-${cell.row}-${cell.col}`}>
-      <Tile letter={cell.letter} points={cell.points} size={cellSize} isBlank={cell.isBlank} transparent skinOverride={skin.colors} art={art} />
-    </View>
+    <Profiler id="CommittedBoardTile" onRender={countRender}>
+      <View pointerEvents="none" style={[styles.glyph, { left: cell.col * cellSize, top: cell.row * cellSize, width: cellSize, height: cellSize }]} testID={`committed-${cell.row}-${cell.col}`}>
+        <Tile letter={cell.letter} points={cell.points} size={cellSize} isBlank={cell.isBlank} transparent skinOverride={skin.colors} art={art} />
+      </View>
+    </Profiler>
   );
 });
 
@@ -92,18 +94,19 @@ export interface CommittedBoardLayerProps {
 
 /** Every tile played onto the board, each in the skin of the side that played it: the plates first, then the letters. */
 export const CommittedBoardLayer = memo(function CommittedBoardLayer({ cells, plates, cellSize, mySkin, opponentSkin, defaultSkin }: CommittedBoardLayerProps) {
-  noteRender('CommittedBoardLayer');
   return (
-    <>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill} collapsable={false} {...hardwareLayer(plates.length > 0)} testID="committed-plates">
-        {plates.map((plate) => (
-          <CellPlate key={`plate-${plate.row}-${plate.col}`} plate={plate} cellSize={cellSize} skin={skinForOwner(plate.by, mySkin, opponentSkin, defaultSkin)} />
+    <Profiler id="CommittedBoardLayer" onRender={countRender}>
+      <>
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} collapsable={false} {...hardwareLayer(plates.length > 0)} testID="committed-plates">
+          {plates.map((plate) => (
+            <CellPlate key={`plate-${plate.row}-${plate.col}`} plate={plate} cellSize={cellSize} skin={skinForOwner(plate.by, mySkin, opponentSkin, defaultSkin)} />
+          ))}
+        </View>
+        {cells.map((cell) => (
+          <CommittedBoardTile key={`committed-${cell.row}-${cell.col}`} cell={cell} cellSize={cellSize} skin={skinForOwner(cell.by, mySkin, opponentSkin, defaultSkin)} />
         ))}
-      </View>
-      {cells.map((cell) => (
-        <CommittedBoardTile key={`committed-${cell.row}-${cell.col}`} cell={cell} cellSize={cellSize} skin={skinForOwner(cell.by, mySkin, opponentSkin, defaultSkin)} />
-      ))}
-    </>
+      </>
+    </Profiler>
   );
 });
 

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../platform/ThemeProvider';
-import { GameButton } from '../../ui/GameButton';
-import { spectatorCast, spectatorCrowdLayout } from '../crowdCast';
-import type { SpectatorEvent } from '../crowdRules';
-import { SPECTATOR_BUBBLE_DURATION_MS, spectatorBubbleForEvent, spectatorReactionPlan } from '../reactionPolicy';
-import { SpectatorBubble, SPECTATOR_SPEECH_TOP } from '../SpectatorBubble';
-import { SpectatorConfetti, type SpectatorConfettiHandle } from '../SpectatorConfetti';
+import { useTheme } from '../platform/ThemeProvider';
+import { GameButton } from '../ui/GameButton';
+import { spectatorCast, spectatorCrowdLayout } from '../spectators/crowdCast';
+import type { SpectatorEvent } from '../spectators/crowdRules';
+import { SPECTATOR_BUBBLE_DURATION_MS, spectatorBubbleForEvent, spectatorReactionPlan } from '../spectators/reactionPolicy';
+import { SpectatorBubble, SPECTATOR_SPEECH_TOP } from '../spectators/SpectatorBubble';
+import { SpectatorConfetti, type SpectatorConfettiHandle } from '../spectators/SpectatorConfetti';
 
 // The crowd's speech balloon and confetti over a strip of the game's size, on a page of
 // the test build: buttons say a cheer line, throw a burst or both, as the crowd does for

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../platform/ThemeProvider';
-import type { FailureKind } from '../../services/failures';
-import { DEFAULT_AVATAR, serializeAvatar } from '../../ui/avatar';
-import { GameButton } from '../../ui/GameButton';
-import { MedalMatchHistory } from '../MedalMatchHistory';
-import type { MedalHistoryItem, MedalHistoryPage } from '../types';
+import { useTheme } from '../platform/ThemeProvider';
+import type { FailureKind } from '../services/failures';
+import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
+import { GameButton } from '../ui/GameButton';
+import { MedalMatchHistory } from '../progression/MedalMatchHistory';
+import type { MedalHistoryItem, MedalHistoryPage } from '../progression/types';
 
 // The real medal match history on a page of the test build, over fixture pages: a mixed
 // list, a complete one with its sum, an empty one, a failure, and loading with and

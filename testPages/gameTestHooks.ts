@@ -1,24 +1,16 @@
-import { findAiMove } from '../../game/ai';
-import { seededRandom, setRandomSource } from '../../game/random';
-import { slotHasTile } from '../../board/rackTiles';
-import { blockedCellKeys } from './composition';
-import type { GameController } from './gameController';
-import { boardWithoutRackTiles } from './session/rackOps';
+import { findAiMove } from '../game/ai';
+import { seededRandom, setRandomSource } from '../game/random';
+import { slotHasTile } from '../board/rackTiles';
+import { blockedCellKeys } from '../screens/game/composition';
+import type { GameController } from '../screens/game/gameController';
+import { currentOpenGame } from '../screens/game/openGame';
+import { boardWithoutRackTiles } from '../screens/game/session/rackOps';
 
 // Hooks of the test build's probe page into the open game screen: a seeded random source for
 // the rules core, so that a game's deal and the computer's random choices repeat, and the
 // hint search's move for the player, named by rack slot and cell, for a browser test to play
-// by hand. Nothing here is reachable outside a build with the test pages.
-
-let openGame: GameController | null = null;
-
-/** Notes the game screen's controller while it is mounted; returns the function that forgets it. */
-export function noteOpenGame(controller: GameController): () => void {
-  openGame = controller;
-  return () => {
-    if (openGame === controller) openGame = null;
-  };
-}
+// by hand. Only the test build holds these pages; the game screen notes its controller for
+// them only there.
 
 /** One tile of a hinted play: the rack slot to drag, the cell to drop it on, and the letter a blank stands for. */
 export interface HintedTile {
@@ -39,18 +31,19 @@ export function seedRandom(seed: number): void {
 
 /** The open game's state as drawn, or null without an open game. */
 export function gameState(): ReturnType<GameController['getState']> | null {
-  return openGame ? openGame.getState() : null;
+  return currentOpenGame()?.getState() ?? null;
 }
 
 /** The rack's slots as drawn: index, letter, blank flag, placed flag. */
 export function rackSlots(): { index: number; letter: string; isBlank: boolean; isPlaced: boolean }[] {
+  const openGame = currentOpenGame();
   if (!openGame) return [];
   return openGame.shared.rackTiles.value.map((tile, index) => ({ index, letter: tile.letter, isBlank: tile.isBlank === true, isPlaced: tile.isPlaced }));
 }
 
 /** Asks the hint search for the player's next move on the open game; rejects without an open game. */
 export async function hintMove(): Promise<HintedMove> {
-  const game = openGame;
+  const game = currentOpenGame();
   if (!game) throw new Error('No game screen is open');
   const state = game.getState();
   const slots = game.shared.rackTiles.value;
