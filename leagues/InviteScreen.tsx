@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import Swords from 'lucide-react-native/icons/swords';
 import Users from 'lucide-react-native/icons/users';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from '../lib/useStore';
 import { localizeNumber } from '../platform/digits';
 import { isolate, t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -54,7 +55,7 @@ export function RegisteredInviteScreen() {
     }),
   );
   useEffect(() => invite.show(id), [invite, id]);
-  const state = useSyncExternalStore(invite.subscribe, invite.getState, invite.getState);
+  const state = useStore(invite);
   const buttons = inviteButtons(state);
   const styles = stylesFor(theme);
   const inviter = state.inviter;

@@ -4,7 +4,7 @@ import { findInvitation } from '../services/gameInvitations';
 import type { PushRegistrationOptions } from '../services/pushNotifications';
 import type { NavigationPort } from '../navigation/navigation';
 import { inviteReturnPath, loginPath, onlineGamePath, ROUTES } from '../navigation/routePaths';
-import { createStore } from './store';
+import { createStore } from '../lib/store';
 
 // The invitation screen's decisions apart from its view: who invited the player and to
 // which mode (looked up in the player's games, dropped when the route's id has moved

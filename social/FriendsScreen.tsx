@@ -7,9 +7,10 @@ import UserMinus from 'lucide-react-native/icons/user-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useStore } from '../lib/useStore';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
@@ -47,7 +48,7 @@ export function FriendsScreen() {
       void friends.load();
     }, [friends]),
   );
-  const state = useSyncExternalStore(friends.subscribe, friends.getState, friends.getState);
+  const state = useStore(friends);
   return (
     <SubScreenFrame title={t('friends.title')} onBack={friends.leave} testID="friends-screen">
       {state.load === 'ready' ? <ReadyBody friends={friends} /> : <StateBody friends={friends} load={state.load} />}
@@ -91,7 +92,7 @@ function ReadyBody({ friends }: { friends: FriendsController }) {
   const { theme } = useTheme();
   const styles = useStyles();
   const insets = useInsets();
-  const state = useSyncExternalStore(friends.subscribe, friends.getState, friends.getState);
+  const state = useStore(friends);
   const lists = state.lists;
   const incomingCount = lists?.incoming.length ?? 0;
   const tabs = useMemo(

@@ -9,9 +9,10 @@ import Trash from 'lucide-react-native/icons/trash';
 import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
+import { useStore } from '../lib/useStore';
 import { isolate, useTranslation } from '../platform/i18n';
 import { Fonts, type ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
@@ -62,7 +63,7 @@ export function NotificationsScreen() {
   const insets = useInsets();
   const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
   useEffect(() => centre.mount(), [centre]);
-  const state = useSyncExternalStore(centre.subscribe, centre.getState, centre.getState);
+  const state = useStore(centre);
   const actions = hasHeaderActions(state) ? (
     <View style={styles.headerActions}>
       <CandyIconButton

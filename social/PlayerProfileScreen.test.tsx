@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
 import { kv, kvTest } from '../native/kv/kv.node';
@@ -8,6 +9,7 @@ import { LanguageProvider } from '../platform/LanguageProvider';
 import { ApiError } from '../services/api';
 import { OnlineRegistrationRequiredError } from '../services/auth';
 import { PlayerProfileScreen } from './PlayerProfileScreen';
+import { RankCardProvider } from './rankCardSlot';
 
 // The player profile over stand-ins of its services: what it shows for the edge cases of
 // its states, its figures and its friend block, in Persian unless a case says English.
@@ -141,6 +143,20 @@ describe('its figures', () => {
     expect(screen.getByText('With us since \u2068March 2024\u2069')).toBeTruthy();
     expect(screen.getByText('70%')).toBeTruthy();
     expect(screen.getByText('Earlier rating history')).toBeTruthy();
+  });
+
+  it('draws the rank card handed in from above for the player shown, and none without one', async () => {
+    mockService.profile = () => Promise.resolve({ ...PROFILE });
+    const view = render(
+      <RankCardProvider card={({ userId }) => <Text testID="rank-card">{userId}</Text>}>
+        <PlayerProfileScreen />
+      </RankCardProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('rank-card')).toHaveTextContent('u-2');
+    view.unmount();
+    await open();
+    expect(screen.queryByTestId('rank-card')).toBeNull();
   });
 });
 

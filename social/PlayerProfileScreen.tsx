@@ -1,14 +1,14 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import Flag from 'lucide-react-native/icons/flag';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
+import { useStore } from '../lib/useStore';
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
-import { PublicRankCard } from '../progression/PublicRankCard';
 import { paramText } from '../navigation/routePaths';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
@@ -32,6 +32,7 @@ import {
   type RecordFigure,
 } from './playerProfileModel';
 import type { ProfileView } from './records';
+import { RankCard } from './rankCardSlot';
 import { ReportPlayerSheet } from './ReportPlayerSheet';
 import { themedStyles } from './themedStyles';
 
@@ -56,7 +57,7 @@ export function PlayerProfileScreen() {
   const userId = paramText(params.userId);
   const [profile] = useState<PlayerProfileController>(() => createPlayerProfileController(appPlayerProfileDeps(stack)));
   useEffect(() => profile.show(userId), [profile, userId]);
-  const state = useSyncExternalStore(profile.subscribe, profile.getState, profile.getState);
+  const state = useStore(profile);
   const shown = state.load === 'ready' ? state.profile : null;
   const flag = shown?.canReport ? (
     <CandyIconButton
@@ -138,7 +139,7 @@ function ReadyProfile({ profile, shown, busy, actionError }: { profile: PlayerPr
         {memberSince !== '' ? <Text style={styles.memberSince}>{t('playerProfile.memberSince', { date: memberSince })}</Text> : null}
       </Animated.View>
 
-      <PublicRankCard userId={shown.userId} />
+      <RankCard userId={shown.userId} />
 
       <Animated.View entering={RATINGS_IN} style={styles.section}>
         <Text style={[styles.sectionTitle, align]}>{ratingHeading(language)}</Text>

@@ -1,7 +1,8 @@
 import AlertTriangle from 'lucide-react-native/icons/triangle-alert';
 import Check from 'lucide-react-native/icons/check';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useStore } from '../lib/useStore';
 import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts, type ThemePalette } from '../platform/theme';
@@ -41,7 +42,7 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
   });
   useEffect(() => box.follow(props));
   const { sheet } = box;
-  const state = useSyncExternalStore(sheet.subscribe, sheet.getState, sheet.getState);
+  const state = useStore(sheet);
   const { visible } = props;
   useEffect(() => {
     if (visible) sheet.reset();

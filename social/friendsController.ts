@@ -3,7 +3,7 @@ import { loginPath } from '../navigation/routePaths';
 import { readFriendLists, readSearchAnswer, type FriendLists, type FriendRow, type PlayerRow, type SearchRow } from './records';
 import { leaveScreen, openPlayer, type ScreenBase } from './screenDeps';
 import { friendErrorText } from './socialErrors';
-import { createStore } from './store';
+import { createStore } from '../lib/store';
 
 // The friends screen's decisions apart from its view: the load with its states, the
 // debounced player search that keeps one query current, and the friend actions, one at

@@ -3,7 +3,7 @@ import { incomingInvitations, type GameInvitation } from '../services/gameInvita
 import { onlineGamePath } from '../navigation/routePaths';
 import { feedUnreadCount, readFeedEntries, type FeedEntry } from './records';
 import { leaveScreen, type ScreenBase } from './screenDeps';
-import { createStore } from './store';
+import { createStore } from '../lib/store';
 
 // The notification centre's decisions apart from its view: the feed with its one
 // mark-read on opening, the game invitations beside it, accepts one at a time, and the

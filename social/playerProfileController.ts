@@ -1,13 +1,14 @@
 import { isStandardUnavailableError, ApiError } from '../services/api';
 import { isOnlineRegistrationRequired } from '../services/auth';
-import { pathSegment } from '../services/catalogue';
+import { pathSegment } from '../lib/pathSegment';
 import type { PushRegistrationOptions } from '../services/pushNotifications';
 import { loginPath, onlineGamePath, type RoutePath } from '../navigation/routePaths';
 import type { GameToast } from '../services/gameToasts';
 import { readProfile, type ProfileView } from './records';
 import { leaveScreen, type ScreenBase } from './screenDeps';
 import { friendErrorText } from './socialErrors';
-import { createStore } from './store';
+import { createStore } from '../lib/store';
+import { isRecord } from '../lib/guards';
 
 // The public player profile's decisions apart from its view: one read of the profile per
 // player id, the friend actions and the game invitation under one busy flag, each
@@ -75,7 +76,7 @@ function inviteFailureKey(error: unknown): string {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** A new player profile controller over its deps. */

@@ -1,18 +1,11 @@
-import { isRecord } from './guards';
+import { FeatureLoadError } from '../lib/errors';
+import { isRecord } from '../lib/guards';
 import type { FriendStatus } from '../services/socialRecords';
 
 // The social records as the screens draw them, read from what the service sent: every
 // field checked, a missing or mistyped one given its neutral value, an entry without a
 // usable player id dropped. A whole answer of the wrong shape is refused by throwing, so
 // that a screen shows its failure instead of a half-drawn list.
-
-/** A service answer that is not the record it should be. */
-export class MalformedAnswerError extends Error {
-  constructor(what: string) {
-    super(`Malformed ${what}`);
-    this.name = 'MalformedAnswerError';
-  }
-}
 
 /** A player as a row shows one. */
 export interface PlayerRow {
@@ -88,15 +81,15 @@ function rows<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   return out;
 }
 
-/** The friend lists of a friends read; throws `MalformedAnswerError` when it is no record. */
+/** The friend lists of a friends read; throws a `FeatureLoadError` when it is no record. */
 export function readFriendLists(value: unknown): FriendLists {
-  if (!isRecord(value)) throw new MalformedAnswerError('friend list');
+  if (!isRecord(value)) throw new FeatureLoadError('compatibility', 'malformed friend list');
   return { friends: rows(value.friends, friendRow), incoming: rows(value.incoming, playerRow), outgoing: rows(value.outgoing, playerRow) };
 }
 
-/** The hits of a search answer; throws `MalformedAnswerError` when it is no record. */
+/** The hits of a search answer; throws a `FeatureLoadError` when it is no record. */
 export function readSearchAnswer(value: unknown): SearchAnswer {
-  if (!isRecord(value)) throw new MalformedAnswerError('search answer');
+  if (!isRecord(value)) throw new FeatureLoadError('compatibility', 'malformed search answer');
   return { results: rows(value.results, searchRow), tooShort: value.tooShort === true };
 }
 
@@ -149,7 +142,7 @@ function ratingOr(value: unknown): number {
  * friend calls still go to the player whose page this is. Throws when it is no record.
  */
 export function readProfile(value: unknown, requestedId: string): ProfileView {
-  if (!isRecord(value)) throw new MalformedAnswerError('player profile');
+  if (!isRecord(value)) throw new FeatureLoadError('compatibility', 'malformed player profile');
   const memberSince = value.memberSince;
   return {
     userId: typeof value.userId === 'string' && value.userId !== '' ? value.userId : requestedId,

@@ -2,7 +2,7 @@ import { localizeNumber } from '../platform/digits';
 import { REPORT_DETAILS_MAX, REPORT_DETAILS_MIN_FOR_OTHER, type ReportReason } from '../services/social';
 import type { GameToast } from '../services/gameToasts';
 import { reportErrorText, type Translate } from './socialErrors';
-import { createStore } from './store';
+import { createStore } from '../lib/store';
 import type { PlayerReport } from '../services/socialRecords';
 
 // The report sheet's decisions apart from its view: the chosen reason and the details,
