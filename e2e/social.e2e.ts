@@ -128,6 +128,13 @@ describe('a player profile and the report sheet', () => {
       await ready.getByRole('button', { name: t.playerProfile.addFriend }).click();
       await ready.getByText(t.playerProfile.requestPending).waitFor();
       expect(service.asked('POST', '/api/friends/requests').map((r) => r.body)).toEqual([{ userId: 'u-nima' }]);
+      // The request's toast, photographed in the language's direction, then tapped away.
+      const toast = page.getByTestId('game-toast');
+      await toast.waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: shot('profile-toast', look), clip: { x: 0, y: 0, width: WIDTH, height: 160 } });
+      await toast.click();
+      await toast.waitFor({ state: 'detached', timeout: 10000 });
 
       await page.evaluate(() => (globalThis as any).__seams.game.open('/player/u-sara'));
       const sara = page.getByTestId('player-profile-ready').last();

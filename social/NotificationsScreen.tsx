@@ -14,6 +14,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
 import { isolate, useTranslation } from '../platform/i18n';
+import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts, type ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { GameInvitation } from '../services/gameInvitations';
@@ -181,6 +182,8 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   const { theme } = useTheme();
   const styles = useStyles();
   const align = useStartAlign();
+  // The body starts with the inviter's name, which must not set the paragraph's direction.
+  const { isRTL } = useLanguage();
   const name = invitation.opponent?.username ?? '';
   return (
     <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
@@ -196,7 +199,7 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
           <Text style={[styles.rowTitle, align]} numberOfLines={1}>
             {t('notifications.inviteTitle')}
           </Text>
-          <Text style={[styles.rowBody, align]} numberOfLines={2}>
+          <Text style={[styles.rowBody, align, isRTL ? styles.rtl : styles.ltr]} numberOfLines={2}>
             {t('notifications.inviteBody', { name: name === '' ? '' : isolate(`@${name}`) })}
           </Text>
         </View>
@@ -241,6 +244,8 @@ const useStyles = themedStyles((theme) =>
     rowBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13.5, lineHeight: 22, color: theme.text.secondary },
     rowAge: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11.5, lineHeight: 18, color: theme.text.muted, marginTop: 2 },
     dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.accent, marginTop: 6 },
+    rtl: { writingDirection: 'rtl' },
+    ltr: { writingDirection: 'ltr' },
     invite: { gap: 12, padding: 14, borderRadius: 18, borderWidth: 2, borderColor: theme.accent, backgroundColor: theme.background.card },
     inviteTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     inviteButtons: { flexDirection: 'row', gap: 10 },
