@@ -17,6 +17,7 @@ import { routerNavigation } from '../navigation/navigation';
 import { OnlineRegistrationGate } from '../ui/OnlineRegistrationGate';
 import { inviteReturnPath, paramText } from '../navigation/routePaths';
 import { GameButton } from '../ui/GameButton';
+import { themedStyles } from '../ui/themedStyles';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { hasAvatar, PlayerAvatar } from '../ui/PlayerAvatar';
 import { useInsets } from '../ui/useInsets';
@@ -57,7 +58,7 @@ export function RegisteredInviteScreen() {
   useEffect(() => invite.show(id), [invite, id]);
   const state = useStore(invite);
   const buttons = inviteButtons(state);
-  const styles = stylesFor(theme);
+  const styles = useStyles();
   const inviter = state.inviter;
 
   return (
@@ -115,15 +116,6 @@ export function RegisteredInviteScreen() {
   );
 }
 
-const made = new WeakMap<ThemePalette, ReturnType<typeof makeStyles>>();
-function stylesFor(theme: ThemePalette) {
-  let styles = made.get(theme);
-  if (!styles) {
-    styles = makeStyles(theme);
-    made.set(theme, styles);
-  }
-  return styles;
-}
 
 function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
@@ -164,3 +156,5 @@ function makeStyles(theme: ThemePalette) {
     joining: { minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   });
 }
+
+const useStyles = themedStyles(makeStyles);

@@ -27,7 +27,7 @@ import { createFriendsController, SEARCH_MAX_LENGTH, type FriendsController, typ
 import { friendMeta, friendRowDelay, searchContent, searchMeta, searchRowEnd } from './friendsModel';
 import { LONG_LIST_ROW, ProgressiveList } from './ProgressiveList';
 import type { FriendRow, PlayerRow, SearchRow } from './records';
-import { themedStyles } from './themedStyles';
+import { themedStyles } from '../ui/themedStyles';
 import { REVEAL_FIRST } from './useRevealCount';
 
 const ROW_ENTRY_MS = 350;
@@ -437,7 +437,7 @@ const useStyles = themedStyles((theme) =>
     },
     searchFocused: { borderColor: theme.input.focusBorder },
     // The field's frame shows the focus; the browser's own ring would sit inside it.
-    searchInput: { flex: 1, height: 46, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, color: theme.input.text, outlineWidth: 0 },
+    searchInput: { flex: 1, height: 46, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, color: theme.input.text, outlineWidth: 0, outlineStyle: 'solid' },
     hint: { fontFamily: Fonts.vazirmatn.regular, fontSize: 12, lineHeight: 20, color: theme.text.muted, paddingHorizontal: 4 },
     searching: { alignItems: 'center', paddingTop: 32 },
     empty: {

@@ -31,7 +31,7 @@ import { inviteCardDelay, noticeAge, noticeLook, type NoticeIcon, type NoticeTon
 import { ProgressiveList } from './ProgressiveList';
 import type { FeedEntry } from './records';
 import { ROW_REMOVAL_MS, SwipeableRow } from './SwipeableRow';
-import { themedStyles } from './themedStyles';
+import { themedStyles } from '../ui/themedStyles';
 
 const stack = { canGoBack: () => router.canGoBack(), back: () => router.back() };
 const CARD_ENTRY_MS = 320;

@@ -34,7 +34,7 @@ import {
 import type { ProfileView } from './records';
 import { RankCard } from './rankCardSlot';
 import { ReportPlayerSheet } from './ReportPlayerSheet';
-import { themedStyles } from './themedStyles';
+import { themedStyles } from '../ui/themedStyles';
 
 const AVATAR_SIZE = 92;
 const stack = { canGoBack: () => router.canGoBack(), back: () => router.back() };

@@ -10,6 +10,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { REPORT_DETAILS_MAX, REPORT_REASONS, reportPlayer, type ReportReason } from '../services/social';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
+import { themedStyles } from '../ui/themedStyles';
 import { showGameToast } from '../services/gameToasts';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { createReportSheetController, deriveReport, reportCounter, type ReportSheetController } from './reportSheetController';
@@ -47,7 +48,7 @@ export function ReportPlayerSheet(props: ReportPlayerSheetProps) {
   useEffect(() => {
     if (visible) sheet.reset();
   }, [visible, sheet]);
-  const styles = stylesFor(theme);
+  const styles = useStyles();
   const derived = deriveReport(state);
   const align = isRTL ? 'right' : 'left';
   const [focused, setFocused] = useState(false);
@@ -110,7 +111,7 @@ interface ReasonRowProps {
 }
 
 const ReasonRow = memo(function ReasonRow({ reason, label, selected, onChoose, theme }: ReasonRowProps) {
-  const styles = stylesFor(theme);
+  const styles = useStyles();
   return (
     <Pressable
       role="radio"
@@ -126,15 +127,6 @@ const ReasonRow = memo(function ReasonRow({ reason, label, selected, onChoose, t
   );
 });
 
-const made = new WeakMap<ThemePalette, ReturnType<typeof makeStyles>>();
-function stylesFor(theme: ThemePalette) {
-  let styles = made.get(theme);
-  if (!styles) {
-    styles = makeStyles(theme);
-    made.set(theme, styles);
-  }
-  return styles;
-}
 
 function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
@@ -172,6 +164,7 @@ function makeStyles(theme: ThemePalette) {
       lineHeight: 23,
       textAlignVertical: 'top',
       outlineWidth: 0,
+      outlineStyle: 'solid',
     },
     inputFocused: { borderColor: theme.input.focusBorder },
     counter: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, color: theme.text.muted },
@@ -183,3 +176,5 @@ function makeStyles(theme: ThemePalette) {
     sendingText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, color: theme.text.secondary },
   });
 }
+
+const useStyles = themedStyles(makeStyles);
