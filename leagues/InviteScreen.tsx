@@ -20,6 +20,7 @@ import { GameButton } from '../ui/GameButton';
 import { themedStyles } from '../ui/themedStyles';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { hasAvatar, PlayerAvatar } from '../ui/PlayerAvatar';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { createInviteController, inviteButtons, type InviteController } from './inviteController';
 
@@ -132,8 +133,8 @@ function makeStyles(theme: ThemePalette) {
       borderColor: theme.accent,
       marginBottom: 6,
     },
-    title: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 22, lineHeight: 36, color: theme.text.primary, textAlign: 'center' },
-    body: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14.5, lineHeight: 24, color: theme.text.secondary, textAlign: 'center', maxWidth: 360 },
+    title: { ...typography('extraBold', 'heading'), lineHeight: 36, color: theme.text.primary, textAlign: 'center' },
+    body: { ...typography('regular', 'bodyLarge'), lineHeight: 24, color: theme.text.secondary, textAlign: 'center', maxWidth: 360 },
     inviter: { alignItems: 'center', gap: 4, marginTop: 14 },
     avatar: {
       width: AVATAR_SIZE + 8,
@@ -147,11 +148,11 @@ function makeStyles(theme: ThemePalette) {
       backgroundColor: theme.background.inset,
     },
     initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 38, lineHeight: 56, color: theme.text.secondary },
-    name: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 28, color: theme.text.primary, marginTop: 6 },
-    rating: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 22, color: theme.text.secondary },
+    name: { ...typography('extraBold', 'title'), lineHeight: 28, color: theme.text.primary, marginTop: 6 },
+    rating: { ...typography('medium', 'body'), lineHeight: 22, color: theme.text.secondary },
     chip: { marginTop: 4, paddingHorizontal: 14, height: 28, borderRadius: 14, justifyContent: 'center', backgroundColor: theme.accent },
-    chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12.5, lineHeight: 20, color: '#FFFFFF' },
-    error: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13.5, lineHeight: 22, color: theme.status.errorText, textAlign: 'center', marginTop: 8 },
+    chipText: { ...typography('bold', 'note'), lineHeight: 20, color: '#FFFFFF' },
+    error: { ...typography('semiBold', 'body'), lineHeight: 22, color: theme.status.errorText, textAlign: 'center', marginTop: 8 },
     buttons: { alignSelf: 'stretch', gap: 12, marginTop: 22, maxWidth: 420, width: '100%', marginHorizontal: 'auto' },
     joining: { minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   });

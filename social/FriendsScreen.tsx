@@ -20,6 +20,7 @@ import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { useStartAlign } from '../ui/useStartAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { appFriendsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
@@ -388,12 +389,12 @@ const useStyles = themedStyles((theme) =>
     fill: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 28, paddingBottom: 60 },
     stateTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 19, lineHeight: 30, color: theme.text.primary, textAlign: 'center' },
-    stateBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14.5, lineHeight: 24, color: theme.text.secondary, textAlign: 'center', marginBottom: 8 },
+    stateBody: { ...typography('regular', 'bodyLarge'), lineHeight: 24, color: theme.text.secondary, textAlign: 'center', marginBottom: 8 },
     tabs: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
-    actionError: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21, color: theme.status.errorText, paddingHorizontal: 20, paddingBottom: 6, textAlign: 'center' },
+    actionError: { ...typography('semiBold', 'note'), lineHeight: 21, color: theme.status.errorText, paddingHorizontal: 20, paddingBottom: 6, textAlign: 'center' },
     list: { paddingHorizontal: 16, gap: 8, flexGrow: 1 },
     heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8, paddingBottom: 2, paddingHorizontal: 4 },
-    headingText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 15, lineHeight: 24, color: theme.text.primary },
+    headingText: { ...typography('extraBold', 'bodyLarge'), lineHeight: 24, color: theme.text.primary },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -407,8 +408,8 @@ const useStyles = themedStyles((theme) =>
     },
     identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minWidth: 0 },
     names: { flex: 1, minWidth: 0 },
-    username: { fontFamily: Fonts.vazirmatn.bold, fontSize: 15, lineHeight: 24, color: theme.text.primary },
-    meta: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20, color: theme.text.secondary },
+    username: { ...typography('bold', 'bodyLarge'), lineHeight: 24, color: theme.text.primary },
+    meta: { ...typography('medium', 'note'), lineHeight: 20, color: theme.text.secondary },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     action: {
       width: 38,
@@ -422,7 +423,7 @@ const useStyles = themedStyles((theme) =>
     },
     actionBusy: { opacity: 0.5 },
     chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 30, borderRadius: 15, borderWidth: 1.5 },
-    chipText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12, lineHeight: 18 },
+    chipText: { ...typography('bold', 'small'), lineHeight: 18 },
     searchBlock: { paddingHorizontal: 16, paddingBottom: 8, gap: 6 },
     searchField: {
       flexDirection: 'row',
@@ -437,8 +438,8 @@ const useStyles = themedStyles((theme) =>
     },
     searchFocused: { borderColor: theme.input.focusBorder },
     // The field's frame shows the focus; the browser's own ring would sit inside it.
-    searchInput: { flex: 1, height: 46, fontFamily: Fonts.vazirmatn.medium, fontSize: 15, color: theme.input.text, outlineWidth: 0, outlineStyle: 'solid' },
-    hint: { fontFamily: Fonts.vazirmatn.regular, fontSize: 12, lineHeight: 20, color: theme.text.muted, paddingHorizontal: 4 },
+    searchInput: { flex: 1, height: 46, ...typography('medium', 'bodyLarge'), color: theme.input.text, outlineWidth: 0, outlineStyle: 'solid' },
+    hint: { ...typography('regular', 'small'), lineHeight: 20, color: theme.text.muted, paddingHorizontal: 4 },
     searching: { alignItems: 'center', paddingTop: 32 },
     empty: {
       alignItems: 'center',
@@ -452,7 +453,7 @@ const useStyles = themedStyles((theme) =>
       backgroundColor: theme.background.card,
     },
     emptyIcon: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.background.inset, marginBottom: 4 },
-    emptyTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16.5, lineHeight: 27, color: theme.text.primary, textAlign: 'center' },
-    emptyBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13.5, lineHeight: 23, color: theme.text.secondary, textAlign: 'center' },
+    emptyTitle: { ...typography('extraBold', 'callout'), lineHeight: 27, color: theme.text.primary, textAlign: 'center' },
+    emptyBody: { ...typography('regular', 'body'), lineHeight: 23, color: theme.text.secondary, textAlign: 'center' },
   }),
 );

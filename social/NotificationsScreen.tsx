@@ -15,7 +15,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts, type ThemePalette } from '../platform/theme';
+import type { ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { GameInvitation } from '../services/gameInvitations';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
@@ -23,6 +23,7 @@ import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { useStartAlign } from '../ui/useStartAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { appNotificationsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
@@ -227,7 +228,7 @@ const useStyles = themedStyles((theme) =>
     top: { gap: 10 },
     loading: { paddingTop: 80, alignItems: 'center' },
     empty: { alignItems: 'center', gap: 12, paddingTop: 70, paddingHorizontal: 24 },
-    emptyText: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 24, color: theme.text.secondary, textAlign: 'center' },
+    emptyText: { ...typography('medium', 'bodyLarge'), lineHeight: 24, color: theme.text.secondary, textAlign: 'center' },
     row: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -240,9 +241,9 @@ const useStyles = themedStyles((theme) =>
     },
     iconCircle: { width: ICON_CIRCLE, height: ICON_CIRCLE, borderRadius: ICON_CIRCLE / 2, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
     rowText: { flex: 1, minWidth: 0, gap: 2 },
-    rowTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14.5, lineHeight: 23, color: theme.text.primary },
-    rowBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13.5, lineHeight: 22, color: theme.text.secondary },
-    rowAge: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11.5, lineHeight: 18, color: theme.text.muted, marginTop: 2 },
+    rowTitle: { ...typography('bold', 'bodyLarge'), lineHeight: 23, color: theme.text.primary },
+    rowBody: { ...typography('regular', 'body'), lineHeight: 22, color: theme.text.secondary },
+    rowAge: { ...typography('medium', 'small'), lineHeight: 18, color: theme.text.muted, marginTop: 2 },
     dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.accent, marginTop: 6 },
     rtl: { writingDirection: 'rtl' },
     ltr: { writingDirection: 'ltr' },

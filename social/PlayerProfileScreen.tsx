@@ -15,6 +15,7 @@ import { GameButton } from '../ui/GameButton';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { useStartAlign } from '../ui/useStartAlign';
 import { SubScreenFrame } from '../ui/SubScreenFrame';
+import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { appPlayerProfileDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
@@ -318,7 +319,7 @@ const useStyles = themedStyles((theme) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 28, paddingBottom: 60 },
     stateTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 19, lineHeight: 30, color: theme.text.primary, textAlign: 'center' },
-    stateBody: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14.5, lineHeight: 24, color: theme.text.secondary, textAlign: 'center', marginBottom: 8 },
+    stateBody: { ...typography('regular', 'bodyLarge'), lineHeight: 24, color: theme.text.secondary, textAlign: 'center', marginBottom: 8 },
     page: { paddingHorizontal: 16, gap: 14 },
     hero: { alignItems: 'center', gap: 4, paddingTop: 4 },
     levelBadge: {
@@ -332,19 +333,19 @@ const useStyles = themedStyles((theme) =>
       borderWidth: 2,
       borderColor: theme.background.screen,
     },
-    levelText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 13, lineHeight: 20, color: '#FFFFFF' },
-    username: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 20, lineHeight: 32, color: theme.rankHero.onText, marginTop: 6 },
-    displayName: { fontFamily: Fonts.vazirmatn.medium, fontSize: 14, lineHeight: 22, color: theme.rankHero.onTextMuted },
+    levelText: { ...typography('extraBold', 'note'), lineHeight: 20, color: '#FFFFFF' },
+    username: { ...typography('extraBold', 'titleLarge'), lineHeight: 32, color: theme.rankHero.onText, marginTop: 6 },
+    displayName: { ...typography('medium', 'body'), lineHeight: 22, color: theme.rankHero.onTextMuted },
     badges: { flexDirection: 'row', gap: 6, marginTop: 2 },
     badge: { paddingHorizontal: 10, height: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: theme.background.inset, borderWidth: 1, borderColor: theme.border },
     badgeAccent: { backgroundColor: theme.accent, borderColor: theme.accent },
-    badgeText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 11.5, lineHeight: 18, color: theme.text.secondary },
+    badgeText: { ...typography('bold', 'small'), lineHeight: 18, color: theme.text.secondary },
     badgeTextAccent: { color: '#FFFFFF' },
     xpPill: { marginTop: 6, paddingHorizontal: 12, height: 26, borderRadius: 13, justifyContent: 'center', backgroundColor: theme.background.card, borderWidth: 1, borderColor: theme.border },
-    xpText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 12.5, lineHeight: 20, color: theme.text.primary, fontVariant: ['tabular-nums'] },
-    memberSince: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20, color: theme.rankHero.onTextMuted, marginTop: 2 },
+    xpText: { ...typography('bold', 'note'), lineHeight: 20, color: theme.text.primary, fontVariant: ['tabular-nums'] },
+    memberSince: { ...typography('medium', 'note'), lineHeight: 20, color: theme.rankHero.onTextMuted, marginTop: 2 },
     section: { gap: 8 },
-    sectionTitle: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 16, lineHeight: 26, color: theme.text.primary },
+    sectionTitle: { ...typography('extraBold', 'callout'), lineHeight: 26, color: theme.text.primary },
     strip: {
       flexDirection: 'row',
       borderRadius: 18,
@@ -355,19 +356,19 @@ const useStyles = themedStyles((theme) =>
     },
     stripCell: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 2 },
     stripValue: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, lineHeight: 27, color: theme.text.primary, fontVariant: ['tabular-nums'] },
-    stripLabel: { fontFamily: Fonts.vazirmatn.medium, fontSize: 11.5, lineHeight: 18, color: theme.text.secondary },
+    stripLabel: { ...typography('medium', 'small'), lineHeight: 18, color: theme.text.secondary },
     muted: { color: theme.text.muted },
-    provisional: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12.5, lineHeight: 20, color: theme.text.muted, textAlign: 'center', marginTop: -6 },
+    provisional: { ...typography('medium', 'note'), lineHeight: 20, color: theme.text.muted, textAlign: 'center', marginTop: -6 },
     block: { gap: 12 },
     card: { gap: 8, padding: 14, borderRadius: 18, borderWidth: 1.5, borderColor: theme.border, backgroundColor: theme.background.card },
-    cardTitle: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14.5, lineHeight: 23, color: theme.text.primary },
+    cardTitle: { ...typography('bold', 'bodyLarge'), lineHeight: 23, color: theme.text.primary },
     buttonRow: { flexDirection: 'row', gap: 10 },
     grow: { flex: 1 },
-    link: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13.5, lineHeight: 22, color: theme.accent },
+    link: { ...typography('bold', 'body'), lineHeight: 22, color: theme.accent },
     linkDanger: { color: theme.status.errorText },
     linkBusy: { opacity: 0.5 },
-    actionError: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 21, color: theme.status.errorText, textAlign: 'center', marginTop: 8 },
-    hint: { fontFamily: Fonts.vazirmatn.regular, fontSize: 13.5, lineHeight: 23, color: theme.text.secondary },
+    actionError: { ...typography('semiBold', 'note'), lineHeight: 21, color: theme.status.errorText, textAlign: 'center', marginTop: 8 },
+    hint: { ...typography('regular', 'body'), lineHeight: 23, color: theme.text.secondary },
     bestWordRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     wordChip: {
       paddingHorizontal: 14,
@@ -380,12 +381,12 @@ const useStyles = themedStyles((theme) =>
       borderBottomWidth: 4,
       borderBottomColor: theme.tile.depth,
     },
-    wordText: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 18, lineHeight: 28, color: theme.tile.text.letter },
-    bestScore: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22, color: theme.text.secondary },
+    wordText: { ...typography('extraBold', 'title'), lineHeight: 28, color: theme.tile.text.letter },
+    bestScore: { ...typography('bold', 'body'), lineHeight: 22, color: theme.text.secondary },
     detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 30 },
-    detailLabel: { fontFamily: Fonts.vazirmatn.medium, fontSize: 13.5, lineHeight: 22, color: theme.text.secondary },
-    detailValue: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 14, lineHeight: 22, color: theme.text.primary, fontVariant: ['tabular-nums'] },
+    detailLabel: { ...typography('medium', 'body'), lineHeight: 22, color: theme.text.secondary },
+    detailValue: { ...typography('extraBold', 'body'), lineHeight: 22, color: theme.text.primary, fontVariant: ['tabular-nums'] },
     reportLink: { alignSelf: 'center', paddingVertical: 8 },
-    reportText: { fontFamily: Fonts.vazirmatn.bold, fontSize: 13, lineHeight: 21, color: theme.status.errorText },
+    reportText: { ...typography('bold', 'note'), lineHeight: 21, color: theme.status.errorText },
   }),
 );

@@ -5,11 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 import { useStore } from '../lib/useStore';
 import { t as translate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { Fonts, type ThemePalette } from '../platform/theme';
+import type { ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { REPORT_DETAILS_MAX, REPORT_REASONS, reportPlayer, type ReportReason } from '../services/social';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
+import { typography } from '../ui/tokens';
 import { themedStyles } from '../ui/themedStyles';
 import { showGameToast } from '../services/gameToasts';
 import { LoadingTiles } from '../ui/LoadingTiles';
@@ -131,8 +132,8 @@ const ReasonRow = memo(function ReasonRow({ reason, label, selected, onChoose, t
 function makeStyles(theme: ThemePalette) {
   return StyleSheet.create({
     body: { paddingBottom: 8, gap: 8 },
-    lede: { fontFamily: Fonts.vazirmatn.regular, fontSize: 14, lineHeight: 23, color: theme.text.secondary, marginBottom: 4 },
-    label: { fontFamily: Fonts.vazirmatn.bold, fontSize: 14, lineHeight: 22, color: theme.text.primary, marginTop: 4 },
+    lede: { ...typography('regular', 'body'), lineHeight: 23, color: theme.text.secondary, marginBottom: 4 },
+    label: { ...typography('bold', 'body'), lineHeight: 22, color: theme.text.primary, marginTop: 4 },
     reasons: { gap: 6 },
     reason: {
       flexDirection: 'row',
@@ -148,7 +149,7 @@ function makeStyles(theme: ThemePalette) {
     reasonChosen: { borderColor: theme.accent },
     marker: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: theme.border, alignItems: 'center', justifyContent: 'center' },
     markerChosen: { borderColor: theme.accent, backgroundColor: theme.accent },
-    reasonText: { flex: 1, fontFamily: Fonts.vazirmatn.medium, fontSize: 14.5, lineHeight: 22, color: theme.text.primary },
+    reasonText: { flex: 1, ...typography('medium', 'bodyLarge'), lineHeight: 22, color: theme.text.primary },
     input: {
       minHeight: 92,
       maxHeight: 160,
@@ -159,21 +160,20 @@ function makeStyles(theme: ThemePalette) {
       color: theme.input.text,
       paddingHorizontal: 12,
       paddingVertical: 10,
-      fontFamily: Fonts.vazirmatn.regular,
-      fontSize: 14.5,
+      ...typography('regular', 'bodyLarge'),
       lineHeight: 23,
       textAlignVertical: 'top',
       outlineWidth: 0,
       outlineStyle: 'solid',
     },
     inputFocused: { borderColor: theme.input.focusBorder },
-    counter: { fontFamily: Fonts.vazirmatn.medium, fontSize: 12, lineHeight: 18, color: theme.text.muted },
+    counter: { ...typography('medium', 'small'), lineHeight: 18, color: theme.text.muted },
     counterShort: { color: theme.status.warningText },
     errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-    error: { flex: 1, fontFamily: Fonts.vazirmatn.semiBold, fontSize: 13, lineHeight: 20, color: theme.status.errorText },
+    error: { flex: 1, ...typography('semiBold', 'note'), lineHeight: 20, color: theme.status.errorText },
     actions: { marginTop: 8, minHeight: 64, justifyContent: 'center' },
     sending: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 64 },
-    sendingText: { fontFamily: Fonts.vazirmatn.semiBold, fontSize: 15, color: theme.text.secondary },
+    sendingText: { ...typography('semiBold', 'bodyLarge'), color: theme.text.secondary },
   });
 }
 
