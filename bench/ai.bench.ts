@@ -1,46 +1,33 @@
 import { searchAiMove, type AiMoveRequest } from '../game/ai';
-import { initDictionary, loadWordTiers, readWordsByLength } from '../game/dictionary';
+import { initDictionary } from '../game/dictionary';
 import { loadLexicon } from '../game/lexicon';
 import { setRandomSource } from '../game/random';
 import { loadCommonTrie } from '../game/trie';
 import type { AiDifficulty } from '../game/types';
 import { seededRandom } from '../test/seededRandom';
-import { collectGarbage, median } from './measure';
+import { formatValue } from './report';
+import { median, runMemoryProbe, watchEventLoop } from './measure';
 import { midGamePositions } from './positions';
 import type { BenchFigure, BenchModule } from './types';
 
 const LOAD_AIM_MS = 750;
-const RESIDENT_GROWTH_AIM_MIB = 40;
+const RESIDENT_GROWTH_AIM_MIB = 15;
 const HARD_BUDGET_MS = 6000;
 const HARD_MEDIAN_AIM_MS = HARD_BUDGET_MS / 5;
 const STRETCH_AIM_MS = 16;
 const MIB = 1_048_576;
 
-/**
- * Watches the event loop: the longest time between two turns of the loop while it runs, which
- * is the longest stretch of work that did not yield.
- */
-function watchEventLoop() {
-  let last = performance.now();
-  let longest = 0;
-  let running = true;
-  const tick = () => {
-    const at = performance.now();
-    longest = Math.max(longest, at - last);
-    last = at;
-    if (running) setImmediate(tick);
-  };
-  setImmediate(tick);
-  return {
-    reset(): void {
-      last = performance.now();
-      longest = 0;
-    },
-    longest: () => longest,
-    stop(): void {
-      running = false;
-    },
-  };
+interface LoadProbe {
+  elapsed: number;
+  baseline: number;
+  peak: number;
+  held: number;
+  longestStretch: number;
+}
+
+/** Loads the lexicon and trie in a fresh process: from the packaged search form, or built from the list as before it. */
+function probeLoad(source: 'packed' | 'built'): LoadProbe {
+  return runMemoryProbe<LoadProbe>('lexicon', source);
 }
 
 interface Strength {
@@ -58,55 +45,41 @@ const STRENGTHS: readonly Strength[] = [
 const computerOpponent: BenchModule = {
   name: 'Computer opponent (real packaged list; mid-game positions on the 15 and 13 boards)',
   async run(): Promise<BenchFigure[]> {
+    const packed = probeLoad('packed');
+    const built = probeLoad('built');
+    const before = (value: number, unit: string) => `before ${formatValue({ value, unit })}`;
     await initDictionary();
-    collectGarbage();
-    const rssBefore = process.memoryUsage.rss();
-    const heapBefore = process.memoryUsage().heapUsed;
     const loop = watchEventLoop();
     try {
-      // The tier bytes are read and inflated whole by the word list module; timed on
-      // their own so that the stretch figures below are the lexicon's and the trie's.
-      loop.reset();
-      const tiersStarted = performance.now();
-      await loadWordTiers();
-      const tiersMs = performance.now() - tiersStarted;
-      const tiersStretch = loop.longest();
-      loop.reset();
-      const started = performance.now();
-      const lexicon = await loadLexicon();
-      const lexiconMs = performance.now() - started;
-      await loadCommonTrie(lexicon);
-      const loadMs = tiersMs + performance.now() - started;
-      const loadStretch = loop.longest();
-      collectGarbage();
-      const rssAfter = process.memoryUsage.rss();
-      const heapAfter = process.memoryUsage().heapUsed;
-      const readStarted = performance.now();
-      await readWordsByLength(2, 12, () => undefined);
-      const readMs = performance.now() - readStarted;
-
+      await loadCommonTrie(await loadLexicon());
       const positions = (await midGamePositions()).map((position) => position.request);
+      const growth = (probe: LoadProbe) => (probe.held - probe.baseline) / MIB;
+      const peak = (probe: LoadProbe) => (probe.peak - probe.baseline) / MIB;
       const figures: BenchFigure[] = [
-        { label: 'tier bytes read (word list module)', value: tiersMs, unit: 'ms' },
-        { label: 'longest stretch without a yield, tier bytes', value: tiersStretch, unit: 'ms' },
-        { label: 'lexicon built', value: lexiconMs, unit: 'ms' },
-        { label: 'of which reading the word list, pages alone (measured again)', value: readMs, unit: 'ms' },
-        { label: 'tier bytes, lexicon and trie loaded', value: loadMs, unit: 'ms', aim: `< ${LOAD_AIM_MS} ms`, met: loadMs < LOAD_AIM_MS },
-        { label: 'heap held after loading', value: (heapAfter - heapBefore) / MIB, unit: 'MiB' },
-        { label: 'resident memory after loading', value: rssAfter / MIB, unit: 'MiB' },
         {
-          label: 'resident growth by loading',
-          value: (rssAfter - rssBefore) / MIB,
-          unit: 'MiB',
-          aim: `< ${RESIDENT_GROWTH_AIM_MIB} MiB`,
-          met: (rssAfter - rssBefore) / MIB < RESIDENT_GROWTH_AIM_MIB,
+          label: 'lexicon and trie ready (packaged search form; fresh process)',
+          value: packed.elapsed,
+          unit: 'ms',
+          aim: `< ${LOAD_AIM_MS} ms`,
+          met: packed.elapsed < LOAD_AIM_MS,
+          beside: before(built.elapsed, 'ms'),
         },
         {
+          label: 'resident growth by loading, held after',
+          value: growth(packed),
+          unit: 'MiB',
+          aim: `<= ${RESIDENT_GROWTH_AIM_MIB} MiB`,
+          met: growth(packed) <= RESIDENT_GROWTH_AIM_MIB,
+          beside: before(growth(built), 'MiB'),
+        },
+        { label: 'resident growth at the peak of loading', value: peak(packed), unit: 'MiB', beside: before(peak(built), 'MiB') },
+        {
           label: 'longest stretch without a yield, lexicon and trie',
-          value: loadStretch,
+          value: packed.longestStretch,
           unit: 'ms',
           aim: `< ${STRETCH_AIM_MS} ms`,
-          met: loadStretch < STRETCH_AIM_MS,
+          met: packed.longestStretch < STRETCH_AIM_MS,
+          beside: before(built.longestStretch, 'ms'),
         },
         { label: 'mid-game positions', value: positions.length, unit: 'positions' },
       ];
@@ -144,7 +117,7 @@ const computerOpponent: BenchModule = {
           { label: `${strength.label}: candidates, median / worst`, value: median(candidates), unit: `/ ${Math.max(...candidates)}` },
         );
       }
-      const longest = Math.max(loadStretch, longestSearchStretch);
+      const longest = Math.max(packed.longestStretch, longestSearchStretch);
       figures.push({
         label: 'longest stretch without a yield, searching',
         value: longestSearchStretch,

@@ -2,7 +2,12 @@ import { spectatorBodyAtlasOffset, spectatorBodyFrame, spectatorBodyReverseDurat
 import { spectatorConfettiLook, spectatorConfettiPieces } from '../spectators/crowdConfetti';
 import { sampleSpectatorWorldCoordinate, spectatorCast } from '../spectators/crowdCast';
 import { SPECTATOR_REACTIONS, type SpectatorEvent } from '../spectators/crowdRules';
+import { spectatorBodyOffset, spectatorGazeX, spectatorGazeY } from '../spectators/figureLook';
+import { restingSpectatorMotion, spectatorMotionBeats } from '../spectators/headMotion';
+import { spectatorExpressionWeight, spectatorEyesNativeMatrix, spectatorHeadNativeMatrix } from '../spectators/headTransforms';
+import { spectatorTrackPose } from '../spectators/poseTrack';
 import { spectatorBubbleForEvent, spectatorReactionPlan } from '../spectators/reactionPolicy';
+import { spectatorTearFrame } from '../spectators/tears';
 import { collectGarbage, median } from './measure';
 import type { BenchFigure, BenchModule } from './types';
 
@@ -11,6 +16,7 @@ import type { BenchFigure, BenchModule } from './types';
 // cheer line), and the laying out of a burst's confetti.
 
 const FRAME_AIM_US = 10;
+const HEAD_FRAME_AIM_US = 20;
 const PLAN_AIM_US = 50;
 const PIECES_AIM_MS = 0.5;
 const BATCHES = 31;
@@ -51,10 +57,31 @@ function bodyFrame(frame: number): number {
   return sum;
 }
 
+/** The beats of a cheer, as a figure's pose track holds them. */
+const CHEER_POSES = spectatorMotionBeats('greatWord', 'neutral', 1.05, 0).map((beat) => beat.pose);
+const REST_POSE = restingSpectatorMotion('neutral');
+const TEAR_PHASES = [0.08, 0.4, 0.14, 0.46];
+
+/** One drawn frame of twelve heads: each pose read from its track, its gaze, the eight expression weights, both transforms and the tears. */
+function headFrame(frame: number): number {
+  let sum = 0;
+  for (let figure = 0; figure < BODIES; figure++) {
+    const mix = ((frame + figure * 5) % 97) / 8;
+    const pose = spectatorTrackPose(REST_POSE, CHEER_POSES, mix);
+    const x = spectatorGazeX(100 + (frame % 50), figure * 30, 0.8);
+    const y = spectatorGazeY(300, 100, 0.8);
+    for (let e = 0; e < 4; e++) sum += 2 * spectatorExpressionWeight(e, pose.happy, pose.worried, pose.sad);
+    sum += spectatorHeadNativeMatrix(x, y, pose.head, pose.nod, 0.31)[12] + spectatorEyesNativeMatrix(x, y, 1, 0.31)[13] + spectatorBodyOffset(pose.body, 62);
+    for (const phase of TEAR_PHASES) sum += spectatorTearFrame((frame % 100) / 100, phase).opacity;
+  }
+  return sum;
+}
+
 const crowd: BenchModule = {
   name: 'Spectator crowd (per-frame work, reaction plans, confetti)',
   async run(): Promise<BenchFigure[]> {
     const frame = timePerCall(20_000, bodyFrame);
+    const heads = timePerCall(10_000, headFrame);
     const cast = spectatorCast('bench-crowd');
     const events = Object.keys(SPECTATOR_REACTIONS) as SpectatorEvent[];
     const plans = events.map((event) => ({
@@ -76,6 +103,7 @@ const crowd: BenchModule = {
     return [
       { label: 'one frame, twelve bodies and the gaze', value: frame.us, unit: 'µs', aim: `< ${FRAME_AIM_US} µs`, met: frame.us < FRAME_AIM_US },
       { label: 'one frame, twelve bodies: heap per frame', value: frame.bytes, unit: 'bytes' },
+      { label: 'one frame, twelve heads: pose, gaze, blend, transforms, tears', value: heads.us, unit: 'µs', aim: `< ${HEAD_FRAME_AIM_US} µs`, met: heads.us < HEAD_FRAME_AIM_US },
       { label: `reaction plan + cheer line, slowest cue (${slowest.event})`, value: slowest.us, unit: 'µs', aim: `< ${PLAN_AIM_US} µs`, met: slowest.us < PLAN_AIM_US },
       { label: 'reaction plan + cheer line, median over the 23 cues', value: median(plans.map((plan) => plan.us)), unit: 'µs' },
       { label: 'confetti pieces of an epic burst (36)', value: pieces.us / 1000, unit: 'ms', aim: `< ${PIECES_AIM_MS} ms`, met: pieces.us / 1000 < PIECES_AIM_MS },

@@ -12,12 +12,13 @@ export function verdict(figure: BenchFigure): string {
   return `${figure.met ? 'ok' : 'MISSED'}  (aim ${figure.aim ?? ''})`;
 }
 
-/** Prints a module's figures as aligned lines, with an optional column beside each value; gives the number of missed aims. */
+/** Prints a module's figures as aligned lines, with optional columns beside each value; gives the number of missed aims. */
 export function printFigures(figures: readonly BenchFigure[], beside?: (figure: BenchFigure) => string): number {
   const width = Math.max(...figures.map((f) => f.label.length));
   let missed = 0;
   for (const figure of figures) {
-    const extra = beside ? `  ${beside(figure).padStart(18)}` : '';
+    const besides = [beside?.(figure), figure.beside].filter((text): text is string => text !== undefined);
+    const extra = besides.map((text) => `  ${text.padStart(18)}`).join('');
     console.log(`  ${figure.label.padEnd(width)}  ${formatValue(figure).padStart(16)}${extra}  ${verdict(figure)}`.trimEnd());
     if (figure.met === false) missed += 1;
   }

@@ -7,6 +7,8 @@ export interface BenchFigure {
   aim?: string;
   /** Whether the figure meets its aim; absent for figures without one. */
   met?: boolean;
+  /** A figure printed beside this one, such as the same measure before a change. */
+  beside?: string;
 }
 
 /** A benchmark module: a named group of measurements run once per `npm run bench`. */

@@ -1,21 +1,21 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { assetsTest } from '../native/assets/assets.node';
 import { fsTest } from '../native/fs/fs.node';
 import { gunzip, gzip } from '../native/gzip/gzip';
-import { initDictionary, isValidWord, queryWordsByLength } from '../game/dictionary';
+import { initDictionary, queryWordsByLength } from '../game/dictionary';
 import { validateMove } from '../game/validation';
+import { runMemoryProbe } from './measure';
 import { sevenTilePlay } from './sevenTilePlay';
+import { formatValue } from './report';
 import type { BenchFigure, BenchModule } from './types';
 
 const ROOT = resolve(__dirname, '..');
 const ASSET = join(ROOT, 'assets', 'db', 'words.db');
 const INSTALL_AIM_MS = 2000;
 const VALIDATE_AIM_MS = 1;
-const LOOKUP_AIM_PER_S = 100_000;
-const LOOKUPS = 20_000;
+const LOOKUP_AIM_PER_S = 150_000;
 const VALIDATIONS = 5_000;
 const MIB = 1_048_576;
 /** Streaming is checked by inflating a stream this many times the list's size. */
@@ -34,12 +34,7 @@ function mib(bytes: number): number {
 
 /** Runs the memory probe in a fresh process with the same stand-ins. */
 function probe(...args: string[]): ProbeResult {
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const out = execFileSync(tsx, ['--require', join(ROOT, 'scripts', 'standins.cjs'), join(__dirname, 'memoryProbe.ts'), ...args], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(out) as ProbeResult;
+  return runMemoryProbe<ProbeResult>(...args);
 }
 
 /** The packaged database repeated SCALE times, as one gzip stream in a scratch file. */
@@ -76,11 +71,8 @@ const wordList: BenchModule = {
     assetsTest.reset();
     await initDictionary();
     const { words } = await queryWordsByLength(2, 15);
-    const sample = Array.from({ length: 1000 }, (_, i) => words[Math.floor((i * words.length) / 1000)]);
-    const lookup = (i: number) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`);
-    // A short untimed run first: the rate asked for is the steady one, not that of cold code.
-    await perSecond(LOOKUPS / 10, lookup);
-    const lookups = await perSecond(LOOKUPS, lookup);
+    const fromGraph = runMemoryProbe<{ rate: number }>('lookups', 'graph').rate;
+    const fromTable = runMemoryProbe<{ rate: number }>('lookups', 'table').rate;
 
     const seven = 'دانشمند';
     const play = sevenTilePlay(seven);
@@ -105,11 +97,12 @@ const wordList: BenchModule = {
       },
       { label: 'words in the list', value: words.length, unit: 'words' },
       {
-        label: 'isValidWord (half found, half not)',
-        value: lookups.rate,
+        label: 'isValidWord, half found, half not (once the lexicon is read; Hermes: bench:hermes)',
+        value: fromGraph,
         unit: 'calls/s',
         aim: `>= ${LOOKUP_AIM_PER_S.toLocaleString('en-US')} calls/s`,
-        met: lookups.rate >= LOOKUP_AIM_PER_S,
+        met: fromGraph >= LOOKUP_AIM_PER_S,
+        beside: `before ${formatValue({ value: fromTable, unit: 'calls/s' })} (the table)`,
       },
       { label: `validateMove, seven tiles ("${seven}")`, value: validations.rate, unit: 'calls/s' },
       { label: 'validateMove, time per call', value: validations.msEach, unit: 'ms', aim: `< ${VALIDATE_AIM_MS} ms`, met: validations.msEach < VALIDATE_AIM_MS },

@@ -1,140 +1,197 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SPECTATOR_REACTIONS, type SpectatorEvent } from '../spectators/crowdRules';
 import { browserForFile, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
 
-// The crowd's speech balloon and confetti on the test build's crowd page, over a strip of
-// the game's size (62 high, 404.96 wide): a Persian cheer line types out right to left in
-// both interface languages, a burst flies up from both sides of the strip, and with
-// reduce motion emulated the whole line shows at once and no burst is thrown.
+// The real crowd strip at the game's 62 points on the test build's crowd page: its figures
+// show once their art is in, every cue has a button that sets the crowd moving, at most six
+// motion atlases are mounted at once, a mouse drag on the pad turns the crowd's gaze as a
+// dragged rack tile does, a cheer line types out right to left, the stadium wave runs while
+// the player leads, and with reduce motion lines show whole and no confetti flies.
 
 const files = browserForFile();
-const VIEWPORT = { width: 430, height: 520 };
+const VIEWPORT = { width: 430, height: 640 };
+const EVENTS = Object.keys(SPECTATOR_REACTIONS) as SpectatorEvent[];
 
-type Speech = { text: string; memberIndex: number; speakerOffset: number };
-type Rect = { left: number; right: number; top: number; bottom: number; width: number };
-
-/** What the balloon shows now: the coloured part, its box, the whole line's box, and the boxes around them. */
-interface Typed {
-  shown: string;
-  whole: string;
-  direction: string;
-  shownBox: Rect;
-  textBox: Rect;
-  bubbleBox: Rect;
-  stripBox: Rect;
-  opacity: number;
+interface CrowdPage {
+  stripWidth: number;
+  shownAt: Record<number, number>;
+  mostMotionAtlases: number;
+  motionMounts: number;
 }
 
-async function typed(page: Page): Promise<Typed> {
-  return page.evaluate(() => {
-    const box = (el: Element): Rect => {
-      const r = el.getBoundingClientRect();
-      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width };
-    };
-    const text = document.querySelector('[data-testid="spectator-speech-text"]') as HTMLElement;
-    const bubble = document.querySelector('[data-testid="spectator-speech-bubble"]') as HTMLElement;
-    const strip = document.querySelector('[data-testid="crowd-page-strip"]') as HTMLElement;
-    const shown = text.children[0] as HTMLElement;
-    return {
-      shown: shown.textContent ?? '',
-      whole: text.textContent ?? '',
-      direction: getComputedStyle(text).direction,
-      shownBox: box(shown),
-      textBox: box(text),
-      bubbleBox: box(bubble),
-      stripBox: box(strip),
-      opacity: Number(getComputedStyle(bubble).opacity),
-    };
-  });
+const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __crowdPage: CrowdPage }).__crowdPage);
+const press = (page: Page, id: string) => page.getByTestId(`crowd-page-${id}`).click();
+
+/** Waits until `count` figures (all twelve by default) have shown their art. */
+async function allShown(page: Page, count = 12): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (Object.keys((await state(page)).shownAt).length !== count) {
+    if (Date.now() > deadline) throw new Error(`${Object.keys((await state(page)).shownAt).length} figures shown, not ${count}`);
+    await page.waitForTimeout(50);
+  }
 }
 
-/** The confetti pieces' centres, and the layer's top, now. */
-async function confetti(page: Page): Promise<{ top: number; pieces: { x: number; y: number; opacity: number }[] } | null> {
-  return page.evaluate(() => {
-    const layer = document.querySelector('[data-testid="spectator-confetti"]');
-    if (!layer) return null;
-    const pieces = [...layer.querySelectorAll('[data-testid="spectator-confetti-piece"]')].map((piece) => {
-      const r = piece.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, opacity: Number(getComputedStyle(piece).opacity) };
-    });
-    return { top: layer.getBoundingClientRect().top, pieces };
-  });
+/** The head layer's sideways shift of every figure, in points. */
+function headShifts(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="spectator-head-layer"]')].map((el) => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return m.m41;
+    }),
+  );
 }
 
-const click = (page: Page, id: string) => page.getByTestId(`crowd-page-${id}`).getByRole('button').click();
-const speechOf = (page: Page) => page.evaluate(() => (globalThis as unknown as { __crowdPage: { speech: Speech | null } }).__crowdPage.speech);
+/** The upward lift of every figure's art, in points (positive when lifted). */
+function lifts(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-testid="spectator-art"]')].map((el) => -new DOMMatrix(getComputedStyle(el).transform).m42));
+}
+
+/** The strip and the room above it for the balloon. */
+async function stripShot(page: Page, name: string): Promise<void> {
+  const strip = (await page.getByTestId('crowd-page-strip').boundingBox())!;
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png`, clip: { x: 0, y: strip.y - 64, width: VIEWPORT.width, height: strip.height + 84 } });
+}
 
 describe.each(LOOKS)('the crowd page in %s, %s', (language, theme) => {
   let opened: { context: BrowserContext; page: Page; errors: string[] };
 
   beforeAll(async () => {
     opened = await openInLook(files.browser, { language, theme, path: '/e2e-crowd', readyTestId: 'crowd-page-strip', viewport: VIEWPORT });
+    await allShown(opened.page);
   });
 
   afterAll(async () => {
     await opened?.context.close();
   });
 
-  it('types a Persian cheer line right to left in its balloon above the 404-point strip, kept inside it', async () => {
+  it('seats twelve figures on a 404-point strip and looks at rest', async () => {
     const { page } = opened;
-    await click(page, 'line');
-    const speech = (await speechOf(page)) as Speech;
-    expect(speech.text).toMatch(/[\u0600-\u06FF]/);
-    await page.waitForTimeout(250);
-    const early = await typed(page);
-    await page.waitForTimeout(350);
-    const later = await typed(page);
-    expect(early.whole).toBe(speech.text);
-    expect(early.direction).toBe('rtl');
-    expect(early.shown.length).toBeGreaterThan(0);
-    expect(later.shown.length).toBeGreaterThan(early.shown.length);
-    expect(later.shown.length).toBeLessThan(speech.text.length);
-    expect(speech.text.startsWith(later.shown)).toBe(true);
-    // The typed part grows leftwards from the line's right end.
-    expect(Math.abs(early.shownBox.right - later.shownBox.right)).toBeLessThan(1);
-    expect(later.shownBox.left).toBeLessThan(early.shownBox.left - 5);
-    expect(later.shownBox.right).toBeGreaterThan(later.textBox.left + later.textBox.width / 2);
-    // Above the strip, 156 wide, inside it with 4 points to spare, over the speaker's seat.
-    const { bubbleBox, stripBox } = later;
-    expect(stripBox.width).toBeCloseTo(404.96, 0);
-    expect(bubbleBox.width).toBeCloseTo(156, 0);
-    expect(bubbleBox.top).toBeCloseTo(stripBox.top - 26, 0);
-    expect(bubbleBox.left).toBeGreaterThanOrEqual(stripBox.left + 3.5);
-    expect(bubbleBox.right).toBeLessThanOrEqual(stripBox.right - 3.5);
-    const seat = stripBox.left + stripBox.width / 2 + speech.speakerOffset;
-    expect(seat).toBeGreaterThan(bubbleBox.left + 9);
-    expect(seat).toBeLessThan(bubbleBox.right - 9);
-    await expect.poll(async () => (await typed(page)).shown, { timeout: 3000 }).toBe(speech.text);
-    expect((await typed(page)).opacity).toBe(1);
-    // Gone once its time is up.
-    await expect.poll(() => page.getByTestId('spectator-speech-bubble').count(), { timeout: 4000 }).toBe(0);
+    const strip = (await page.getByTestId('game-spectator-crowd').boundingBox())!;
+    expect(strip.width).toBeCloseTo(404.96, 0);
+    expect(strip.height).toBe(62);
+    for (let figure = 1; figure <= 12; figure++) expect(await page.getByTestId(`spectator-${figure}`).count()).toBe(1);
+    await page.waitForTimeout(300);
+    await stripShot(page, `crowd-rest-${language}-${theme}`);
   });
 
-  it('throws a burst that flies up from both sides of the strip, and clears it', async () => {
+  it('cheers an epic word with a Persian line typed right to left, confetti and moving members', async () => {
     const { page } = opened;
-    await click(page, 'reset');
-    await click(page, 'burst');
-    await page.waitForTimeout(550);
-    const shot = await confetti(page);
-    expect(shot?.pieces).toHaveLength(36);
-    const strip = (await page.getByTestId('crowd-page-strip').boundingBox())!;
-    const centre = strip.x + strip.width / 2;
-    const risen = shot!.pieces.filter((piece) => piece.y < shot!.top - 4 && piece.opacity > 0.5);
-    expect(risen.some((piece) => piece.x < centre)).toBe(true);
-    expect(risen.some((piece) => piece.x > centre)).toBe(true);
-    await expect.poll(() => page.getByTestId('spectator-confetti').count(), { timeout: 3000 }).toBe(0);
-  });
-
-  it('shows the line and the burst together, as on the screenshot', async () => {
-    const { page } = opened;
-    await click(page, 'reset');
-    await click(page, 'both');
-    await page.waitForTimeout(1450);
-    const strip = (await page.getByTestId('crowd-page-strip').boundingBox())!;
-    await page.screenshot({ path: `${SCREENSHOT_DIR}/crowd-${language}-${theme}.png`, clip: { x: 0, y: strip.y - 60, width: VIEWPORT.width, height: strip.height + 100 } });
-    expect(await confetti(page)).not.toBeNull();
-    expect((await typed(page)).shown).toBe((await speechOf(page))?.text);
+    await press(page, 'reset');
+    const before = (await state(page)).motionMounts;
+    await press(page, 'epicWord');
+    const text = page.getByTestId('spectator-speech-text');
+    await text.waitFor({ timeout: 2000 });
+    expect(await text.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await text.textContent()).toMatch(/[\u0600-\u06FF]/);
+    await page.waitForTimeout(700);
+    expect((await state(page)).motionMounts).toBeGreaterThan(before);
+    expect(await page.getByTestId('spectator-confetti').count()).toBe(1);
+    await stripShot(page, `crowd-reaction-${language}-${theme}`);
     expect(opened.errors).toEqual([]);
+  });
+});
+
+describe('the crowd page, acted on', () => {
+  let opened: { context: BrowserContext; page: Page; errors: string[] };
+
+  beforeAll(async () => {
+    opened = await openInLook(files.browser, { language: 'fa', theme: 'light', path: '/e2e-crowd', readyTestId: 'crowd-page-strip', viewport: VIEWPORT });
+    await allShown(opened.page);
+  });
+
+  afterAll(async () => {
+    await opened?.context.close();
+  });
+
+  it('has a button for each of the 23 cues, and each sets members moving', async () => {
+    const { page } = opened;
+    expect(EVENTS).toHaveLength(23);
+    for (const event of EVENTS) {
+      await press(page, 'reset');
+      await page.waitForTimeout(450);
+      const before = (await state(page)).motionMounts;
+      await press(page, event);
+      await expect.poll(async () => (await state(page)).motionMounts, { timeout: 3000, message: event }).toBeGreaterThan(before);
+    }
+  });
+
+  it('never mounts more than six motion atlases at once, though twelve members move', async () => {
+    const { page } = opened;
+    await press(page, 'reset');
+    await page.waitForTimeout(800);
+    await press(page, 'epicWord');
+    await page.waitForTimeout(150);
+    await press(page, 'win');
+    await page.waitForTimeout(4000);
+    expect((await state(page)).mostMotionAtlases).toBe(6);
+  });
+
+  it('turns every figure’s gaze toward a mouse dragged on the pad, and lets it go on release', async () => {
+    const { page } = opened;
+    await press(page, 'reset');
+    await page.waitForTimeout(800);
+    const pad = (await page.getByTestId('crowd-page-pad').boundingBox())!;
+    await page.mouse.move(pad.x + 4, pad.y + pad.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pad.x + 10, pad.y + pad.height / 2, { steps: 4 });
+    await page.waitForTimeout(250);
+    const left = await headShifts(page);
+    await page.mouse.move(pad.x + pad.width - 6, pad.y + pad.height / 2, { steps: 12 });
+    await page.waitForTimeout(250);
+    const right = await headShifts(page);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const released = await headShifts(page);
+    expect(left).toHaveLength(12);
+    // The left end of the pad lies left of every seat but the first: all but that one look left.
+    expect(left.filter((x) => x < -0.05).length).toBeGreaterThanOrEqual(11);
+    expect(right.filter((x) => x > 0.05).length).toBeGreaterThanOrEqual(11);
+    expect(released.every((x) => Math.abs(x) < 0.01)).toBe(true);
+  });
+
+  it('runs the stadium wave through all twelve while the player leads', async () => {
+    const { page } = opened;
+    await press(page, 'reset');
+    await press(page, 'lead');
+    const lifted = new Set<number>();
+    const deadline = Date.now() + 17000;
+    while (Date.now() < deadline && lifted.size < 12) {
+      (await lifts(page)).forEach((lift, i) => lift > 3 && lifted.add(i));
+      await page.waitForTimeout(60);
+    }
+    await press(page, 'lead');
+    expect(lifted.size).toBe(12);
+    expect(opened.errors).toEqual([]);
+  }, 30000);
+});
+
+describe('the crowd page before its art arrives', () => {
+  it('keeps each figure hidden until both its head and its body have loaded', async () => {
+    const held: Route[] = [];
+    let holding = true;
+    const opened = await openInLook(files.browser, {
+      language: 'en',
+      theme: 'dark',
+      path: '/e2e-crowd',
+      readyTestId: 'crowd-page-strip',
+      viewport: VIEWPORT,
+      arrange: async (context) => {
+        await context.route(/figure-0[1-3]-head.*\.webp/, (route) => {
+          if (holding) held.push(route);
+          else void route.continue();
+        });
+      },
+    });
+    const { page, errors } = opened;
+    await allShown(page, 9);
+    const hidden = await page.evaluate(() => [1, 2, 3].map((n) => getComputedStyle(document.querySelector(`[data-testid="spectator-${n}"] [data-testid="spectator-art"]`)!).opacity));
+    expect(hidden).toEqual(['0', '0', '0']);
+    holding = false;
+    for (const route of held) await route.continue();
+    await allShown(page);
+    expect(errors).toEqual([]);
+    await opened.context.close();
   });
 });
 
@@ -143,24 +200,24 @@ describe('the crowd page with reduce motion', () => {
 
   beforeAll(async () => {
     opened = await openInLook(files.browser, { language: 'fa', theme: 'light', path: '/e2e-crowd', readyTestId: 'crowd-page-strip', viewport: VIEWPORT, reducedMotion: 'reduce' });
+    await allShown(opened.page);
   });
 
   afterAll(async () => {
     await opened?.context.close();
   });
 
-  it('shows the whole line at once at full opacity and throws no burst', async () => {
+  it('shows a line whole at once, throws no confetti, loads no motion atlas and runs no wave', async () => {
     const { page, errors } = opened;
-    await click(page, 'both');
-    const speech = (await speechOf(page)) as Speech;
-    const now = await typed(page);
-    expect(now.shown).toBe(speech.text);
-    expect(now.opacity).toBe(1);
+    await press(page, 'epicWord');
+    const text = page.getByTestId('spectator-speech-text');
+    await text.waitFor({ timeout: 2000 });
+    expect(await text.evaluate((el) => (el.children[0] as HTMLElement).textContent)).toBe(await text.textContent());
     await page.waitForTimeout(600);
     expect(await page.getByTestId('spectator-confetti').count()).toBe(0);
-    await click(page, 'burst');
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('spectator-confetti').count()).toBe(0);
+    await press(page, 'stadiumWave');
+    await page.waitForTimeout(600);
+    expect((await state(page)).motionMounts).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -75,6 +75,33 @@ async function expectScoreBadge(page: Page, score: number, language: Language): 
   expect(await page.getByTestId('word-shine-box').count()).toBeGreaterThan(0);
 }
 
+/** Waits until the crowd strip shows all twelve spectators with their art. */
+async function expectCrowdShown(page: Page): Promise<void> {
+  const crowd = page.getByTestId('game-spectator-crowd');
+  await crowd.waitFor({ timeout: 10000 });
+  for (let figure = 1; figure <= 12; figure++) expect(await crowd.getByTestId(`spectator-${figure}`).count()).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-testid="game-spectator-crowd"] [data-testid="spectator-art"]')].filter((el) => getComputedStyle(el).opacity === '1').length), { timeout: 10000 })
+    .toBe(12);
+}
+
+/** Counts the crowd's motion atlases mounted from now on; answers the reader of the count. */
+async function watchCrowdMotion(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = new WeakSet<Element>();
+    const host = globalThis as unknown as { __crowdMotion: number };
+    host.__crowdMotion = 0;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="game-spectator-crowd"] [data-testid="spectator-body-motion"]')) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        host.__crowdMotion += 1;
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { __crowdMotion: number }).__crowdMotion);
+}
+
 describe('a whole local game in the browser', () => {
   it(
     'plays a seeded mini game against the easy computer to its end with the mouse, and shows the engine’s result',
@@ -215,15 +242,19 @@ describe('a whole local game in the browser', () => {
     await context.close();
   });
 
-  it.each(LOOKS)('shows the first play with its glow, badge and shine, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
+  it.each(LOOKS)('shows the first play with its glow, badge and shine and the crowd cheering, then the computer’s falling tiles (%s, %s)', async (language, mode) => {
     const { context, page, errors } = await openMiniGame(language, mode);
     const state = await read(page);
+    await expectCrowdShown(page);
+    const cheering = await watchCrowdMotion(page);
     const move = await hooks<HintedMove>(page, 'hintMove');
     expect(move.type).toBe('play');
     if (move.type !== 'play') return;
     await playMove(page, move, state.frame, language);
     await expectScoreBadge(page, move.score, language);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-play-${language}-${mode}.png` });
+    // The crowd reacts to the play: its members' motion atlases come in.
+    await expect.poll(cheering, { timeout: 5000 }).toBeGreaterThan(0);
     await expect.poll(async () => (await read(page)).dropping, { timeout: 20000 }).toBe(true);
     await page.waitForTimeout(250);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/local-game-drop-${language}-${mode}.png` });

@@ -1,7 +1,7 @@
 import { now, yieldToEventLoop } from '../native/clock/clock';
 import { CLASSIC_BOARD, type BoardVariant } from './boards';
 import { memoizedWordLookup } from './dictionary';
-import { bucketTierAt, loadLexicon, rackChecker, type Lexicon, type WordBucket } from './lexicon';
+import { bucketTierAt, bucketWords, loadLexicon, rackChecker, type Lexicon, type WordBucket, type WordSet } from './lexicon';
 import { enumerateCommonMoves, type AiPlacement } from './moveGenerator';
 import { random } from './random';
 import { shuffle, type EngineTile } from './tiles';
@@ -35,6 +35,9 @@ export const WORD_ITERATIONS_PER_YIELD = 1500;
 export const ANCHORS_PER_YIELD = 4;
 /** Most words tried through one occupied cell. */
 export const MAX_WORDS_PER_CELL = 6000;
+// A bucket read from the packaged search form is spelled out this many words ahead of the
+// search: most searches stop long before a bucket's end.
+const WORDS_SPELLED_AHEAD = 512;
 
 const HINT_RUNGS_TIERED = [2, 1, 0];
 const HINT_RUNGS_UNTIERED = [0];
@@ -90,7 +93,7 @@ interface AiSearchState {
   wordIterations: number;
   candidates: AiCandidate[];
   minTier: number;
-  commonWords: ReadonlySet<string>;
+  commonWords: WordSet;
   commonOnly: boolean;
   seenPlacements: Set<string>;
   blockedCells: ReadonlySet<string> | undefined;
@@ -277,10 +280,12 @@ async function searchFirstMove(state: AiSearchState, context: SearchContext): Pr
   const tried = new Set<string>();
   for (const bucket of buckets) {
     const limit = bucket.tierCount[state.minTier];
+    let words = bucketWords(bucket, Math.min(limit, WORDS_SPELLED_AHEAD));
     for (let i = 0; i < limit; i++) {
       if (passDone(state)) return;
       if (await countIteration(state)) return;
-      const word = bucket.words[i];
+      if (i >= words.length) words = bucketWords(bucket, Math.min(limit, i + WORDS_SPELLED_AHEAD));
+      const word = words[i];
       if (tried.has(word)) continue;
       tried.add(word);
       if (word.length > size || !context.canBuild(word).usable) continue;
@@ -296,9 +301,11 @@ async function searchThroughCell(state: AiSearchState, context: SearchContext, r
   const limit = Math.min(MAX_WORDS_PER_CELL, bucket.tierCount[state.minTier]);
   const anchor: PlacementAnchor = { row, col, letter };
   const buildAnchor = { letter, count: 1 };
+  let words = bucketWords(bucket, Math.min(limit, WORDS_SPELLED_AHEAD));
   for (let i = 0; i < limit; i++) {
     if (await countIteration(state)) return true;
-    const word = bucket.words[i];
+    if (i >= words.length) words = bucketWords(bucket, Math.min(limit, i + WORDS_SPELLED_AHEAD));
+    const word = words[i];
     if (word.length > size || !context.canBuild(word, buildAnchor).usable) continue;
     if (await tryWord(state, context, word, bucketTierAt(bucket, i), anchor)) return true;
   }

@@ -3,7 +3,9 @@ import { now, yieldToEventLoop } from '../native/clock/clock';
 import { fs } from '../native/fs/fs';
 import { gunzip } from '../native/gzip/gzip';
 import { sqlite, type SqlDatabase, type SqlStatement } from '../native/sqlite/sqlite';
+import { listStampOf, type ListStamp } from './searchPack';
 import { attachSensesPack } from './sensesPack';
+import { graphTier, type WordGraphTables } from './wordGraph';
 import { deleteFiles, gunzipToFile, readVersionFile, wordFilesFolder } from './wordFiles';
 
 /** The commonness of a word, 0 (rare) to 3 (everyday). */
@@ -22,9 +24,12 @@ export interface WordsByLength {
 
 const WORDS_ASSET = 'assets/db/words.db';
 const TIERS_ASSET = 'assets/db/word-tiers.bin';
+const SEARCH_ASSET = 'assets/db/word-search.bin';
 const DB_NAME = 'dictionary.db';
 /** Raised with every new packaged word list, so that phones install it again. */
 const DB_VERSION = 12;
+/** The version of the packaged word list, which its packaged search form names. */
+export const WORD_LIST_VERSION = DB_VERSION;
 const PAGE_ROWS = 8000;
 
 const NOT_INITIALISED = 'Dictionary not initialised — call initDictionary() first';
@@ -34,6 +39,7 @@ let initializing: Promise<void> | null = null;
 let tiersMemo: Promise<Uint8Array | null> | null = null;
 let lookupStatement: Promise<SqlStatement> | null = null;
 let lookupReady: SqlStatement | null = null;
+let wordGraph: WordGraphTables | null = null;
 
 function databasePaths(folder: string) {
   const db = fs.joinPath(folder, DB_NAME);
@@ -133,9 +139,18 @@ function lookup(db: SqlDatabase): Promise<SqlStatement> {
   return lookupStatement;
 }
 
+/**
+ * Answers word lookups from the graph of the whole list that came with the packaged search form,
+ * read for the computer: the same answers as the table's, without a query.
+ */
+export function adoptWordGraph(graph: WordGraphTables): void {
+  wordGraph = graph;
+}
+
 /** Whether the word, after `normalizePersian`, is in the word list. */
 export async function isValidWord(word: string): Promise<boolean> {
   const db = requireDb();
+  if (wordGraph !== null) return graphTier(wordGraph, normalizePersian(word)) >= 0;
   // Once prepared, the statement is used without waiting on its promise again.
   const statement = lookupReady ?? (await lookup(db));
   return (await statement.getFirst<{ word: string }>([normalizePersian(word)])) !== null;
@@ -180,6 +195,19 @@ async function readWordTiers(): Promise<Uint8Array | null> {
   const bytes = gunzip(await fs.readBytes(source));
   const row = await db.getFirst<{ n: number }>('SELECT COUNT(*) AS n FROM words');
   return row && Number(row.n) === bytes.length ? bytes : null;
+}
+
+/**
+ * The packaged search form's bytes with the stamp of the list that ships beside it, for the
+ * Lexicon to view; null when either file is missing. Needs the open list, as the Lexicon's build does.
+ */
+export async function readSearchPackFile(): Promise<{ bytes: Uint8Array; stamp: ListStamp } | null> {
+  requireDb();
+  const [pack, tiers] = await Promise.all([assets.localFile(SEARCH_ASSET), assets.localFile(TIERS_ASSET)]);
+  if (!pack || !tiers) return null;
+  const [bytes, tierFile] = await Promise.all([fs.readBytes(pack), fs.readBytes(tiers)]);
+  const stamp = listStampOf(DB_VERSION, tierFile);
+  return stamp && { bytes, stamp };
 }
 
 /** The tier byte of every row in table order, or null when the tier file is missing or does not match; memoised. */

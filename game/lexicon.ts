@@ -1,5 +1,8 @@
 import { now, yieldToEventLoop } from '../native/clock/clock';
-import { WORD_TIER_COMMON, WORD_TIER_MAX, readWordsByLength, type WordPage } from './dictionary';
+import { WORD_TIER_COMMON, WORD_TIER_MAX, readSearchPackFile, readWordsByLength, requireDb, adoptWordGraph, type WordPage } from './dictionary';
+import { decodeSearchPack, type PackContents } from './searchPack';
+import { isSoundPackedTrie, presetCommonTrie, unpackTrie, type TrieNode } from './trie';
+import { graphTier, graphWords, isSoundWordGraph, type WordGraphTables } from './wordGraph';
 
 /** Shortest word the computer and the hints consider, in letters. */
 export const LEXICON_MIN_LENGTH = 2;
@@ -27,8 +30,18 @@ const LENGTH_SLOTS = LEXICON_MAX_LENGTH - LEXICON_MIN_LENGTH + 1;
  * words have tier t or higher (entry 0 is the whole length).
  */
 export interface WordBucket {
+  /** Every word of the bucket (a bucket read from the packaged search form spells them all out on first read). */
   words: string[];
   tierCount: [number, number, number, number];
+  /** A bucket read from the packaged search form: its words with at least the first `count` spelled out. */
+  wordsTo?(count: number): string[];
+}
+
+/** A set of words as the search reads it: a `Set` when built, a view of the packaged search form when read. */
+export interface WordSet {
+  readonly size: number;
+  has(word: string): boolean;
+  [Symbol.iterator](): Iterator<string>;
 }
 
 /** The computer's in-memory view of the word list. */
@@ -36,11 +49,16 @@ export interface Lexicon {
   all: WordBucket;
   byLetter: Map<string, WordBucket>;
   /** Words of tier 2 or 3, ascending. */
-  common: Set<string>;
+  common: WordSet;
   /** Words of tier 3, ascending. */
-  everyday: Set<string>;
+  everyday: WordSet;
   /** False when the list came without usable tiers: every word is then tier 0. */
   tiered: boolean;
+}
+
+/** A bucket's words with at least the first `count` of them in place: what a search that reads no further needs. */
+export function bucketWords(bucket: WordBucket, count: number): readonly string[] {
+  return bucket.wordsTo ? bucket.wordsTo(count) : bucket.words;
 }
 
 /** Words with their tier bytes, as the word list gives them. */
@@ -345,13 +363,38 @@ export async function buildLexicon(source: TieredWords): Promise<Lexicon> {
 }
 
 /** Builds the Lexicon while the open word list is read, a page at a time (the reader yields between pages). */
-async function readLexicon(): Promise<Lexicon> {
+async function buildFromList(): Promise<Lexicon> {
   let builder: LexiconBuilder | null = null;
   const { tiered } = await readWordsByLength(LEXICON_MIN_LENGTH, LEXICON_MAX_LENGTH, (page: WordPage) => {
     builder ??= lexiconBuilder(page.tiers !== null);
     return feed(builder, page.words, page.tiers, 0, page.words.length, { since: 0, started: page.since });
   });
   return (builder ?? lexiconBuilder(tiered)).finish();
+}
+
+/**
+ * The Lexicon of the packaged search form, with its trie and the word graph that answers word
+ * lookups from memory; null when the form is missing, belongs to another list or does not read.
+ */
+async function readFromSearchPack(): Promise<Lexicon | null> {
+  let unpacked: UnpackedSearch | null;
+  try {
+    const file = await readSearchPackFile();
+    const contents = file && decodeSearchPack(file.bytes, file.stamp);
+    unpacked = contents ? await unpackSearch(contents) : null;
+  } catch {
+    // A form that cannot be read is as good as none: the list itself is still there.
+    unpacked = null;
+  }
+  if (!unpacked) return null;
+  presetCommonTrie(unpacked.lexicon, unpacked.trie);
+  adoptWordGraph(unpacked.graph);
+  return unpacked.lexicon;
+}
+
+async function readLexicon(): Promise<Lexicon> {
+  requireDb();
+  return (await readFromSearchPack()) ?? buildFromList();
 }
 
 let lexicon: Promise<Lexicon> | null = null;
@@ -369,6 +412,228 @@ export function loadLexicon(): Promise<Lexicon> {
     });
   }
   return lexicon;
+}
+
+// The packaged search form's buckets. Each bucket is a head (its letter's UTF-16 unit, 0 for
+// `all`, then its four tier counts) and, per tier and length in rank order, how many words it
+// holds of them and where their text starts. The words of one tier and length are in ascending
+// order, each written as how many letters it shares with the one before, then the rest of its
+// letters as their place in the Arabic block; a bucket is spelled out by interleaving its
+// lengths again, a tier at a time, as it was built.
+const BUCKET_HEAD = 5;
+const BUCKET_FIELDS = BUCKET_HEAD + 2 * RANKS;
+
+/** Whether a word can be in the Lexicon: 2 to 12 letters of the Arabic block that `normalizePersian` leaves alone. */
+function isLexiconWord(word: string): boolean {
+  if (word.length < LEXICON_MIN_LENGTH || word.length > LEXICON_MAX_LENGTH) return false;
+  for (let i = 0; i < word.length; i++) {
+    const code = word.charCodeAt(i);
+    if (code < BLOCK_BASE || code >= BLOCK_BASE + BLOCK_SIZE || code === ARABIC_YEH || code === ARABIC_KAF) return false;
+  }
+  return true;
+}
+
+/** The bucket arrays of the packaged search form for a Lexicon; fails for a bucket that does not have the built order. */
+export function packLexicon(lexicon: Lexicon): { bucketInfo: Int32Array; bucketText: Uint8Array } {
+  const buckets: [number, WordBucket][] = [[0, lexicon.all]];
+  for (const [letter, bucket] of lexicon.byLetter) buckets.push([letter.charCodeAt(0), bucket]);
+  const info = new Int32Array(buckets.length * BUCKET_FIELDS);
+  const text: number[] = [];
+  buckets.forEach(([unit, bucket], b) => {
+    const at = b * BUCKET_FIELDS;
+    info[at] = unit;
+    info.set(bucket.tierCount, at + 1);
+    const lists: string[][] = Array.from({ length: RANKS }, () => []);
+    bucket.words.forEach((word, i) => {
+      if (!isLexiconWord(word)) throw new Error(`Not a Lexicon word: ${JSON.stringify(word)}`);
+      lists[rankOf(bucketTierAt(bucket, i), word.length)].push(word);
+    });
+    lists.forEach((list, rank) => {
+      info[at + BUCKET_HEAD + 2 * rank] = list.length;
+      info[at + BUCKET_HEAD + 2 * rank + 1] = text.length;
+      let previous = '';
+      for (const word of list) {
+        let shared = 0;
+        while (shared < previous.length && word.charCodeAt(shared) === previous.charCodeAt(shared)) shared++;
+        text.push(shared);
+        for (let i = shared; i < word.length; i++) text.push(word.charCodeAt(i) - BLOCK_BASE);
+        previous = word;
+      }
+    });
+    const spelled = packedBucket(info, at, Uint8Array.from(text)).words;
+    if (spelled.length !== bucket.words.length || spelled.some((word, i) => word !== bucket.words[i])) {
+      throw new Error(`The bucket of ${unit === 0 ? 'all words' : String.fromCharCode(unit)} is not in the order it is built in`);
+    }
+  });
+  return { bucketInfo: info, bucketText: Uint8Array.from(text) };
+}
+
+/** Where the spelling of a packaged bucket stands. */
+interface Spelling {
+  info: Int32Array;
+  /** The bucket's head in `info`. */
+  at: number;
+  text: Uint8Array;
+  spelled: string[];
+  size: number;
+  /** The tier being spelled, 0 for tier 3 and so on. */
+  tierStep: number;
+  /** The next length in the current turn, and whether this turn took a word. */
+  slot: number;
+  tookThisTurn: boolean;
+  /** Per length: the words taken, the next byte of their text, and the last word's letters. */
+  taken: Int32Array;
+  position: Int32Array;
+  last: Uint16Array;
+}
+
+function startTier(spelling: Spelling): void {
+  const first = spelling.at + BUCKET_HEAD + 2 * spelling.tierStep * LENGTH_SLOTS;
+  for (let slot = 0; slot < LENGTH_SLOTS; slot++) {
+    spelling.taken[slot] = 0;
+    spelling.position[slot] = spelling.info[first + 2 * slot + 1];
+  }
+  spelling.slot = 0;
+  spelling.tookThisTurn = false;
+}
+
+/** Spells the bucket's next word in its order; false after the last. */
+function spellNext(spelling: Spelling): boolean {
+  const { info, text, last, taken, position } = spelling;
+  for (;;) {
+    if (spelling.slot === LENGTH_SLOTS) {
+      if (!spelling.tookThisTurn) {
+        spelling.tierStep += 1;
+        if (spelling.tierStep === 4) return false;
+        startTier(spelling);
+        continue;
+      }
+      spelling.slot = 0;
+      spelling.tookThisTurn = false;
+    }
+    const slot = spelling.slot;
+    spelling.slot += 1;
+    if (taken[slot] >= info[spelling.at + BUCKET_HEAD + 2 * (spelling.tierStep * LENGTH_SLOTS + slot)]) continue;
+    const length = slot + LEXICON_MIN_LENGTH;
+    const base = slot * LEXICON_MAX_LENGTH;
+    let at = position[slot];
+    const shared = text[at];
+    at += 1;
+    for (let i = shared; i < length; i++) {
+      last[base + i] = BLOCK_BASE + text[at];
+      at += 1;
+    }
+    position[slot] = at;
+    taken[slot] += 1;
+    spelling.tookThisTurn = true;
+    spelling.spelled.push(String.fromCharCode.apply(null, last.subarray(base, base + length) as unknown as number[]));
+    return true;
+  }
+}
+
+function spellTo(spelling: Spelling, count: number): string[] {
+  const wanted = Math.min(count, spelling.size);
+  while (spelling.spelled.length < wanted && spellNext(spelling));
+  return spelling.spelled;
+}
+
+/** A bucket of the packaged search form, spelled out word by word as far as it is read. */
+function packedBucket(info: Int32Array, at: number, text: Uint8Array): WordBucket {
+  let size = 0;
+  for (let rank = 0; rank < RANKS; rank++) size += info[at + BUCKET_HEAD + 2 * rank];
+  const spelling: Spelling = {
+    info,
+    at,
+    text,
+    spelled: [],
+    size,
+    tierStep: 0,
+    slot: 0,
+    tookThisTurn: false,
+    taken: new Int32Array(LENGTH_SLOTS),
+    position: new Int32Array(LENGTH_SLOTS),
+    last: new Uint16Array(LENGTH_SLOTS * LEXICON_MAX_LENGTH),
+  };
+  startTier(spelling);
+  return {
+    tierCount: [info[at + 1], info[at + 2], info[at + 3], info[at + 4]],
+    get words() {
+      return spellTo(spelling, size);
+    },
+    wordsTo: (count) => spellTo(spelling, count),
+  };
+}
+
+/** A tier-filtered view of the word graph: the Lexicon's words of `minTier` or higher. */
+function packedWordSet(graph: WordGraphTables, minTier: number, size: number): WordSet {
+  return {
+    size,
+    has: (word) => isLexiconWord(word) && graphTier(graph, word) >= minTier,
+    *[Symbol.iterator]() {
+      for (const [word, tier] of graphWords(graph)) if (tier >= minTier && isLexiconWord(word)) yield word;
+    },
+  };
+}
+
+/** What the packaged search form holds, ready to search: the Lexicon, its trie and the graph of the whole list. */
+export interface UnpackedSearch {
+  lexicon: Lexicon;
+  trie: TrieNode;
+  graph: WordGraphTables;
+}
+
+/** Buckets whose counts hold together: tier counts falling from tier 0 to 3, each tier's lists adding up to its share. */
+function soundBuckets(info: Int32Array): boolean {
+  if (info.length === 0 || info.length % BUCKET_FIELDS !== 0) return false;
+  for (let at = 0; at < info.length; at += BUCKET_FIELDS) {
+    let above = 0;
+    for (let step = 0; step < 4; step++) {
+      let sum = 0;
+      for (let slot = 0; slot < LENGTH_SLOTS; slot++) {
+        const count = info[at + BUCKET_HEAD + 2 * (step * LENGTH_SLOTS + slot)];
+        if (count < 0) return false;
+        sum += count;
+      }
+      above += sum;
+      if (info[at + 1 + (3 - step)] !== above) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The search's structures over the arrays of a packaged search form; null when they do not hold
+ * together. Checking and linking them is the only work of reading the form: it yields between
+ * its parts.
+ */
+export async function unpackSearch(contents: PackContents): Promise<UnpackedSearch | null> {
+  const { arrays } = contents;
+  const graph: WordGraphTables = {
+    edgeStart: arrays.graphEdgeStart,
+    edgeLetter: arrays.graphEdgeLetter,
+    edgeTarget: arrays.graphEdgeTarget,
+    stateTier: arrays.graphStateTier,
+  };
+  if (!isSoundWordGraph(graph) || !soundBuckets(arrays.bucketInfo)) return null;
+  await yieldToEventLoop();
+  if (!isSoundPackedTrie(arrays)) return null;
+  await yieldToEventLoop();
+  const trie = unpackTrie(arrays);
+  const { bucketInfo, bucketText } = arrays;
+  const byLetter = new Map<string, WordBucket>();
+  for (let at = BUCKET_FIELDS; at < bucketInfo.length; at += BUCKET_FIELDS) {
+    byLetter.set(String.fromCharCode(bucketInfo[at]), packedBucket(bucketInfo, at, bucketText));
+  }
+  const { tiered } = contents;
+  const lexicon: Lexicon = {
+    all: packedBucket(bucketInfo, 0, bucketText),
+    byLetter,
+    // Without tiers the judging sets are empty: no tier reaches 4.
+    common: packedWordSet(graph, tiered ? TIER_COMMON : TIER_MAX + 1, tiered ? contents.commonSize : 0),
+    everyday: packedWordSet(graph, tiered ? TIER_MAX : TIER_MAX + 1, tiered ? contents.everydaySize : 0),
+    tiered,
+  };
+  return { lexicon, trie, graph };
 }
 
 /** Whether a word's letters can be covered by the rack, and how many blanks that takes. */

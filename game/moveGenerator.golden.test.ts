@@ -2,10 +2,12 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildLexicon } from './lexicon';
+import { buildSearchPack } from '../tools/searchPackFile';
+import { buildLexicon, unpackSearch, type WordSet } from './lexicon';
 import { enumerateCommonMoves, type GeneratedMove } from './moveGenerator';
+import { decodeSearchPack } from './searchPack';
 import { getLetterPoints, type EngineTile } from './tiles';
-import { loadCommonTrie } from './trie';
+import { loadCommonTrie, type TrieNode } from './trie';
 import type { CellGrid } from './types';
 
 // A frozen list of everyday words and a handful of positions taken from seeded games: the
@@ -44,9 +46,22 @@ function moveText(move: GeneratedMove): string {
 
 const digest = (lines: readonly string[]) => createHash('sha256').update(lines.join('\n')).digest('hex').slice(0, 24);
 
-async function drain(position: Position) {
+/** The trie and cross-word set built afresh for one enumeration. */
+async function builtSearch(): Promise<{ trie: TrieNode; everyday: WordSet }> {
   const lexicon = await buildLexicon({ words: WORDS, tiers: new Uint8Array(WORDS.length).fill(3) });
-  const trie = await loadCommonTrie(lexicon);
+  return { trie: await loadCommonTrie(lexicon), everyday: lexicon.everyday };
+}
+
+// The same words' packaged search form, read once and walked for every position in turn, so that
+// the walk's tables are reused from one board and rack to the next.
+const STAMP = { version: 1, tiersCrc: 0, rows: WORDS.length };
+const packed = buildSearchPack([...WORDS].sort(), new Uint8Array(WORDS.length).fill(3), STAMP).then(async ({ bytes }) => {
+  const { lexicon, trie } = (await unpackSearch(decodeSearchPack(bytes, STAMP)!))!;
+  return { trie, everyday: lexicon.everyday };
+});
+
+async function drain(position: Position, search: () => Promise<{ trie: TrieNode; everyday: WordSet }>) {
+  const { trie, everyday } = await search();
   const moves: GeneratedMove[] = [];
   // Where each pause marker falls, as the number of proposals before it.
   const pauses: number[] = [];
@@ -54,7 +69,7 @@ async function drain(position: Position) {
     board: boardOf(position.board),
     rack: rackOf(position.rack),
     trie,
-    commonWords: lexicon.everyday,
+    commonWords: everyday,
     isFirstMove: position.first,
     center: position.center,
     blockedCells: position.blocked.length > 0 ? new Set(position.blocked) : undefined,
@@ -83,10 +98,14 @@ const EXPECTED: Record<string, Awaited<ReturnType<typeof drain>>> = {
 };
 
 describe('the move generator on pinned positions', () => {
-  it.each(POSITIONS.map((position) => [position.name, position] as const))(
-    '%s: the same proposals in the same order, with the same pauses',
-    async (name, position) => {
-      expect(await drain(position)).toEqual(EXPECTED[name]);
+  const searches = [
+    ['the trie built from the words', builtSearch],
+    ['their packaged search form', () => packed],
+  ] as const;
+  it.each(searches.flatMap(([source, search]) => POSITIONS.map((position) => [position.name, source, position, search] as const)))(
+    '%s, walking %s: the same proposals in the same order, with the same pauses',
+    async (name, _source, position, search) => {
+      expect(await drain(position, search)).toEqual(EXPECTED[name]);
     },
   );
 });

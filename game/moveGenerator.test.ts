@@ -221,6 +221,72 @@ describe('the everyday-word trie', () => {
   });
 });
 
+describe('enumerations over one trie', () => {
+  // Two positions that differ in board size, rack size and blanks, on the same trie: the walk
+  // keeps its tables for the next enumeration over a trie once one ends.
+  const words = [A + B, B + A, A + B + R, R + A + B, D + A + R, N + A + B, S + A + M, M + A + S, A + D + A, B + R + D];
+  const large = (): MoveGeneratorInputs => ({
+    board: lay(lay(emptyCellGrid(15), 7, 8, A + B + R, 'h'), 7, 6, R + A, 'v'),
+    rack: [tile(A), tile(B), BLANK, tile(D), tile(N), tile(S), tile(M)],
+    trie: shared,
+    commonWords: new Set(words),
+    isFirstMove: false,
+    center: 7,
+  });
+  // Two tiles of a kind, where the large rack has none, and then in another order: which of the
+  // free tiles are tried differs from one rack to the next.
+  const small = (rack = [tile(R), tile(A), tile(A)]): MoveGeneratorInputs => ({
+    board: lay(emptyCellGrid(9), 4, 4, B + A, 'v'),
+    rack,
+    trie: shared,
+    commonWords: new Set(words),
+    isFirstMove: false,
+    center: 4,
+    blockedCells: new Set(['3,4']),
+  });
+  let shared: Awaited<ReturnType<typeof buildTrie>>;
+  const text = (items: readonly (GeneratedMove | undefined)[]) => items.map((item) => (item ? `${item.word} ${keyOf(item)}` : 'pause'));
+  /** What a position gives over a trie of its own, which no enumeration has used before. */
+  const alone = async (inputs: MoveGeneratorInputs) => text([...enumerateCommonMoves({ ...inputs, trie: await buildTrie(words) })]);
+
+  it('give what each gives alone, walked one after another in any order of sizes, or in turns', async () => {
+    shared = await buildTrie(words);
+    const reordered = [tile(A), tile(A), tile(R)];
+    const [bigAlone, smallAlone, reorderedAlone] = [await alone(large()), await alone(small()), await alone(small(reordered))];
+    expect(bigAlone.length).toBeGreaterThan(20);
+    expect(text([...enumerateCommonMoves(large())])).toEqual(bigAlone);
+    expect(text([...enumerateCommonMoves(small())])).toEqual(smallAlone);
+    expect(text([...enumerateCommonMoves(small(reordered))])).toEqual(reorderedAlone);
+    expect(text([...enumerateCommonMoves(large())])).toEqual(bigAlone);
+    // In turns: nothing is shared between two sequences.
+    const sequences = [enumerateCommonMoves(large()), enumerateCommonMoves(small())];
+    const inTurns: (GeneratedMove | undefined)[][] = [[], []];
+    const done = [false, false];
+    while (!done[0] || !done[1]) {
+      sequences.forEach((sequence, k) => {
+        if (done[k]) return;
+        const next = sequence.next();
+        if (next.done) done[k] = true;
+        else inTurns[k].push(next.value);
+      });
+    }
+    expect(text(inTurns[0])).toEqual(bigAlone);
+    expect(text(inTurns[1])).toEqual(smallAlone);
+  });
+
+  it('are not disturbed by one stopped part-way, nor by one left without being stopped', async () => {
+    shared = await buildTrie(words);
+    const bigAlone = await alone(large());
+    const stopped = enumerateCommonMoves(large());
+    for (let i = 0; i < 5; i++) stopped.next();
+    stopped.return(undefined);
+    expect(text([...enumerateCommonMoves(large())])).toEqual(bigAlone);
+    const left = enumerateCommonMoves(small());
+    left.next();
+    expect(text([...enumerateCommonMoves(large())])).toEqual(bigAlone);
+  });
+});
+
 describe('racks the generator does not take', () => {
   it('refuses a rack of more tiles than it tracks, with a clear error', async () => {
     const rack = Array.from({ length: MAX_RACK_TILES + 1 }, () => tile(A));

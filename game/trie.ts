@@ -38,22 +38,64 @@ export interface CompactTrie {
   nextSibling: Int32Array;
   /** The slot of the letter on the edge into each node. */
   edgeSlot: Int32Array;
-  /** The word that ends at each node, if one does. */
-  word: readonly (string | undefined)[];
-  /** The tier of the word that ends at each node. */
-  tier: readonly number[];
+  /** The parent of each node (the root's is 0). */
+  parent: Int32Array;
+  /** The tier of the word that ends at each node, -1 where none does. */
+  nodeTier: Int8Array;
+  /** The word that ends at each node, once known (see `trieWordAt`). */
+  words: (string | undefined)[];
+}
+
+/** The word that ends at a node (a node with a tier), spelled from the letters on the way down to it. */
+export function trieWordAt(trie: CompactTrie, node: number): string {
+  const known = trie.words[node];
+  if (known !== undefined) return known;
+  let word = '';
+  for (let at = node; at !== 0; at = trie.parent[at]) word = trie.letters[trie.edgeSlot[at]] + word;
+  trie.words[node] = word;
+  return word;
 }
 
 const compacts = new WeakMap<TrieNode, CompactTrie>();
+
+/** The child table, its masks and the parents, from each node's first child and next sibling. */
+function linkChildren(
+  letters: readonly string[],
+  firstChild: Int32Array,
+  nextSibling: Int32Array,
+  edgeSlot: Int32Array,
+  nodeTier: Int8Array,
+  words: (string | undefined)[],
+): CompactTrie {
+  const count = firstChild.length;
+  const width = Math.max(1, letters.length);
+  const maskWords = Math.ceil(width / 32);
+  const child = new Int32Array(count * width);
+  const childMask = new Int32Array(count * maskWords);
+  const parent = new Int32Array(count);
+  for (let node = 0; node < count; node++) {
+    for (let next = firstChild[node]; next !== 0; next = nextSibling[next]) {
+      const slot = edgeSlot[next];
+      child[node * width + slot] = next;
+      childMask[node * maskWords + (slot >> 5)] |= 1 << (slot & 31);
+      parent[next] = node;
+    }
+  }
+  const slotOf = new Map<string, number>();
+  letters.forEach((letter, slot) => slotOf.set(letter, slot));
+  return { slotOf, letters, width, child, maskWords, childMask, firstChild, nextSibling, edgeSlot, parent, nodeTier, words };
+}
 
 /** Numbers the nodes breadth first, keeping each node's children in creation order. */
 function compile(root: TrieNode): CompactTrie {
   const nodes: TrieNode[] = [root];
   const slotOf = new Map<string, number>();
   const letters: string[] = [];
-  // Edges as they are met: parent, slot and child number, three entries each.
-  const edges: number[] = [];
+  const firstChild: number[] = [0];
+  const nextSibling: number[] = [0];
+  const edgeSlot: number[] = [0];
   let parent = 0;
+  let previous = 0;
   // forEach rather than for-of over entries: no pair is made per child on an interpreter.
   const visit = (next: TrieNode, letter: string): void => {
     let slot = slotOf.get(letter);
@@ -62,38 +104,23 @@ function compile(root: TrieNode): CompactTrie {
       slotOf.set(letter, slot);
       letters.push(letter);
     }
-    edges.push(parent, slot, nodes.length);
+    const id = nodes.length;
     nodes.push(next);
+    firstChild.push(0);
+    nextSibling.push(0);
+    edgeSlot.push(slot);
+    if (firstChild[parent] === 0) firstChild[parent] = id;
+    else nextSibling[previous] = id;
+    previous = id;
   };
   for (; parent < nodes.length; parent++) nodes[parent].children.forEach(visit);
-  const count = nodes.length;
-  const width = Math.max(1, letters.length);
-  const child = new Int32Array(count * width);
-  const firstChild = new Int32Array(count);
-  const nextSibling = new Int32Array(count);
-  const edgeSlot = new Int32Array(count);
-  const lastChild = new Int32Array(count);
-  const maskWords = Math.ceil(width / 32);
-  const childMask = new Int32Array(count * maskWords);
-  for (let e = 0; e < edges.length; e += 3) {
-    const parent = edges[e];
-    const slot = edges[e + 1];
-    const id = edges[e + 2];
-    // A map holds one child per letter, so no entry is written twice.
-    child[parent * width + slot] = id;
-    childMask[parent * maskWords + (slot >> 5)] |= 1 << (slot & 31);
-    edgeSlot[id] = slot;
-    if (firstChild[parent] === 0) firstChild[parent] = id;
-    else nextSibling[lastChild[parent]] = id;
-    lastChild[parent] = id;
+  const nodeTier = new Int8Array(nodes.length);
+  const words = new Array<string | undefined>(nodes.length);
+  for (let id = 0; id < nodes.length; id++) {
+    words[id] = nodes[id].word;
+    nodeTier[id] = nodes[id].word === undefined ? -1 : (nodes[id].tier ?? 3);
   }
-  const word = new Array<string | undefined>(count);
-  const tier = new Array<number>(count);
-  for (let id = 0; id < count; id++) {
-    word[id] = nodes[id].word;
-    tier[id] = nodes[id].tier ?? 3;
-  }
-  return { slotOf, letters, width, child, maskWords, childMask, firstChild, nextSibling, edgeSlot, word, tier };
+  return linkChildren(letters, Int32Array.from(firstChild), Int32Array.from(nextSibling), Int32Array.from(edgeSlot), nodeTier, words);
 }
 
 /**
@@ -107,6 +134,80 @@ export function compactTrieOf(root: TrieNode): CompactTrie {
     compacts.set(root, compact);
   }
   return compact;
+}
+
+/** A trie's arrays as the packaged search form stores them: each letter one UTF-16 unit. */
+export interface PackedTrieArrays {
+  trieLetters: Uint16Array;
+  trieFirstChild: Int32Array;
+  trieNextSibling: Int32Array;
+  trieEdgeSlot: Int32Array;
+  trieTier: Int8Array;
+}
+
+/** The arrays the packaged search form keeps of a trie; fails for a letter of more than one UTF-16 unit. */
+export function packTrie(root: TrieNode): PackedTrieArrays {
+  const { letters, firstChild, nextSibling, edgeSlot, nodeTier } = compactTrieOf(root);
+  const units = new Uint16Array(letters.length);
+  letters.forEach((letter, slot) => {
+    if (letter.length !== 1) throw new Error(`A trie letter of ${letter.length} units cannot be packed: ${JSON.stringify(letter)}`);
+    units[slot] = letter.charCodeAt(0);
+  });
+  return { trieLetters: units, trieFirstChild: firstChild, trieNextSibling: nextSibling, trieEdgeSlot: edgeSlot, trieTier: nodeTier };
+}
+
+/**
+ * A node of a trie read from the packaged search form. The search reads the flat arrays only; the
+ * map of children is made for whoever walks the tree by hand.
+ */
+function packedTrieNode(trie: CompactTrie, node: number): TrieNode {
+  let children: Map<string, TrieNode> | null = null;
+  return {
+    get children() {
+      if (children === null) {
+        children = new Map();
+        for (let next = trie.firstChild[node]; next !== 0; next = trie.nextSibling[next]) {
+          children.set(trie.letters[trie.edgeSlot[next]], packedTrieNode(trie, next));
+        }
+      }
+      return children;
+    },
+    get word() {
+      return trie.nodeTier[node] >= 0 ? trieWordAt(trie, node) : undefined;
+    },
+    get tier() {
+      return trie.nodeTier[node] >= 0 ? trie.nodeTier[node] : undefined;
+    },
+  };
+}
+
+/**
+ * Whether arrays read from a file form a trie that walks can follow safely: every child and next
+ * sibling a later node (so every walk down ends), slots and tiers in range.
+ */
+export function isSoundPackedTrie(arrays: PackedTrieArrays): boolean {
+  const { trieLetters, trieFirstChild: firstChild, trieNextSibling: nextSibling, trieEdgeSlot: edgeSlot, trieTier: nodeTier } = arrays;
+  const count = firstChild.length;
+  const width = trieLetters.length;
+  if (count === 0 || nextSibling.length !== count || edgeSlot.length !== count || nodeTier.length !== count) return false;
+  for (let node = 0; node < count; node++) {
+    const first = firstChild[node];
+    const next = nextSibling[node];
+    if ((first !== 0 && (first <= node || first >= count)) || (next !== 0 && (next <= node || next >= count))) return false;
+    if (node > 0 && (edgeSlot[node] < 0 || edgeSlot[node] >= width)) return false;
+    if (nodeTier[node] < -1 || nodeTier[node] > 3) return false;
+  }
+  return true;
+}
+
+/** The trie of arrays read from a file, which `isSoundPackedTrie` accepted. */
+export function unpackTrie(arrays: PackedTrieArrays): TrieNode {
+  const { trieLetters, trieFirstChild: firstChild, trieNextSibling: nextSibling, trieEdgeSlot: edgeSlot, trieTier: nodeTier } = arrays;
+  const letters = Array.from(trieLetters, (unit) => String.fromCharCode(unit));
+  const compact = linkChildren(letters, firstChild, nextSibling, edgeSlot, nodeTier, new Array<string | undefined>(firstChild.length));
+  const root = packedTrieNode(compact, 0);
+  compacts.set(root, compact);
+  return root;
 }
 
 /** Builds a trie of the given words, in their order; yields while it works. */
@@ -134,6 +235,11 @@ export async function buildTrie(words: Iterable<string>, tier = 3): Promise<Trie
 }
 
 const tries = new WeakMap<Lexicon, Promise<TrieNode>>();
+
+/** Hands a Lexicon the trie that came with it (read from the packaged search form), so that none is built. */
+export function presetCommonTrie(lexicon: Lexicon, root: TrieNode): void {
+  tries.set(lexicon, Promise.resolve(root));
+}
 
 /** The trie of a Lexicon's everyday words, built once per Lexicon. */
 export function loadCommonTrie(lexicon: Lexicon): Promise<TrieNode> {

@@ -53,3 +53,6 @@ export function createSpectatorBodyAtlasPool(limit = 6): SpectatorBodyAtlasPool 
     },
   };
 }
+
+/** The one pool every spectator body of the app shares: six motion atlases at most. */
+export const spectatorBodyAtlasPool: SpectatorBodyAtlasPool = createSpectatorBodyAtlasPool(6);

@@ -1,16 +1,13 @@
 import type { DragHintProps } from './DragHint';
-import type { SpectatorCrowdProps } from './SpectatorCrowd';
-import type { SpectatorCue } from './crowdRules';
 import type { TutorialInvalidWordHighlightProps } from './TutorialInvalidWordHighlight';
 
-// Until the crowd and the coach's overlays are drawn, their components draw nothing and hand
-// their inputs to the recorders here. The app records nothing; the tests' form of this
-// module (standIns.node.ts, which the test runners resolve first) keeps the latest inputs
-// and the cues, so that tests of the screens that mount them can see what they were given.
+// Until the coach's overlays are drawn, their components draw nothing and hand their inputs
+// to the recorder here. The app records nothing; the tests' form of this module
+// (standIns.node.ts, which the test runners resolve first) keeps the latest inputs, so that
+// tests of the screens that mount them can see what they were given.
 
 /** The latest inputs of each stand-in, as the tests' form records them. */
 export interface StandInInputs {
-  SpectatorCrowd?: SpectatorCrowdProps;
   DragHint?: DragHintProps;
   TutorialInvalidWordHighlight?: TutorialInvalidWordHighlightProps;
 }
@@ -18,19 +15,11 @@ export interface StandInInputs {
 /** The inputs recorded so far: none in the app. */
 export const standInInputs: Readonly<StandInInputs> = Object.freeze({});
 
-/** The cues recorded so far: none in the app. */
-export const crowdCues: readonly SpectatorCue[] = Object.freeze([]);
-
 /** Hands a stand-in's latest inputs to the recorder. */
 export function recordStandInInputs<K extends keyof StandInInputs>(name: K, props: StandInInputs[K]): void {
   void name;
   void props;
 }
 
-/** Hands a cue of the crowd's handle to the recorder. */
-export function recordCrowdCue(cue: SpectatorCue): void {
-  void cue;
-}
-
-/** Forgets the recorded inputs and cues. */
+/** Forgets the recorded inputs. */
 export function resetStandIns(): void {}

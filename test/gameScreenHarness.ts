@@ -29,7 +29,7 @@ export function gameScreenHarness(params: GameRouteParams, overrides: Partial<Ga
   const { deps, record } = fake;
   let session: GameSession | null = null;
   const controller = new GameController(params, deps, (host, opened) => (session = createGameSession(host, opened)));
-  controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }) });
+  controller.setCrowd({ react: (event, strength = 1) => void record.cues.push({ event, strength }), resetReaction: () => undefined });
 
   /** Lets every ready step run, timers due now included. */
   async function settle(): Promise<void> {

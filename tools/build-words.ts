@@ -6,7 +6,7 @@
  * and "tools/words/report.md", which lists per rule the words it added, dropped,
  * raised or capped, with samples.
  *
- *   npx tsx tools/build-words.ts [--tesseract FILE] [--fixtures-only]
+ *   npm run build:words -- [--tesseract FILE] [--fixtures-only | --search-only]
  *
  * Sources (both Apache-2.0; their licence texts ship in "assets/db/LICENSES.md"):
  * - the word list of the npm package @cspell/dict-fa-ir ("fa-IR.trie.gz", read with
@@ -59,6 +59,10 @@
  * - 1: a common word with one affix of the wider set; colloquial and archaic words;
  * - 0: the rest, with names, fragments and vulgar words.
  *
+ * Beside the list it writes "assets/db/word-search.bin", the packaged search form the app
+ * views instead of building the computer's lexicon and trie at start; `--search-only` writes
+ * just that, from the list already in "assets/db/".
+ *
  * The outputs are byte-for-byte reproducible: fixed rule order, sorted sets, VACUUM, and
  * gzip without time stamp or file name.
  */
@@ -67,6 +71,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { gunzipSync } from 'fflate';
+import { readPackagedList, writeSearchPack } from './searchPackFile';
 import { writeWordAssets, type TieredWord } from './wordAssets';
 import { COMPOUND_KINDS, buildWordList, type ExclusionKind, type RuleOutcome } from './wordList';
 import { SILENT_HEH_KINDS, TIER_RARE, foldForTiles, isPlayable, normalize, type TransitiveVerb } from './wordRules';
@@ -233,6 +238,12 @@ async function main(): Promise<void> {
   const at = args.indexOf('--tesseract');
   const traineddata = at >= 0 ? resolve(args[at + 1] ?? '') : DEFAULT_TESSDATA;
 
+  if (args.includes('--search-only')) {
+    const list = readPackagedList(ASSET_DIR);
+    const search = await writeSearchPack(ASSET_DIR, list.rows, list.tiers, list.tiersGzip);
+    console.log(`search form: ${search.bytes} bytes for ${list.rows.length} words`);
+    return;
+  }
   const fixture = writeWordAssets(readFixtureList(FIXTURE_LIST), FIXTURE_DIR);
   console.log(`fixtures: ${fixture.words.length} words (${tierSummary(fixture.tiers)})`);
   if (args.includes('--fixtures-only')) return;
@@ -251,7 +262,8 @@ async function main(): Promise<void> {
   );
   for (const { rule, action, words, refused } of outcomes) console.log(`${rule}: ${action} ${words.length}, refused ${refused.length}`);
   const report = writeWordAssets(entries, ASSET_DIR);
-  const summary = `${report.words.length} words (${tierSummary(report.tiers)}); words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes.`;
+  const search = await writeSearchPack(ASSET_DIR, report.words, report.tiers, new Uint8Array(readFileSync(report.tiersPath)));
+  const summary = `${report.words.length} words (${tierSummary(report.tiers)}); words.db ${report.dbBytes} bytes, word-tiers.bin ${report.tiersBytes} bytes, word-search.bin ${search.bytes} bytes.`;
   const tiers = new Map(entries.map(({ word, tier }) => [word, tier]));
   writeFileSync(REPORT, reportText(outcomes, tiers, readReview(REVIEW), summary));
   console.log(`word list: ${summary}`);

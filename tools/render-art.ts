@@ -11,15 +11,24 @@
  * The board pictures are drawn from the premium maps by "tools/art/boardArt.ts", the rank
  * medals by "tools/art/medals.ts": their SVG sources are written anew into "tools/art/"
  * before they are rendered. The medals ship as WebP, made from the rendered PNG by
- * Debian's cwebp (package "webp").
+ * Debian's cwebp (package "webp"). The spectators' head and body atlases are drawn by
+ * "tools/art/spectatorArt.ts" and ship as WebP too; their drawn sources are not kept, their
+ * table is written into "spectators/spectatorAtlasRows.ts", and every cut-out and body
+ * frame is first checked to stay inside its box (a drawing that crosses it would show a
+ * cut edge in the app).
+ *
+ *   npm run art -- spectators   only the spectator atlases
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
 import { boardPictureSide, BOARD_PICTURES, boardSvg } from './art/boardArt';
 import { MEDAL_ART_NAMES, medalSvg } from './art/medals';
+import { decodePng } from './art/png';
+import { SPECTATOR_ART_DIR, SPECTATOR_ROWS_MODULE, spectatorPictures, spectatorPieces, spectatorRowsModule, type SpectatorPiece } from './art/spectatorArt';
 
 /** One picture: its source, its output and the size it is drawn at. */
 interface Picture {
@@ -37,6 +46,10 @@ interface Picture {
   draw?: () => string;
   /** The file's name in its folder, when not "<name>.png"; a ".webp" name is written as WebP. */
   output?: string;
+  /** The drawn source is written to a scratch folder, not kept beside the hand-written ones. */
+  scratchSource?: boolean;
+  /** Lossy WebP quality, 90 unless given. */
+  quality?: number;
 }
 
 const STEP_ART_DIR = join('assets', 'marketing', 'onboarding-steps');
@@ -90,11 +103,15 @@ const ART: readonly Picture[] = [
     outDir: join('assets', 'images', 'ranks'),
     output: `${medal}.webp`,
   })),
+  ...spectatorPictures().map((picture) => ({ ...picture, scale: 1, transparent: true, outDir: SPECTATOR_ART_DIR, scratchSource: true, quality: 88 })),
 ];
 
+/** The name that stands for every spectator atlas. */
+const SPECTATORS = 'spectators';
+
 /** WebP at high quality with a lossless alpha channel, so the medals' edges stay clean. */
-function toWebp(png: string, output: string): void {
-  const result = spawnSync('cwebp', ['-quiet', '-q', '90', '-alpha_q', '100', '-m', '6', png, '-o', output], { encoding: 'utf8' });
+function toWebp(png: string, output: string, quality = 90): void {
+  const result = spawnSync('cwebp', ['-quiet', '-q', String(quality), '-alpha_q', '100', '-m', '6', png, '-o', output], { encoding: 'utf8' });
   if (result.error) throw new Error(`cwebp could not run (apt-get install webp): ${result.error.message}`);
   if (result.status !== 0) throw new Error(`cwebp failed on ${output}: ${result.stderr}`);
 }
@@ -102,21 +119,67 @@ function toWebp(png: string, output: string): void {
 const SOURCE_DIR = join('tools', 'art');
 const OUTPUT_DIR = join('assets', 'images');
 
-function pageFor(svg: string, picture: Picture): string {
+function pageFor(svg: string, picture: Pick<Picture, 'width' | 'height'>): string {
   const sized = svg.replace(/<svg\b/, `<svg width="${picture.width}" height="${picture.height}"`);
   return `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${sized}</body></html>`;
 }
 
+/** The pixels of `piece` that lie outside its box, counted and bounded, from a render of the bare drawing. */
+async function pixelsOutside(browser: Browser, piece: SpectatorPiece, scratch: string): Promise<{ count: number; bounds: number[] }> {
+  const [width, height] = piece.canvas;
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.setContent(pageFor(piece.svg, { width, height }), { waitUntil: 'load' });
+    const shot = join(scratch, 'piece.png');
+    await page.screenshot({ path: shot, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const png = decodePng(readFileSync(shot));
+    const [bx, by, bw, bh] = piece.box;
+    let count = 0;
+    const bounds = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const inside = x >= bx && x < bx + bw && y >= by && (piece.openBottom || y < by + bh);
+        if (inside || png.pixels[(y * png.width + x) * png.channels + 3] <= 8) continue;
+        count++;
+        bounds[0] = Math.min(bounds[0], x);
+        bounds[1] = Math.min(bounds[1], y);
+        bounds[2] = Math.max(bounds[2], x);
+        bounds[3] = Math.max(bounds[3], y);
+      }
+    }
+    return { count, bounds };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Fails when any spectator drawing crosses its box. */
+async function checkSpectatorBounds(browser: Browser, scratch: string): Promise<void> {
+  const crossing: string[] = [];
+  for (const piece of spectatorPieces()) {
+    const { count, bounds } = await pixelsOutside(browser, piece, scratch);
+    if (count > 0) crossing.push(`${piece.label}: ${count} pixels outside [${piece.box.join(', ')}], within x ${bounds[0]}..${bounds[2]}, y ${bounds[1]}..${bounds[3]}`);
+  }
+  if (crossing.length) throw new Error(`spectator drawings cross their boxes:\n${crossing.join('\n')}`);
+  console.log('spectator drawings stay inside their boxes');
+}
+
 async function main(): Promise<void> {
-  const wanted = process.argv.slice(2);
+  const wanted = process.argv.slice(2).flatMap((name) => (name === SPECTATORS ? ART.filter((picture) => picture.outDir === SPECTATOR_ART_DIR).map((picture) => picture.name) : [name]));
   const unknown = wanted.filter((name) => !ART.some((picture) => picture.name === name));
-  if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')})`);
+  if (unknown.length) throw new Error(`no such picture: ${unknown.join(', ')} (known: ${ART.map((p) => p.name).join(', ')}, ${SPECTATORS})`);
   const pictures = wanted.length ? ART.filter((picture) => wanted.includes(picture.name)) : ART;
   const scratch = mkdtempSync(join(tmpdir(), 'art-'));
   const browser = await launchBrowser();
   try {
+    if (pictures.some((picture) => picture.outDir === SPECTATOR_ART_DIR)) {
+      await checkSpectatorBounds(browser, scratch);
+      writeFileSync(SPECTATOR_ROWS_MODULE, spectatorRowsModule());
+      console.log(`${SPECTATOR_ROWS_MODULE}: the atlas tables`);
+    }
     for (const picture of pictures) {
-      const source = join(SOURCE_DIR, `${picture.name}.svg`);
+      const source = join(picture.scratchSource ? scratch : SOURCE_DIR, `${picture.name}.svg`);
       if (picture.draw) writeFileSync(source, picture.draw());
       const svg = readFileSync(source, 'utf8');
       const context = await browser.newContext({ viewport: { width: picture.width, height: picture.height }, deviceScaleFactor: picture.scale });
@@ -129,7 +192,7 @@ async function main(): Promise<void> {
         const webp = output.endsWith('.webp');
         const shot = webp ? join(scratch, `${picture.name}.png`) : output;
         await page.screenshot({ path: shot, omitBackground: picture.transparent, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
-        if (webp) toWebp(shot, output);
+        if (webp) toWebp(shot, output, picture.quality);
         const kb = Math.round(statSync(output).size / 1024);
         console.log(`${output}: ${picture.width * picture.scale}x${picture.height * picture.scale}, ${kb} KB`);
       } finally {

@@ -1,4 +1,4 @@
-import { avataaars } from '@dicebear/collection';
+import * as avataaars from '@dicebear/avataaars';
 import { createAvatar, type StyleOptions } from '@dicebear/core';
 import { serializeAvatar, type AvatarConfig } from './avatar';
 

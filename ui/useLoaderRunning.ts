@@ -1,8 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { appLifecycle } from '../native/appState/appState';
+import { useAppActive } from './useAppActive';
 import { useScreenFocused } from './useScreenFocused';
-
-const isActive = () => appLifecycle.current() === 'active';
 
 /**
  * Whether a loader may animate: its screen has focus (a loader outside any screen
@@ -11,6 +8,6 @@ const isActive = () => appLifecycle.current() === 'active';
  */
 export function useLoaderRunning(): boolean {
   const focused = useScreenFocused();
-  const active = useSyncExternalStore(appLifecycle.onChange, isActive, isActive);
+  const active = useAppActive();
   return focused && active;
 }

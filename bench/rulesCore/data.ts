@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { initDictionary, queryWordsByLength } from '../../game/dictionary';
+import { WORD_LIST_VERSION, initDictionary, queryWordsByLength } from '../../game/dictionary';
+import { listStampOf, type ListStamp } from '../../game/searchPack';
 import { midGamePositions, POSITION_SEEDS, POSITION_TURNS, POSITION_VARIANTS } from '../positions';
 
 /** One figure of the rules-core work, as the bundle prints it. */
@@ -20,24 +21,31 @@ export interface RulesCorePosition {
   rack: [string, number, number][];
 }
 
-/** What the bundle carries: the packaged list's words of 2 to 15 letters in table order, their tiers as digits, and the positions. */
+/**
+ * What the bundle carries: the packaged list's words of 2 to 15 letters in table order, their
+ * tiers as digits, the packaged search form in base64 with the list's stamp (none when the
+ * form is missing), and the positions.
+ */
 export interface RulesCoreData {
   words: string;
   tiers: string;
+  searchPack: { base64: string; stamp: ListStamp } | null;
   positions: RulesCorePosition[];
 }
 
 const ROOT = resolve(__dirname, '..', '..');
 /** Where the prepared data and the bundles go (ignored by git). */
 export const OUT_DIR = join(ROOT, 'dist-bench');
-const WORD_FILES = ['words.db', 'word-tiers.bin'].map((name) => join(ROOT, 'assets', 'db', name));
-const FORMAT = 1;
+const ASSETS = join(ROOT, 'assets', 'db');
+const WORD_FILES = ['words.db', 'word-tiers.bin', 'word-search.bin'].map((name) => join(ASSETS, name));
+const FORMAT = 2;
 
 /** Names the packaged list and the positions: a new list or new positions prepare the data again. */
 function dataKey(): string {
   const hash = createHash('sha256');
   hash.update(JSON.stringify({ FORMAT, POSITION_SEEDS, POSITION_TURNS, POSITION_VARIANTS }));
   for (const file of WORD_FILES) {
+    if (!existsSync(file)) continue;
     const { size, mtimeMs } = statSync(file);
     hash.update(`${file}:${size}:${mtimeMs}`);
   }
@@ -61,7 +69,15 @@ export async function rulesCoreDataText(): Promise<string> {
     rack: request.rack.map((tile) => [tile.letter, tile.points, tile.isBlank ? 1 : 0]),
   }));
   if (words.some((word) => word.includes('\n'))) throw new Error('A word holds a line break');
-  const data: RulesCoreData = { words: words.join('\n'), tiers: Array.from(tiers, (tier) => String.fromCharCode(48 + Math.min(tier, 9))).join(''), positions };
+  const packFile = join(ASSETS, 'word-search.bin');
+  const stamp = listStampOf(WORD_LIST_VERSION, new Uint8Array(readFileSync(join(ASSETS, 'word-tiers.bin'))));
+  const searchPack = existsSync(packFile) && stamp ? { base64: readFileSync(packFile).toString('base64'), stamp } : null;
+  const data: RulesCoreData = {
+    words: words.join('\n'),
+    tiers: Array.from(tiers, (tier) => String.fromCharCode(48 + Math.min(tier, 9))).join(''),
+    searchPack,
+    positions,
+  };
   const text = JSON.stringify(data);
   mkdirSync(OUT_DIR, { recursive: true });
   writeFileSync(file, text);

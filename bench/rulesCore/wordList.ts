@@ -1,8 +1,11 @@
 // The word list in memory, in place of the word-list module in the rules-core bundle: the
 // phone-engine VM has no SQLite and no files, so the bench embeds the packaged list's words
-// and tier bytes and answers from them, as the real module answers from the database.
+// and tier bytes and answers from them, as the real module answers from the database, and the
+// packaged search form's bytes, which it hands over as the real module reads them from its file.
 import { now, yieldToEventLoop } from '../../native/clock/clock';
 import type { WordPage, WordsByLength } from '../../game/dictionary';
+import type { ListStamp } from '../../game/searchPack';
+import { graphTier, type WordGraphTables } from '../../game/wordGraph';
 
 export const WORD_TIER_COMMON = 2;
 export const WORD_TIER_MAX = 3;
@@ -13,6 +16,8 @@ let tableWords: readonly string[] = [];
 let tableTiers: Uint8Array | null = null;
 let tableLengths = new Uint8Array(0);
 let known: ReadonlySet<string> = new Set();
+let searchPack: { bytes: Uint8Array; stamp: ListStamp } | null = null;
+let wordGraph: WordGraphTables | null = null;
 
 /**
  * Puts the table in place: every word in table order, with its tier byte. What the database
@@ -34,13 +39,36 @@ function codePoints(word: string): number {
   return n;
 }
 
+/** Puts the packaged search form in place of its file (null: no file). */
+export function setSearchPack(pack: { bytes: Uint8Array; stamp: ListStamp } | null): void {
+  searchPack = pack;
+  wordGraph = null;
+}
+
+/** As the real module: the list in memory is always open. */
+export function requireDb(): void {}
+
+/** The packaged search form's bytes and the list's stamp, as the real module reads them. */
+export async function readSearchPackFile(): Promise<{ bytes: Uint8Array; stamp: ListStamp } | null> {
+  return searchPack;
+}
+
+/** As the real module: lookups are answered from the graph of the search form once it is read. */
+export function adoptWordGraph(graph: WordGraphTables): void {
+  wordGraph = graph;
+}
+
+const ARABIC_FORMS = /[\u064A\u0643]/;
+
 /** As the real module: the Arabic yeh and kaf become the Persian letters. */
 export function normalizePersian(text: string): string {
-  return text.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
+  return ARABIC_FORMS.test(text) ? text.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9') : text;
 }
+
 
 /** Whether the word, after `normalizePersian`, is in the table. */
 export async function isValidWord(word: string): Promise<boolean> {
+  if (wordGraph !== null) return graphTier(wordGraph, normalizePersian(word)) >= 0;
   return known.has(normalizePersian(word));
 }
 

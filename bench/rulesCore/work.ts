@@ -13,13 +13,15 @@ import { validateMove } from '../../game/validation';
 import { seededRandom } from '../../test/seededRandom';
 import { sevenTilePlay } from '../sevenTilePlay';
 import type { RulesCoreData, RulesCoreFigure } from './data';
-import { setWordTable } from './wordList';
+import { isValidWord, setSearchPack, setWordTable } from './wordList';
 
 declare const BENCH_DATA: string;
 declare function print(line: string): void;
 
 const SEVEN_TILE_WORD = 'دانشمند';
 const SEVEN_TILE_CALLS = 2000;
+const LOOKUPS = 20_000;
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 // Whole milliseconds from Date.now on the VM; Node's finer clock where it has one.
 const perf = (globalThis as { performance?: { now(): number } }).performance;
@@ -69,6 +71,22 @@ function watchEventLoop(): { longest(): number; stop(): void } {
   };
 }
 
+/** Bytes from base64 (the VM has no decoder of its own). */
+function fromBase64(text: string): Uint8Array {
+  const value = new Int16Array(128).fill(-1);
+  for (let i = 0; i < BASE64.length; i++) value[BASE64.charCodeAt(i)] = i;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  let at = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    const n = (value[text.charCodeAt(i)] << 18) | (value[text.charCodeAt(i + 1)] << 12) | (Math.max(0, value[text.charCodeAt(i + 2)]) << 6) | Math.max(0, value[text.charCodeAt(i + 3)]);
+    if (at < out.length) out[at++] = n >> 16;
+    if (at < out.length) out[at++] = (n >> 8) & 0xff;
+    if (at < out.length) out[at++] = n & 0xff;
+  }
+  return out;
+}
+
 function positionsOf(data: RulesCoreData): AiMoveRequest[] {
   return data.positions.map((position) => {
     const board: CellGrid = position.board.map((row) => row.map((cell) => (cell ? { letter: cell[0], points: cell[1] } : null)));
@@ -81,17 +99,22 @@ async function main(): Promise<void> {
   const data = JSON.parse(BENCH_DATA) as RulesCoreData;
   const tiers = new Uint8Array(data.tiers.length);
   for (let i = 0; i < tiers.length; i++) tiers[i] = data.tiers.charCodeAt(i) - 48;
-  setWordTable(data.words.split('\n'), tiers);
+  const words = data.words.split('\n');
+  setWordTable(words, tiers);
+  // The bytes stand where the file would be read from; their reading is the phone's, not timed here.
+  setSearchPack(data.searchPack ? { bytes: fromBase64(data.searchPack.base64), stamp: data.searchPack.stamp } : null);
 
   const loop = watchEventLoop();
   const loadStarted = clock();
   const lexicon = await loadLexicon();
   const trie = await loadCommonTrie(lexicon);
   const loadMs = clock() - loadStarted;
+  // One more turn of the loop, so that the stretch the load ended with is counted too.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   const loadStretch = loop.longest();
   loop.stop();
-  emit({ key: 'load', label: 'lexicon and trie built from the words and tiers', value: loadMs, unit: 'ms' });
-  emit({ key: 'loadStretch', label: 'longest stretch without a yield while building', value: loadStretch, unit: 'ms' });
+  emit({ key: 'load', label: 'lexicon and trie ready (search form viewed, else built)', value: loadMs, unit: 'ms' });
+  emit({ key: 'loadStretch', label: 'longest stretch without a yield while loading', value: loadStretch, unit: 'ms' });
 
   const positions = positionsOf(data);
   let check = 0;
@@ -159,6 +182,14 @@ async function main(): Promise<void> {
   for (let i = 0; i < SEVEN_TILE_CALLS; i++) await validateMove(play.board, play.placements, true);
   const elapsed = Math.max(clock() - started, 1);
   emit({ key: 'validate', label: `validateMove, seven tiles ("${SEVEN_TILE_WORD}")`, value: (SEVEN_TILE_CALLS / elapsed) * 1000, unit: 'calls/s' });
+
+  const sample = Array.from({ length: 1000 }, (_, i) => words[Math.floor((i * words.length) / 1000)]);
+  const lookup = (i: number) => isValidWord(i % 2 ? sample[i % sample.length] : `${sample[i % sample.length]}ژژ`);
+  for (let i = 0; i < LOOKUPS / 10; i++) await lookup(i);
+  const lookupsStarted = clock();
+  for (let i = 0; i < LOOKUPS; i++) await lookup(i);
+  const lookupMs = Math.max(clock() - lookupsStarted, 1);
+  emit({ key: 'isValidWord', label: 'isValidWord, half found, half not (after the lexicon loads)', value: (LOOKUPS / lookupMs) * 1000, unit: 'calls/s' });
 
   // Proposals and chosen moves hashed together: the same on both engines, or one of them is wrong.
   emit({ key: 'check', label: 'proposals and choices (hash)', value: check, unit: '' });

@@ -12,6 +12,8 @@ export type MotionCurve =
   | { readonly kind: 'linear' }
   | { readonly kind: 'quadOut' }
   | { readonly kind: 'quadIn' }
+  | { readonly kind: 'quadInOut' }
+  | { readonly kind: 'cubicInOut' }
   | { readonly kind: 'bezier'; readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
 
 /** A timed motion: how long it runs and along which curve. */
@@ -25,3 +27,12 @@ export interface MotionTiming {
  * when another motion on the same value replaced it or it was cancelled.
  */
 export type MotionEnd = (finished: boolean) => void;
+
+/** One step of a motion sequence: the value to reach and how. */
+export interface MotionStep {
+  readonly target: number;
+  readonly timing: MotionTiming;
+}
+
+/** Stops a frame callback before it runs. */
+export type CancelFrame = () => void;

@@ -7,4 +7,5 @@ import type { PackagedAssetName } from './assets.types';
 export const ASSET_MODULES: Record<PackagedAssetName, number> = {
   'assets/db/words.db': require('../../assets/db/words.db'),
   'assets/db/word-tiers.bin': require('../../assets/db/word-tiers.bin'),
+  'assets/db/word-search.bin': require('../../assets/db/word-search.bin'),
 };

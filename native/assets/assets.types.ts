@@ -1,5 +1,5 @@
 /** Files packaged with the app, by their path in the project ("assets/db/words.db"). */
-export type PackagedAssetName = 'assets/db/words.db' | 'assets/db/word-tiers.bin';
+export type PackagedAssetName = 'assets/db/words.db' | 'assets/db/word-tiers.bin' | 'assets/db/word-search.bin';
 
 /** Gives a readable local file (a path of the file seam) for a packaged file. */
 export interface PackagedAssets {
