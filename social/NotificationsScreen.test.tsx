@@ -37,8 +37,12 @@ jest.mock('../services/onlineGames', () => ({
 }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
+// The clock stands still at NOW in the cases that read an entry's age.
+const NOW = Date.parse('2026-03-01T12:00:00Z');
+const DATE_ONLY = ['setTimeout', 'setInterval', 'setImmediate', 'clearTimeout', 'clearInterval', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'hrtime', 'performance'] as const;
+
 const ITEMS = [
-  { noticeId: 'n1', type: 'prize', title: 'Top 3', body: '', createdAt: new Date(Date.now() - 59000).toISOString(), read: false },
+  { noticeId: 'n1', type: 'prize', title: 'Top 3', body: '', createdAt: new Date(NOW - 59000).toISOString(), read: false },
   { noticeId: 'n2', type: 'news', title: '', body: 'News', createdAt: 'whenever', read: true },
 ];
 
@@ -58,11 +62,16 @@ it.each([
   [1, 1],
   [0, 0],
 ])('with %s unread it shows the dots as fetched and marks read %s time(s)', async (unreadCount, marks) => {
-  mockService.feed = { items: structuredClone(ITEMS), unreadCount };
-  await open();
-  expect(screen.getAllByTestId('notice-unread')).toHaveLength(1);
-  expect(mockCalls.filter((c) => c === 'markRead')).toHaveLength(marks);
-  expect(within(screen.getByTestId('notice-n1')).getByText(fa.notifications.justNow)).toBeTruthy();
+  jest.useFakeTimers({ now: NOW, doNotFake: [...DATE_ONLY] });
+  try {
+    mockService.feed = { items: structuredClone(ITEMS), unreadCount };
+    await open();
+    expect(screen.getAllByTestId('notice-unread')).toHaveLength(1);
+    expect(mockCalls.filter((c) => c === 'markRead')).toHaveLength(marks);
+    expect(within(screen.getByTestId('notice-n1')).getByText(fa.notifications.justNow)).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('an empty feed shows its text and no header actions; entries bring both actions', async () => {
