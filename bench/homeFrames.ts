@@ -1,16 +1,21 @@
 // The home tab in Chromium: with 30 games listed, the frame rate while the lobby clock ticks
 // every second and the start button's attention animation runs, with the CPU slowed four
 // times (aim: 60 frames per second, no frame over 33 ms); and the time from the strength
-// tap of the new-game sheet to a playable board, from a cold page (aim: under 3 s).
+// tap of the new-game sheet to a playable board, from a cold page (aim: under 3 s); and a
+// cold page at four times slower CPU: its first content (aim: 1.2 s) and the time from the
+// strength tap to a rack tile that follows a drag (aim: 2 s).
 // The game service is stood in by the page's routing, answering a list of 30 games.
 // Use: npm run bench:home (FRAMES_SKIP_BUILD=1 reuses the last test build).
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
 
 const GAMES = 30;
 const TRACE_MS = 4000;
 const WARM_UP_MS = 1500;
 const BOARD_AIM_MS = 3000;
+const FIRST_CONTENT_AIM_MS = 1200;
+const DRAGGABLE_AIM_MS = 2000;
+const LIFT = 24;
 const HOUR = 3_600_000;
 
 /** The service's answers: a guest session and a list of GAMES games, half of them the player's turn. */
@@ -77,12 +82,61 @@ async function strengthToBoard(browser: Browser, url: string): Promise<boolean> 
   return met;
 }
 
+/** The time from now to the first moment rack tile 0 follows a pressed pointer. */
+async function untilTileDrags(page: Page): Promise<void> {
+  const tile = page.getByTestId('rack-tile-0');
+  await tile.waitFor({ timeout: 30000 });
+  for (;;) {
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - LIFT / 2);
+    await page.mouse.move(x, y - LIFT);
+    const moved = (await tile.boundingBox())!;
+    await page.mouse.up();
+    if (moved.y < box.y - LIFT / 4) return;
+  }
+}
+
+/** A cold page with the CPU slowed: its first content, and the strength tap to a draggable tile. */
+async function slowFirstLoad(browser: Browser, url: string): Promise<number> {
+  const context = await measuredContext(browser, { width: 390, height: 844 });
+  await standIn(context);
+  const page = await context.newPage();
+  await slowDown(context, page);
+  await page.goto(`${url}/`);
+  await page.getByTestId('home-new-game').waitFor({ timeout: 60000 });
+  const firstContent = await page.evaluate(() => Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1));
+  await page.getByTestId('home-new-game').click();
+  await page.getByTestId('new-game-computer').click();
+  await page.getByTestId('new-game-format-standard').click();
+  const strength = page.getByTestId('new-game-difficulty-medium');
+  await strength.waitFor();
+  const start = Date.now();
+  await strength.click();
+  await untilTileDrags(page);
+  const draggable = Date.now() - start;
+  await context.close();
+  let missed = 0;
+  const report = (label: string, ms: number, aim: number) => {
+    const met = ms >= 0 && ms <= aim;
+    if (!met) missed++;
+    console.log(`  ${label.padEnd(36)} ${String(ms).padStart(5)} ms  (aim ${aim} ms)  ${met ? 'ok' : 'MISSED'}`);
+  };
+  report(`first content, ${CPU_SLOWDOWN}x CPU`, firstContent, FIRST_CONTENT_AIM_MS);
+  report(`strength tap to draggable, ${CPU_SLOWDOWN}x`, draggable, DRAGGABLE_AIM_MS);
+  return missed;
+}
+
 async function main(): Promise<void> {
   await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
     console.log(`home tab, Chromium at ${CPU_SLOWDOWN}x CPU slowdown for the frame trace, ${TRACE_MS / 1000} s`);
     let missed = 0;
     if (!(await listFrames(browser, url))) missed++;
     if (!(await strengthToBoard(browser, url))) missed++;
+    missed += await slowFirstLoad(browser, url);
     return missed;
   });
 }

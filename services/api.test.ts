@@ -160,19 +160,20 @@ describe('error answers', () => {
 });
 
 describe('time-out', () => {
+  // The limit leaves a loaded machine's local socket time to answer with its status.
   it.each([
-    ['no answer arrives', { delayMs: 400, json: {} }, 'headers'],
-    ['the body is slow after the status', { bodyDelayMs: 400, json: {} }, 'body'],
-    ['an error answer is late', { delayMs: 400, status: 500, json: { message: 'late' } }, 'headers'],
+    ['no answer arrives', { delayMs: 2000, json: {} }, 'headers'],
+    ['the body is slow after the status', { bodyDelayMs: 2000, json: {} }, 'body'],
+    ['an error answer is late', { delayMs: 2000, status: 500, json: { message: 'late' } }, 'headers'],
   ])('fails with TimeoutError when %s', async (_, reply, phase) => {
     service.route('GET', '/api/match/mine', reply);
-    const error = await failure(requestRaw('/api/match/mine', { token: TOKEN, timeoutMs: 60 }));
+    const error = await failure(requestRaw('/api/match/mine', { token: TOKEN, timeoutMs: 250 }));
     expect(error).not.toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ name: 'TimeoutError', message: 'Request timed out after 60ms' });
+    expect(error).toMatchObject({ name: 'TimeoutError', message: 'Request timed out after 250ms' });
     expect(breadcrumbs).toHaveLength(1);
-    const match = /^net: GET \/api\/match\/mine ✗ timeout after 60ms \((\d+)ms, (\w+)\)$/.exec(breadcrumbs[0]);
+    const match = /^net: GET \/api\/match\/mine ✗ timeout after 250ms \((\d+)ms, (\w+)\)$/.exec(breadcrumbs[0]);
     expect(match?.[2]).toBe(phase);
-    expect(Number(match?.[1])).toBeGreaterThanOrEqual(55);
+    expect(Number(match?.[1])).toBeGreaterThanOrEqual(245);
   });
 
   it('a quick answer disarms the timer, leaving nothing to fire later', async () => {
