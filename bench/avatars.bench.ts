@@ -1,6 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { serializeAvatar, randomAvatar, type AvatarConfig } from '../ui/avatar';
 import { AVATAR_SVG_CACHE_SIZE, avatarSvgCache, buildAvatarSvg } from '../ui/avatarSvg';
+import { leaderboardAvatarCache, leaderboardAvatarSource } from '../leagues/leaderboardAvatarCache';
 import { seededRandom } from '../test/seededRandom';
 import { median } from './measure';
 import type { BenchFigure, BenchModule } from './types';
@@ -13,6 +14,8 @@ const ROUNDS = 7;
 const COLD_EACH_AIM_MS = 2;
 /** Fetching a whole list's worth from the cache costs next to nothing. */
 const CACHED_LIST_AIM_MS = 0.5;
+/** A board's avatar address (the record read, its SVG's UTF-8 bytes in Base64) on top of a built SVG. */
+const ADDRESS_EACH_AIM_MS = 1;
 
 function distinctAvatars(count: number): AvatarConfig[] {
   const random = seededRandom(64);
@@ -47,6 +50,16 @@ const avatars: BenchModule = {
       cold.push(timeAll(list));
       cached.push(timeAll(list));
     }
+    // The boards' picture addresses over SVGs already built: the reading and encoding alone.
+    const texts = list.map(serializeAvatar);
+    const addresses: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      leaderboardAvatarCache.clear();
+      const started = performance.now();
+      for (const text of texts) leaderboardAvatarSource(text);
+      addresses.push(performance.now() - started);
+    }
+    const addressEach = median(addresses) / texts.length;
     const coldEach = median(cold) / list.length;
     const cachedList = median(cached);
     return [
@@ -54,6 +67,7 @@ const avatars: BenchModule = {
       { label: `${list.length} distinct avatar SVGs, cold cache (median)`, value: median(cold), unit: 'ms' },
       { label: 'one avatar SVG, cold cache', value: coldEach, unit: 'ms', aim: `< ${COLD_EACH_AIM_MS} ms`, met: coldEach < COLD_EACH_AIM_MS },
       { label: `${list.length} avatar SVGs from the cache (median)`, value: cachedList, unit: 'ms', aim: `< ${CACHED_LIST_AIM_MS} ms`, met: cachedList < CACHED_LIST_AIM_MS },
+      { label: 'one board avatar address from a built SVG', value: addressEach, unit: 'ms', aim: `< ${ADDRESS_EACH_AIM_MS} ms`, met: addressEach < ADDRESS_EACH_AIM_MS },
     ];
   },
 };

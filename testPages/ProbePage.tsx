@@ -25,6 +25,7 @@ import { getSessionToken } from '../services/identity';
 import { openUpdateStore } from '../services/updateGate';
 import { signIn } from '../services/auth';
 import * as gameHooks from './gameTestHooks';
+import { leaderboardAvatarCache } from '../leagues/leaderboardAvatarCache';
 
 // Browser tests drive the platform seams through this page. `service` names the test's
 // own server, which the contracts download from and drop connections on.
@@ -51,6 +52,8 @@ function exposeSeams(service: string | undefined): void {
     board: { makeShared, createEmptyBoard, dropTargeting, createPlacementPreview, RACK_CONTROL_SIZES, currentWindowSize, haptics },
     // The open game: seed its random source before opening it here, then ask for hints.
     game: { ...gameHooks, open: (path: string) => router.push(path as never) },
+    // How many board avatar pictures were built, so a measurement can tell a poll rebuilt none.
+    leagues: { avatarBuilds: () => leaderboardAvatarCache.builds() },
     contracts: seamContracts(
       { kv, fs, sqlite, gzip: gz, secureStore, http, clipboard: { seam: clipboard, held: () => navigator.clipboard.readText() } },
       contractService,

@@ -58,6 +58,7 @@ const STEP_ART_SIDE = 104;
 
 const NEW_GAME_ART_DIR = join('assets', 'images', 'new-game');
 const LEAGUE_ART_DIR = join('assets', 'marketing', 'leagues');
+const WEEKLY_LEAGUE_ART_DIR = join('assets', 'marketing', 'weekly-league');
 
 const ART: readonly Picture[] = [
   { name: 'app-bg', width: 1080, height: 1920, scale: 1, transparent: false },
@@ -84,6 +85,8 @@ const ART: readonly Picture[] = [
   })),
   { name: 'league-weekly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'weekly-v1.png' },
   { name: 'league-friendly-v1', width: 200, height: 200, scale: 2, transparent: true, outDir: LEAGUE_ART_DIR, output: 'friendly-v1.png' },
+  // The standings tab's hero shows it up to 96 points across.
+  { name: 'weekly-league-entry-v1', width: 160, height: 160, scale: 2, transparent: true, outDir: WEEKLY_LEAGUE_ART_DIR, output: 'entry-v1.png' },
   { name: 'logo', width: 120, height: 120, scale: 3, transparent: true },
   ...BOARD_PICTURES.map((board) => ({
     name: board.name,

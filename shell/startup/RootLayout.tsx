@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { TileThemeProvider } from '../../board/TileThemeProvider';
+import { LeagueNeighboursProvider } from '../../leagues/leagueNeighbours';
 import { BootSplash } from '../../platform/BootSplash';
 import { initCrashReporter } from '../../platform/crashReporter';
 import { FONT_FACES } from '../../platform/fontFaces';
@@ -19,6 +20,7 @@ import { GameToastHost } from '../../ui/GameToastHost';
 import { ModerationNoticeHost } from './ModerationNoticeHost';
 import { AppBackground } from '../../ui/AppBackground';
 import { ErrorBoundary } from './ErrorBoundary';
+import { APP_LEAGUE_NEIGHBOURS } from './leagueNeighbours';
 import { ProductTouchObserver } from './ProductTouchObserver';
 import { UpdateGateObserver } from './UpdateGateObserver';
 import { useStartupEffects } from './useStartupEffects';
@@ -126,7 +128,9 @@ export function RootLayout() {
     <LanguageProvider>
       <ThemeProvider>
         <TileThemeProvider>
-          <AppFrame />
+          <LeagueNeighboursProvider value={APP_LEAGUE_NEIGHBOURS}>
+            <AppFrame />
+          </LeagueNeighboursProvider>
         </TileThemeProvider>
       </ThemeProvider>
     </LanguageProvider>

@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../platform/i18n';
+import { useTheme } from '../platform/ThemeProvider';
+import { typography } from '../ui/tokens';
+import { CandyPodiumPlayer } from './CandyPodiumPlayer';
+import { CandyRankingRow } from './CandyRankingRow';
+import type { BoardTable } from './standingsModel';
+
+/** Properties of a board's table. */
+export interface BoardTableViewProps {
+  table: BoardTable;
+  streakBonusFrom: number;
+  onPressPlayer(userId: string): void;
+}
+
+/** A board drawn as the podium (second, first, third from left to right in both languages), the rows, and the own row pinned under them. */
+export const BoardTableView = memo(function BoardTableView({ table, streakBonusFrom, onPressPlayer }: BoardTableViewProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const { podium, rows, pinned } = table;
+  return (
+    <View style={styles.table}>
+      {podium && (
+        <View style={styles.podium} testID="board-podium">
+          {podium.map((entry) => (
+            <CandyPodiumPlayer key={`${entry.rank}:${entry.userId}`} entry={entry} onPress={onPressPlayer} />
+          ))}
+        </View>
+      )}
+      {rows.map((entry, index) => (
+        <CandyRankingRow key={entry.userId !== '' ? entry.userId : `#${index}`} entry={entry} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
+      ))}
+      {pinned && (
+        <>
+          <Text style={[styles.gap, { color: theme.text.muted }]} testID="board-gap">
+            ⋯
+          </Text>
+          <CandyRankingRow entry={pinned} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
+          {pinned.board === 'global' && pinned.rank === 0 && <Text style={[styles.note, { color: theme.text.muted }]}>{t('boards.unranked')}</Text>}
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  table: { gap: 8 },
+  // The places stand left to right in both languages.
+  podium: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end', gap: 6, marginBottom: 6 },
+  gap: { textAlign: 'center', ...typography('extraBold', 'titleLarge'), lineHeight: 24 },
+  note: { textAlign: 'center', ...typography('semiBold', 'small'), lineHeight: 19 },
+});

@@ -1,0 +1,46 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CachedImage } from '../native/cachedImage/cachedImage';
+import { Fonts } from '../platform/theme';
+import { leaderboardAvatarSource } from './leaderboardAvatarCache';
+import { avatarInitial } from './rankingRows';
+
+/** Properties of a board's avatar picture. */
+export interface LeaderboardAvatarProps {
+  /** The avatar record as JSON text, or empty. */
+  avatar: string;
+  /** Side of the square, in points. */
+  size: number;
+}
+
+/** A player's avatar on the boards, drawn once per distinct avatar text; nothing for an empty or unreadable one. */
+export const LeaderboardAvatar = memo(function LeaderboardAvatar({ avatar, size }: LeaderboardAvatarProps) {
+  const source = useMemo(() => leaderboardAvatarSource(avatar), [avatar]);
+  const uri = useMemo(() => (source ? { uri: source } : null), [source]);
+  if (!uri) return null;
+  return <CachedImage source={uri} fit="contain" style={{ width: size, height: size }} />;
+});
+
+/** Properties of an avatar slot. */
+export interface AvatarFaceProps {
+  avatar: string;
+  username: string;
+  size: number;
+  /** The colour of the initial that stands in for a missing avatar. */
+  color: string;
+}
+
+/** The avatar when it can be drawn, else the name's first character upper-cased. */
+export const AvatarFace = memo(function AvatarFace({ avatar, username, size, color }: AvatarFaceProps) {
+  const drawable = useMemo(() => leaderboardAvatarSource(avatar) !== null, [avatar]);
+  if (drawable) return <LeaderboardAvatar avatar={avatar} size={size} />;
+  return (
+    <Text style={[styles.initial, { color, fontSize: Math.round(size * 0.42), lineHeight: Math.round(size * 0.6) }]} accessible={false}>
+      {avatarInitial(username)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  initial: { fontFamily: Fonts.vazirmatn.extraBold, textAlign: 'center' },
+});
