@@ -207,7 +207,7 @@ describe('the detail', () => {
   });
 
   it('invites only friends who are neither members nor invited', () => {
-    const friends = friendsOf({ friends: [{ userId: 'a', username: 'A' }, { userId: 'b', username: 'B' }, { userId: 'c', username: 'C' }, { username: 'no id' }, 'junk'] });
+    const friends = friendsOf({ friends: [{ userId: 'a', username: 'A' }, { userId: 'b', username: 'B' }, { userId: 'c', username: 'C' }, { username: 'no id' }, 'junk' as never] });
     expect(friends.map((friend) => friend.userId)).toEqual(['a', 'b', 'c']);
     const league = { standings: [{ userId: 'a' }], invited: [{ userId: 'c' }] };
     expect(inviteCandidates(friends, league).map((friend) => friend.userId)).toEqual(['b']);

@@ -13,6 +13,7 @@ import {
   matchmakingMode,
   matchmakingPath,
   onlineGamePath,
+  inviteReturnPath,
   onlineGameReturnPath,
   playerPath,
   resumeGamePath,
@@ -52,6 +53,7 @@ describe('the route strings the app launches', () => {
     ['an online game with its intro', onlineGamePath('Ab_9-z', { vs: true }), '/game?mode=online&gameId=Ab_9-z&vs=1'],
     ['an invitation', invitePath('Ab_9-z'), '/invite/Ab_9-z'],
     ['an online game’s return', onlineGameReturnPath('Ab_9-z', '1'), '/game?mode=online&gameId=Ab_9-z&vs=1'],
+    ['an invitation’s return', inviteReturnPath('Ab_9-z'), '/invite/Ab_9-z'],
   ])('%s is built as the login sheet accepts it for its return', (_, path, expected) => {
     expect(path).toBe(expected);
     expect(onlineLoginReturn(path)).toBe(expected);
@@ -108,6 +110,15 @@ describe('what the route parameters mean', () => {
     ['another vs dropped', 'g1', '2', '/game?mode=online&gameId=g1'],
   ])('the online game return path: %s', (_, gameId, vs, expected) => {
     expect(onlineGameReturnPath(gameId, vs)).toBe(expected);
+  });
+
+  it.each([
+    ['an id', 'AB12', '/invite/AB12'],
+    ['an id encoded, which the sign-in sheet then refuses', 'a/b?c#d', '/invite/a%2Fb%3Fc%23d'],
+    ['no id', undefined, '/invite/'],
+    ['a repeated id reads its first', ['x1', 'x2'], '/invite/x1'],
+  ])('the invitation return path: %s', (_, id, expected) => {
+    expect(inviteReturnPath(id)).toBe(expected);
   });
 
   it.each([

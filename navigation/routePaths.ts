@@ -129,6 +129,14 @@ export function onlineGameReturnPath(gameId: RouteParam, vs: RouteParam): RouteP
   return route(`/game?mode=online&gameId=${encodeURIComponent(paramText(gameId))}${paramText(vs) === '1' ? '&vs=1' : ''}`);
 }
 
+/**
+ * The sign-in return path of an invitation route: the id encoded, empty when absent (the
+ * sign-in sheet refuses that, and a return whose id is not plain).
+ */
+export function inviteReturnPath(id: RouteParam): RoutePath {
+  return route(`/invite/${encodeURIComponent(paramText(id))}`);
+}
+
 /** The game mode of a "/matchmaking" route: "2" Fast, "1" Medium, anything else Standard. */
 export function matchmakingMode(mode: RouteParam): GameMode {
   return newGameMode(paramText(mode));

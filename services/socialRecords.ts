@@ -1,17 +1,113 @@
-// The profile and social records that the service client sends or passes on. The
-// screens of this folder give them their full shape; the service client reads only
-// the fields named here.
+// The profile and social records that the service client sends or passes on, as the
+// service sends them. Every field is optional: the screens read them through the
+// decoders of `social/records.ts`, which check each one.
 
 type Fields = { readonly [field: string]: unknown };
 
-/** The friends read; the social service counts its incoming requests. */
+/** The viewer's relation to a player: friends, a request either way, or none (any other text). */
+export type FriendStatus = 'friends' | 'pending_out' | 'pending_in' | 'none';
+
+/** One friend of the player. */
+export interface FriendEntry extends Fields {
+  userId?: string;
+  username?: string;
+  /** The player's avatar record as JSON text. */
+  avatar?: string | null;
+  isGuest?: boolean;
+  /** Place on the rating board; 0 or less means unranked. */
+  rank?: number;
+  /** 0 or less means no rating is shown. */
+  rating?: number;
+}
+
+/** One friend request, received or sent. */
+export interface FriendRequestEntry extends Fields {
+  userId?: string;
+  username?: string;
+  avatar?: string | null;
+}
+
+/** The friends read: friends, requests received and requests sent. */
 export interface FriendList extends Fields {
-  incoming?: readonly unknown[];
+  friends?: readonly FriendEntry[];
+  incoming?: readonly FriendRequestEntry[];
+  outgoing?: readonly FriendRequestEntry[];
+}
+
+/** One hit of a player search. */
+export interface PlayerSearchEntry extends FriendEntry {
+  /** The player's real name when the service sends one. */
+  name?: string;
+  friendStatus?: string;
+}
+
+/** The answer of a player search; `tooShort` means the service refused the query. */
+export interface PlayerSearchResult extends Fields {
+  results?: readonly PlayerSearchEntry[];
+  tooShort?: boolean;
+}
+
+/** A player's public profile. */
+export interface PlayerProfile extends Fields {
+  userId?: string;
+  username?: string;
+  name?: string;
+  avatar?: string | null;
+  isGuest?: boolean;
+  isYou?: boolean;
+  level?: number;
+  levelProgress?: number;
+  pointsPerLevel?: number;
+  /** When the account was made, as a date-time. */
+  memberSince?: string | number;
+  gamesPlayed?: number;
+  wins?: number;
+  losses?: number;
+  draws?: number;
+  currentStreak?: number;
+  bestStreak?: number;
+  totalScore?: number;
+  bestGameScore?: number;
+  bestWord?: string;
+  bestWordScore?: number;
+  /** Place on the rating board; 0 means unranked. */
+  rank?: number;
+  /** The rating of the Standard speed. */
+  rating?: number;
+  peakRating?: number;
+  isProvisional?: boolean;
+  mediumRating?: number;
+  fastRating?: number;
+  classicGamesPlayed?: number;
+  mediumGamesPlayed?: number;
+  fastGamesPlayed?: number;
+  friendStatus?: string;
+  canAddFriend?: boolean;
+  canReport?: boolean;
+}
+
+/** The answer to a friend request; "accepted" means the two are friends at once. */
+export interface FriendRequestReply extends Fields {
+  status?: string;
+}
+
+/** The answer to a game invitation sent to a friend; no `gameId` means it failed. */
+export interface MatchInviteResult extends Fields {
+  gameId?: string;
+  alreadyInvited?: boolean;
+  seatedNow?: boolean;
 }
 
 /** One entry of the notification feed; deleting it takes its `noticeId`. */
 export interface NotificationFeedItem extends Fields {
   noticeId?: string;
+  /** "prize", "reward", "friendRequest", "friendAccepted", "warning", "renamed", "avatarCleared" or another kind. */
+  type?: string;
+  title?: string;
+  body?: string;
+  /** The creation time as date-time text. */
+  createdAt?: string;
+  read?: boolean;
 }
 
 /** The notification feed read; its unread count is cached. */
@@ -19,18 +115,6 @@ export interface NotificationFeed extends Fields {
   unreadCount?: number;
   items?: readonly NotificationFeedItem[];
 }
-
-/** A player's public profile. */
-export type PlayerProfile = Fields;
-
-/** The answer of a player search. */
-export type PlayerSearchResult = Fields | readonly unknown[];
-
-/** The answer to a friend request. */
-export type FriendRequestReply = Fields;
-
-/** The answer to a game invitation sent to a friend. */
-export type MatchInviteResult = Fields;
 
 /** One finished online game seen from the player's side; readers check each field. */
 export interface MatchHistoryItem extends Fields {
@@ -66,7 +150,13 @@ export interface MatchHistoryPage extends Fields {
 }
 
 /** A player report as the report sheet builds it. */
-export type PlayerReport = Fields;
+export interface PlayerReport {
+  userId: string;
+  reason: string;
+  details: string;
+  /** "" when the report is about no game. */
+  gameId: string;
+}
 
 /** What a feedback is about: something broken, or an idea. */
 export type FeedbackKind = 'bug' | 'feature';

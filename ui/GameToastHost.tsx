@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { animateTo, stopAnimation, useShared } from '../native/animation/animation';
 import { playSound } from '../platform/audio';
+import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { routerNavigation } from '../navigation/navigation';
 import { CandySurfaceShine } from './CandySurfaceShine';
@@ -64,6 +65,8 @@ export function GameToastHost() {
       }),
   );
   const toast = useStore(controller);
+  // The texts read in the language's direction even when they start with a player's name.
+  const reading = useLanguage().isRTL ? styles.rtl : styles.ltr;
 
   const onLayout = useCallback(() => strip.laidOut(), [strip]);
 
@@ -92,11 +95,11 @@ export function GameToastHost() {
               <Text style={styles.emoji}>{toast.emoji}</Text>
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={[styles.title, reading]} numberOfLines={1}>
                 {toast.title}
               </Text>
               {toast.body ? (
-                <Text style={styles.body} numberOfLines={2}>
+                <Text style={[styles.body, reading]} numberOfLines={2}>
                   {toast.body}
                 </Text>
               ) : null}
@@ -135,5 +138,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   // Aligned to the start of the reading direction, as 'left' reads on a phone laid out right to left.
   title: { fontFamily: Fonts.vazirmatn.bold, fontSize: TOAST.title.size, color: TOAST.title.color },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
   body: { fontFamily: Fonts.vazirmatn.medium, fontSize: TOAST.body.size, lineHeight: TOAST.body.lineHeight, color: TOAST.body.color },
 });

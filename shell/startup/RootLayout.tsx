@@ -14,6 +14,8 @@ import { FONT_FACES } from '../../platform/fontFaces';
 import { LanguageProvider, useLanguage } from '../../platform/LanguageProvider';
 import { initProductAnalytics } from '../../platform/productAnalytics';
 import { ThemeProvider, useTheme } from '../../platform/ThemeProvider';
+import { PublicRankCard } from '../../progression/PublicRankCard';
+import { RankCardProvider } from '../../social/rankCardSlot';
 import { GameToastHost } from '../../ui/GameToastHost';
 import { ModerationNoticeHost } from './ModerationNoticeHost';
 import { AppBackground } from '../../ui/AppBackground';
@@ -103,7 +105,9 @@ function AppFrame() {
       <ProductTouchObserver>
         <AppBackground />
         <ErrorBoundary>
-          <InnerLayout />
+          <RankCardProvider card={PublicRankCard}>
+            <InnerLayout />
+          </RankCardProvider>
         </ErrorBoundary>
       </ProductTouchObserver>
     </DirectionalRoot>

@@ -1,0 +1,94 @@
+import Trash from 'lucide-react-native/icons/trash';
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useLanguage } from '../platform/LanguageProvider';
+import { useTheme } from '../platform/ThemeProvider';
+import { LONG_LIST_ROW } from './ProgressiveList';
+import { REVEAL_FIRST } from './useRevealCount';
+import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
+
+export { SLIDE } from './notificationsModel';
+
+const ROW_ENTRY_MS = 320;
+const ROW_EXIT = FadeOut.duration(180);
+const ROW_MOVE = LinearTransition.duration(220);
+/** How long a removal's fade and move take, in ms. */
+export const ROW_REMOVAL_MS = 220;
+const ROW_RADIUS = 16;
+const TRASH_SIZE = 22;
+
+/** Properties of a row that slides open to a delete button. */
+export interface SwipeableRowProps {
+  children: ReactNode;
+  /** The row's place in its list, for its entry delay. */
+  index: number;
+  onDelete: () => void;
+  /** The delete button's spoken label. */
+  deleteLabel: string;
+  /**
+   * Set while a row of the list is being removed: the removed row fades out and the others
+   * move to their places. Off otherwise, so that mounting a row measures nothing.
+   */
+  moving?: boolean;
+  testID?: string;
+}
+
+/**
+ * A row whose content slides left under the finger to uncover a delete button at its right
+ * edge. The slide runs on the UI thread; only the button's press comes back.
+ */
+export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, moving = false, testID }: SwipeableRowProps) {
+  const { theme } = useTheme();
+  const { isRTL } = useLanguage();
+  const offset = useSharedValue(0);
+  const open = useSharedValue(false);
+  const startX = useSharedValue(0);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
+        .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
+        .withTestId(`${testID ?? 'swipe-row'}-pan`)
+        // The finger's whole travel from where it went down: the browser's translation starts only once the pan is active.
+        .onBegin((event) => {
+          startX.value = event.absoluteX;
+        })
+        .onUpdate((event) => {
+          offset.value = swipeOffset(open.value, event.absoluteX - startX.value);
+        })
+        .onEnd((event) => {
+          const opens = swipeReleaseOpens(offset.value, event.velocityX);
+          open.value = opens;
+          offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
+        }),
+    [offset, open, startX, testID],
+  );
+  // The spring's swing past the rest is not drawn: the row never moves right of its place.
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
+  const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
+  // Rows below the first screenful come in out of sight: they appear without the fade.
+  const [entering] = useState(() => (index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)) : undefined));
+  return (
+    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
+    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
+      <Animated.View style={[styles.delete, { backgroundColor: theme.status.error }, reveal]}>
+        <Pressable role="button" accessibilityLabel={deleteLabel} onPress={onDelete} style={styles.deleteButton}>
+          <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} />
+        </Pressable>
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={slide} testID={`${testID ?? 'swipe-row'}-content`}>
+          <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
+        </Animated.View>
+      </GestureDetector>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { direction: 'ltr' },
+  delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
+  deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
