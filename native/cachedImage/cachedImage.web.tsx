@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { CachedImageProps } from './cachedImage/cachedImage.types';
+import type { CachedImageProps } from './cachedImage.types';
 
-export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './cachedImage/cachedImage.types';
+export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './cachedImage.types';
 
 /** What the picture view's instance holds of its image element in the browser. */
 interface BrowserImageView {
@@ -14,7 +14,7 @@ interface BrowserImageView {
  * picture counts as drawn once its decode has finished and the next frame has been
  * painted; a picture whose element cannot be reached counts as drawn on that next frame.
  */
-export function CachedImage({ source, fit, style, testID, cachePolicy = 'memory-disk', onLoad, onDisplay, onError }: CachedImageProps) {
+export function CachedImage({ source, fit, style, testID, tint, cachePolicy = 'memory-disk', onLoad, onDisplay, onError }: CachedImageProps) {
   const view = useRef<Image | null>(null);
   const live = useRef(true);
   const shown = useRef(onDisplay);
@@ -43,6 +43,7 @@ export function CachedImage({ source, fit, style, testID, cachePolicy = 'memory-
       ref={view}
       source={source}
       contentFit={fit}
+      tintColor={tint}
       cachePolicy={cachePolicy}
       loading="eager"
       transition={null}
