@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
+import { MEDAL_INTRODUCTION_CAMPAIGN } from '../progression/medalRoad';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
@@ -99,13 +100,23 @@ async function open(language: Language, theme: 'light' | 'dark', path: string, o
   const service = profileService();
   await context.route('**/api/**', service.answer);
   await context.addInitScript(
-    ({ language, theme, stats }) => {
+    ({ language, theme, stats, introduction }) => {
       if (localStorage.getItem('@app_language') === null) localStorage.setItem('@app_language', language);
+      // This player has met the medal introduction already: the home tab shows no modal over the dock.
+      localStorage.setItem(introduction.key, introduction.receipt);
       if (localStorage.getItem('@app_theme') === null) localStorage.setItem('@app_theme', theme);
       localStorage.setItem('zarvello:onboarding-done', '1');
       if (localStorage.getItem('zarvello:player-stats') === null) localStorage.setItem('zarvello:player-stats', stats);
     },
-    { language, theme, stats: JSON.stringify(LOCAL_STATS) },
+    {
+      language,
+      theme,
+      stats: JSON.stringify(LOCAL_STATS),
+      introduction: {
+        key: `zarvello:medal-introduction:${USER.userId}:${MEDAL_INTRODUCTION_CAMPAIGN}`,
+        receipt: JSON.stringify({ campaignId: MEDAL_INTRODUCTION_CAMPAIGN, disposition: 'seen', ratedGames: 23 }),
+      },
+    },
   );
   const page = await context.newPage();
   const errors = collectErrors(page);
