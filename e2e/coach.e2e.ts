@@ -28,7 +28,7 @@ async function firstRun(language: Language, mode: Mode): Promise<{ page: Page; e
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   await page.evaluate(
     async ([language, mode]) => {
       const seams = (globalThis as any).__seams;
@@ -38,7 +38,7 @@ async function firstRun(language: Language, mode: Mode): Promise<{ page: Page; e
     [language, mode] as const,
   );
   await page.reload();
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   await page.evaluate(() => (globalThis as any).__seams.game.open('/'));
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: onboardingCopy(language === 'fa').start, exact: true }).click();

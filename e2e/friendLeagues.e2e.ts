@@ -167,7 +167,7 @@ async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, acc
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   await signInAs(page, account);
   return { context, page, errors };
 }
@@ -287,7 +287,7 @@ describe('accounts on one page', () => {
       await open(page, '/friend-league');
       await page.getByRole('button', { name: 'Tehran Word Club' }).waitFor({ timeout: 30000 });
       await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready').waitFor({ timeout: 30000 });
+      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
 
       await signInAs(page, 'other');
       await open(page, '/friend-league');
@@ -299,7 +299,7 @@ describe('accounts on one page', () => {
       await shoot(page, `${SCREENSHOT_DIR}/friend-league-loading-${look.language}-${look.theme}.png`);
 
       await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready').waitFor({ timeout: 30000 });
+      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
       await signInAs(page, 'guest');
       await open(page, '/friend-league');
       await page.getByTestId('friend-league-gate').waitFor({ timeout: 30000 });
@@ -308,7 +308,7 @@ describe('accounts on one page', () => {
       await expect.poll(() => pathOf(page)).toBe('/login');
 
       await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready').waitFor({ timeout: 30000 });
+      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
       await signInAs(page, 'me');
       await open(page, '/friend-league/missing');
       await page.getByTestId('friend-league-not-found').waitFor({ timeout: 30000 });

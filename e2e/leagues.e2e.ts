@@ -81,7 +81,7 @@ async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, sig
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   if (signIn) expect(await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'))).toMatchObject({ ok: true });
   return { context, page, errors };
 }

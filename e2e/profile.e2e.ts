@@ -121,7 +121,7 @@ async function open(language: Language, theme: 'light' | 'dark', path: string, o
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   if (!options.guest) {
     const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('sara', 'pw'));
     expect(signed).toMatchObject({ ok: true });

@@ -29,7 +29,7 @@ async function openSignedIn(service: ReturnType<typeof socialService>, look: Loo
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
   expect(signed).toMatchObject({ ok: true });
   await page.evaluate((to) => (globalThis as any).__seams.game.open(to), path);

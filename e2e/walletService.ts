@@ -84,7 +84,7 @@ export async function signedInWalletPage(context: BrowserContext, baseUrl: strin
   const page = await context.newPage();
   const errors = collectErrors(page);
   await page.goto(`${baseUrl}/e2e-probe`);
-  await page.getByText('ready').waitFor({ timeout: 30000 });
+  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
   const signed = await page.evaluate(`globalThis.__seams.services.signIn('me', 'pw')`);
   if (!signed || (signed as { ok?: unknown }).ok !== true) throw new Error(`the probe page's sign-in failed: ${JSON.stringify(signed)}`);
   await page.evaluate(
