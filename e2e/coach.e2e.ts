@@ -131,8 +131,17 @@ describe('the tutorial coach', () => {
         framed = await box.waitFor({ timeout: 1500 }).then(() => true, () => false);
         if (framed) break;
         // The recall button may be mid-animation while the rack settles; it is pressed as a player would, regardless.
-        await page.getByRole('button', { name: t.game.recall, exact: true }).click({ force: true });
-        await expect.poll(() => Promise.all(order.map((slot) => placed(page, slot))), { timeout: 3000 }).toEqual(order.map(() => false));
+        // A press that lands while the rack still settles can be lost: press again until the tiles are back.
+        await expect
+          .poll(
+            async () => {
+              await page.getByRole('button', { name: t.game.recall, exact: true }).click({ force: true });
+              await page.waitForTimeout(400);
+              return Promise.all(order.map((slot) => placed(page, slot)));
+            },
+            { timeout: 6000 },
+          )
+          .toEqual(order.map(() => false));
       }
       expect(framed).toBe(true);
       expect(await coachText(page)).toContain('«');
