@@ -26,6 +26,7 @@ jest.mock('./seatMedalDeps', () => ({
     subscribeProgression: (listener: () => void) => mockStore.subscribeProgression(listener),
     playerRank: (token: string, userId: string, mode: string) => mockPlayerRank(token, userId, mode),
     lifecycle: jest.requireActual('../../../native/appState/appState.node').appLifecycle,
+    onSessionChange: () => () => undefined,
   } satisfies SeatMedalDeps,
 }));
 

@@ -7,18 +7,28 @@ import { ApiError } from '../../../services/api';
 import { OnlineRegistrationRequiredError } from '../../../services/auth';
 import { FeatureLoadError } from '../../../services/failures';
 import type { BoardSession } from '../../../services/identity';
+import { createListenerSet } from '../../../lib/listeners';
 import { deferred } from '../../../test/deferred';
 import { fakeProgressionStore, rankSnapshot } from '../../../test/fakeProgressionStore';
 import { MEDAL_READ_MS, MEDAL_RETRY_MS, medalLook, overallRank, shownRank, startMedalReading, type MedalState, type SeatMedalDeps } from './seatMedal';
 
 const gold = (level = 3) => ({ mode: 'overall', isProvisional: false, medalId: 'gold', stars: { level } });
 const silver = { mode: 'overall', isProvisional: false, medalId: 'silver' };
+/** A snapshot that passes the store's shape check, computed at `at` with `xp` experience. */
+const fullSnapshot = (rank: Record<string, unknown>, at: string, xp: number) => ({
+  policyVersion: 'p1',
+  serverNowUtc: at,
+  rankTiers: [{ id: 'gold', minRating: 0 }],
+  mastery: { xp, level: 1, progressXp: 0, xpPerLevel: 100 },
+  rank: { rating: 1200, peakRating: 1200, progress: 0, ...rank },
+});
 
 function harness() {
   const store = fakeProgressionStore();
   let revision = 1;
   let session: BoardSession | null = { token: 'tok', ownerId: 'me', signedIn: true };
   const playerRank = vi.fn<(token: string, userId: string) => Promise<unknown>>(async () => ({ rank: silver }));
+  const sessionChanges = createListenerSet();
   const deps: SeatMedalDeps = {
     getBoardSession: async () => session,
     getIdentityRevision: () => revision,
@@ -27,6 +37,7 @@ function harness() {
     subscribeProgression: store.subscribeProgression,
     playerRank,
     lifecycle: appLifecycle,
+    onSessionChange: (listener) => sessionChanges.subscribe(listener),
   };
   const applied: MedalState[] = [];
   const shown = (subject = 'self') => shownRank(applied.at(-1) ?? null, subject, revision);
@@ -41,6 +52,13 @@ function harness() {
     signOut: () => {
       session = null;
     },
+    /** Stores a session as a first start's guest sign-up does: the identity moves, then the listeners hear of it. */
+    storeSession: () => {
+      session = { token: 'guest', ownerId: 'guest-1', signedIn: false };
+      revision++;
+      sessionChanges.emit();
+    },
+    sessionListeners: () => sessionChanges.size,
   };
 }
 
@@ -95,21 +113,69 @@ describe('the own medal', () => {
     expect(h.shown()).toMatchObject({ stars: { level: 5 } });
   });
 
-  it('retries a malformed reply after 5000 ms and keeps the rank shown', async () => {
+  it.each([
+    ['a lost connection is asked again after 5000 ms', 'connection', MEDAL_RETRY_MS],
+    ['a malformed answer is asked again at the usual pace', 'unavailable', MEDAL_READ_MS],
+    ['an answer of another format is not asked again this visit', 'compatibility', null],
+  ] as const)('a reply that could not be read keeps the rank shown; %s', async (_case, kind, nextRead) => {
     const h = harness();
     h.store.progressionTest.onRefresh(async () => rankSnapshot(gold(2)));
     h.start(true);
     await vi.advanceTimersByTimeAsync(0);
     h.store.progressionTest.onRefresh(async () => {
-      throw new FeatureLoadError('compatibility', 'progression-mode');
+      throw new FeatureLoadError(kind, 'progression-reply');
     });
     await vi.advanceTimersByTimeAsync(MEDAL_READ_MS);
     expect(h.store.progressionTest.calls.refresh).toBe(2);
     expect(h.shown()).toMatchObject({ stars: { level: 2 } });
-    await vi.advanceTimersByTimeAsync(MEDAL_RETRY_MS - 1);
-    expect(h.store.progressionTest.calls.refresh).toBe(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.store.progressionTest.calls.refresh).toBe(3);
+    if (nextRead !== null) {
+      await vi.advanceTimersByTimeAsync(nextRead - 1);
+      expect(h.store.progressionTest.calls.refresh).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.store.progressionTest.calls.refresh).toBe(3);
+    } else {
+      await vi.advanceTimersByTimeAsync(MEDAL_READ_MS * 5);
+      expect(h.store.progressionTest.calls.refresh).toBe(2);
+      // The store's own notices still reach the medal.
+      h.store.progressionTest.save(rankSnapshot(silver));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.shown()).toMatchObject({ medalId: 'silver' });
+    }
+    expect(h.shown()).not.toBeNull();
+  });
+
+  it('shows the store\'s snapshot when it is newer than the fetched reply, whichever came first', async () => {
+    const h = harness();
+    const older = fullSnapshot(gold(1), '2026-03-01T10:00:00Z', 50);
+    const newer = fullSnapshot(gold(4), '2026-03-01T10:05:00Z', 80);
+    const reply = deferred<ReturnType<typeof fullSnapshot>>();
+    h.store.progressionTest.onRefresh(() => reply.promise);
+    h.start(true);
+    await vi.advanceTimersByTimeAsync(0);
+    // A game's result is stored while the fetch is on its way; the fetch then answers with what it read before.
+    h.store.progressionTest.save(newer);
+    await vi.advanceTimersByTimeAsync(0);
+    reply.resolve(older);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.shown()).toMatchObject({ stars: { level: 4 } });
+    // A newer reply wins over the stored one.
+    h.store.progressionTest.onRefresh(async () => fullSnapshot(gold(5), '2026-03-01T10:09:00Z', 90));
+    await vi.advanceTimersByTimeAsync(MEDAL_READ_MS);
+    expect(h.shown()).toMatchObject({ stars: { level: 5 } });
+  });
+
+  it('shows once a first start\'s guest session is stored, though the game opened before it', async () => {
+    const h = harness();
+    h.signOut();
+    h.store.progressionTest.onRefresh(async () => rankSnapshot(gold(3)));
+    const stop = h.start(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.shown()).toBeNull();
+    h.storeSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.shown()).toMatchObject({ medalId: 'gold', stars: { level: 3 } });
+    stop();
+    expect(h.sessionListeners()).toBe(0);
   });
 });
 

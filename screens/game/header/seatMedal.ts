@@ -1,5 +1,7 @@
+import { FeatureLoadError, type FailureKind } from '../../../lib/errors';
 import type { AppLifecycle } from '../../../native/appState/appState';
 import { overallRank } from '../../../progression/rankLook';
+import { olderThan, validSnapshot } from '../../../progression/snapshots';
 import type { ProgressionMode, ProgressionRank, ProgressionSnapshot, StoredProgression } from '../../../progression/types';
 import { createLiveRefresh } from '../../../services/liveRefresh';
 import type { BoardSession } from '../../../services/identity';
@@ -7,8 +9,9 @@ import { isTransientReadFailure } from '../readRetry';
 
 // The seat medal's reading: while its screen is focused, the rank of the "overall" mode
 // for the own seat or an opponent, read again every minute and 5 s after a passing
-// failure, never applied under another identity than the one the reading began with. A
-// rank is read and drawn as the progression's rank look says.
+// failure, never applied under another identity than the one the reading began with; a
+// change of the stored session begins the reading anew under the new identity. A rank is
+// read and drawn as the progression's rank look says.
 
 export { medalLook, overallRank, type MedalLook } from '../../../progression/rankLook';
 
@@ -28,6 +31,8 @@ export interface SeatMedalDeps {
   subscribeProgression(listener: () => void): () => void;
   playerRank(token: string, userId: string, mode: ProgressionMode): Promise<unknown>;
   lifecycle: AppLifecycle;
+  /** Calls `listener` whenever a session is stored or cleared; returns the unsubscribe function. */
+  onSessionChange(listener: () => void): () => void;
 }
 
 /** Whose medal: "self", "user:<id>", or null for nobody. */
@@ -51,6 +56,26 @@ export function shownRank(state: MedalState | null, subject: MedalSubject, revis
   return state && subject !== null && state.subject === subject && state.revision === revision ? state.rank : null;
 }
 
+// A reply that could not be read: of a lost connection or a time-out it passes like any
+// passing failure; one the app cannot take (another format) stays so for the visit; any
+// other (a malformed answer, a session the answer no longer fits) is asked again at the
+// usual pace rather than every few seconds. The rank shown stays in each case.
+const PASSING_KINDS: ReadonlySet<FailureKind> = new Set(['timeout', 'connection']);
+const LASTING_KINDS: ReadonlySet<FailureKind> = new Set(['compatibility']);
+
+/** What a live read gives: a rank, nothing (an empty medal), or the rank shown kept. */
+const KEEP_SHOWN = Symbol('keep shown');
+type LiveResult = ProgressionRank | null | typeof KEEP_SHOWN;
+
+/** The rank of the own fetched snapshot, or of the stored one when the store holds a newer snapshot than the reply. */
+async function ownRank(deps: SeatMedalDeps): Promise<ProgressionRank | null> {
+  const reply = await deps.refreshProgression(OVERALL);
+  if (!validSnapshot(reply)) return overallRank(reply);
+  const stored = await deps.cachedProgression(OVERALL).catch(() => null);
+  const held = stored?.snapshot;
+  return overallRank(validSnapshot(held) && olderThan(reply, held) ? held : reply);
+}
+
 /**
  * Reads a subject's medal for one focused period and hands every rank to `apply`;
  * returns the function that ends the period.
@@ -58,9 +83,34 @@ export function shownRank(state: MedalState | null, subject: MedalSubject, revis
 export function startMedalReading(deps: SeatMedalDeps, self: boolean, userId: string | null | undefined, apply: (state: MedalState) => void): () => void {
   const subject = medalSubject(self, userId);
   if (subject === null) return () => undefined;
-  const revision = deps.getIdentityRevision();
+  let revision = deps.getIdentityRevision();
+  let stopReading = readUnderRevision(deps, self, userId, subject, revision, apply);
+  // On a first start the game may open before the guest session is stored: the reading
+  // begun without it would apply nothing for the rest of the visit.
+  const offSession = deps.onSessionChange(() => {
+    const current = deps.getIdentityRevision();
+    if (current === revision) return;
+    stopReading();
+    revision = current;
+    stopReading = readUnderRevision(deps, self, userId, subject, revision, apply);
+  });
+  return () => {
+    offSession();
+    stopReading();
+  };
+}
+
+function readUnderRevision(
+  deps: SeatMedalDeps,
+  self: boolean,
+  userId: string | null | undefined,
+  subject: string,
+  revision: number,
+  apply: (state: MedalState) => void,
+): () => void {
   let alive = true;
   let liveApplied = false;
+  let lasting = false;
 
   const applyRank = (rank: ProgressionRank | null) => {
     if (alive && deps.getIdentityRevision() === revision) apply({ subject, revision, rank });
@@ -76,22 +126,27 @@ export function startMedalReading(deps: SeatMedalDeps, self: boolean, userId: st
 
   if (self) readStored(true);
 
-  const live = createLiveRefresh<ProgressionRank | null>({
+  const live = createLiveRefresh<LiveResult>({
     foreground: deps.lifecycle.current() === 'active',
     async read() {
       const session = await deps.getBoardSession();
       if (!session || deps.getIdentityRevision() !== revision) return null;
       try {
-        const reply = self ? await deps.refreshProgression(OVERALL) : await deps.playerRank(session.token, userId as string, OVERALL);
-        return overallRank(reply);
+        return self ? await ownRank(deps) : overallRank(await deps.playerRank(session.token, userId as string, OVERALL));
       } catch (error) {
+        if (error instanceof FeatureLoadError && !PASSING_KINDS.has(error.kind)) {
+          lasting = LASTING_KINDS.has(error.kind);
+          return KEEP_SHOWN;
+        }
         if (isTransientReadFailure(error)) throw error;
         return null;
       }
     },
-    apply(rank) {
+    apply(result) {
+      if (lasting) live.stop();
+      if (result === KEEP_SHOWN) return;
       liveApplied = true;
-      applyRank(rank);
+      applyRank(result);
     },
     delay: () => MEDAL_READ_MS,
     retryMs: MEDAL_RETRY_MS,

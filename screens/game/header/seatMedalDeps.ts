@@ -1,7 +1,7 @@
 import { appLifecycle } from '../../../native/appState/appState';
 import { cachedProgression, refreshProgression, subscribeProgression } from '../../../progression/progressionStore';
 import { progressionApi } from '../../../services/catalogue';
-import { getBoardSession, getIdentityRevision } from '../../../services/identity';
+import { getBoardSession, getIdentityRevision, onSessionTokenChange } from '../../../services/identity';
 import type { SeatMedalDeps } from './seatMedal';
 
 /** The services the seat medal reads through. */
@@ -13,4 +13,5 @@ export const seatMedalDeps: SeatMedalDeps = {
   subscribeProgression,
   playerRank: (token, userId, mode) => progressionApi.playerRank(token, userId, mode),
   lifecycle: appLifecycle,
+  onSessionChange: (listener) => onSessionTokenChange(() => listener()),
 };
