@@ -111,6 +111,7 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       record.searches += 1;
       return aiMoves.shift() ?? { type: 'pass' };
     },
+    rackHasPlay: async () => true,
     usesEverydayAiWords: () => Promise.resolve(true),
     recordGameResult: async (result) => {
       record.stats.push(result);

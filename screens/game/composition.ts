@@ -63,7 +63,7 @@ function coachState(s: GameState): TutorialCrowdState {
     opponentTurn: s.currentPlayer === 2 || s.aiThinking,
     submitting: s.pendingPlay !== null,
     finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
-    noMovesLeft: false,
+    noMovesLeft: s.noPlayFound,
     turnLesson: s.turnLesson,
     canUseBoost: s.dictionaryReady && !s.turnAssist.boostUsed,
     usedBoosts: s.turnAssist.kindsUsed,
