@@ -2,10 +2,13 @@ import { nextCrossAllowed, testCrossWord } from './moveCrossChecks';
 import { proposal } from './moveProposal';
 import { eligibleTiles, tilesWithChild } from './moveRackMemo';
 import { nextStart } from './moveStarts';
-import { ARRIVAL_HEAD, ENTER, FRESH, HAND_OUT_AFTER, PAUSE_EVERY_STEPS, REPLAY, RETURNED, type GeneratorItem, type Walk } from './moveWalkState';
+import { ARRIVAL_HEAD, ENTER, FRESH, PAUSE_EVERY_STEPS, REPLAY, RETURNED, type GeneratorItem, type Walk } from './moveWalkState';
 
 // The anchor walk: from each start along its line, a frame per cell, laying the rack's tiles
 // as the trie and the cross-checks allow and proposing every word that reaches an anchor.
+
+// Proposals made before the walk stops to hand them out.
+const HAND_OUT_AFTER = 16;
 
 /** Puts `count` pause markers in `out`. */
 function pauses(out: GeneratorItem[], count: number): void {

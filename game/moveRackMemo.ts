@@ -1,7 +1,12 @@
-import { NODE_KNOWN, TRIED_KNOWN, type Walk } from './moveWalkState';
+import { MAX_RACK_TILES, type Walk } from './moveWalkState';
 
 // Which rack tiles the walk tries at a cell: those that continue the trie at its node, and
 // of each kind of tile the first one free; both worked out once and kept in the walk.
+
+// Set in a memoised node's tiles once they are known, and in a memoised set of tried tiles: two
+// different bits above every tile's, so that the two memos' AND is the tiles alone.
+const NODE_KNOWN = 1 << MAX_RACK_TILES;
+const TRIED_KNOWN = 1 << (MAX_RACK_TILES + 1);
 
 /** The free tiles tried at a cell: the first free tile of each kind (with TRIED_KNOWN set). */
 export function eligibleTiles(walk: Walk, free: number): number {

@@ -53,16 +53,10 @@ export const ENTER = 0;
 export const FRESH = 1;
 export const RETURNED = 2;
 export const REPLAY = 3;
-// Set in a memoised node's tiles once they are known, and in a memoised set of tried tiles: two
-// different bits above every tile's, so that the two memos' AND is the tiles alone.
-export const NODE_KNOWN = 1 << MAX_RACK_TILES;
-export const TRIED_KNOWN = 1 << (MAX_RACK_TILES + 1);
 // An arrival's numbers in `regionData` before its tiles: steps, node, free tiles, tiles to try.
 export const ARRIVAL_HEAD = 4;
-// Proposals made before the walk stops to hand them out.
-export const HAND_OUT_AFTER = 16;
 // Racks up to this size keep a table of which free tiles are tried, one entry per set of free tiles.
-export const ELIGIBLE_TABLE_TILES = 12;
+const ELIGIBLE_TABLE_TILES = 12;
 
 /**
  * One enumeration's working state: the board and rack worked out, the memos, the tiles laid on
