@@ -56,10 +56,11 @@ export function shownRank(state: MedalState | null, subject: MedalSubject, revis
   return state && subject !== null && state.subject === subject && state.revision === revision ? state.rank : null;
 }
 
-// A reply that could not be read: of a lost connection or a time-out it passes like any
-// passing failure; one the app cannot take (another format) stays so for the visit; any
-// other (a malformed answer, a session the answer no longer fits) is asked again at the
-// usual pace rather than every few seconds. The rank shown stays in each case.
+// A reply that could not be read says of what kind its failure is: a time-out or a lost
+// connection passes, and is asked again soon like any passing failure; a reply the app
+// cannot take (the service answers in another form) stays so for the visit, and is not
+// asked again; any other kind (a malformed answer) is asked again at the usual pace rather
+// than every few seconds. The rank shown stays in each case.
 const PASSING_KINDS: ReadonlySet<FailureKind> = new Set(['timeout', 'connection']);
 const LASTING_KINDS: ReadonlySet<FailureKind> = new Set(['compatibility']);
 
