@@ -111,7 +111,6 @@ function readUnderRevision(
 ): () => void {
   let alive = true;
   let liveApplied = false;
-  let lasting = false;
 
   const applyRank = (rank: ProgressionRank | null) => {
     if (alive && deps.getIdentityRevision() === revision) apply({ subject, revision, rank });
@@ -136,7 +135,7 @@ function readUnderRevision(
         return self ? await ownRank(deps) : overallRank(await deps.playerRank(session.token, userId as string, OVERALL));
       } catch (error) {
         if (error instanceof FeatureLoadError && !PASSING_KINDS.has(error.kind)) {
-          lasting = LASTING_KINDS.has(error.kind);
+          if (LASTING_KINDS.has(error.kind)) live.stop();
           return KEEP_SHOWN;
         }
         if (isTransientReadFailure(error)) throw error;
@@ -144,7 +143,6 @@ function readUnderRevision(
       }
     },
     apply(result) {
-      if (lasting) live.stop();
       if (result === KEEP_SHOWN) return;
       liveApplied = true;
       applyRank(result);
