@@ -163,6 +163,7 @@ export type CompositionState = Pick<
   | 'vsOpponent'
   | 'dragHintVisible'
   | 'tapHintVisible'
+  | 'noPlayFound'
 > & {
   isOnline: boolean;
   isTutorial: boolean;
@@ -199,7 +200,8 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
   const surface = s.boardReady && s.loaded;
   return {
     tutorialHighlight: s.isTutorial && s.boardReady,
-    dragHint: s.dragHintVisible,
+    // The hand shows how to lay a tile: not while the coach says no word can be laid.
+    dragHint: s.dragHintVisible && !s.noPlayFound,
     tapHint: s.tapHintVisible,
     loadingOverlay: (!s.loaded || s.loadingGrace) && !s.loadFailed,
     startFailure: s.loadFailed,
