@@ -111,7 +111,6 @@ export function fakeGameScreenDeps(overrides: Partial<GameScreenDeps> = {}, opti
       record.searches += 1;
       return aiMoves.shift() ?? { type: 'pass' };
     },
-    rackHasPlay: async () => true,
     usesEverydayAiWords: () => Promise.resolve(true),
     recordGameResult: async (result) => {
       record.stats.push(result);

@@ -34,10 +34,6 @@ export function appGameScreenDeps(stack: Pick<GameNavigation, 'canGoBack' | 'bac
     loadLexicon,
     getAiDifficulty,
     findAiMove,
-    rackHasPlay: async (request) => {
-      const move = await findAiMove({ ...request, forPlayerHint: true });
-      return move.type === 'play' && move.placements.length > 0;
-    },
     usesEverydayAiWords,
     recordGameResult,
     enqueueLocalGameResult,

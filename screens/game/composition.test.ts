@@ -33,7 +33,6 @@ function playing(patch: Partial<CompositionState> = {}): CompositionState {
     vsOpponent: null,
     dragHintVisible: false,
     tapHintVisible: false,
-    noPlayFound: false,
     isOnline: false,
     isTutorial: false,
     ...patch,
@@ -60,7 +59,6 @@ describe('the layers of the screen', () => {
     ['waiting with the sheet closed by the player', { isOnline: true, waitingForOpponent: true, waitingSheetDismissed: true }, true, { waitingSheetOpen: false }],
     ['waiting past a result', { isOnline: true, waitingForOpponent: true, result: RESULT }, true, { waitingSheetOpen: false }],
     ['the intro and the hints', { vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' }, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
-    ['the drag hand when the rack has no play', { isTutorial: true, dragHintVisible: true, noPlayFound: true }, true, { dragHint: false }],
   ])('%s', (_name, patch, hasBoard, expected) => {
     expect(gameLayers(playing(patch), hasBoard)).toMatchObject(expected);
   });

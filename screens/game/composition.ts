@@ -63,7 +63,7 @@ function coachState(s: GameState): TutorialCrowdState {
     opponentTurn: s.currentPlayer === 2 || s.aiThinking,
     submitting: s.pendingPlay !== null,
     finished: s.result ? (s.result.reason === 'tutorial-complete' ? 'complete' : 'ended') : null,
-    noMovesLeft: s.noPlayFound,
+    noMovesLeft: false,
     turnLesson: s.turnLesson,
     canUseBoost: s.dictionaryReady && !s.turnAssist.boostUsed,
     usedBoosts: s.turnAssist.kindsUsed,
@@ -163,7 +163,6 @@ export type CompositionState = Pick<
   | 'vsOpponent'
   | 'dragHintVisible'
   | 'tapHintVisible'
-  | 'noPlayFound'
 > & {
   isOnline: boolean;
   isTutorial: boolean;
@@ -200,8 +199,7 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
   const surface = s.boardReady && s.loaded;
   return {
     tutorialHighlight: s.isTutorial && s.boardReady,
-    // The hand shows how to lay a tile: not while the coach says no word can be laid.
-    dragHint: s.dragHintVisible && !s.noPlayFound,
+    dragHint: s.dragHintVisible,
     tapHint: s.tapHintVisible,
     loadingOverlay: (!s.loaded || s.loadingGrace) && !s.loadFailed,
     startFailure: s.loadFailed,

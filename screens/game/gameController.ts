@@ -33,7 +33,7 @@ import {
   type GameState,
   type GameViewport,
 } from './gameState';
-import { boardWithoutRackTiles, chooseBlank } from './session/rackOps';
+import { chooseBlank } from './session/rackOps';
 import { isTransientReadFailure } from './readRetry';
 import { BoardKeeping } from './session/boardKeeping';
 import { createGameSession } from './session/createSession';
@@ -111,8 +111,6 @@ export class GameController implements GameActions {
       update,
       isMounted,
       engineRemaining: () => this.session.engineRemaining(),
-      playerPosition: () => ({ board: boardWithoutRackTiles(this.shared.boardState.value), rack: this.keeping.rackAsEngineTiles() }),
-      variant: () => this.variant,
     });
     const host: SessionHost = {
       identity: this.identity,
@@ -653,12 +651,6 @@ export class GameController implements GameActions {
     w.add(
       () => [s().loaded, s().result, s().currentPlayer, s().aiThinking, s().canPlay],
       () => this.coach.armHint('tap'),
-    );
-
-    // Whether the player's rack has any play: asked again when the turn, the board or the rack changes.
-    w.add(
-      () => [s().loaded, s().result, s().finishing, s().currentPlayer, s().aiThinking, s().pendingPlay, s().dictionaryReady, s().committedCells, s().blockedCell, s().revalidateKey],
-      () => this.coach.checkPlays(),
     );
 
     // Picking a cell to block ends when the turn leaves the player.

@@ -40,8 +40,6 @@ export interface GameScreenDeps {
   loadLexicon(): Promise<unknown>;
   getAiDifficulty(): Promise<AiDifficulty>;
   findAiMove(request: AiMoveRequest): Promise<AiMove>;
-  /** Whether the player's search finds any valid play of the rack on the board; fails only when the word list is not open. */
-  rackHasPlay(request: AiMoveRequest): Promise<boolean>;
   usesEverydayAiWords(words: readonly { word: string }[]): Promise<boolean>;
   recordGameResult(result: StatsGameResult): Promise<unknown>;
   enqueueLocalGameResult(result: LocalGameResult): Promise<boolean>;

@@ -108,8 +108,6 @@ export interface GameState {
   dragHintVisible: boolean;
   tapHintVisible: boolean;
   canPlay: boolean;
-  /** The tutorial's search found no play of the player's rack on the board this turn; false while it is not known. */
-  noPlayFound: boolean;
   ownAvatar: string | null;
   notice: GameNotice | null;
   lastPlay: LastPlay | null;
@@ -234,7 +232,6 @@ export function initialGameState(identity: RouteIdentity): GameState {
     dragHintVisible: false,
     tapHintVisible: false,
     canPlay: false,
-    noPlayFound: false,
     ownAvatar: null,
     notice: null,
     lastPlay: null,

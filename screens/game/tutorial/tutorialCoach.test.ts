@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AiMove, AiMoveRequest } from '../../../game/ai';
-import { tutorialSpectatorHint } from '../../../spectators/coachHints';
+import type { AiMove } from '../../../game/ai';
 import type { TutorialTurnLesson } from '../../../spectators/tutorialLessons';
-import { deferred } from '../../../test/deferred';
 import { aiPlay, gameScreenHarness, playFromRack, tiles, useGameScreenClock } from '../../../test/gameScreenHarness';
 import { A, B, D, R } from '../../../test/letters';
 import { compositionOf, rackFlags } from '../composition';
@@ -13,9 +11,8 @@ afterEach(() => vi.useRealTimers());
 const TUTORIAL = { variant: 'mini', difficulty: 'easy', onboarding: '1' };
 
 /** The tutorial with its real lesson readings, the lessons it showed recorded in order, and the computer's drops landing at once. */
-async function tutorial(options: { bag?: number; aiMoves?: AiMove[]; rackHasPlay?: (request: AiMoveRequest) => Promise<boolean> } = {}) {
-  const search = options.rackHasPlay ? { rackHasPlay: options.rackHasPlay } : {};
-  const h = gameScreenHarness(TUTORIAL, { lessons: undefined, ...search }, { aiMoves: options.aiMoves, language: 'en' });
+async function tutorial(options: { bag?: number; aiMoves?: AiMove[] } = {}) {
+  const h = gameScreenHarness(TUTORIAL, { lessons: undefined }, { aiMoves: options.aiMoves, language: 'en' });
   const lessons: (TutorialTurnLesson | null)[] = [];
   h.controller.subscribe(() => {
     const state = h.controller.getState();
@@ -121,52 +118,5 @@ describe('the tutorial’s turn lessons', () => {
     expect(lessons.filter((lesson) => lesson !== null)).toEqual(['scoring', 'bag', 'opponent', 'review']);
     expect(c.getState().result?.reason).toBe('tutorial-complete');
     expect(c.getState().tutorialCrowdState?.finished).toBe('complete');
-  });
-});
-
-describe('the coach’s pass hint', () => {
-  const idleHint = (c: Awaited<ReturnType<typeof tutorial>>['c']) => tutorialSpectatorHint(c.getState().tutorialCrowdState!, null, false).id;
-
-  it.each([
-    ['a rack with no play on the board shows it', false, true, 'pass'],
-    ['a rack with a play does not', true, false, 'start'],
-  ])('%s', async (_case, found, noMovesLeft, hint) => {
-    const { c } = await tutorial({ rackHasPlay: async () => found });
-    expect(c.getState().tutorialCrowdState?.noMovesLeft).toBe(noMovesLeft);
-    expect(idleHint(c)).toBe(hint);
-  });
-
-  it('searches each own turn once: unknown counts as a play, and the computer\'s turn shows no pass hint', async () => {
-    const answers = [deferred<boolean>(), deferred<boolean>()];
-    const requests: AiMoveRequest[] = [];
-    const rackHasPlay = vi.fn((request: AiMoveRequest) => {
-      requests.push(request);
-      return answers[requests.length - 1].promise;
-    });
-    const move = aiPlay([{ rackIndex: 0, row: 3, col: 4, letter: B }], B + A, 5);
-    const { h, c } = await tutorial({ rackHasPlay, aiMoves: [move] });
-    const noMovesLeft = () => c.getState().tutorialCrowdState?.noMovesLeft;
-    expect(noMovesLeft()).toBe(false);
-    answers[0].resolve(false);
-    await h.settle();
-    expect(noMovesLeft()).toBe(true);
-    expect(requests[0]).toMatchObject({ isFirstMove: true });
-    expect(requests[0].rack).toHaveLength(7);
-    playFromRack(c, [1, 2], [{ row: 4, col: 4 }, { row: 4, col: 3 }], { word: A + D, score: 4 });
-    void c.submitPlay();
-    await h.settle();
-    expect(noMovesLeft()).toBe(false);
-    await h.advance(60_000);
-    // Back on the player's turn with the computer's word on the board: searched afresh, once.
-    expect(c.getState().currentPlayer).toBe(1);
-    expect(rackHasPlay).toHaveBeenCalledTimes(2);
-    expect(requests[1]).toMatchObject({ isFirstMove: false });
-    expect(requests[1].board[4][4]).toMatchObject({ letter: A });
-    expect(requests[1].board[3][4]).toMatchObject({ letter: B });
-    expect(noMovesLeft()).toBe(false);
-    answers[1].resolve(true);
-    await h.settle();
-    expect(noMovesLeft()).toBe(false);
-    expect(rackHasPlay).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,10 +5,6 @@ import {
   waitForTutorialReading,
   type TutorialTurnLesson,
 } from '../../../spectators/tutorialLessons';
-import type { BoardVariant } from '../../../game/boards';
-import type { EngineTile } from '../../../game/tiles';
-import type { CellGrid } from '../../../game/types';
-import { blockedCellKeys } from '../composition';
 import { HINT_CYCLES, TUTORIAL_HINT_DELAY_MS } from '../gameConstants';
 import type { GameScreenDeps } from '../gameDeps';
 import type { GameState } from '../gameState';
@@ -17,26 +13,8 @@ import type { NamedTimers } from '../timers';
 import { isOwnTurn, turnPhase } from '../turnPhase';
 
 // The first-play tutorial's part of the screen: the two hand hints, each shown once when
-// the player hesitates, the turn lessons read inside the computer's turn, and the search,
-// once per position on the player's turn, for whether the rack has any play at all (the
-// coach then tells the player to pass). Outside the tutorial none of them runs.
-
-/** What the player's search reads: the board without the tiles placed this turn, and every tile of the rack. */
-export interface PlayerPosition {
-  board: CellGrid;
-  rack: readonly EngineTile[];
-}
-
-/** A text naming a position: the board's letters, the rack's tiles in any order, the blocked cell and the first move. */
-function positionKey(position: PlayerPosition, s: Pick<GameState, 'isFirstMove' | 'blockedCell'>): string {
-  const board = position.board.map((row) => row.map((cell) => cell?.letter ?? '.').join('')).join('/');
-  const rack = position.rack
-    .map((tile) => (tile.isBlank ? '?' : `${tile.letter}${tile.points}`))
-    .sort()
-    .join(',');
-  const blocked = s.blockedCell ? `${s.blockedCell.row}:${s.blockedCell.col}` : '';
-  return `${board}|${rack}|${blocked}|${s.isFirstMove ? 1 : 0}`;
-}
+// the player hesitates, and the turn lessons read inside the computer's turn. Outside the
+// tutorial the hints never show.
 
 /** What the coach reads and writes. */
 export interface TutorialCoachHost {
@@ -48,73 +26,14 @@ export interface TutorialCoachHost {
   isMounted(): boolean;
   /** Tiles left in the local engine's bag. */
   engineRemaining(): number | undefined;
-  /** The board and the rack as the player's search reads them now. */
-  playerPosition(): PlayerPosition;
-  variant(): BoardVariant;
 }
 
 /** The tutorial's hints and lessons on one screen. */
 export class TutorialCoach implements TurnLessonReader {
   private readonly hintsShown = { drag: false, tap: false };
   private readonly lessonsShown = new Set<string>();
-  /** The last position searched, and whether no play was found there. */
-  private searched: { key: string; none: boolean } | null = null;
-  /** The position of a search under way, and the one whose answer the screen waits for. */
-  private searching: string | null = null;
-  private wanted: string | null = null;
 
   constructor(private readonly host: TutorialCoachHost) {}
-
-  /**
-   * On the player's turn, finds out whether the rack has any play on the board: the search runs
-   * once per position, in slices between frames, and its answer is kept until the board or the
-   * rack changes. Until it answers, and outside the player's turn, no play counts as possible.
-   */
-  checkPlays(): void {
-    const host = this.host;
-    if (!host.isTutorial) return;
-    const s = host.state();
-    if (!s.loaded || s.result || s.finishing || s.pendingPlay || !s.dictionaryReady || !isOwnTurn(turnPhase(s))) {
-      this.wanted = null;
-      this.showNoPlay(false);
-      return;
-    }
-    const position = host.playerPosition();
-    const key = positionKey(position, s);
-    this.wanted = key;
-    if (this.searched?.key === key) {
-      this.showNoPlay(this.searched.none);
-      return;
-    }
-    this.showNoPlay(false);
-    if (this.searching === key) return;
-    this.searching = key;
-    const blocked = blockedCellKeys(s.blockedCell);
-    host.deps
-      .rackHasPlay({
-        board: position.board,
-        rack: position.rack,
-        isFirstMove: s.isFirstMove,
-        variant: host.variant(),
-        ...(blocked ? { blockedCells: blocked } : {}),
-      })
-      .then(
-        (found) => {
-          const none = !found;
-          this.searched = { key, none };
-          if (this.wanted === key && host.isMounted()) this.showNoPlay(none);
-        },
-        // A search that fails says nothing: the coach keeps its usual hints.
-        () => undefined,
-      )
-      .finally(() => {
-        if (this.searching === key) this.searching = null;
-      });
-  }
-
-  private showNoPlay(none: boolean): void {
-    if (this.host.state().noPlayFound !== none) this.host.update({ noPlayFound: none });
-  }
 
   /** The rack's report of whether its placement can be played. */
   setCanPlay(canPlay: boolean): void {
