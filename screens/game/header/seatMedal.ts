@@ -1,4 +1,3 @@
-import { FeatureLoadError, type FailureKind } from '../../../lib/errors';
 import type { AppLifecycle } from '../../../native/appState/appState';
 import { overallRank } from '../../../progression/rankLook';
 import { olderThan, validSnapshot } from '../../../progression/snapshots';
@@ -55,18 +54,6 @@ export interface MedalState {
 export function shownRank(state: MedalState | null, subject: MedalSubject, revision: number): ProgressionRank | null {
   return state && subject !== null && state.subject === subject && state.revision === revision ? state.rank : null;
 }
-
-// A reply that could not be read says of what kind its failure is: a time-out or a lost
-// connection passes, and is asked again soon like any passing failure; a reply the app
-// cannot take (the service answers in another form) stays so for the visit, and is not
-// asked again; any other kind (a malformed answer) is asked again at the usual pace rather
-// than every few seconds. The rank shown stays in each case.
-const PASSING_KINDS: ReadonlySet<FailureKind> = new Set(['timeout', 'connection']);
-const LASTING_KINDS: ReadonlySet<FailureKind> = new Set(['compatibility']);
-
-/** What a live read gives: a rank, nothing (an empty medal), or the rank shown kept. */
-const KEEP_SHOWN = Symbol('keep shown');
-type LiveResult = ProgressionRank | null | typeof KEEP_SHOWN;
 
 /** The rank of the own fetched snapshot, or of the stored one when the store holds a newer snapshot than the reply. */
 async function ownRank(deps: SeatMedalDeps): Promise<ProgressionRank | null> {
@@ -126,7 +113,7 @@ function readUnderRevision(
 
   if (self) readStored(true);
 
-  const live = createLiveRefresh<LiveResult>({
+  const live = createLiveRefresh<ProgressionRank | null>({
     foreground: deps.lifecycle.current() === 'active',
     async read() {
       const session = await deps.getBoardSession();
@@ -134,18 +121,13 @@ function readUnderRevision(
       try {
         return self ? await ownRank(deps) : overallRank(await deps.playerRank(session.token, userId as string, OVERALL));
       } catch (error) {
-        if (error instanceof FeatureLoadError && !PASSING_KINDS.has(error.kind)) {
-          if (LASTING_KINDS.has(error.kind)) live.stop();
-          return KEEP_SHOWN;
-        }
         if (isTransientReadFailure(error)) throw error;
         return null;
       }
     },
-    apply(result) {
-      if (result === KEEP_SHOWN) return;
+    apply(rank) {
       liveApplied = true;
-      applyRank(result);
+      applyRank(rank);
     },
     delay: () => MEDAL_READ_MS,
     retryMs: MEDAL_RETRY_MS,
