@@ -4,8 +4,9 @@ import { toPersianDigits } from '../platform/digits';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../testPages/gameTestHooks';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR } from './browser';
 import { hooks, openSeededGame, playMove, read, type GameRead } from './localGameDriver';
+import { signedInProbePage } from './probeSession';
 
 // The main road of the app: a local mini game against the easy computer, played to its end
 // on the packaged word list with the mouse only. The game is seeded through the probe page
@@ -36,10 +37,7 @@ async function openProbe(language: Language, mode: Mode): Promise<{ context: Bro
     },
     { language, mode },
   );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'), null);
   return { context, page, errors };
 }
 
