@@ -5,7 +5,7 @@ import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
-import { gotoProbePage, signInOnProbePage, signedInProbePage } from './probeSession';
+import { gotoProbePage, signInOnProbePage, signedInProbePage, storeLook } from './probeSession';
 
 // Friend leagues in a real page of the test build, signed in through the probe page, the
 // game service answered by the browser's request routing: a league created by typing a
@@ -160,11 +160,7 @@ function service() {
 async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, account: Account = 'me'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, theme }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', theme);
-    localStorage.setItem('zarvello:onboarding-done', '1');
-  }, look);
+  await storeLook(context, look, true);
   const { page, errors } = await signedInProbePage(context, inject('baseUrl'), account);
   return { context, page, errors };
 }

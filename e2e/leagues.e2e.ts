@@ -6,7 +6,7 @@ import fa from '../platform/i18n/fa';
 import { FIXTURE_GLOBAL_BOARD, fixtureLeagueOverview } from '../test/leagueFixtures';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
-import { signedInProbePage } from './probeSession';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // Matchmaking and the standings tab in a real page of the test build, signed in through
 // the probe page, the game service answered by the browser's request routing: a quick
@@ -74,11 +74,7 @@ function service(
 async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, signIn = true): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, theme }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', theme);
-    localStorage.setItem('zarvello:onboarding-done', '1');
-  }, look);
+  await storeLook(context, look, true);
   const { page, errors } = await signedInProbePage(context, inject('baseUrl'), signIn ? 'me' : null);
   return { context, page, errors };
 }

@@ -7,7 +7,7 @@ import type { HintedMove } from '../testPages/gameTestHooks';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
 import { browserForFile, SCREENSHOT_DIR } from './browser';
 import { routedRequest } from './serviceRoute';
-import { signedInProbePage } from './probeSession';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // An online game in a real page of the test build, the game service answered by the
 // browser's request routing: opened with the versus intro, which leads into the turn
@@ -65,10 +65,7 @@ function service() {
 async function openSignedIn(fixture: ReturnType<typeof service>, look: Look): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, mode }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', mode);
-  }, look);
+  await storeLook(context, { language: look.language, theme: look.mode });
   const { page, errors } = await signedInProbePage(context, inject('baseUrl'));
   return { context, page, errors };
 }

@@ -24,3 +24,21 @@ export async function signedInProbePage(context: BrowserContext, baseUrl: string
   if (user !== null) await signInOnProbePage(page, user);
   return { page, errors };
 }
+
+/** The look a fresh page starts in. */
+export interface PageLook {
+  readonly language: 'fa' | 'en';
+  readonly theme: 'light' | 'dark';
+}
+
+/** Stores the look (and, when `onboarded`, the finished onboarding) before every page of `context` runs its first script. */
+export async function storeLook(context: BrowserContext, { language, theme }: PageLook, onboarded = false): Promise<void> {
+  await context.addInitScript(
+    (stored) => {
+      localStorage.setItem('@app_language', stored.language);
+      localStorage.setItem('@app_theme', stored.theme);
+      if (stored.onboarded) localStorage.setItem('zarvello:onboarding-done', '1');
+    },
+    { language, theme, onboarded },
+  );
+}
