@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { collectErrors, launchBrowser, SCREENSHOT_DIR } from './chromium';
+import { gotoProbePage } from './probeSession';
 
 export { collectErrors, findChromium, launchBrowser, openContext, PHONE, SCREENSHOT_DIR, standInService, type StandInService } from './chromium';
 
@@ -15,9 +16,7 @@ export async function openProbePage(
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await opener.newPage();
   const errors = collectErrors(page);
-  const search = new URLSearchParams(query).toString();
-  await page.goto(`${inject('baseUrl')}/e2e-probe${search ? `?${search}` : ''}`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+  await gotoProbePage(page, inject('baseUrl'), query);
   return { page, errors };
 }
 

@@ -8,6 +8,7 @@ import { tutorialSpectatorHint } from '../spectators/coachHints';
 import type { HintedMove } from '../testPages/gameTestHooks';
 import { browserForFile, collectErrors, LOOKS, openInLook, SCREENSHOT_DIR } from './browser';
 import { drag, hooks, read, type GameRead } from './localGameDriver';
+import { gotoProbePage } from './probeSession';
 
 // The first-play tutorial from a fresh store, as a new player meets it: the first-run
 // page's start button opens the practice game, the coach speaks from the crowd, the hand
@@ -27,8 +28,7 @@ async function firstRun(language: Language, mode: Mode): Promise<{ page: Page; e
   await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: CORS }));
   const page = await context.newPage();
   const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+  await gotoProbePage(page, inject('baseUrl'));
   await page.evaluate(
     async ([language, mode]) => {
       const seams = (globalThis as any).__seams;

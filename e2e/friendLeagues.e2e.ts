@@ -4,7 +4,8 @@ import type { FriendLeagueDetail, FriendLeagueHome } from '../services/leagueRec
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { gotoProbePage, signInOnProbePage, signedInProbePage, storeLook } from './probeSession';
 
 // Friend leagues in a real page of the test build, signed in through the probe page, the
 // game service answered by the browser's request routing: a league created by typing a
@@ -159,22 +160,9 @@ function service() {
 async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, account: Account = 'me'): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, theme }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', theme);
-    localStorage.setItem('zarvello:onboarding-done', '1');
-  }, look);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  await signInAs(page, account);
+  await storeLook(context, look, true);
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'), account);
   return { context, page, errors };
-}
-
-async function signInAs(page: Page, account: Account): Promise<void> {
-  const signed = await page.evaluate((name) => (globalThis as any).__seams.services.signIn(name, 'pw'), account);
-  expect(signed).toMatchObject({ ok: true });
 }
 
 const open = (page: Page, path: string) => page.evaluate((p) => (globalThis as any).__seams.game.open(p), path);
@@ -286,10 +274,8 @@ describe('accounts on one page', () => {
       const { context, page, errors } = await openSignedIn(look, fixture);
       await open(page, '/friend-league');
       await page.getByRole('button', { name: 'Tehran Word Club' }).waitFor({ timeout: 30000 });
-      await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-
-      await signInAs(page, 'other');
+      await gotoProbePage(page, inject('baseUrl'));
+      await signInOnProbePage(page, 'other');
       await open(page, '/friend-league');
       await page.getByTestId('friend-league-loading').waitFor({ timeout: 30000 });
       await page.waitForTimeout(500);
@@ -298,18 +284,16 @@ describe('accounts on one page', () => {
       expect(await page.getByTestId('friend-league-created-empty').count()).toBe(1);
       await shoot(page, `${SCREENSHOT_DIR}/friend-league-loading-${look.language}-${look.theme}.png`);
 
-      await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-      await signInAs(page, 'guest');
+      await gotoProbePage(page, inject('baseUrl'));
+      await signInOnProbePage(page, 'guest');
       await open(page, '/friend-league');
       await page.getByTestId('friend-league-gate').waitFor({ timeout: 30000 });
       await shoot(page, `${SCREENSHOT_DIR}/friend-league-gate-${look.language}-${look.theme}.png`);
       await page.getByRole('button', { name: t.friendLeague.gateCta }).click();
       await expect.poll(() => pathOf(page)).toBe('/login');
 
-      await page.goto(`${inject('baseUrl')}/e2e-probe`);
-      await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-      await signInAs(page, 'me');
+      await gotoProbePage(page, inject('baseUrl'));
+      await signInOnProbePage(page, 'me');
       await open(page, '/friend-league/missing');
       await page.getByTestId('friend-league-not-found').waitFor({ timeout: 30000 });
       await page.getByText(t.friendLeague.errors['no-such-league']).waitFor();

@@ -5,7 +5,8 @@ import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import { FIXTURE_GLOBAL_BOARD, fixtureLeagueOverview } from '../test/leagueFixtures';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // Matchmaking and the standings tab in a real page of the test build, signed in through
 // the probe page, the game service answered by the browser's request routing: a quick
@@ -73,16 +74,8 @@ function service(
 async function openSignedIn(look: Look, fixture: ReturnType<typeof service>, signIn = true): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, theme }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', theme);
-    localStorage.setItem('zarvello:onboarding-done', '1');
-  }, look);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  if (signIn) expect(await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'))).toMatchObject({ ok: true });
+  await storeLook(context, look, true);
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'), signIn ? 'me' : null);
   return { context, page, errors };
 }
 

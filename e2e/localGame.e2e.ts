@@ -4,8 +4,9 @@ import { toPersianDigits } from '../platform/digits';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../testPages/gameTestHooks';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR } from './browser';
 import { hooks, openSeededGame, playMove, read, type GameRead } from './localGameDriver';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // The main road of the app: a local mini game against the easy computer, played to its end
 // on the packaged word list with the mouse only. The game is seeded through the probe page
@@ -29,17 +30,8 @@ const files = browserForFile();
 async function openProbe(language: Language, mode: Mode): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: CORS }));
-  await context.addInitScript(
-    ({ language, mode }) => {
-      localStorage.setItem('@app_language', language);
-      localStorage.setItem('@app_theme', mode);
-    },
-    { language, mode },
-  );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+  await storeLook(context, { language, theme: mode });
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'), null);
   return { context, page, errors };
 }
 

@@ -5,8 +5,9 @@ import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
 import type { HintedMove } from '../testPages/gameTestHooks';
 import { onlineGameStateFixture } from '../test/onlineGameFixture';
-import { browserForFile, collectErrors, SCREENSHOT_DIR } from './browser';
+import { browserForFile, SCREENSHOT_DIR } from './browser';
 import { routedRequest } from './serviceRoute';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // An online game in a real page of the test build, the game service answered by the
 // browser's request routing: opened with the versus intro, which leads into the turn
@@ -64,16 +65,8 @@ function service() {
 async function openSignedIn(fixture: ReturnType<typeof service>, look: Look): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   await context.route('**/api/**', fixture.answer);
-  await context.addInitScript(({ language, mode }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', mode);
-  }, look);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
-  expect(signed).toMatchObject({ ok: true });
+  await storeLook(context, { language: look.language, theme: look.mode });
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'));
   return { context, page, errors };
 }
 

@@ -6,7 +6,8 @@ import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
 import { MEDAL_INTRODUCTION_CAMPAIGN } from '../progression/medalRoad';
 import { snapshotFixture } from '../test/progressionFixtures';
 import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR, waitForStill } from './browser';
+import { signedInProbePage } from './probeSession';
 
 // The profile tab, its sheets, the guest gate and the game history in real pages of the
 // test build. The session comes from the probe page's sign-in; the game service is the
@@ -118,14 +119,7 @@ async function open(language: Language, theme: 'light' | 'dark', path: string, o
       },
     },
   );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  if (!options.guest) {
-    const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('sara', 'pw'));
-    expect(signed).toMatchObject({ ok: true });
-  }
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'), options.guest ? null : 'sara');
   await page.goto(`${inject('baseUrl')}${path}`);
   await page.evaluate(() => document.fonts.ready);
   return { context, page, errors, service };

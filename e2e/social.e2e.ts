@@ -2,8 +2,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import en from '../platform/i18n/en';
 import fa from '../platform/i18n/fa';
-import { browserForFile, collectErrors, LOOKS, SCREENSHOT_DIR } from './browser';
+import { browserForFile, LOOKS, SCREENSHOT_DIR } from './browser';
 import { socialService } from './socialService';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // The social screens in real pages of the test build, signed in through the probe page and
 // the game service answered by request routing: the friends screen, a player's profile
@@ -22,16 +23,8 @@ const files = browserForFile();
 async function openSignedIn(service: ReturnType<typeof socialService>, look: Look, path: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   await service.route(context);
-  await context.addInitScript(({ language, mode }) => {
-    localStorage.setItem('@app_language', language);
-    localStorage.setItem('@app_theme', mode);
-  }, look);
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${inject('baseUrl')}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  const signed = await page.evaluate(() => (globalThis as any).__seams.services.signIn('me', 'pw'));
-  expect(signed).toMatchObject({ ok: true });
+  await storeLook(context, { language: look.language, theme: look.mode });
+  const { page, errors } = await signedInProbePage(context, inject('baseUrl'));
   await page.evaluate((to) => (globalThis as any).__seams.game.open(to), path);
   await page.evaluate(() => document.fonts.ready);
   return { context, page, errors };

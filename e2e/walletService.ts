@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { collectErrors } from './chromium';
 import { routedRequest } from './serviceRoute';
+import { signedInProbePage, storeLook } from './probeSession';
 
 // The game service as the wallet screens' browser tests and frame measurements stand it
 // in through the page's request routing, and a page signed in through the probe page's
@@ -73,20 +73,8 @@ export interface WalletLook {
  */
 export async function signedInWalletPage(context: BrowserContext, baseUrl: string, service: WalletService, look: WalletLook): Promise<{ page: Page; errors: string[] }> {
   await context.route('**/api/**', service.answer);
-  await context.addInitScript(
-    ({ language, mode }) => {
-      localStorage.setItem('@app_language', language);
-      localStorage.setItem('@app_theme', mode);
-      localStorage.setItem('zarvello:onboarding-done', '1');
-    },
-    { language: look.language, mode: look.mode },
-  );
-  const page = await context.newPage();
-  const errors = collectErrors(page);
-  await page.goto(`${baseUrl}/e2e-probe`);
-  await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  const signed = await page.evaluate(`globalThis.__seams.services.signIn('me', 'pw')`);
-  if (!signed || (signed as { ok?: unknown }).ok !== true) throw new Error(`the probe page's sign-in failed: ${JSON.stringify(signed)}`);
+  await storeLook(context, { language: look.language, theme: look.mode }, true);
+  const { page, errors } = await signedInProbePage(context, baseUrl);
   await page.evaluate(
     `(async () => {
       const { kv } = globalThis.__seams;

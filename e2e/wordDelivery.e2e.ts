@@ -3,8 +3,9 @@ import { describe, expect, inject, it } from 'vitest';
 import type { HintedMove } from '../testPages/gameTestHooks';
 import { deferred } from '../test/deferred';
 import { receiptFixture, snapshotFixture } from '../test/progressionFixtures';
-import { browserForFile, collectErrors, PHONE, SCREENSHOT_DIR } from './browser';
+import { browserForFile, PHONE, SCREENSHOT_DIR } from './browser';
 import { hooks, openSeededGame, playMove, read } from './localGameDriver';
+import { signedInProbePage } from './probeSession';
 
 // The road of a local game's word to the medal: the word accepted in a mini game against
 // the computer is queued in the page's own store, delivered in a batch to the service
@@ -39,10 +40,7 @@ describe('word delivery of a local game', () => {
       }
       return json({});
     });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(`${inject('baseUrl')}/e2e-probe`);
-    await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
+    const { page, errors } = await signedInProbePage(context, inject('baseUrl'), null);
     // The start-up's guest session is in place before the game opens, as on any later start.
     await expect.poll(() => page.evaluate(() => (globalThis as any).__seams.kv.getItem('zarvello:guest-user')), { timeout: 10000 }).not.toBeNull();
     await openSeededGame(page, '/game?format=mini&difficulty=easy', 7);

@@ -6,7 +6,7 @@ import { every } from '../native/clock/clock';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { friendLeagueMsLeft } from '../services/friendLeagues';
-import { typography } from '../ui/tokens';
+import { SPACE, typography } from '../ui/tokens';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { runWhileForeground } from './foreground';
 import { countdownLine, leaguePhase } from './friendLeagueModel';
@@ -52,6 +52,6 @@ export const FriendLeagueCountdown = memo(function FriendLeagueCountdown({ leagu
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   text: { ...typography('bold', 'body'), lineHeight: 23, fontVariant: ['tabular-nums'] },
 });

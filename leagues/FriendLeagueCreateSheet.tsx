@@ -6,7 +6,7 @@ import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { SPACE, typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
@@ -203,27 +203,27 @@ export function FriendLeagueCreateSheet({ visible, onClose, rules, creating, onC
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12, paddingBottom: 8 },
-  panel: { gap: 8 },
+  content: { gap: SPACE.lg, paddingBottom: SPACE.md },
+  panel: { gap: SPACE.md },
   label: { ...typography('bold', 'body'), lineHeight: 23 },
   input: { borderWidth: 1.5, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, ...typography('medium', 'bodyLarge') },
-  dayRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  turnRow: { flexDirection: 'row', gap: 8 },
-  chip: { borderWidth: 1.5, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  dayRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  turnRow: { flexDirection: 'row', gap: SPACE.md },
+  chip: { borderWidth: 1.5, borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.md },
   dayChip: { minWidth: 42, height: 40 },
   wideChip: { flex: 1, height: 42 },
   disabled: { opacity: 0.55 },
   chipText: { ...typography('bold', 'body') },
   caption: { ...typography('medium', 'small'), lineHeight: 19 },
   formula: { ...typography('bold', 'note'), lineHeight: 22, textAlign: 'center' },
-  poolRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  poolFact: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 56 },
+  poolRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
+  poolFact: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, minWidth: 56 },
   poolText: { ...typography('extraBold', 'body') },
   split: { flex: 1, minWidth: 0, ...typography('semiBold', 'note') },
   // A split of numbers alone has no direction of its own: it reads from the language's start.
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  notes: { gap: 6 },
+  notes: { gap: SPACE.sm },
   note: { ...typography('medium', 'note'), lineHeight: 22 },
   busy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 52 },
   busyText: { ...typography('semiBold', 'body') },

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
-import { typography } from '../ui/tokens';
+import { RADIUS, SPACE, typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
@@ -190,38 +190,38 @@ export const RulesCard = memo(function RulesCard({ model }: { model: HomeModel }
 });
 
 const styles = StyleSheet.create({
-  avatar42: { borderRadius: 21, overflow: 'hidden' },
-  pill: { minWidth: 26, height: 22, borderRadius: 11, paddingHorizontal: 7, alignItems: 'center', justifyContent: 'center', backgroundColor: PILL.fill },
+  avatar42: { borderRadius: RADIUS.pill, overflow: 'hidden' },
+  pill: { minWidth: 26, height: 22, borderRadius: RADIUS.pill, paddingHorizontal: 7, alignItems: 'center', justifyContent: 'center', backgroundColor: PILL.fill },
   pillText: { ...typography('extraBold', 'small'), color: PILL.ink },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, paddingVertical: SPACE.lg },
   emblem: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE184', borderWidth: 1.5, borderColor: '#D4A644' },
-  rowMiddle: { flex: 1, minWidth: 0, gap: 4 },
+  rowMiddle: { flex: 1, minWidth: 0, gap: SPACE.xs },
   rowName: { ...typography('extraBold', 'callout'), lineHeight: 26 },
-  meta: { flexDirection: 'row', alignItems: 'center', columnGap: 12, flexWrap: 'wrap' },
-  metaFact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', columnGap: SPACE.lg, flexWrap: 'wrap' },
+  metaFact: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   metaText: { ...typography('medium', 'small'), lineHeight: 20 },
-  invite: { gap: 12 },
+  invite: { gap: SPACE.lg },
   inviteHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   inviteLine: { ...typography('bold', 'body'), lineHeight: 23 },
-  inviteActions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  inviteActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   accept: { flex: 1 },
-  decline: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 10 },
+  decline: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, paddingHorizontal: SPACE.md, paddingVertical: 10 },
   declineText: { ...typography('bold', 'body') },
   dimmed: { opacity: 0.5 },
   // The invitation line opens with the organiser's name, so the browser would take its direction from the name.
   rtl: { writingDirection: 'rtl' },
   ltr: { writingDirection: 'ltr' },
-  reward: { gap: 12 },
+  reward: { gap: SPACE.lg },
   rewardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  medal: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E59A00', borderWidth: 2, borderColor: '#A56A10' },
+  medal: { width: 44, height: 44, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E59A00', borderWidth: 2, borderColor: '#A56A10' },
   rewardTitle: { ...typography('extraBold', 'bodyLarge'), lineHeight: 25 },
-  rewardAmount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rewardAmount: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   rewardAmountText: { ...typography('extraBold', 'callout') },
-  track: { height: 12, borderRadius: 6, overflow: 'hidden' },
-  fill: { height: 12, borderRadius: 6 },
+  track: { height: 12, borderRadius: RADIUS.pill, overflow: 'hidden' },
+  fill: { height: 12, borderRadius: RADIUS.pill },
   rules: { gap: 10 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  ruleTile: { width: 26, height: 26, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: RULE_TILE.fill, borderWidth: 1.5, borderColor: RULE_TILE.border },
+  ruleTile: { width: 26, height: 26, borderRadius: RADIUS.sm, alignItems: 'center', justifyContent: 'center', backgroundColor: RULE_TILE.fill, borderWidth: 1.5, borderColor: RULE_TILE.border },
   ruleNumber: { ...typography('extraBold', 'note'), color: RULE_TILE.ink },
   ruleText: { flex: 1, ...typography('medium', 'note'), lineHeight: 22 },
 });

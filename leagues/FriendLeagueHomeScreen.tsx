@@ -17,7 +17,7 @@ import { acceptFriendLeague, createFriendLeague, declineFriendLeague, getCachedF
 import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } from '../ui/CandyPanel';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
-import { typography } from '../ui/tokens';
+import { RADIUS, SPACE, typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
 import { FriendLeagueBackButton, goBackOrHome } from './FriendLeagueBack';
@@ -209,24 +209,24 @@ export function FriendLeagueHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { paddingHorizontal: SPACE.xl, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   title: { flex: 1, ...typography('extraBold', 'heading'), lineHeight: 34 },
   hero: { gap: 14 },
-  heroTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heroTop: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  heroText: { flex: 1, minWidth: 0, gap: 6 },
+  heroText: { flex: 1, minWidth: 0, gap: SPACE.sm },
   heroTitle: { ...typography('extraBold', 'titleLarge'), lineHeight: 32 },
   heroSubtitle: { ...typography('medium', 'note'), lineHeight: 22 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.55)' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill, backgroundColor: 'rgba(255,255,255,0.55)' },
   factText: { ...typography('bold', 'small'), lineHeight: 20 },
   error: { ...typography('bold', 'body'), lineHeight: 23, textAlign: 'center' },
   section: { gap: 10 },
-  empty: { alignItems: 'center', gap: 8, paddingVertical: 20 },
+  empty: { alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.xxl },
   emptyText: { ...typography('medium', 'note'), lineHeight: 22, textAlign: 'center' },
-  loading: { alignItems: 'center', paddingVertical: 24 },
-  gate: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  loading: { alignItems: 'center', paddingVertical: SPACE.xxxl },
+  gate: { alignItems: 'center', gap: SPACE.lg, paddingVertical: SPACE.xxxl },
   gateTitle: { ...typography('extraBold', 'title'), lineHeight: 29, textAlign: 'center' },
   gateBody: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center' },
 });

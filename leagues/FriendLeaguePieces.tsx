@@ -10,7 +10,7 @@ import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
 import { leaguePhase, memberRow, PHASE_LOOKS, RANK_TILES } from './friendLeagueModel';
 import type { FriendLeagueMember } from '../services/leagueRecords';
-import { typography } from '../ui/tokens';
+import { RADIUS, SPACE, typography } from '../ui/tokens';
 
 // The three small pieces the friend league screens share: the league picture in its frame,
 // the phase chip and one standings row. Each draws only from its inputs.
@@ -110,20 +110,20 @@ const styles = StyleSheet.create({
   artFrame: { width: ART.width, height: ART.height, borderRadius: ART.radius, overflow: 'hidden', backgroundColor: ART.fill, direction: 'ltr' },
   artPicture: { position: 'absolute', width: ART.picture, height: ART.picture, bottom: -ART.below, left: -ART.before },
   artRim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: ART.radius, borderWidth: 1.5, borderColor: ART.rim },
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  chipDot: { width: 7, height: 7, borderRadius: 4 },
+  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, borderWidth: 1.5, borderRadius: RADIUS.pill, paddingHorizontal: 10, paddingVertical: 3 },
+  chipDot: { width: 7, height: 7, borderRadius: RADIUS.pill },
   chipText: { ...typography('bold', 'small'), lineHeight: 20 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  rankTile: { minWidth: 34, height: 34, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: SPACE.lg },
+  rankTile: { minWidth: 34, height: 34, borderRadius: 11, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE.xs },
   rankText: { ...typography('extraBold', 'bodyLarge'), color: RANK_INK },
-  avatarFrame: { width: 44, height: 44, borderRadius: 22, backgroundColor: AVATAR_FRAME, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  middle: { flex: 1, minWidth: 0, gap: 2 },
+  avatarFrame: { width: 44, height: 44, borderRadius: RADIUS.pill, backgroundColor: AVATAR_FRAME, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  middle: { flex: 1, minWidth: 0, gap: SPACE.xxs },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   name: { flexShrink: 1, ...typography('bold', 'bodyLarge'), lineHeight: 24 },
-  statsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8 },
+  statsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: SPACE.md },
   stat: { ...typography('medium', 'small'), lineHeight: 19 },
   badge: { ...typography('extraBold', 'small'), lineHeight: 19 },
-  streak: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  streak: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xxs },
+  score: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   scoreText: { ...typography('extraBold', 'titleLarge'), lineHeight: 30 },
 });

@@ -24,7 +24,7 @@ import { CandyPanel, CandySectionHeading, CandyTabBackdrop, useCandySurface } fr
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
 import { PlayerAvatar } from '../ui/PlayerAvatar';
-import { typography } from '../ui/tokens';
+import { RADIUS, SPACE, typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { useStartAlign } from '../ui/useStartAlign';
 import { FriendLeagueBackButton, goBackOrHome } from './FriendLeagueBack';
@@ -310,36 +310,36 @@ export function FriendLeagueScreen() {
 }
 
 const styles = StyleSheet.create({
-  avatar36: { borderRadius: 18, overflow: 'hidden' },
-  avatar40: { borderRadius: 20, overflow: 'hidden' },
+  avatar36: { borderRadius: RADIUS.pill, overflow: 'hidden' },
+  avatar40: { borderRadius: RADIUS.pill, overflow: 'hidden' },
   screen: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 24 },
-  content: { paddingHorizontal: 16, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: SPACE.xxl, paddingHorizontal: SPACE.xxxl },
+  content: { paddingHorizontal: SPACE.xl, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   titles: { flex: 1, minWidth: 0 },
   title: { ...typography('extraBold', 'heading'), lineHeight: 34 },
   subtitle: { ...typography('medium', 'note'), lineHeight: 21 },
   centred: { textAlign: 'center' },
-  hero: { gap: 12 },
-  heroTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  hero: { gap: SPACE.lg },
+  heroTop: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
   heroStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  heroFacts: { flex: 1, minWidth: 0, gap: 8 },
+  heroFacts: { flex: 1, minWidth: 0, gap: SPACE.md },
   pool: { ...typography('extraBold', 'titleLarge'), lineHeight: 32 },
-  members: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  members: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   membersText: { ...typography('semiBold', 'note'), lineHeight: 21 },
-  prizes: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  prizeChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.16)' },
+  prizes: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  prizeChip: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 10, paddingVertical: SPACE.xs, borderRadius: RADIUS.pill, backgroundColor: 'rgba(255,255,255,0.16)' },
   prizeText: { ...typography('bold', 'small'), lineHeight: 20 },
   hint: { ...typography('medium', 'small'), lineHeight: 20 },
   actions: { gap: 10 },
-  link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  link: { alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingVertical: SPACE.sm },
   linkText: { ...typography('bold', 'note'), textDecorationLine: 'underline' },
   dimmed: { opacity: 0.5 },
   notice: { flex: 1, ...typography('bold', 'body'), lineHeight: 23, textAlign: 'center' },
   prizePanel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   section: { gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, paddingVertical: 10 },
   cardText: { flex: 1, minWidth: 0, ...typography('bold', 'body'), lineHeight: 23 },
-  toast: { position: 'absolute', left: 24, right: 24, alignItems: 'center', borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, backgroundColor: TOAST_FILL },
+  toast: { position: 'absolute', left: SPACE.xxxl, right: SPACE.xxxl, alignItems: 'center', borderRadius: 18, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.lg, backgroundColor: TOAST_FILL },
   toastText: { ...typography('bold', 'body'), lineHeight: 23, color: '#FFFFFF', textAlign: 'center' },
 });

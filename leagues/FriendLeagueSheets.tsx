@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
-import { typography } from '../ui/tokens';
+import { RADIUS, SPACE, typography } from '../ui/tokens';
 import { useStartAlign } from '../ui/useStartAlign';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
@@ -94,13 +94,13 @@ export const FriendLeagueCancelSheet = memo(function FriendLeagueCancelSheet({ v
 });
 
 const styles = StyleSheet.create({
-  avatar: { borderRadius: 20, overflow: 'hidden' },
-  empty: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center', paddingVertical: 20 },
-  list: { gap: 8, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  avatar: { borderRadius: RADIUS.pill, overflow: 'hidden' },
+  empty: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center', paddingVertical: SPACE.xxl },
+  list: { gap: SPACE.md, paddingBottom: SPACE.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg, borderWidth: 1.5, borderRadius: RADIUS.lg, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
   name: { flex: 1, minWidth: 0, ...typography('bold', 'bodyLarge') },
-  cancel: { gap: 14, paddingBottom: 8 },
+  cancel: { gap: 14, paddingBottom: SPACE.md },
   body: { ...typography('medium', 'body'), lineHeight: 23, textAlign: 'center' },
-  link: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  link: { alignSelf: 'center', paddingHorizontal: SPACE.lg, paddingVertical: SPACE.md },
   linkText: { ...typography('bold', 'body') },
 });

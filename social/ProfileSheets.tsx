@@ -12,9 +12,10 @@ import { useTheme } from '../platform/ThemeProvider';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { GameBottomSheet } from '../ui/GameBottomSheet';
 import { GameButton } from '../ui/GameButton';
+import { useLookRoles } from '../ui/lookRoles';
 import { useInsets } from '../ui/useInsets';
 import { FaceContent } from './ProfileCard';
-import { DANGER_FIELD, EDIT_AVATAR, SETTINGS_SCROLL } from './profileLook';
+import { EDIT_AVATAR, SETTINGS_SCROLL } from './profileLook';
 import type { ProfileFace, StatisticsRow } from './profileModel';
 import { typography } from '../ui/tokens';
 
@@ -100,13 +101,13 @@ export interface SettingsSheetProps {
 /** The sound switches, the privacy page and the account deletion, in one scroll area. */
 export const SettingsSheet = memo(function SettingsSheet({ visible, onClose, deleting, onPrivacy, onDelete }: SettingsSheetProps) {
   const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { theme } = useTheme();
+  const { danger } = useLookRoles().profile;
   const { isRTL } = useLanguage();
   const align = useAlign();
   const insets = useInsets();
   const { height } = useWindowDimensions();
   const maxHeight = Math.max(SETTINGS_SCROLL.minHeight, height - insets.top - insets.bottom - SETTINGS_SCROLL.windowMargin);
-  const danger = isDark ? DANGER_FIELD.dark : DANGER_FIELD.light;
   return (
     <GameBottomSheet visible={visible} onClose={onClose} title={t('profile.settings')} testID="profile-settings-sheet">
       <ScrollView style={[styles.settings, { maxHeight, direction: isRTL ? 'rtl' : 'ltr' }]} contentContainerStyle={styles.settingsContent}>

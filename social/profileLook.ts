@@ -19,9 +19,6 @@ export const RING_LOOK = Object.freeze({ track: 'rgba(214, 183, 121, 0.38)', pro
 /** A stat card's icon chip: its colour at these alphas for the fill and the outline. */
 export const STAT_CHIP_ALPHA = Object.freeze({ fill: '18', border: '35' });
 
-/** The delete-account action's red on a pale red field, light and dark. */
-export const DANGER_FIELD = Object.freeze({ light: { fill: '#FFE9E7', text: '#C62A1F' }, dark: { fill: '#3A1618', text: '#FF8A80' } });
-
 /** The edit sheet's avatar: the frame, the face inside it and the camera badge. */
 export const EDIT_AVATAR = Object.freeze({ frame: 96, face: 84, badge: 28 });
 

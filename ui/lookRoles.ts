@@ -23,6 +23,8 @@ export interface LookRoles {
   };
   /** The game screen's own colours that follow the mode. */
   readonly game: GameLookRoles;
+  /** The profile's settings: the delete-account action's red text on its pale red field. */
+  readonly profile: { readonly danger: { readonly fill: string; readonly text: string } };
 }
 
 /** One tint of the game-over sheet's palette. */
@@ -63,6 +65,7 @@ export const LOOK_ROLES: Readonly<Record<ThemeMode, LookRoles>> = Object.freeze(
       gameOver: Object.freeze({ ink: '#2E1552', muted: '#7D6F95', card: '#FFFFFF', border: '#E4D6F5', winner: '#FFF1C2', gold: '#9A6A05', tray: ['#F4ECFD', '#E7DAF8'] as const, trayEdge: '#CDB8EA' }),
       wordSheet: Object.freeze({ accent: '#703A99', own: '#B72B6C', opponent: '#2F709A' }),
     }),
+    profile: Object.freeze({ danger: Object.freeze({ fill: '#FFE9E7', text: '#C62A1F' }) }),
   }),
   dark: Object.freeze({
     sectionIconTile: '#4B2D64',
@@ -76,6 +79,7 @@ export const LOOK_ROLES: Readonly<Record<ThemeMode, LookRoles>> = Object.freeze(
       gameOver: Object.freeze({ ink: '#F7F1FF', muted: '#A898C4', card: '#301C4E', border: '#56407A', winner: '#4A3510', gold: '#FFD66B', tray: ['#2A1845', '#22133A'] as const, trayEdge: '#140A24' }),
       wordSheet: Object.freeze({ accent: '#DDBAF5', own: '#FFA4D1', opponent: '#8CD9FF' }),
     }),
+    profile: Object.freeze({ danger: Object.freeze({ fill: '#3A1618', text: '#FF8A80' }) }),
   }),
 });
 

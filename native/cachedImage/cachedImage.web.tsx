@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
+import type { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CachedImageProps } from './cachedImage.types';
+import { CachedImageElement } from './cachedImageElement';
 
 export type { CachedImagePolicy, CachedImageProps, CachedImageSource } from './cachedImage.types';
 
@@ -14,7 +15,8 @@ interface BrowserImageView {
  * picture counts as drawn once its decode has finished and the next frame has been
  * painted; a picture whose element cannot be reached counts as drawn on that next frame.
  */
-export function CachedImage({ source, fit, style, testID, tint, cachePolicy = 'memory-disk', onLoad, onDisplay, onError }: CachedImageProps) {
+export function CachedImage(props: CachedImageProps) {
+  const { onLoad, onDisplay } = props;
   const view = useRef<Image | null>(null);
   const live = useRef(true);
   const shown = useRef(onDisplay);
@@ -38,22 +40,5 @@ export function CachedImage({ source, fit, style, testID, tint, cachePolicy = 'm
       }),
     );
   }, [onLoad]);
-  return (
-    <Image
-      ref={view}
-      source={source}
-      contentFit={fit}
-      tintColor={tint}
-      cachePolicy={cachePolicy}
-      loading="eager"
-      transition={null}
-      allowDownscaling={false}
-      style={style}
-      pointerEvents="none"
-      accessible={false}
-      testID={testID}
-      onLoad={loaded}
-      onError={onError}
-    />
-  );
+  return <CachedImageElement {...props} ref={view} onLoad={loaded} onDisplay={undefined} />;
 }

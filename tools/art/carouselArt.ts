@@ -10,6 +10,7 @@
  */
 import { join } from 'node:path';
 import { loadFont, type TrueTypeFont } from './fontOutline';
+import { corners, linearGradient, radialGradient } from './shapes';
 
 /** The names of the pictures, as their files are named. */
 export type CarouselArtName = 'competition' | 'words' | 'challenge';
@@ -72,26 +73,12 @@ function tile(x: number, y: number, side: number, turn: number, letter: string, 
   </g>`;
 }
 
-const TILE_DEFS = `
-    <linearGradient id="tileFace" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFBEE"/>
-      <stop offset="0.55" stop-color="#FCEBC4"/>
-      <stop offset="1" stop-color="#F2D394"/>
-    </linearGradient>
-    <linearGradient id="tileGold" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFF4AE"/>
-      <stop offset="0.5" stop-color="#FFD24C"/>
-      <stop offset="1" stop-color="#F1A417"/>
-    </linearGradient>
-    <linearGradient id="tileEdge" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#D9A04E"/>
-      <stop offset="1" stop-color="#A8692A"/>
-    </linearGradient>
-    <linearGradient id="coinFace" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFF3A6"/>
-      <stop offset="0.55" stop-color="#FFCB3A"/>
-      <stop offset="1" stop-color="#EDA116"/>
-    </linearGradient>`;
+const TILE_DEFS = [
+  linearGradient('tileFace', [0, 0, 0, 1], [[0, '#FFFBEE'], [0.55, '#FCEBC4'], [1, '#F2D394']]),
+  linearGradient('tileGold', [0, 0, 1, 1], [[0, '#FFF4AE'], [0.5, '#FFD24C'], [1, '#F1A417']]),
+  linearGradient('tileEdge', [0, 0, 0, 1], [[0, '#D9A04E'], [1, '#A8692A']]),
+  linearGradient('coinFace', [0, 0, 1, 1], [[0, '#FFF3A6'], [0.55, '#FFCB3A'], [1, '#EDA116']]),
+].join('');
 
 function svg(comment: string, defs: string, body: string): string {
   const { width, height } = CAROUSEL_ART_BOX;
@@ -116,36 +103,15 @@ function rays(cx: number, cy: number, r: number, count: number, spread: number, 
 }
 
 function competition(): string {
-  const defs = `${TILE_DEFS}
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#FFF7C4" stop-opacity="0.95"/>
-      <stop offset="0.45" stop-color="#FFD75A" stop-opacity="0.5"/>
-      <stop offset="1" stop-color="#FFB02E" stop-opacity="0"/>
-    </radialGradient>
-    <linearGradient id="wood" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FF6B6B"/>
-      <stop offset="0.5" stop-color="#E0384F"/>
-      <stop offset="1" stop-color="#A81F3D"/>
-    </linearGradient>
-    <linearGradient id="lidWood" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#C92A48"/>
-      <stop offset="1" stop-color="#8E1733"/>
-    </linearGradient>
-    <linearGradient id="trim" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFF0A0"/>
-      <stop offset="0.5" stop-color="#FFC533"/>
-      <stop offset="1" stop-color="#D98B0B"/>
-    </linearGradient>
-    <radialGradient id="hoard" cx="0.5" cy="0.35" r="0.7">
-      <stop offset="0" stop-color="#FFFBD6"/>
-      <stop offset="0.5" stop-color="#FFD54A"/>
-      <stop offset="1" stop-color="#E59A12"/>
-    </radialGradient>
-    <linearGradient id="gem" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#C8FFF8"/>
-      <stop offset="0.5" stop-color="#3FD6E0"/>
-      <stop offset="1" stop-color="#1680B4"/>
-    </linearGradient>`;
+  const defs = [
+    TILE_DEFS,
+    radialGradient('glow', [0.5, 0.5, 0.5], [[0, '#FFF7C4', 0.95], [0.45, '#FFD75A', 0.5], [1, '#FFB02E', 0]]),
+    linearGradient('wood', [0, 0, 0, 1], [[0, '#FF6B6B'], [0.5, '#E0384F'], [1, '#A81F3D']]),
+    linearGradient('lidWood', [0, 0, 0, 1], [[0, '#C92A48'], [1, '#8E1733']]),
+    linearGradient('trim', [0, 0, 1, 1], [[0, '#FFF0A0'], [0.5, '#FFC533'], [1, '#D98B0B']]),
+    radialGradient('hoard', [0.5, 0.35, 0.7], [[0, '#FFFBD6'], [0.5, '#FFD54A'], [1, '#E59A12']]),
+    linearGradient('gem', [0, 0, 1, 1], [[0, '#C8FFF8'], [0.5, '#3FD6E0'], [1, '#1680B4']]),
+  ].join('');
   const body = `
   <circle cx="120" cy="118" r="118" fill="url(#glow)"/>
   ${rays(120, 126, 118, 12, 11, '#FFFFFF', 0.22, -90)}
@@ -191,20 +157,12 @@ function competition(): string {
 }
 
 function words(): string {
-  const defs = `${TILE_DEFS}
-    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#B9F4FF" stop-opacity="0.7"/>
-      <stop offset="1" stop-color="#6AD4F0" stop-opacity="0"/>
-    </radialGradient>
-    <linearGradient id="wave" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#7FF0F2"/>
-      <stop offset="0.45" stop-color="#2FC4E0"/>
-      <stop offset="1" stop-color="#1478C8"/>
-    </linearGradient>
-    <linearGradient id="waveBack" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#5AC8F5"/>
-      <stop offset="1" stop-color="#2A5FC0"/>
-    </linearGradient>`;
+  const defs = [
+    TILE_DEFS,
+    radialGradient('glow', [0.5, 0.5, 0.5], [[0, '#B9F4FF', 0.7], [1, '#6AD4F0', 0]]),
+    linearGradient('wave', [0, 0, 0, 1], [[0, '#7FF0F2'], [0.45, '#2FC4E0'], [1, '#1478C8']]),
+    linearGradient('waveBack', [0, 0, 0, 1], [[0, '#5AC8F5'], [1, '#2A5FC0']]),
+  ].join('');
   const body = `
   <circle cx="124" cy="118" r="112" fill="url(#glow)"/>
   <!-- The wave behind, then the tiles riding the crest, then the wave's curl in front. -->
@@ -230,35 +188,18 @@ function words(): string {
 
 /** A comic burst: a star of `points` tips between radii r and inner. */
 function burst(cx: number, cy: number, r: number, inner: number, points: number, turn: number): string {
-  const corners: string[] = [];
-  for (let i = 0; i < points * 2; i += 1) {
-    const a = ((turn + (180 / points) * i) * Math.PI) / 180;
-    const radius = i % 2 === 0 ? r * (i % 4 === 0 ? 1 : 0.88) : inner;
-    corners.push(`${f(cx + radius * Math.cos(a))} ${f(cy + radius * Math.sin(a))}`);
-  }
-  return `M${corners.join('L')}Z`;
+  const tips = corners(cx, cy, points * 2, (i) => ((turn + (180 / points) * i) * Math.PI) / 180, (i) => (i % 2 === 0 ? r * (i % 4 === 0 ? 1 : 0.88) : inner));
+  return `M${tips.map(([x, y]) => `${f(x)} ${f(y)}`).join('L')}Z`;
 }
 
 function challenge(): string {
-  const defs = `${TILE_DEFS}
-    <radialGradient id="boom" cx="0.5" cy="0.5" r="0.5">
-      <stop offset="0" stop-color="#FFF2A0"/>
-      <stop offset="0.55" stop-color="#FFA23C"/>
-      <stop offset="1" stop-color="#F2494F"/>
-    </radialGradient>
-    <linearGradient id="box" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#4FD8F2"/>
-      <stop offset="1" stop-color="#1C8CC8"/>
-    </linearGradient>
-    <linearGradient id="boxSide" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#2BA9DA"/>
-      <stop offset="1" stop-color="#136AA6"/>
-    </linearGradient>
-    <linearGradient id="ribbon" x1="0" y1="0" x2="1" y2="0">
-      <stop offset="0" stop-color="#FF7BB5"/>
-      <stop offset="0.5" stop-color="#FF3C8A"/>
-      <stop offset="1" stop-color="#D41E6B"/>
-    </linearGradient>`;
+  const defs = [
+    TILE_DEFS,
+    radialGradient('boom', [0.5, 0.5, 0.5], [[0, '#FFF2A0'], [0.55, '#FFA23C'], [1, '#F2494F']]),
+    linearGradient('box', [0, 0, 0, 1], [[0, '#4FD8F2'], [1, '#1C8CC8']]),
+    linearGradient('boxSide', [0, 0, 0, 1], [[0, '#2BA9DA'], [1, '#136AA6']]),
+    linearGradient('ribbon', [0, 0, 1, 0], [[0, '#FF7BB5'], [0.5, '#FF3C8A'], [1, '#D41E6B']]),
+  ].join('');
   const body = `
   <path d="${burst(122, 98, 104, 66, 14, -90)}" fill="url(#boom)" stroke="#B8262F" stroke-width="3" stroke-linejoin="round"/>
   <path d="${burst(122, 98, 74, 52, 14, -77)}" fill="#FFF6C2" opacity="0.55"/>

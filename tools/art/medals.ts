@@ -11,6 +11,7 @@
  *   grandmaster a shield with great wings and a crown
  * The calibrating badge is a muted disc with an hourglass inside a dashed ring.
  */
+import { corners, linearGradient, radialGradient } from './shapes';
 
 /** The metal of one medal: highlight, body, shade, deep outline and the emblem's colours. */
 interface Metal {
@@ -48,68 +49,35 @@ function points(list: readonly (readonly [number, number])[]): string {
 
 /** A five-pointed star of outer radius `r` about (cx, cy). */
 function starPoints(cx: number, cy: number, r: number, inner = 0.45): string {
-  const list: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const radius = i % 2 === 0 ? r : r * inner;
-    const a = (Math.PI / 5) * i - Math.PI / 2;
-    list.push([cx + radius * Math.cos(a), cy + radius * Math.sin(a)]);
-  }
-  return points(list);
+  return points(corners(cx, cy, 10, (i) => (Math.PI / 5) * i - Math.PI / 2, (i) => (i % 2 === 0 ? r : r * inner)));
 }
 
 /** A regular polygon with `n` corners, the first straight up. */
 function polygon(cx: number, cy: number, r: number, n: number, turn = 0): string {
-  const list: [number, number][] = [];
-  for (let i = 0; i < n; i++) {
-    const a = ((Math.PI * 2) / n) * i - Math.PI / 2 + turn;
-    list.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return points(list);
+  return points(corners(cx, cy, n, (i) => ((Math.PI * 2) / n) * i - Math.PI / 2 + turn, () => r));
 }
 
 /** The gradients of one metal, under the prefix `p`. */
 function metalDefs(p: string, m: Metal): string {
-  return `
-    <linearGradient id="${p}-rim" x1="0.15" y1="0" x2="0.85" y2="1">
-      <stop offset="0" stop-color="${m.light}"/>
-      <stop offset="0.45" stop-color="${m.mid}"/>
-      <stop offset="1" stop-color="${m.dark}"/>
-    </linearGradient>
-    <radialGradient id="${p}-face" cx="0.38" cy="0.3" r="0.8">
-      <stop offset="0" stop-color="${m.light}"/>
-      <stop offset="0.5" stop-color="${m.mid}"/>
-      <stop offset="1" stop-color="${m.dark}"/>
-    </radialGradient>
-    <linearGradient id="${p}-emblem" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="${m.emblem}"/>
-      <stop offset="1" stop-color="${m.light}"/>
-    </linearGradient>
-    <linearGradient id="${p}-gloss" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.75"/>
-      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
-    </linearGradient>`;
+  return [
+    linearGradient(`${p}-rim`, [0.15, 0, 0.85, 1], [[0, m.light], [0.45, m.mid], [1, m.dark]]),
+    radialGradient(`${p}-face`, [0.38, 0.3, 0.8], [[0, m.light], [0.5, m.mid], [1, m.dark]]),
+    linearGradient(`${p}-emblem`, [0, 0, 0, 1], [[0, m.emblem], [1, m.light]]),
+    linearGradient(`${p}-gloss`, [0, 0, 0, 1], [[0, '#FFFFFF', 0.75], [1, '#FFFFFF', 0]]),
+  ].join('');
 }
 
 // The gold of wreaths, wings' trims and crowns, shared by every medal.
-const GOLD_DEFS = `${metalDefs('g', GOLD)}
-    <linearGradient id="leaf" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFF3A6"/>
-      <stop offset="0.55" stop-color="#E9AE2C"/>
-      <stop offset="1" stop-color="#A86C0E"/>
-    </linearGradient>
-    <linearGradient id="wing" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#FFFFFF"/>
-      <stop offset="0.6" stop-color="#F1E6FF"/>
-      <stop offset="1" stop-color="#C9B4E8"/>
-    </linearGradient>
-    <linearGradient id="gem" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#FFB3C9"/>
-      <stop offset="0.5" stop-color="#F2386E"/>
-      <stop offset="1" stop-color="#9C0F3E"/>
-    </linearGradient>
+const GOLD_DEFS = [
+  metalDefs('g', GOLD),
+  linearGradient('leaf', [0, 0, 1, 1], [[0, '#FFF3A6'], [0.55, '#E9AE2C'], [1, '#A86C0E']]),
+  linearGradient('wing', [0, 0, 0, 1], [[0, '#FFFFFF'], [0.6, '#F1E6FF'], [1, '#C9B4E8']]),
+  linearGradient('gem', [0, 0, 1, 1], [[0, '#FFB3C9'], [0.5, '#F2386E'], [1, '#9C0F3E']]),
+  `
     <filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
       <feGaussianBlur stdDeviation="1.6"/>
-    </filter>`;
+    </filter>`,
+].join('');
 
 /** A soft ground shadow under the medal. */
 function ground(cy: number, rx: number): string {
