@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BoardLayout } from '../board/boardViewport';
 import { browserForFile, openProbePage, SCREENSHOT_DIR, waitForStill } from './browser';
+import { routedRequest } from './serviceRoute';
 
 // The board page of the test build: the four board sizes in both colour modes and both
 // languages, committed tiles of both sides in every built-in theme and in a patterned
@@ -30,19 +31,13 @@ const files = browserForFile();
 /** The game service as the page reaches it: a guest sign-in, the theme catalogue with a patterned theme, and quiet answers to the rest. */
 async function serveGameService(context: BrowserContext, requests: string[]): Promise<void> {
   await context.route(/\/api\//, async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-      'Access-Control-Allow-Headers': (await request.headerValue('access-control-request-headers')) ?? '*',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const path = new URL(request.url()).pathname;
-    requests.push(`${request.method()} ${path}`);
-    const json = (body: unknown) => route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    if (path === '/api/auth/guest') return json({ sessionToken: 'guest-token', user: { userId: 'g1', username: 'guest_g1', name: '', surname: '' } });
-    if (path === '/api/tile-themes') return json({ themes: [AURORA], owned: ['midnight'], selected: 'gold', level: 60 });
-    return route.fulfill({ status: 204, headers: cors });
+    // The shared routing admits the hub's credentialed negotiate, which a wildcard origin refuses.
+    const routed = await routedRequest(route);
+    if (!routed) return;
+    requests.push(`${routed.request.method()} ${routed.path}`);
+    if (routed.path === '/api/auth/guest') return routed.json(200, { sessionToken: 'guest-token', user: { userId: 'g1', username: 'guest_g1', name: '', surname: '' } });
+    if (routed.path === '/api/tile-themes') return routed.json(200, { themes: [AURORA], owned: ['midnight'], selected: 'gold', level: 60 });
+    return routed.empty();
   });
 }
 
