@@ -65,6 +65,15 @@ async function cellCentre(page: Page, row: number, col: number): Promise<{ x: nu
 
 const placed = (page: Page, slot: number) => page.evaluate((s) => (globalThis as any).__seams.game.rackSlots()[s].isPlaced as boolean, slot);
 
+/** Drags a rack tile onto a cell; a drag begun while the tile still flies home from a recall can be lost, so it is made once more. */
+async function placeOn(page: Page, slot: number, cell: { x: number; y: number }): Promise<void> {
+  await drag(page, slot, cell);
+  const landed = await expect.poll(() => placed(page, slot), { timeout: 1500 }).toBe(true).then(() => true, () => false);
+  if (landed) return;
+  await drag(page, slot, cell);
+  await expect.poll(() => placed(page, slot), { timeout: 3000 }).toBe(true);
+}
+
 async function playerTurn(page: Page): Promise<GameRead> {
   const deadline = Date.now() + 90000;
   for (;;) {
@@ -125,8 +134,7 @@ describe('the tutorial coach', () => {
       let framed = false;
       for (const order of orders) {
         for (const [i, tile] of next.tiles.entries()) {
-          await drag(page, order[i], await cellCentre(page, tile.row, tile.col));
-          await expect.poll(() => placed(page, order[i]), { timeout: 3000 }).toBe(true);
+          await placeOn(page, order[i], await cellCentre(page, tile.row, tile.col));
         }
         framed = await box.waitFor({ timeout: 1500 }).then(() => true, () => false);
         if (framed) break;
