@@ -3,9 +3,10 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Download from 'lucide-react-native/icons/download';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from '../../../lib/useStore';
 import { downloadSensesPack, getWordSenses, SENSES_PACK_BYTES, type WordSense } from '../../../game/senses';
 import { playSound } from '../../../platform/audio';
@@ -28,9 +29,6 @@ import { typography } from '../../../ui/tokens';
 
 const APP_DEPS: WordHistoryDeps = { getWordSenses, downloadSensesPack, playSound };
 const LOADER_WORD = '...';
-const INITIAL_CARDS = 8;
-const LIST_WINDOW = 11;
-const CARDS_PER_BATCH = 2;
 const keyOf = (entry: PlayedWordEntry) => String(entry.id);
 
 /** The word history sheet's inputs; `entries` oldest first. */
@@ -104,23 +102,29 @@ export function WordHistorySheet({ visible, onClose, entries, playerNames, onUnf
           <EmptyCard />
         </ScrollView>
       ) : (
-        <FlatList
+        // The cards are recycled: only those in view and a little beyond are drawn, and a card
+        // scrolled out is redrawn with the next word rather than built anew.
+        <FlashList
           data={newestFirst}
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={state}
           ListHeaderComponent={header}
+          ListHeaderComponentStyle={styles.gap}
+          ItemSeparatorComponent={CardGap}
           style={{ maxHeight }}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={styles.cards}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={INITIAL_CARDS}
-          windowSize={LIST_WINDOW}
-          maxToRenderPerBatch={CARDS_PER_BATCH}
           testID="word-history-list"
         />
       )}
     </GameBottomSheet>
   );
+}
+
+/** The space between two cards: the recycled cards are placed one by one, so the list's own gap does not reach them. */
+function CardGap() {
+  return <View style={styles.gap} />;
 }
 
 function useAlign() {
@@ -309,6 +313,8 @@ function SensesPanel({ senses, accent, divider, texts }: { senses: readonly Word
 
 const styles = StyleSheet.create({
   list: { gap: WORD_SHEET.cardGap, paddingBottom: 4 },
+  cards: { paddingBottom: 4 },
+  gap: { paddingBottom: WORD_SHEET.cardGap },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 6 },
