@@ -15,7 +15,7 @@ import { useTranslation } from '../../../platform/i18n';
 import { useLanguage } from '../../../platform/LanguageProvider';
 import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { CandyPanel, useCandySurface } from '../../../ui/CandyPanel';
+import { CandyPanel, useCandySurface, type CandySurface } from '../../../ui/CandyPanel';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
 import { useInsets } from '../../../ui/useInsets';
@@ -222,10 +222,7 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
             {entry.word}
           </Text>
           <View style={[styles.badge, { backgroundColor: gold.face[1], borderColor: gold.stroke }]}>
-            <LinearGradient colors={gold.face} style={StyleSheet.absoluteFill} />
-            <View>
-              <Star size={WORD_SHEET.badgeStar} color={gold.ink} fill={gold.ink} strokeWidth={WORD_SHEET.iconStroke} />
-            </View>
+            <BadgeFace gold={gold} />
             <Text style={[styles.badgeText, { color: gold.ink }]}>{`+${texts.num(entry.score)}`}</Text>
           </View>
         </View>
@@ -236,11 +233,7 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
           <Text style={[styles.hint, align, { color: hintColor }]} numberOfLines={bar.wraps ? undefined : 1} testID={`played-word-${entry.id}-hint`}>
             {bar.hint}
           </Text>
-          {bar.chevron ? (
-            <View style={bar.chevron === 'up' ? styles.turned : null}>
-              <ChevronDown size={WORD_SHEET.chevron} color={hintColor} strokeWidth={WORD_SHEET.iconStroke} />
-            </View>
-          ) : null}
+          {bar.chevron ? <Chevron up={bar.chevron === 'up'} color={hintColor} /> : null}
         </View>
       </Pressable>
       {onReport ? (
@@ -263,7 +256,30 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
   );
 });
 
-function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 'retry'; color: string }) {
+// The parts that look alike on every card are memoised: a card redrawn for another word
+// as the list recycles it then leaves them as they are.
+
+/** The gold badge's face and star. */
+const BadgeFace = memo(function BadgeFace({ gold }: { gold: CandySurface }) {
+  return (
+    <>
+      <LinearGradient colors={gold.face} style={StyleSheet.absoluteFill} />
+      <View>
+        <Star size={WORD_SHEET.badgeStar} color={gold.ink} fill={gold.ink} strokeWidth={WORD_SHEET.iconStroke} />
+      </View>
+    </>
+  );
+});
+
+const Chevron = memo(function Chevron({ up, color }: { up: boolean; color: string }) {
+  return (
+    <View style={up ? styles.turned : null}>
+      <ChevronDown size={WORD_SHEET.chevron} color={color} strokeWidth={WORD_SHEET.iconStroke} />
+    </View>
+  );
+});
+
+const BarIconView = memo(function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 'retry'; color: string }) {
   const props = { size: WORD_SHEET.barIcon, color, strokeWidth: WORD_SHEET.iconStroke };
   switch (icon) {
     case 'loading':
@@ -275,7 +291,7 @@ function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 
     default:
       return <BookOpen {...props} />;
   }
-}
+});
 
 function SensesPanel({ senses, accent, divider, texts }: { senses: readonly WordSense[]; accent: string; divider: string; texts: CardTexts }) {
   const cream = useCandySurface('cream');
