@@ -221,3 +221,49 @@ describe.each(LOOKS.flatMap(([language, theme]) => [699, 844].map((height) => ({
     }
   });
 });
+
+/** The long game of the sheets page: word and score of each entry by its id. */
+const LONG_WORDS = ['کتاب', 'نان', 'درخت', 'آسمان', 'باران', 'دریا', 'خانه', 'گل', 'مادر', 'پدر'];
+const longEntry = (id: number) => ({ word: LONG_WORDS[id % LONG_WORDS.length], score: 3 + ((id * 7) % 40) });
+
+describe.each(LOOKS.map(([language, theme]) => ({ language, theme })))('a long game of 150 words in $language, $theme', ({ language, theme }) => {
+  it('scrolls to the oldest word with each recycled card showing its own word, and unfolds it there', async () => {
+    const { context, page, errors, pack } = await openSheets(language, theme, 844);
+    const text = TEXTS[language];
+    const digits = (n: number) => (language === 'fa' ? n.toLocaleString('fa-IR', { useGrouping: false }) : String(n));
+    const drawnCards = () =>
+      page.locator('[data-testid^="played-word-"][data-testid$="-press"]').evaluateAll((nodes) => nodes.map((node) => [Number(node.getAttribute('data-testid')!.split('-')[2]), (node as HTMLElement).innerText] as const));
+    try {
+      await click(page, 'long');
+      await expect.poll(() => hint(page, 149), { timeout: 30000 }).toBe(text.offer);
+      await card(page, 149).click();
+      await pack.release();
+      await expect.poll(() => hint(page, 149), { timeout: 15000 }).toBe(text.show);
+
+      const list = (await page.getByTestId('word-history-list').boundingBox())!;
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let turn = 0; turn < 200 && (await page.getByTestId('played-word-0').count()) === 0; turn++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(30);
+      }
+      await card(page, 0).scrollIntoViewIfNeeded();
+      const drawn = await drawnCards();
+      // Only the cards near the view are drawn, and each one that was drawn for another word shows its own.
+      expect(drawn.length).toBeLessThan(30);
+      for (const [id, shown] of drawn) {
+        expect(shown).toContain(longEntry(id).word);
+        expect(plain(shown)).toContain(`+${digits(longEntry(id).score)}`);
+      }
+
+      await card(page, 0).click();
+      await expect.poll(() => hint(page, 0)).toBe(`${text.two} · ${text.hide}`);
+      await page.getByTestId('played-word-0').getByTestId('word-senses').scrollIntoViewIfNeeded();
+      expect(await page.getByTestId('played-word-0').getByTestId('word-sense-badge').allInnerTexts()).toEqual([digits(1), digits(3)]);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/wordsheets-long-${language}-${theme}.png` });
+      expect(errors.filter((error) => !error.includes('senses.db.gz'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -25,7 +25,12 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
   const [box, setBox] = useState(0);
   const flat = useMemo(() => (StyleSheet.flatten(style) ?? {}) as TextStyle, [style]);
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
-  const natural = useMemo(() => naturalWidth(children, flat, fontSize), [children, flat, fontSize]);
+  const { fontStyle, fontWeight, fontFamily, letterSpacing } = flat;
+  // Keyed by the face, not by the style's identity: a redraw with an equal style measures nothing.
+  const natural = useMemo(
+    () => naturalWidth(children, { fontStyle, fontWeight, fontFamily, letterSpacing }, fontSize),
+    [children, fontStyle, fontWeight, fontFamily, letterSpacing, fontSize],
+  );
   const scale = fitFontScale(natural, box, numberOfLines, minimumFontScale);
   const onBox = useCallback((event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;

@@ -188,6 +188,27 @@ describe('buttons', () => {
   });
 });
 
+describe("the header's draws", () => {
+  const PLAY = { word: 'کتاب', score: 14, playerName: 'You', byMe: true };
+  it.each([
+    ['the same seats in new records', {}, { top: 0, seats: 0, clock: 0 }],
+    ['a new score', { player1: { ...props().player1, score: 26 } }, { top: 0, seats: 1, clock: 0 }],
+    ['the turn passing under the last play', { currentPlayerId: '2', turnDeadline: T0 + 120_000 }, { top: 0, seats: 2, clock: 1 }],
+  ] as const)('redraws only what %s changes', (_, change, draws) => {
+    const { update } = mount({ lastPlay: PLAY, turnDeadline: T0 + 60_000 });
+    const before = { top: renderCount('GameHeader'), seats: renderCount('HeaderSeatView'), clock: renderCount('GameTurnClock') };
+    update({ lastPlay: PLAY, turnDeadline: T0 + 60_000, player1: { ...props().player1 }, player2: { ...props().player2 }, ...change });
+    expect({ top: renderCount('GameHeader') - before.top, seats: renderCount('HeaderSeatView') - before.seats, clock: renderCount('GameTurnClock') - before.clock }).toEqual(draws);
+  });
+
+  it('passes the turn on the seats, the clock and the feedback line together', () => {
+    const { update } = mount({ turnDeadline: T0 + 60_000 });
+    update({ currentPlayerId: '2', turnDeadline: T0 + 120_000 });
+    expect(slotText()).toHaveTextContent("Opponent's turn");
+    expect(screen.getByRole('timer')).toHaveProp('accessibilityLabel', '02:00');
+  });
+});
+
 describe('the countdown in the header', () => {
   it('draws the clock once per second and the header not at all while ten seconds tick', () => {
     mount({ turnDeadline: T0 + 60_000 });

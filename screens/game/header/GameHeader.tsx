@@ -1,8 +1,8 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
-import { memo, Profiler, useCallback, useEffect, useState } from 'react';
+import { memo, Profiler, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Easing, cancelAnimation, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import { Easing, cancelAnimation, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { countRender } from '../../../ui/renderCounts';
 import { subscribePlacementFeedback, type PlacementFeedback } from '../../../board/placementFeedback';
@@ -15,7 +15,7 @@ import { FeedbackSlot } from './FeedbackSlot';
 import { GameCountdown } from './GameCountdown';
 import type { GameNotice, HeaderSeat, LastPlay, ScoreBreakdown } from '../gameRecords';
 import { HeaderChrome } from './HeaderChrome';
-import { chooseFeedback } from './headerFeedback';
+import { chooseFeedback, showsTurn, type FeedbackItem } from './headerFeedback';
 import { HEADER_ROW_GAP, HEADER_TOP_GAP, HEADER_TOP_ROW_HEIGHT, headerMetrics } from './headerLayout';
 import { HeaderSeatView } from './HeaderSeatView';
 import { HEADER_MOTION, REJECT_SHAKE } from './hudTokens';
@@ -55,10 +55,10 @@ const ICON_STROKE = 2.6;
  * state; only the rack's placement preview it reads itself.
  */
 export const GameHeader = memo(function GameHeader({
-  player1,
-  player2,
-  currentPlayerId,
-  turnDeadline,
+  player1: givenPlayer1,
+  player2: givenPlayer2,
+  currentPlayerId: givenPlayerId,
+  turnDeadline: givenDeadline,
   turnSeconds,
   onExpire,
   lastPlay,
@@ -69,12 +69,19 @@ export const GameHeader = memo(function GameHeader({
   onBack,
   hideBack = false,
 }: GameHeaderProps) {
-  const { t } = useTranslation();
-  const { theme, isDark } = useTheme();
+  const { isDark } = useTheme();
   const { isRTL } = useLanguage();
   const { height: windowHeight } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const metrics = headerMetrics(windowHeight);
+  const metrics = useMemo(() => headerMetrics(windowHeight), [windowHeight]);
+
+  // The seats and the clock take a new turn as a deferred update, which React renders in
+  // slices between frames: a turn change then holds up no frame of the arrow's swing.
+  const given = useMemo(
+    () => ({ player1: givenPlayer1, player2: givenPlayer2, currentPlayerId: givenPlayerId, turnDeadline: givenDeadline }),
+    [givenPlayer1, givenPlayer2, givenPlayerId, givenDeadline],
+  );
+  const { player1, player2, currentPlayerId, turnDeadline } = useDeferredValue(given);
 
   const [preview, setPreview] = useState<PlacementFeedback | null>(null);
   const rejectShake = useSharedValue(0);
@@ -109,49 +116,73 @@ export const GameHeader = memo(function GameHeader({
     [seat1Lit, seat2Lit],
   );
 
-  const item = chooseFeedback({ preview, notice, breakdown, lastPlay, ownTurn: ownToMove });
+  // Kept while what the line shows stands, so that a turn change redraws the seats and the clock, not the top row.
+  const lineTurn = showsTurn({ preview, notice, breakdown, lastPlay }) && ownToMove;
+  const item = useMemo(() => chooseFeedback({ preview, notice, breakdown, lastPlay, ownTurn: lineTurn }), [preview, notice, breakdown, lastPlay, lineTurn]);
   const turnSide = activeTurnSide(ownToMove, otherToMove, isRTL);
   const menu = useCallback(() => onMenu?.(), [onMenu]);
   const back = useCallback(() => onBack?.(), [onBack]);
-  const icon = theme.text.primary;
 
   return (
     <View style={[styles.header, { height: metrics.height + top, paddingTop: top + HEADER_TOP_GAP }]} testID="game-header">
-      {/* The seat row draws on its own: the countdown ticks every second without the rest of the header. */}
-      <Profiler id="GameHeader" onRender={countRender}>
-        <HeaderChrome isDark={isDark} />
-        <View style={styles.topRow}>
-          <View style={styles.buttonPlace}>
-            {hideBack ? null : (
-              <CandyIconButton
-                icon={<ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
-                onPress={back}
-                size={HEADER_BUTTON_SIZE}
-                showBottomHighlight={false}
-                accessibilityLabel={t('common.back')}
-              />
-            )}
-          </View>
-          <FeedbackSlot item={item} rejectShake={rejectShake} />
-          <View style={styles.buttonPlace}>
-            {onMenu ? (
-              <CandyIconButton
-                icon={<EllipsisVertical size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />}
-                onPress={menu}
-                size={HEADER_BUTTON_SIZE}
-                showBottomHighlight={false}
-                accessibilityLabel={t('game.menu')}
-              />
-            ) : null}
-          </View>
-        </View>
-      </Profiler>
+      <HeaderTopRow isDark={isDark} item={item} rejectShake={rejectShake} onBack={hideBack ? undefined : back} onMenu={onMenu ? menu : undefined} />
       <View style={[styles.seatRow, { height: metrics.seatRowHeight }]}>
         <HeaderSeatView seat={player1} toMove={ownToMove} lit={seat1Lit} mirrored={false} rightToLeft={isRTL} metrics={metrics} onPressPlayer={onPressPlayer} />
         <GameCountdown height={metrics.seatRowHeight} turnDeadline={turnDeadline} turnSeconds={turnSeconds} onExpire={onExpire} turnSide={turnSide} />
         <HeaderSeatView seat={player2} toMove={otherToMove} lit={seat2Lit} mirrored rightToLeft={isRTL} metrics={metrics} onPressPlayer={onPressPlayer} />
       </View>
     </View>
+  );
+});
+
+interface HeaderTopRowProps {
+  isDark: boolean;
+  item: FeedbackItem;
+  rejectShake: SharedValue<number>;
+  /** Without it there is no back button. */
+  onBack?: () => void;
+  /** Without it there is no menu button. */
+  onMenu?: () => void;
+}
+
+/** The back and menu buttons around the feedback line, over the header's chrome. */
+const HeaderTopRow = memo(function HeaderTopRow({ isDark, item, rejectShake, onBack, onMenu }: HeaderTopRowProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const icon = theme.text.primary;
+  // Made once per colour, so that the buttons stay drawn while the feedback line changes.
+  const backIcon = useMemo(() => <ChevronLeft size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />, [icon]);
+  const menuIcon = useMemo(() => <EllipsisVertical size={HEADER_ICON_SIZE} color={icon} strokeWidth={ICON_STROKE} />, [icon]);
+  // The seat row draws on its own: the countdown ticks every second and the turn passes without this row.
+  return (
+    <Profiler id="GameHeader" onRender={countRender}>
+      <HeaderChrome isDark={isDark} />
+      <View style={styles.topRow}>
+        <View style={styles.buttonPlace}>
+          {onBack ? (
+            <CandyIconButton
+              icon={backIcon}
+              onPress={onBack}
+              size={HEADER_BUTTON_SIZE}
+              showBottomHighlight={false}
+              accessibilityLabel={t('common.back')}
+            />
+          ) : null}
+        </View>
+        <FeedbackSlot item={item} rejectShake={rejectShake} />
+        <View style={styles.buttonPlace}>
+          {onMenu ? (
+            <CandyIconButton
+              icon={menuIcon}
+              onPress={onMenu}
+              size={HEADER_BUTTON_SIZE}
+              showBottomHighlight={false}
+              accessibilityLabel={t('game.menu')}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Profiler>
   );
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, Profiler, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { localizeNumber } from '../../../platform/digits';
@@ -10,6 +10,7 @@ import { FACE_LAYER } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
 import { useLookRoles } from '../../../ui/lookRoles';
+import { countRender } from '../../../ui/renderCounts';
 import { GamePlayerMedal } from './GamePlayerMedal';
 import type { HeaderSeat } from '../gameRecords';
 import type { HeaderMetrics } from './headerLayout';
@@ -34,6 +35,22 @@ const FONT_SCALE_CAP = 1.15;
 const PRESENCE_DOT = 8;
 const TOUCH_WIDENING = 8;
 const GLASS_COLORS = HEADER_LOOK.glassStops.map((opacity) => `rgba(255,255,255,${opacity})`) as unknown as readonly [string, string, string];
+
+const sameSeat = (a: HeaderSeat, b: HeaderSeat) =>
+  a.id === b.id && a.isSelf === b.isSelf && a.name === b.name && a.score === b.score && a.isOnline === b.isOnline && a.avatar === b.avatar && a.userId === b.userId;
+
+/** Whether a seat would be drawn alike: the game hands a new seat record with every state, most often unchanged. */
+function sameSeatProps(a: HeaderSeatViewProps, b: HeaderSeatViewProps): boolean {
+  return (
+    sameSeat(a.seat, b.seat) &&
+    a.toMove === b.toMove &&
+    a.lit === b.lit &&
+    a.mirrored === b.mirrored &&
+    a.rightToLeft === b.rightToLeft &&
+    a.metrics === b.metrics &&
+    a.onPressPlayer === b.onPressPlayer
+  );
+}
 
 /** A seat: avatar with its presence dot at the outer edge, then the name with the medal above the score. */
 export const HeaderSeatView = memo(function HeaderSeatView({ seat, toMove, lit, mirrored, rightToLeft, metrics, onPressPlayer }: HeaderSeatViewProps) {
@@ -80,50 +97,52 @@ export const HeaderSeatView = memo(function HeaderSeatView({ seat, toMove, lit, 
   const textAlign: 'left' | 'right' = seatOnLeft !== swaps ? 'left' : 'right';
   const align = mirrored ? styles.alignEnd : styles.alignStart;
   return (
-    <Animated.View style={[styles.seat, FACE_LAYER, { paddingHorizontal: metrics.seatInset, flexDirection: mirrored ? 'row-reverse' : 'row' }, seatStyle]} testID={`seat-${seat.id}`}>
-      <Animated.View style={[styles.glass, FACE_LAYER, glassStyle]} pointerEvents="none">
-        <LinearGradient colors={GLASS_COLORS} locations={HEADER_LOOK.glassLocations} style={StyleSheet.absoluteFill} />
-        <CandySurfaceShine radius={HEADER_LOOK.glassRadius} color={theme.plate.shell.face[1]} intensity={0.55} showBottomHighlight={false} />
-      </Animated.View>
-      {userId && onPressPlayer ? (
-        <Pressable role="button" accessibilityLabel={seat.name} onPress={press} hitSlop={TOUCH_WIDENING} testID={`seat-${seat.id}-press`}>
-          {avatar}
-        </Pressable>
-      ) : (
-        avatar
-      )}
-      <View style={[styles.texts, align, { marginHorizontal: metrics.seatInset }]}>
-        <View style={[styles.nameRow, { height: metrics.nameLineHeight + 2, flexDirection: mirrored ? 'row-reverse' : 'row' }]}>
-          <View style={styles.nameBox}>
-            <FitText
-              style={[
-                styles.name,
-                { fontSize: metrics.nameSize, lineHeight: metrics.nameLineHeight, color: toMove ? theme.plate.text : idleName, textAlign },
-              ]}
-              minimumFontScale={0.85}
-              maxFontSizeMultiplier={FONT_SCALE_CAP}
-              testID={`seat-${seat.id}-name`}
-            >
-              {seat.name}
-            </FitText>
+    <Profiler id="HeaderSeatView" onRender={countRender}>
+      <Animated.View style={[styles.seat, FACE_LAYER, { paddingHorizontal: metrics.seatInset, flexDirection: mirrored ? 'row-reverse' : 'row' }, seatStyle]} testID={`seat-${seat.id}`}>
+        <Animated.View style={[styles.glass, FACE_LAYER, glassStyle]} pointerEvents="none">
+          <LinearGradient colors={GLASS_COLORS} locations={HEADER_LOOK.glassLocations} style={StyleSheet.absoluteFill} />
+          <CandySurfaceShine radius={HEADER_LOOK.glassRadius} color={theme.plate.shell.face[1]} intensity={0.55} showBottomHighlight={false} />
+        </Animated.View>
+        {userId && onPressPlayer ? (
+          <Pressable role="button" accessibilityLabel={seat.name} onPress={press} hitSlop={TOUCH_WIDENING} testID={`seat-${seat.id}-press`}>
+            {avatar}
+          </Pressable>
+        ) : (
+          avatar
+        )}
+        <View style={[styles.texts, align, { marginHorizontal: metrics.seatInset }]}>
+          <View style={[styles.nameRow, { height: metrics.nameLineHeight + 2, flexDirection: mirrored ? 'row-reverse' : 'row' }]}>
+            <View style={styles.nameBox}>
+              <FitText
+                style={[
+                  styles.name,
+                  { fontSize: metrics.nameSize, lineHeight: metrics.nameLineHeight, color: toMove ? theme.plate.text : idleName, textAlign },
+                ]}
+                minimumFontScale={0.85}
+                maxFontSizeMultiplier={FONT_SCALE_CAP}
+                testID={`seat-${seat.id}-name`}
+              >
+                {seat.name}
+              </FitText>
+            </View>
+            {seat.isSelf || userId ? <GamePlayerMedal self={seat.isSelf === true} userId={userId} size={metrics.medalSize} /> : null}
           </View>
-          {seat.isSelf || userId ? <GamePlayerMedal self={seat.isSelf === true} userId={userId} size={metrics.medalSize} /> : null}
+          <FitText
+            style={[
+              styles.score,
+              { fontSize: metrics.scoreSize, lineHeight: metrics.scoreLineHeight, color: toMove ? HEADER_LOOK.gold : theme.plate.text, textAlign },
+            ]}
+            minimumFontScale={0.65}
+            maxFontSizeMultiplier={FONT_SCALE_CAP}
+            testID={`seat-${seat.id}-score`}
+          >
+            {localizeNumber(seat.score)}
+          </FitText>
         </View>
-        <FitText
-          style={[
-            styles.score,
-            { fontSize: metrics.scoreSize, lineHeight: metrics.scoreLineHeight, color: toMove ? HEADER_LOOK.gold : theme.plate.text, textAlign },
-          ]}
-          minimumFontScale={0.65}
-          maxFontSizeMultiplier={FONT_SCALE_CAP}
-          testID={`seat-${seat.id}-score`}
-        >
-          {localizeNumber(seat.score)}
-        </FitText>
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </Profiler>
   );
-});
+}, sameSeatProps);
 
 const styles = StyleSheet.create({
   seat: { flex: 1, flexBasis: 0, minWidth: 0, alignItems: 'center', alignSelf: 'stretch', borderRadius: HEADER_LOOK.glassRadius },

@@ -23,6 +23,11 @@ export interface FeedbackInputs {
   ownTurn: boolean;
 }
 
+/** Whether the slot falls through to whose turn it is: only then does a turn change alter it. */
+export function showsTurn({ preview, notice, breakdown, lastPlay }: Omit<FeedbackInputs, 'ownTurn'>): boolean {
+  return !preview && !notice && !breakdown && !lastPlay;
+}
+
 /** The item the slot shows now. */
 export function chooseFeedback({ preview, notice, breakdown, lastPlay, ownTurn }: FeedbackInputs): FeedbackItem {
   if (preview) {

@@ -3,9 +3,10 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Download from 'lucide-react-native/icons/download';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from '../../../lib/useStore';
 import { downloadSensesPack, getWordSenses, SENSES_PACK_BYTES, type WordSense } from '../../../game/senses';
 import { playSound } from '../../../platform/audio';
@@ -14,7 +15,7 @@ import { useTranslation } from '../../../platform/i18n';
 import { useLanguage } from '../../../platform/LanguageProvider';
 import { Fonts } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
-import { CandyPanel, useCandySurface } from '../../../ui/CandyPanel';
+import { CandyPanel, useCandySurface, type CandySurface } from '../../../ui/CandyPanel';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
 import { LoadingTiles } from '../../../ui/LoadingTiles';
 import { useInsets } from '../../../ui/useInsets';
@@ -28,9 +29,6 @@ import { typography } from '../../../ui/tokens';
 
 const APP_DEPS: WordHistoryDeps = { getWordSenses, downloadSensesPack, playSound };
 const LOADER_WORD = '...';
-const INITIAL_CARDS = 8;
-const LIST_WINDOW = 11;
-const CARDS_PER_BATCH = 2;
 const keyOf = (entry: PlayedWordEntry) => String(entry.id);
 
 /** The word history sheet's inputs; `entries` oldest first. */
@@ -104,23 +102,29 @@ export function WordHistorySheet({ visible, onClose, entries, playerNames, onUnf
           <EmptyCard />
         </ScrollView>
       ) : (
-        <FlatList
+        // The cards are recycled: only those in view and a little beyond are drawn, and a card
+        // scrolled out is redrawn with the next word rather than built anew.
+        <FlashList
           data={newestFirst}
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={state}
           ListHeaderComponent={header}
+          ListHeaderComponentStyle={styles.gap}
+          ItemSeparatorComponent={CardGap}
           style={{ maxHeight }}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={styles.cards}
           showsVerticalScrollIndicator={false}
-          initialNumToRender={INITIAL_CARDS}
-          windowSize={LIST_WINDOW}
-          maxToRenderPerBatch={CARDS_PER_BATCH}
           testID="word-history-list"
         />
       )}
     </GameBottomSheet>
   );
+}
+
+/** The space between two cards: the recycled cards are placed one by one, so the list's own gap does not reach them. */
+function CardGap() {
+  return <View style={styles.gap} />;
 }
 
 function useAlign() {
@@ -218,10 +222,7 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
             {entry.word}
           </Text>
           <View style={[styles.badge, { backgroundColor: gold.face[1], borderColor: gold.stroke }]}>
-            <LinearGradient colors={gold.face} style={StyleSheet.absoluteFill} />
-            <View>
-              <Star size={WORD_SHEET.badgeStar} color={gold.ink} fill={gold.ink} strokeWidth={WORD_SHEET.iconStroke} />
-            </View>
+            <BadgeFace gold={gold} />
             <Text style={[styles.badgeText, { color: gold.ink }]}>{`+${texts.num(entry.score)}`}</Text>
           </View>
         </View>
@@ -232,11 +233,7 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
           <Text style={[styles.hint, align, { color: hintColor }]} numberOfLines={bar.wraps ? undefined : 1} testID={`played-word-${entry.id}-hint`}>
             {bar.hint}
           </Text>
-          {bar.chevron ? (
-            <View style={bar.chevron === 'up' ? styles.turned : null}>
-              <ChevronDown size={WORD_SHEET.chevron} color={hintColor} strokeWidth={WORD_SHEET.iconStroke} />
-            </View>
-          ) : null}
+          {bar.chevron ? <Chevron up={bar.chevron === 'up'} color={hintColor} /> : null}
         </View>
       </Pressable>
       {onReport ? (
@@ -259,7 +256,30 @@ const WordCard = memo(function WordCard({ entry, side, meaning, isExpandedId, pa
   );
 });
 
-function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 'retry'; color: string }) {
+// The parts that look alike on every card are memoised: a card redrawn for another word
+// as the list recycles it then leaves them as they are.
+
+/** The gold badge's face and star. */
+const BadgeFace = memo(function BadgeFace({ gold }: { gold: CandySurface }) {
+  return (
+    <>
+      <LinearGradient colors={gold.face} style={StyleSheet.absoluteFill} />
+      <View>
+        <Star size={WORD_SHEET.badgeStar} color={gold.ink} fill={gold.ink} strokeWidth={WORD_SHEET.iconStroke} />
+      </View>
+    </>
+  );
+});
+
+const Chevron = memo(function Chevron({ up, color }: { up: boolean; color: string }) {
+  return (
+    <View style={up ? styles.turned : null}>
+      <ChevronDown size={WORD_SHEET.chevron} color={color} strokeWidth={WORD_SHEET.iconStroke} />
+    </View>
+  );
+});
+
+const BarIconView = memo(function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 'retry'; color: string }) {
   const props = { size: WORD_SHEET.barIcon, color, strokeWidth: WORD_SHEET.iconStroke };
   switch (icon) {
     case 'loading':
@@ -271,7 +291,7 @@ function BarIconView({ icon, color }: { icon: 'book' | 'loading' | 'download' | 
     default:
       return <BookOpen {...props} />;
   }
-}
+});
 
 function SensesPanel({ senses, accent, divider, texts }: { senses: readonly WordSense[]; accent: string; divider: string; texts: CardTexts }) {
   const cream = useCandySurface('cream');
@@ -309,6 +329,8 @@ function SensesPanel({ senses, accent, divider, texts }: { senses: readonly Word
 
 const styles = StyleSheet.create({
   list: { gap: WORD_SHEET.cardGap, paddingBottom: 4 },
+  cards: { paddingBottom: 4 },
+  gap: { paddingBottom: WORD_SHEET.cardGap },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
   empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 6 },
