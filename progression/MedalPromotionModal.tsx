@@ -257,7 +257,9 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
       onRequestClose={close}
     >
       <StatusBar style="light" />
-      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} aria-modal accessibilityViewIsModal testID={texts.testID}>
+      {/* The window takes the focus on opening, as the scrim of the other modals does, so that a
+          modal opened by a pointer draws no ring; the keyboard's next step reaches the close button. */}
+      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} tabIndex={-1} aria-modal accessibilityViewIsModal testID={texts.testID}>
         <LinearGradient colors={CELEBRATION_BACKGROUND} start={VERTICAL.start} end={VERTICAL.end} style={StyleSheet.absoluteFill} />
         {FRAME_INSETS.map((inset) => (
           <View key={inset} style={[styles.frame, { top: inset + insets.top, bottom: inset + insets.bottom, left: inset, right: inset }]} pointerEvents="none" />
@@ -349,7 +351,7 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden' },
+  window: { flex: 1, overflow: 'hidden', outlineWidth: 0 },
   frame: { position: 'absolute', borderWidth: 1, borderColor: FRAME_LINE, borderRadius: 28 },
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   block: { width: '100%', maxWidth: 420, alignItems: 'center' },
