@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Platform, ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useRevealCount } from './useRevealCount';
+import { useRevealCount } from '../ui/useRevealCount';
 
 /**
  * The style of a row of a long list: in the browser a row out of sight is neither laid out
