@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useRevealCount } from '../ui/useRevealCount';
+import { endReachedAnew, nearEnd } from './listEnd';
 
 /**
  * The style of a row of a long list: in the browser a row out of sight is neither laid out
@@ -69,7 +70,7 @@ function useEndReached(onEndReached: (() => void) | undefined, threshold: number
     const { onEndReached: reached, threshold: share, drawn: all } = latest.current;
     if (!all || at.viewport <= 0) return;
     const near = nearEnd(at.offset, at.viewport, at.content, share);
-    if (near && !at.near) reached?.();
+    if (endReachedAnew(near, at.near)) reached?.();
     at.near = near;
   }, []);
   // The last drawing's values, and a look once the last rows stand.
@@ -102,11 +103,6 @@ function useEndReached(onEndReached: (() => void) | undefined, threshold: number
     [check],
   );
   return { onScroll, onContentSizeChange, onLayout };
-}
-
-/** Whether a scroll at `offset` shows the end of the content, or comes within `threshold` viewports of it. */
-export function nearEnd(offset: number, viewport: number, content: number, threshold: number): boolean {
-  return offset + viewport >= content - threshold * viewport;
 }
 
 
