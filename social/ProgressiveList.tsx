@@ -68,6 +68,8 @@ function useEndReached(onEndReached: (() => void) | undefined, threshold: number
   const check = useCallback(() => {
     const at = seen.current;
     const { onEndReached: reached, threshold: share, drawn: all } = latest.current;
+    // Rows still coming in make a new end: once they stand, being near it asks again.
+    if (!all) at.near = false;
     if (!all || at.viewport <= 0) return;
     const near = nearEnd(at.offset, at.viewport, at.content, share);
     if (endReachedAnew(near, at.near)) reached?.();
