@@ -94,6 +94,8 @@ function TileSlotView(props: TileSlotProps) {
   // Where the finger touched down: the drag follows its travel since then.
   const downX = useSharedValue(0);
   const downY = useSharedValue(0);
+  // The board's layout while this slot's tile is placed, null while it is on the rack.
+  const viewport = useSharedValue<BoardLayout | null>(null);
 
   // The callbacks of the latest drawing; a slot is not redrawn for new callbacks.
   const [latest] = useState(() => latestValue(props));
@@ -103,6 +105,7 @@ function TileSlotView(props: TileSlotProps) {
   const tapCallback = useCallback((at: number) => latest.get().onBlankTileTap?.(at), [latest]);
   const dropRejected = useCallback((reason: DropRejection) => latest.get().onDropRejected?.(reason), [latest]);
   const reportsRejections = props.onDropRejected !== undefined;
+  const isBlank = tile.isBlank === true;
 
   const values = useMemo<SlotValues>(
     () => ({ drawnX, drawnY, currentSize, scale, dragging, isLocked, dragStartedAt, startX, startY }),
@@ -143,8 +146,11 @@ function TileSlotView(props: TileSlotProps) {
       .onFinalize(() => {
         finishPan(ctx, values);
       });
-    return Gesture.Race(pan, tap);
-  }, [ctx, values, tapCallback, dropRejected, downX, downY]);
+    // Only a blank answers a tap (its letter picker). In the browser every recogniser on
+    // the view handles each pointer move of a drag, so other tiles go without one; a slot
+    // is drawn anew when its tile becomes or stops being a blank.
+    return isBlank ? Gesture.Race(pan, tap) : pan;
+  }, [ctx, values, tapCallback, dropRejected, downX, downY, isBlank]);
 
   // Moves made without a drag: a hint's placement glides onto the board, a shuffle or a
   // recall glides home with a hop.
@@ -170,13 +176,18 @@ function TileSlotView(props: TileSlotProps) {
   );
 
   // A placed tile stays glued to its cell while the board zooms and pans. A new cell is
-  // reached by the drop's spring or a glide; a new layout moves the tile at once.
+  // reached by the drop's spring or a glide; a new layout moves the tile at once. Only a
+  // placed slot passes the layout on to its style: a rack tile's style is not woken by
+  // every frame of a pan.
   useAnimatedReaction(
     () => {
       const layout = boardLayout ? boardLayout.value : null;
-      return { layout, corner: boundCorner(layout, tiles.value[index], dragging.value) };
+      const record = tiles.value[index];
+      return { layout, placed: record ? record.isPlaced : false, corner: boundCorner(layout, record, dragging.value) };
     },
     (next, previous) => {
+      const shown = next.placed ? next.layout : null;
+      if (viewport.get() !== shown) viewport.set(shown);
       const corner = next.corner;
       if (!corner) return;
       if (previous !== null && previous.layout === next.layout) return;
@@ -223,7 +234,7 @@ function TileSlotView(props: TileSlotProps) {
     const x = drawnX.value;
     const y = drawnY.value;
     const size = currentSize.value;
-    const hidden = placed && !drag && outsideViewport(boardLayout ? boardLayout.value : null, x, y, size);
+    const hidden = placed && !drag && outsideViewport(viewport.value, x, y, size);
     return {
       zIndex: slotStacking(drag, placed),
       opacity: drag ? DRAG_OPACITY : hidden ? 0 : 1,

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useReduceMotion } from '../platform/useReduceMotion';
+import { useRevealCount } from '../ui/useRevealCount';
 import { confettiFrame, placeConfetti, CONFETTI_PIECE_COUNT, type PlacedConfettiPiece } from './confettiPieces';
 import { confettiShows, runConfettiClock } from './confettiBurst';
 
@@ -17,6 +18,10 @@ export interface ConfettiProps {
   delayMs?: number;
   /** False draws and runs nothing. */
   active?: boolean;
+  /** True mounts the pieces, unseen, and holds the clock and its wait at the start. */
+  waiting?: boolean;
+  /** Pieces mounted in each frame from the first, so that a large burst costs no long frame; all at once by default. */
+  piecesPerFrame?: number;
 }
 
 /** Properties of one piece. */
@@ -36,18 +41,28 @@ export const ConfettiPiece = memo(function ConfettiPiece({ piece, clock, gravity
 });
 
 /** A burst of paper pieces over its parent, taking no touches; one shared clock drives every piece. */
-export function Confetti({ originX, originY, count = CONFETTI_PIECE_COUNT, delayMs = 0, active = true }: ConfettiProps) {
+export function Confetti({ active = true, ...burst }: ConfettiProps) {
+  const reduceMotion = useReduceMotion();
+  if (!confettiShows({ active, reduceMotion })) return null;
+  return <Burst {...burst} />;
+}
+
+/** A shown burst, its pieces mounted from the moment it is shown. */
+function Burst({ originX, originY, count = CONFETTI_PIECE_COUNT, delayMs = 0, waiting = false, piecesPerFrame = count }: Omit<ConfettiProps, 'active'>) {
   const { width, height } = useWindowDimensions();
   const reduceMotion = useReduceMotion();
   const clock = useSharedValue(0);
   const x = originX ?? width / 2;
   const y = originY ?? height / 2;
   const placement = useMemo(() => placeConfetti(count, x, y, width, height), [count, x, y, width, height]);
-  useEffect(() => runConfettiClock(clock, { delayMs, active, reduceMotion }), [clock, delayMs, active, reduceMotion]);
-  if (!confettiShows({ active, reduceMotion })) return null;
+  const mounted = useRevealCount(placement.pieces.length, piecesPerFrame, piecesPerFrame);
+  // Every piece is unseen until the clock reaches its start. A burst with a wait mounts
+  // its pieces meanwhile; one without starts once all stand.
+  const started = !waiting && (delayMs > 0 || mounted >= placement.pieces.length);
+  useEffect(() => runConfettiClock(clock, { delayMs, active: started, reduceMotion }), [clock, delayMs, started, reduceMotion]);
   return (
     <View style={styles.overlay} testID="confetti">
-      {placement.pieces.map((piece, index) => (
+      {placement.pieces.slice(0, mounted).map((piece, index) => (
         <ConfettiPiece key={index} piece={piece} clock={clock} gravity={placement.gravity} />
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Modal } from 'react-native';
@@ -35,6 +35,7 @@ function mount(props: Partial<MedalPromotionModalProps>) {
   return { onClose, onDetails, view };
 }
 
+const partsStand = () => screen.findByTestId('celebration-beam', hidden);
 const windowShown = () => act(() => screen.UNSAFE_getByType(Modal).props.onShow());
 const backAction = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
@@ -55,19 +56,23 @@ afterEach(() => jest.useRealTimers());
 describe('the celebration modal', () => {
   it('celebrates a star: its texts, the medal named as its artwork, the confetti and the cue once the window is shown', async () => {
     const { onClose } = mount({ promotion: GOLD_STAR });
-    await screen.findByText('NEW STAR EARNED');
+    // Shown while its parts still mount frame by frame: nothing runs yet.
+    await screen.findByTestId('medal-promotion-modal');
+    windowShown();
+    expect(screen.queryByTestId('celebration-beam', hidden)).toBeNull();
+    expect(animationTest.running()).toEqual([]);
+    await partsStand();
+    expect(screen.getByText('NEW STAR EARNED')).toBeTruthy();
     expect(screen.getByRole('heading')).toHaveTextContent('Congratulations, champion!');
     expect(screen.getByTestId('celebration-medal-name')).toHaveTextContent('Gold 3');
     expect(screen.getByTestId('celebration-keepsake')).toHaveTextContent('One star closer to your next medal!');
     expect(screen.getByRole('img', { name: 'Gold 3' })).toBeTruthy();
     expect(screen.getAllByTestId('medal-star', hidden)).toHaveLength(3);
     expect(screen.queryAllByTestId('confetti-piece', hidden)).toHaveLength(0);
-    expect(animationTest.running()).toEqual([]);
 
-    windowShown();
     act(() => screen.getByTestId('celebration-hero').props.onLayout({ nativeEvent: { layout: { x: 30, y: 120, width: 330, height: 330 } } }));
     expect(animationTest.running().map((motion) => [motion.target, motion.timing.duration])).toContainEqual([1, 3400]);
-    expect(screen.getAllByTestId('confetti-piece', hidden)).toHaveLength(60);
+    await waitFor(() => expect(screen.getAllByTestId('confetti-piece', hidden)).toHaveLength(60));
     await act(async () => jest.advanceTimersByTimeAsync(360));
     expect(playWinSound).toHaveBeenCalledTimes(1);
     expect(hapticsTest.calls()).toContain('notification success');
@@ -80,7 +85,8 @@ describe('the celebration modal', () => {
 
   it('introduces a provisional player, and while busy ignores every way to close', async () => {
     const { onClose, onDetails, view } = mount({ introduction: snapshotFixture({ rating: 0, ratedGames: 3 }) });
-    await screen.findByText('Your medal journey begins');
+    await partsStand();
+    expect(screen.getByText('Your medal journey begins')).toBeTruthy();
     expect(screen.getByTestId('medal-introduction-modal')).toBeTruthy();
     expect(screen.getByTestId('celebration-keepsake')).toHaveTextContent('3 of 10 placement matches');
     expect(screen.getByTestId('rank-medal-calibrating', hidden)).toBeTruthy();
@@ -122,6 +128,7 @@ describe('the celebration modal', () => {
     await screen.findByText('NEW STAR EARNED');
     windowShown();
     act(() => screen.getByTestId('celebration-hero').props.onLayout({ nativeEvent: { layout: { x: 30, y: 120, width: 330, height: 330 } } }));
+    await partsStand();
     await act(async () => jest.advanceTimersByTimeAsync(200));
     act(() => appLifecycleTest.set('background'));
     act(() => appLifecycleTest.set('active'));

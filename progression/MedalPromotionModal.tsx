@@ -16,6 +16,7 @@ import { FACE_LAYER as MOVING_LAYER } from '../ui/useCandyPress';
 import { CandyIconButton } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { useInsets } from '../ui/useInsets';
+import { useRevealCount } from '../ui/useRevealCount';
 import { useReduceMotion } from '../platform/useReduceMotion';
 import {
   CELEBRATION_BACKGROUND,
@@ -70,6 +71,18 @@ const ORIENTATIONS: ('portrait' | 'landscape')[] = ['portrait', 'landscape'];
 const TEXT = Object.freeze({ ink: '#FFF7E4', muted: 'rgba(255, 240, 214, 0.78)', gold: '#FFD76A', shadow: 'rgba(10, 0, 24, 0.7)' });
 
 type Clock = ValueHolder<number>;
+
+// The window's parts mount one frame after another so that opening never costs one long
+// frame: the bare window, its buttons, the texts and the hero's place, the glow behind the
+// medal, the medal, and last its beam and sparkles. The buttons stand still; every other
+// part is unseen until the shared clock runs, and the clock starts once all stand.
+const STAGE_BUTTONS = 2;
+const STAGE_TEXTS = 3;
+const STAGE_GLOW = 4;
+const STAGE_MEDAL = 5;
+const STAGE_COUNT = 6;
+// The burst's pieces mount beside those stages, unseen, from the moment the hero is placed.
+const CONFETTI_PER_FRAME = 15;
 
 // Every moving layer is its own compositing layer in the browser, so that a frame moves
 // layers instead of painting the rays and the halo again; on the phone the static drawings
@@ -146,7 +159,7 @@ const Sparkle = memo(function Sparkle({ clock, hero, index }: { clock: Clock; he
 });
 
 /** The hero square: rays, halo, rings, the medal with its star row, the beam and the sparkles. */
-const Hero = memo(function Hero({ scene, clock, label, onLayout }: { scene: CelebrationScene; clock: Clock; label: string; onLayout: (event: LayoutChangeEvent) => void }) {
+const Hero = memo(function Hero({ scene, clock, label, stage, onLayout }: { scene: CelebrationScene; clock: Clock; label: string; stage: number; onLayout: (event: LayoutChangeEvent) => void }) {
   const hero = scene.heroSize;
   const rays = useGrow(clock, C.raysOpacity, C.raysScale, C.raysRotation);
   const halo = useGrow(clock, C.haloOpacity, C.haloScale);
@@ -163,36 +176,44 @@ const Hero = memo(function Hero({ scene, clock, label, onLayout }: { scene: Cele
   const ring = { width: hero, height: hero, borderRadius: hero / 2 };
   return (
     <View style={{ width: hero, height: hero }} onLayout={onLayout} testID="celebration-hero">
-      <View style={[StyleSheet.absoluteFill, styles.decor]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[centred(hero, HERO_SHARES.rays), MOVING_LAYER, rays]} {...STILL_DRAWING} testID="celebration-rays">
-          <Rays size={hero * HERO_SHARES.rays} />
-        </Animated.View>
-        <Animated.View style={[centred(hero, HERO_SHARES.halo), MOVING_LAYER, halo]} {...STILL_DRAWING} testID="celebration-halo">
-          <Halo size={hero * HERO_SHARES.halo} accent={scene.accent} />
-        </Animated.View>
-        <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, MOVING_LAYER, firstRing]} />
-        <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, MOVING_LAYER, secondRing]} />
-      </View>
-      <View style={[centred(hero, HERO_SHARES.artwork), styles.artwork]} pointerEvents="none">
-        <Animated.View style={[MOVING_LAYER, medal]} {...STILL_DRAWING}>
-          <RankMedal medal={scene.medal as MedalId | null} size={medalSide} label={label} />
-        </Animated.View>
-        {scene.starRow && scene.level !== null ? (
-          <Animated.View style={[styles.starRow, MOVING_LAYER, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
-            <MedalStars level={scene.level} width={hero * HERO_SHARES.starRow} />
+      {stage >= STAGE_GLOW ? (
+        <View style={[StyleSheet.absoluteFill, styles.decor]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Animated.View style={[centred(hero, HERO_SHARES.rays), MOVING_LAYER, rays]} {...STILL_DRAWING} testID="celebration-rays">
+            <Rays size={hero * HERO_SHARES.rays} />
           </Animated.View>
-        ) : null}
-      </View>
-      <View style={[centred(hero, HERO_SHARES.sweep), styles.sweep, { borderRadius: sweep / 2 }]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, MOVING_LAYER, beam]}>
-          <LinearGradient colors={BEAM_STOPS} start={BEAM_START} end={BEAM_END} style={[StyleSheet.absoluteFill, styles.beamTurn]} />
-        </Animated.View>
-      </View>
-      <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        {SPARKLES.map((_, index) => (
-          <Sparkle key={index} clock={clock} hero={hero} index={index} />
-        ))}
-      </View>
+          <Animated.View style={[centred(hero, HERO_SHARES.halo), MOVING_LAYER, halo]} {...STILL_DRAWING} testID="celebration-halo">
+            <Halo size={hero * HERO_SHARES.halo} accent={scene.accent} />
+          </Animated.View>
+          <Animated.View style={[styles.layer, ring, { borderWidth: 3, borderColor: RING_GOLD }, MOVING_LAYER, firstRing]} />
+          <Animated.View style={[styles.layer, ring, { borderWidth: 2, borderColor: scene.accent }, MOVING_LAYER, secondRing]} />
+        </View>
+      ) : null}
+      {stage >= STAGE_MEDAL ? (
+        <View style={[centred(hero, HERO_SHARES.artwork), styles.artwork]} pointerEvents="none">
+          <Animated.View style={[MOVING_LAYER, medal]} {...STILL_DRAWING}>
+            <RankMedal medal={scene.medal as MedalId | null} size={medalSide} label={label} />
+          </Animated.View>
+          {scene.starRow && scene.level !== null ? (
+            <Animated.View style={[styles.starRow, MOVING_LAYER, starRow]} aria-hidden importantForAccessibility="no-hide-descendants">
+              <MedalStars level={scene.level} width={hero * HERO_SHARES.starRow} />
+            </Animated.View>
+          ) : null}
+        </View>
+      ) : null}
+      {stage >= STAGE_COUNT ? (
+        <>
+          <View style={[centred(hero, HERO_SHARES.sweep), styles.sweep, { borderRadius: sweep / 2 }]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <Animated.View style={[styles.beam, { width: hero * HERO_SHARES.beamWidth, height: hero * HERO_SHARES.beamHeight }, MOVING_LAYER, beam]} testID="celebration-beam">
+              <LinearGradient colors={BEAM_STOPS} start={BEAM_START} end={BEAM_END} style={[StyleSheet.absoluteFill, styles.beamTurn]} />
+            </Animated.View>
+          </View>
+          <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            {SPARKLES.map((_, index) => (
+              <Sparkle key={index} clock={clock} hero={hero} index={index} />
+            ))}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 });
@@ -215,11 +236,14 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
   const scene = useMemo(() => celebrationScene({ promotion, introduction, width, height }), [promotion, introduction, width, height]);
   const texts = useMemo(() => celebrationTexts(scene, introduction, language), [scene, introduction, language]);
   const { mode, durationMs, cueMs } = scene;
+  // With reduced motion the final frame shows at once, so everything mounts together.
+  const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 1, 1);
+  const running = shown && stage >= STAGE_COUNT;
 
   useEffect(() => {
-    if (!shown) return;
+    if (!running) return;
     return startCelebrationTimeline(clock, { durationMs, cueMs, reduceMotion, onLeftForeground: () => setForeground(false) });
-  }, [clock, shown, mode, durationMs, cueMs, reduceMotion]);
+  }, [clock, running, mode, durationMs, cueMs, reduceMotion]);
 
   const close = useCallback(() => {
     if (!busy) onClose();
@@ -257,48 +281,56 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
       onRequestClose={close}
     >
       <StatusBar style="light" />
-      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} aria-modal accessibilityViewIsModal testID={texts.testID}>
+      {/* The window takes the focus on opening, as the scrim of the other modals does, so that a
+          modal opened by a pointer draws no ring; the keyboard's next step reaches the close button. */}
+      <View style={[styles.window, { direction: isRTL ? 'rtl' : 'ltr' }]} tabIndex={-1} aria-modal accessibilityViewIsModal testID={texts.testID}>
         <LinearGradient colors={CELEBRATION_BACKGROUND} start={VERTICAL.start} end={VERTICAL.end} style={StyleSheet.absoluteFill} />
         {FRAME_INSETS.map((inset) => (
           <View key={inset} style={[styles.frame, { top: inset + insets.top, bottom: inset + insets.bottom, left: inset, right: inset }]} pointerEvents="none" />
         ))}
         {/* First in reading order, so that a screen reader and the keyboard meet the way out first. */}
-        <View style={[styles.close, { top: insets.top + CLOSE_TOP }]} pointerEvents="box-none">
-          <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
-        </View>
+        {stage >= STAGE_BUTTONS ? (
+          <View style={[styles.close, { top: insets.top + CLOSE_TOP }]} pointerEvents="box-none">
+            <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
+          </View>
+        ) : null}
         <ScrollView
           bounces={false}
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.column, { paddingTop: insets.top + COLUMN_TOP, paddingBottom: footerHeight + 12 }]}
         >
-          <Animated.View style={[styles.block, MOVING_LAYER, heading]}>
-            <View style={styles.ribbon}>
-              <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
-              <Text style={[styles.ribbonText, align]}>{texts.ribbon}</Text>
-              <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
-            </View>
-            <Text role="heading" style={[styles.title, align, { fontSize: scene.titleSize, lineHeight: Math.round(scene.titleSize * 1.45) }]} testID="celebration-title">
-              {texts.title}
-            </Text>
-            <Text style={[styles.subtitle, align]}>{texts.subtitle}</Text>
-          </Animated.View>
-          <Hero scene={scene} clock={clock} label={texts.medalName} onLayout={onHeroLayout} />
-          <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
-            <Text style={[styles.caption, align]}>{texts.caption}</Text>
-            <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
-              {texts.medalName}
-            </Text>
-            <Text style={[styles.keepsake, align]} testID="celebration-keepsake">
-              {texts.keepsake}
-            </Text>
-            {texts.explanation ? (
-              <View style={styles.explanation}>
-                <View style={styles.rule} />
-                <Text style={[styles.explanationText, align]}>{texts.explanation}</Text>
-              </View>
-            ) : null}
-          </Animated.View>
+          {stage >= STAGE_TEXTS ? (
+            <>
+              <Animated.View style={[styles.block, MOVING_LAYER, heading]}>
+                <View style={styles.ribbon}>
+                  <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
+                  <Text style={[styles.ribbonText, align]}>{texts.ribbon}</Text>
+                  <Sparkles size={16} color={TEXT.gold} strokeWidth={2.4} />
+                </View>
+                <Text role="heading" style={[styles.title, align, { fontSize: scene.titleSize, lineHeight: Math.round(scene.titleSize * 1.45) }]} testID="celebration-title">
+                  {texts.title}
+                </Text>
+                <Text style={[styles.subtitle, align]}>{texts.subtitle}</Text>
+              </Animated.View>
+              <Hero scene={scene} clock={clock} label={texts.medalName} stage={stage} onLayout={onHeroLayout} />
+              <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
+                <Text style={[styles.caption, align]}>{texts.caption}</Text>
+                <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
+                  {texts.medalName}
+                </Text>
+                <Text style={[styles.keepsake, align]} testID="celebration-keepsake">
+                  {texts.keepsake}
+                </Text>
+                {texts.explanation ? (
+                  <View style={styles.explanation}>
+                    <View style={styles.rule} />
+                    <Text style={[styles.explanationText, align]}>{texts.explanation}</Text>
+                  </View>
+                ) : null}
+              </Animated.View>
+            </>
+          ) : null}
         </ScrollView>
         {heroAt ? (
           <View style={[StyleSheet.absoluteFill, styles.ltr]} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -307,49 +339,53 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
               originY={heroAt.y + scene.heroSize / 2}
               count={scene.confetti.count}
               delayMs={scene.confetti.delayMs}
+              piecesPerFrame={CONFETTI_PER_FRAME}
               active={shown && !reduceMotion && foreground}
+              waiting={!running}
             />
           </View>
         ) : null}
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]} onLayout={onFooterLayout}>
-          <LinearGradient colors={CELEBRATION_FOOTER_FADE} start={VERTICAL.start} end={VERTICAL.end} style={StyleSheet.absoluteFill} pointerEvents="none" />
-          <View style={styles.buttons}>
-            {buttons.kind === 'promotion' ? (
-              <GameButton label={buttons.continue} onPress={close} variant="gold" size="large" analyticsAction={buttons.action} testID="celebration-continue" />
-            ) : (
-              <>
-                <GameButton
-                  label={buttons.details}
-                  onPress={() => onDetails?.()}
-                  variant="gold"
-                  size="large"
-                  loading={busy}
-                  icon={<BookOpen size={22} color="#5A3300" strokeWidth={2.4} />}
-                  analyticsAction={buttons.action}
-                  testID="celebration-details"
-                />
-                <Pressable
-                  role="button"
-                  accessibilityLabel={buttons.continue}
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={continueIntroduction}
-                  style={({ pressed }) => [styles.textButton, (pressed || busy) && styles.dimmed]}
-                  testID="celebration-text-continue"
-                >
-                  <Text style={styles.textButtonLabel}>{buttons.continue}</Text>
-                </Pressable>
-              </>
-            )}
+        {stage >= STAGE_BUTTONS ? (
+          <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]} onLayout={onFooterLayout}>
+            <LinearGradient colors={CELEBRATION_FOOTER_FADE} start={VERTICAL.start} end={VERTICAL.end} style={StyleSheet.absoluteFill} pointerEvents="none" />
+            <View style={styles.buttons}>
+              {buttons.kind === 'promotion' ? (
+                <GameButton label={buttons.continue} onPress={close} variant="gold" size="large" analyticsAction={buttons.action} testID="celebration-continue" />
+              ) : (
+                <>
+                  <GameButton
+                    label={buttons.details}
+                    onPress={() => onDetails?.()}
+                    variant="gold"
+                    size="large"
+                    loading={busy}
+                    icon={<BookOpen size={22} color="#5A3300" strokeWidth={2.4} />}
+                    analyticsAction={buttons.action}
+                    testID="celebration-details"
+                  />
+                  <Pressable
+                    role="button"
+                    accessibilityLabel={buttons.continue}
+                    accessibilityState={{ disabled: busy }}
+                    disabled={busy}
+                    onPress={continueIntroduction}
+                    style={({ pressed }) => [styles.textButton, (pressed || busy) && styles.dimmed]}
+                    testID="celebration-text-continue"
+                  >
+                    <Text style={styles.textButtonLabel}>{buttons.continue}</Text>
+                  </Pressable>
+                </>
+              )}
+            </View>
           </View>
-        </View>
+        ) : null}
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden' },
+  window: { flex: 1, overflow: 'hidden', outlineWidth: 0 },
   frame: { position: 'absolute', borderWidth: 1, borderColor: FRAME_LINE, borderRadius: 28 },
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 18 },
   block: { width: '100%', maxWidth: 420, alignItems: 'center' },

@@ -29,7 +29,7 @@ import { friendMeta, friendRowDelay, searchContent, searchMeta, searchRowEnd } f
 import { LONG_LIST_ROW, ProgressiveList } from './ProgressiveList';
 import type { FriendRow, PlayerRow, SearchRow } from './records';
 import { themedStyles } from '../ui/themedStyles';
-import { REVEAL_FIRST } from './useRevealCount';
+import { REVEAL_FIRST } from '../ui/useRevealCount';
 
 const ROW_ENTRY_MS = 350;
 const AVATAR_SIZE = 44;

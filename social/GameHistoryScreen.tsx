@@ -4,7 +4,7 @@ import History from 'lucide-react-native/icons/rotate-ccw-clock';
 import Trophy from 'lucide-react-native/icons/trophy';
 import X from 'lucide-react-native/icons/x';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -23,15 +23,12 @@ import { createGameHistoryController, type GameHistoryController, type GameHisto
 import { APP_HISTORY_DEPS } from './gameHistoryDeps';
 import { historyRow, type HistoryResult, type HistoryRow } from './gameHistoryModel';
 import { HISTORY_LOOK, PROFILE_PAGE } from './profileLook';
+import { LONG_LIST_ROW, ProgressiveList } from './ProgressiveList';
 import type { MatchHistoryItem } from '../services/socialRecords';
 import { typography } from '../ui/tokens';
 
 /** Further pages are read once less than this share of the visible height of rows is left below. */
 const END_THRESHOLD = 0.4;
-/** Rows drawn at first (a screenful), the window kept drawn (in screen heights), and rows added per frame, so that a page arriving mid-scroll is drawn a few rows at a time. */
-const FIRST_ROWS = 10;
-const ROW_WINDOW = 11;
-const ROWS_PER_BATCH = 2;
 
 /** The history's controller for one opening of the screen. */
 export function useGameHistory(deps: GameHistoryDeps = APP_HISTORY_DEPS): GameHistoryController {
@@ -47,7 +44,7 @@ const RESULT_LOOK: Readonly<Record<HistoryResult, { label: string; icon: typeof 
 };
 
 /** One finished game: the opponent, when it ended, the scores and the result. */
-const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }) {
+const HistoryRowView = memo(function HistoryRowView({ row, first }: { row: HistoryRow; first: boolean }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
@@ -57,7 +54,7 @@ const HistoryRowView = memo(function HistoryRowView({ row }: { row: HistoryRow }
   const chipColour = row.result === 'win' ? theme.status.success : row.result === 'loss' ? theme.status.error : theme.text.muted;
   const align = { textAlign: isRTL ? 'right' : 'left' } as const;
   return (
-    <View style={[styles.row, { backgroundColor: surface.face[1], borderColor: surface.stroke }]} testID={`history-row-${row.key}`}>
+    <View style={[styles.row, LONG_LIST_ROW, !first && styles.spaced, { backgroundColor: surface.face[1], borderColor: surface.stroke }]} testID={`history-row-${row.key}`}>
       <View style={[styles.disc, { backgroundColor: theme.background.surface }]}>
         {row.avatar ? (
           <PlayerAvatar avatar={row.avatar} size={HISTORY_LOOK.avatar} />
@@ -103,7 +100,7 @@ function historyRows(items: readonly MatchHistoryItem[], persian: boolean, cache
 }
 
 const rowKey = (row: HistoryRow) => row.key;
-const renderRow: ListRenderItem<HistoryRow> = ({ item }) => <HistoryRowView row={item} />;
+const renderRow = (row: HistoryRow, index: number) => <HistoryRowView row={row} first={index === 0} />;
 
 /** Properties of the list of games. */
 interface HistoryListProps {
@@ -117,7 +114,7 @@ interface HistoryListProps {
   onRetryMore: () => void;
 }
 
-/** The virtualised list: its header with the count, the rows, and the footer of a further read. */
+/** The list: its header with the count, the rows drawn a few a frame, and the footer of a further read. */
 const HistoryList = memo(function HistoryList({ rows, total, windowLine, loadingMore, moreFailed, bottomInset, onEndReached, onRetryMore }: HistoryListProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
@@ -143,19 +140,15 @@ const HistoryList = memo(function HistoryList({ rows, total, windowLine, loading
   }, [loadingMore, moreFailed, onRetryMore, t, theme]);
   const content = useMemo(() => [styles.list, { paddingBottom: bottomInset + PROFILE_PAGE.bottomExtra }], [bottomInset]);
   return (
-    <FlatList
+    <ProgressiveList
       data={rows}
-      keyExtractor={rowKey}
+      keyOf={rowKey}
       renderItem={renderRow}
       onEndReached={onEndReached}
-      onEndReachedThreshold={END_THRESHOLD}
-      initialNumToRender={FIRST_ROWS}
-      windowSize={ROW_WINDOW}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
+      endThreshold={END_THRESHOLD}
       contentContainerStyle={content}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      header={header}
+      footer={footer}
       testID="history-list"
     />
   );
@@ -226,10 +219,6 @@ export function GameHistoryScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 28 },
   message: { ...typography('semiBold', 'bodyLarge'), lineHeight: 25, textAlign: 'center' },
@@ -237,7 +226,7 @@ const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: PROFILE_PAGE.maxWidth, alignSelf: 'center', paddingHorizontal: PROFILE_PAGE.sidePadding, paddingTop: 4 },
   listHeader: { alignItems: 'center', paddingBottom: 12, gap: 2 },
   total: { ...typography('bold', 'bodyLarge'), lineHeight: 24, textAlign: 'center' },
-  separator: { height: HISTORY_LOOK.rowGap },
+  spaced: { marginTop: HISTORY_LOOK.rowGap },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 18, borderWidth: 1 },
   disc: { width: HISTORY_LOOK.disc, height: HISTORY_LOOK.disc, borderRadius: HISTORY_LOOK.disc / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   initial: { fontFamily: Fonts.vazirmatn.extraBold, fontSize: 17, lineHeight: 26 },

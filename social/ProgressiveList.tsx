@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
-import { Platform, ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useRevealCount } from './useRevealCount';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useRevealCount } from '../ui/useRevealCount';
+import { endReachedAnew, nearEnd } from './listEnd';
 
 /**
  * The style of a row of a long list: in the browser a row out of sight is neither laid out
@@ -19,6 +20,11 @@ export interface ProgressiveListProps<T> {
   header?: ReactNode;
   /** Drawn instead of the rows when there are none. */
   empty?: ReactNode;
+  /** Drawn below the rows. */
+  footer?: ReactNode;
+  /** Called once each time the scroll comes within `endThreshold` screens of the end of the drawn list. */
+  onEndReached?: () => void;
+  endThreshold?: number;
   refreshControl?: ScrollViewProps['refreshControl'];
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -29,14 +35,76 @@ export interface ProgressiveListProps<T> {
  * drawn, scrolling costs the page nothing, and no single frame pays for the whole list (a
  * windowed list measures every row it mounts, which the browser pays for with forced layouts).
  */
-export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
+export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
   const count = useRevealCount(data.length);
+  const drawn = count >= data.length;
+  const ending = useEndReached(onEndReached, endThreshold, drawn);
   return (
-    <ScrollView testID={testID} refreshControl={refreshControl} contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID={testID}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      onScroll={onEndReached ? ending.onScroll : undefined}
+      onContentSizeChange={onEndReached ? ending.onContentSizeChange : undefined}
+      onLayout={onEndReached ? ending.onLayout : undefined}
+      scrollEventThrottle={onEndReached ? END_CHECK_MS : undefined}
+    >
       {header}
       {data.length === 0 ? empty : data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={renderItem as Render} />)}
+      {footer}
     </ScrollView>
   );
+}
+
+const END_THRESHOLD = 0.4;
+/** How often the scroll position is read for the end check: reading it lays the page out. */
+const END_CHECK_MS = 100;
+
+/** The scroll handlers that call `onEndReached` once per approach to the end, only while every row is drawn. */
+function useEndReached(onEndReached: (() => void) | undefined, threshold: number, drawn: boolean) {
+  const seen = useRef({ offset: 0, viewport: 0, content: 0, near: false });
+  const latest = useRef({ onEndReached, threshold, drawn });
+  const check = useCallback(() => {
+    const at = seen.current;
+    const { onEndReached: reached, threshold: share, drawn: all } = latest.current;
+    // Rows still coming in make a new end: once they stand, being near it asks again.
+    if (!all) at.near = false;
+    if (!all || at.viewport <= 0) return;
+    const near = nearEnd(at.offset, at.viewport, at.content, share);
+    if (endReachedAnew(near, at.near)) reached?.();
+    at.near = near;
+  }, []);
+  // The last drawing's values, and a look once the last rows stand.
+  useEffect(() => {
+    latest.current = { onEndReached, threshold, drawn };
+    check();
+  });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      seen.current.offset = contentOffset.y;
+      seen.current.viewport = layoutMeasurement.height;
+      seen.current.content = contentSize.height;
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      seen.current.content = height;
+      check();
+    },
+    [check],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      seen.current.viewport = event.nativeEvent.layout.height;
+      check();
+    },
+    [check],
+  );
+  return { onScroll, onContentSizeChange, onLayout };
 }
 
 

@@ -6,7 +6,7 @@ import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useS
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { LONG_LIST_ROW } from './ProgressiveList';
-import { REVEAL_FIRST } from './useRevealCount';
+import { REVEAL_FIRST } from '../ui/useRevealCount';
 import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
 
 export { SLIDE } from './notificationsModel';
