@@ -10,6 +10,7 @@ import { TileThemeProvider } from '../../board/TileThemeProvider';
 import { LeagueNeighboursProvider } from '../../leagues/leagueNeighbours';
 import { BootSplash } from '../../platform/BootSplash';
 import { initCrashReporter } from '../../platform/crashReporter';
+import { dropPageSplash } from '../../native/pageSplash/pageSplash';
 import { FONT_FACES } from '../../platform/fontFaces';
 import { LanguageProvider, useLanguage } from '../../platform/LanguageProvider';
 import { initProductAnalytics } from '../../platform/productAnalytics';
@@ -121,6 +122,11 @@ export function RootLayout() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // The browser page draws the splash before any script runs; it goes once the app's first screen is drawn.
+  const started = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (started) dropPageSplash();
+  }, [started]);
 
   // A face that fails to load falls back to the system face rather than holding the app.
   if (!fontsLoaded && !fontError) return <BootSplash />;
