@@ -51,13 +51,18 @@ export async function keepScrolling(page: Page, testId: string, direction: 1 | -
   return steps;
 }
 
-/** Builds the test build unless `skipEnv` is "1", serves it, opens a browser, runs `measure`, and closes all. */
-export async function withTestBuild(skipEnv: string, measure: (browser: Browser, url: string) => Promise<number>): Promise<void> {
+/**
+ * Builds the test build unless `skipEnv` is "1", serves it, opens a browser, runs `measure`, and
+ * closes all. With `testPages: false` it is the production build instead (in dist), whose
+ * scripts are split as a player's browser gets them: the test pages share the game's code.
+ */
+export async function withTestBuild(skipEnv: string, measure: (browser: Browser, url: string) => Promise<number>, { testPages = true } = {}): Promise<void> {
   // The build scripts are ES modules with top-level work of their own: load them as such.
   const { exportBundle } = await import('../scripts/exportWeb.mjs');
   const { serve } = await import('../scripts/serve.mjs');
-  if (process.env[skipEnv] !== '1') await exportBundle({ platform: 'web', outDir: 'dist-e2e', env: { EXPO_PUBLIC_E2E: '1' }, quiet: true });
-  const { server, url } = await serve('dist-e2e', 0);
+  const outDir = testPages ? 'dist-e2e' : 'dist';
+  if (process.env[skipEnv] !== '1') await exportBundle({ platform: 'web', outDir, env: testPages ? { EXPO_PUBLIC_E2E: '1' } : {}, quiet: true });
+  const { server, url } = await serve(outDir, 0);
   const browser = await launchBrowser();
   let missed = 0;
   try {

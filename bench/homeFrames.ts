@@ -5,7 +5,8 @@
 // cold page at four times slower CPU: its first content (aim: 1.2 s) and the time from the
 // strength tap to a rack tile that follows a drag (aim: 2 s).
 // The game service is stood in by the page's routing, answering a list of 30 games.
-// Use: npm run bench:home (FRAMES_SKIP_BUILD=1 reuses the last test build).
+// It runs on the production build, whose scripts are split as a player's browser gets them.
+// Use: npm run bench:home (FRAMES_SKIP_BUILD=1 reuses the last production build in dist).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
 
@@ -138,7 +139,7 @@ async function main(): Promise<void> {
     if (!(await strengthToBoard(browser, url))) missed++;
     missed += await slowFirstLoad(browser, url);
     return missed;
-  });
+  }, { testPages: false });
 }
 
 void main();

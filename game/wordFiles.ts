@@ -1,6 +1,6 @@
 import { yieldToEventLoop } from '../native/clock/clock';
 import { fs, type FileWriteHandle } from '../native/fs/fs';
-import { createGunzipStream } from '../native/gzip/gzip';
+import { createGunzipStream, createNativeGunzipStream } from '../native/gzip/gzip';
 import { sqlite } from '../native/sqlite/sqlite';
 
 // The installed word files' folder and the file steps that the word list and the
@@ -55,19 +55,24 @@ export async function gunzipToFile(source: string, target: string, maxBytes?: nu
   let failure: unknown = null;
   try {
     const size = reader.size > 0 ? reader.size : (await fs.info(source)).size;
-    const inflater = createGunzipStream((block) => {
+    const onData = (block: Uint8Array) => {
       if (writeFailure) return;
       writes = writes.then(() => (writeFailure ? undefined : out.write(block))).catch((error: unknown) => {
         writeFailure ??= error;
       });
-    }, maxBytes);
+    };
+    // The platform's inflater where there is one: it keeps the page's main thread free.
+    const native = createNativeGunzipStream(onData, maxBytes);
+    const inflater = native ?? createGunzipStream(onData, maxBytes);
     const push = async (chunk: Uint8Array, final: boolean) => {
       // Fed in slices so that the inflater's output buffer stays small: a whole chunk
       // of well-compressed data would inflate to several times its size at once.
       let at = 0;
       do {
         const end = Math.min(at + INFLATE_SLICE_BYTES, chunk.length);
-        inflater.push(chunk.subarray(at, end), final && end === chunk.length);
+        await inflater.push(chunk.subarray(at, end), final && end === chunk.length);
+        // The platform's inflater is quick: a slice at a time lets the page draw between.
+        if (native) await yieldToEventLoop();
         await writes;
         if (writeFailure) throw writeFailure;
         at = end;

@@ -82,6 +82,70 @@ export function createGunzipStream(onData: (block: Uint8Array) => void, maxBytes
   };
 }
 
+/** A streaming inflater whose pushes resolve once the pushed data is inflated and handed on. */
+export interface AsyncGunzipStream {
+  push(chunk: Uint8Array, final: boolean): Promise<void>;
+}
+
+interface DecompressionStreamLike {
+  readonly writable: WritableStream<Uint8Array>;
+  readonly readable: ReadableStream<Uint8Array>;
+}
+
+/**
+ * The platform's own gzip inflater where it has one (the browser's `DecompressionStream`):
+ * the same contract as `createGunzipStream`, but the inflation and its CRC-32 and length
+ * checks run in the platform's code, a block at a time between the page's other tasks,
+ * instead of in script on the main thread. Null where the platform has none (Hermes).
+ */
+export function createNativeGunzipStream(onData: (block: Uint8Array) => void, maxBytes = Infinity): AsyncGunzipStream | null {
+  const Native = (globalThis as { DecompressionStream?: new (format: 'gzip') => DecompressionStreamLike }).DecompressionStream;
+  if (typeof Native !== 'function') return null;
+  const stream = new Native('gzip');
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  let total = 0;
+  let failure: GzipError | null = null;
+  let finished = false;
+  const fail = (error: unknown): GzipError => {
+    failure ??= error instanceof GzipError ? error : new GzipError(`Invalid gzip data: ${(error as Error)?.message ?? String(error)}`);
+    return failure;
+  };
+  // Reads the inflated blocks as the platform makes them; a failure stops the stream.
+  const drained = (async () => {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      total += value.length;
+      if (total > maxBytes) throw new GzipSizeError(maxBytes);
+      onData(value);
+    }
+  })().catch((error: unknown) => {
+    const reason = fail(error);
+    void reader.cancel(reason).catch(() => undefined);
+    void writer.abort(reason).catch(() => undefined);
+  });
+  return {
+    async push(chunk, final) {
+      if (failure) throw failure;
+      if (finished) throw new GzipError('gzip stream already ended');
+      try {
+        // Each push waits for its data to be read out, so the caller's buffers stay small.
+        if (chunk.length > 0) await writer.write(chunk);
+        if (final) {
+          finished = true;
+          await writer.close();
+        }
+      } catch (error) {
+        await drained;
+        throw fail(error);
+      }
+      if (final) await drained;
+      if (failure) throw failure;
+    },
+  };
+}
+
 /** Inflates a whole gzip stream held in memory. */
 export function gunzip(bytes: Uint8Array): Uint8Array {
   const blocks: Uint8Array[] = [];

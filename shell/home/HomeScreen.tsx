@@ -17,6 +17,7 @@ import { HomeProgressCard } from '../../progression/HomeProgressCard';
 import { msLeft } from '../../services/league';
 import { AnnouncementHost } from './AnnouncementHost';
 import { isModerationNoticeOpen } from '../startup/moderationNotices';
+import { useHomeShown } from '../startup/homeShown';
 import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
@@ -46,6 +47,7 @@ export function HomeScreen() {
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => home.focus(), [home]));
   const state = useStore(home);
+  useHomeShown(state.newGameOpen);
 
   const { t } = useTranslation();
   const { theme } = useTheme();

@@ -10,6 +10,8 @@ import { TileThemeProvider } from '../../board/TileThemeProvider';
 import { LeagueNeighboursProvider } from '../../leagues/leagueNeighbours';
 import { BootSplash } from '../../platform/BootSplash';
 import { initCrashReporter } from '../../platform/crashReporter';
+import { dropPageSplash } from '../../native/pageSplash/pageSplash';
+import { clearTimer, setTimer } from '../../native/clock/clock';
 import { FONT_FACES } from '../../platform/fontFaces';
 import { LanguageProvider, useLanguage } from '../../platform/LanguageProvider';
 import { initProductAnalytics } from '../../platform/productAnalytics';
@@ -32,6 +34,9 @@ configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 initCrashReporter();
 initProductAnalytics();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** How long after the start a first screen other than the home has to arrive before the page's splash goes. */
+const PAGE_SPLASH_FALLBACK_MS = 1500;
 
 /** The router's setting of the root stack: the tabs are always kept at its bottom. */
 export const unstable_settings = { anchor: '(tabs)' };
@@ -121,6 +126,14 @@ export function RootLayout() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
+  // The browser page draws the splash before any script runs. The home takes it away once it
+  // is drawn; any other first screen gets a moment to arrive before it goes.
+  const started = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (!started) return undefined;
+    const timer = setTimer(dropPageSplash, PAGE_SPLASH_FALLBACK_MS);
+    return () => clearTimer(timer);
+  }, [started]);
 
   // A face that fails to load falls back to the system face rather than holding the app.
   if (!fontsLoaded && !fontError) return <BootSplash />;

@@ -13,6 +13,7 @@ import { SpectatorCrowd, type SpectatorCrowdHandle } from '../../../spectators/S
 import { TUTORIAL_TILE_STAGGER_MS } from '../../../spectators/tutorialLessons';
 import { GameButton } from '../../../ui/GameButton';
 import { CommittedBoardLayer } from './CommittedBoardLayer';
+import { useDrawnWhenSettled } from './coveredLayer';
 import { derivePlates } from './committedPlates';
 import { blockedCellKeys, blockPickCells, crowdCastSeed, crowdFlags, crowdStripTop, gameOverAction, headerTurnSide, rackFlags, type CompositionState, type LayerPlan } from '../composition';
 import type { GameActions } from '../gameActions';
@@ -46,6 +47,8 @@ export interface GameSurfaceProps {
 
 /** The header, the board, the crowd strip and the rack. */
 export function GameSurface({ state, composition, actions, layers, skins, board, onBoard }: GameSurfaceProps) {
+  // The crowd is the surface's heaviest part: under the loading overlay the rack goes first.
+  const crowd = useDrawnWhenSettled(layers.crowd, layers.loadingOverlay);
   return (
     <View style={[StyleSheet.absoluteFill, styles.boxNone]}>
       <View style={styles.header}>
@@ -66,7 +69,7 @@ export function GameSurface({ state, composition, actions, layers, skins, board,
         />
       </View>
       <GameBoard state={state} actions={actions} skins={skins} onBoard={onBoard} />
-      {layers.crowd && <GameCrowd state={state} composition={composition} actions={actions} />}
+      {crowd && <GameCrowd state={state} composition={composition} actions={actions} />}
       {layers.rack && board && <GameRack state={state} composition={composition} actions={actions} board={board} />}
     </View>
   );

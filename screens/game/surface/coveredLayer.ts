@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { clearTimer, setTimer, whenIdle } from '../../../native/clock/clock';
+
+/** How long a covered layer lets what is already drawn settle before it is drawn itself. */
+export const COVERED_LAYER_SETTLE_MS = 500;
+/** The longest wait after that for an idle moment. */
+export const COVERED_LAYER_IDLE_MS = 400;
+
+/** Runs `fn` at the first idle moment after the settling time; returns the cancel. */
+function afterSettling(fn: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const timer = setTimer(() => {
+    cancelIdle = whenIdle(fn, COVERED_LAYER_IDLE_MS);
+  }, COVERED_LAYER_SETTLE_MS);
+  return () => {
+    clearTimer(timer);
+    cancelIdle?.();
+  };
+}
+
+/**
+ * Whether a layer that is `wanted` is drawn now. While the loading overlay covers the screen
+ * (`covered`), the layer waits a moment after it is wanted, so that what the player can
+ * already touch (the rack) is drawn and answering first; the moment the cover goes, a wanted
+ * layer is drawn at once, so nothing ever appears late in sight.
+ */
+export function useDrawnWhenSettled(wanted: boolean, covered: boolean, schedule: (fn: () => void) => () => void = afterSettling): boolean {
+  const [waited, setWaited] = useState(false);
+  const waiting = wanted && covered && !waited;
+  useEffect(() => (waiting ? schedule(() => setWaited(true)) : undefined), [waiting, schedule]);
+  return wanted && (waited || !covered);
+}

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { dropPageSplash } from '../../native/pageSplash/pageSplash';
+import { useRouteCodeAhead } from './routeCode';
+
+/**
+ * The home's start-up hook: the page's own splash goes once the home is drawn (so the splash
+ * hands over to the home itself, not to an empty background while the home's code arrives),
+ * and the routes' code is fetched ahead.
+ */
+export function useHomeShown(newGameOpen: boolean): void {
+  useEffect(() => dropPageSplash(), []);
+  useRouteCodeAhead(newGameOpen);
+}

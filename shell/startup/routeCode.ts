@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
+
+// In the browser each route's code is a script of its own, fetched when the route first
+// opens. The scripts of the routes a player opens first (the game and the dock's tabs) are
+// fetched ahead once the home has settled, one per idle moment, so that no press waits for
+// its code: the browser compiles a fetched script off the main thread, and its modules run
+// only when the route opens. The game's modules are run ahead too when the new-game sheet
+// opens, at its first idle moment, so the strength tap finds them ready.
+
+/** The routes whose code is fetched ahead, in the order they are fetched. */
+export const AHEAD_ROUTES = ['game', 'standings', 'profile'] as const;
+export type AheadRoute = (typeof AHEAD_ROUTES)[number];
+
+/** How long the home stays up before the first route's code is fetched. */
+export const SETTLE_MS = 1000;
+/** The longest wait for an idle moment before each route's code is fetched anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/** A route's code: `fetch` brings its script without running it, `load` runs its modules (fetching first if needed). */
+export interface RouteLoader {
+  fetch(): void;
+  load(): Promise<unknown>;
+}
+
+/** What the fetching needs: the route folder's loaders, a timer and an idle callback. */
+export interface RouteCodeDeps {
+  loaders(): Partial<Record<AheadRoute, RouteLoader>>;
+  after(fn: () => void, ms: number): () => void;
+  whenIdle(fn: () => void, timeoutMs: number): () => void;
+}
+
+export interface RouteCode {
+  /** Runs a route's modules now, unless they ran or are on their way; resolves when they have (never rejects). */
+  load(route: AheadRoute): Promise<void>;
+  /** Fetches every ahead route's script, one per idle moment after SETTLE_MS; returns the cancel. */
+  fetchAheadWhenSettled(): () => void;
+  /** Runs a route's modules at the next idle moment (IDLE_TIMEOUT_MS at the latest); returns the cancel. */
+  loadWhenIdle(route: AheadRoute): () => void;
+}
+
+/** Route code fetching: each route's modules run at most once, again after a failed fetch. */
+export function createRouteCode(deps: RouteCodeDeps): RouteCode {
+  const loading = new Map<AheadRoute, Promise<void>>();
+  const load = (route: AheadRoute): Promise<void> => {
+    const known = loading.get(route);
+    if (known) return known;
+    const loader = deps.loaders()[route];
+    if (!loader) return Promise.resolve();
+    const pending = Promise.resolve()
+      .then(() => loader.load())
+      .then(
+        () => undefined,
+        // A failed fetch is left to the route's own opening; a later call tries again.
+        () => void loading.delete(route),
+      );
+    loading.set(route, pending);
+    return pending;
+  };
+  return {
+    load,
+    fetchAheadWhenSettled() {
+      let cancel: () => void = deps.after(() => next(0), SETTLE_MS);
+      const next = (index: number) => {
+        const route = AHEAD_ROUTES[index];
+        if (route === undefined) return;
+        cancel = deps.whenIdle(() => {
+          // A route whose modules already run needs no fetch.
+          if (!loading.has(route)) deps.loaders()[route]?.fetch();
+          next(index + 1);
+        }, IDLE_TIMEOUT_MS);
+      };
+      return () => cancel();
+    },
+    loadWhenIdle(route) {
+      return deps.whenIdle(() => void load(route), IDLE_TIMEOUT_MS);
+    },
+  };
+}
+
+let registered: Partial<Record<AheadRoute, RouteLoader>> = {};
+
+/** Called by the route folder with the loaders of the routes whose code is fetched ahead. */
+export function registerRouteCode(loaders: Partial<Record<AheadRoute, RouteLoader>>): void {
+  registered = loaders;
+}
+
+/** Whether this build's scripts are split by route: the browser's. */
+const SPLIT = process.env.EXPO_OS === 'web';
+
+const appRouteCode = createRouteCode({
+  loaders: () => registered,
+  after: (fn, ms) => {
+    const handle = setTimer(fn, ms);
+    return () => clearTimer(handle);
+  },
+  whenIdle,
+});
+
+/**
+ * The home's hook: fetches the ahead routes' scripts once the home has settled, and runs the
+ * game's modules when the new-game sheet opens. Only the browser splits the code; elsewhere it
+ * does nothing.
+ */
+export function useRouteCodeAhead(newGameOpen: boolean): void {
+  useEffect(() => (SPLIT ? appRouteCode.fetchAheadWhenSettled() : undefined), []);
+  useEffect(() => (newGameOpen && SPLIT ? appRouteCode.loadWhenIdle('game') : undefined), [newGameOpen]);
+}
