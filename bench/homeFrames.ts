@@ -105,11 +105,20 @@ async function untilTileDrags(page: Page): Promise<void> {
 async function slowFirstLoad(browser: Browser, url: string): Promise<number> {
   const context = await measuredContext(browser, { width: 390, height: 844 });
   await standIn(context);
+  // The page's first content is its own splash; the home's start button standing in the page is timed beside it.
+  await context.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-new-game"]')) return;
+      globalThis.__homeDrawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`,
+  });
   const page = await context.newPage();
   await slowDown(context, page);
   await page.goto(`${url}/`);
   await page.getByTestId('home-new-game').waitFor({ timeout: 60000 });
   const firstContent = await page.evaluate(() => Math.round(performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1));
+  const homeDrawn = await page.evaluate(() => Math.round((globalThis as unknown as { __homeDrawnAt?: number }).__homeDrawnAt ?? -1));
   await page.getByTestId('home-new-game').click();
   await page.getByTestId('new-game-computer').click();
   await page.getByTestId('new-game-format-standard').click();
@@ -127,6 +136,7 @@ async function slowFirstLoad(browser: Browser, url: string): Promise<number> {
     console.log(`  ${label.padEnd(36)} ${String(ms).padStart(5)} ms  (aim ${aim} ms)  ${met ? 'ok' : 'MISSED'}`);
   };
   report(`first content, ${CPU_SLOWDOWN}x CPU`, firstContent, FIRST_CONTENT_AIM_MS);
+  console.log(`  ${`home's start button, ${CPU_SLOWDOWN}x CPU`.padEnd(36)} ${String(homeDrawn).padStart(5)} ms  (no aim)`);
   report(`strength tap to draggable, ${CPU_SLOWDOWN}x`, draggable, DRAGGABLE_AIM_MS);
   return missed;
 }
