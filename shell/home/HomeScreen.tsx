@@ -21,6 +21,7 @@ import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinB
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
+import { focusAfterSwitch } from '../dock/afterSwitch';
 import { apartFrom, fieldOf, type Readable } from '../../lib/store';
 import { useSelected, useStore } from '../../lib/useStore';
 import type { LeagueOverview } from '../../services/leagueRecords';
@@ -31,14 +32,26 @@ import { GameLobbyHero } from './GameLobbyHero';
 import { formatGameClock } from './gameLists';
 import { GameSection } from './GameSection';
 import { createHomeController, type HomeController } from './homeController';
-import { homeListPlaceholder, homeLists, homePresentation } from './homeModel';
+import { homeListPlaceholder, homeLists, homePresentation, type HomePresentation } from './homeModel';
 import { friendLeagueButton, weeklyLeagueButton } from './leagueButtons';
 import { HOME_LAYOUT, LEAGUE_EMERALD, LEAGUE_GOLD } from './homePalette';
 import { LeagueCandyButton } from './LeagueCandyButton';
 import { NewGameSheet } from './NewGameSheet';
 
-// The announcement host takes only stable inputs here: keep it still through the clock's ticks.
-const StillAnnouncementHost = memo(AnnouncementHost);
+/** Whether the home lets `part` present now; a part reading it is drawn again only when it changes. */
+const usePresents = (home: HomeController, part: keyof HomePresentation) => useSelected(home, (state) => homePresentation(state)[part]);
+
+const PresentingHero = memo(function PresentingHero({ home }: { home: HomeController }) {
+  return <GameLobbyHero onPress={home.openNewGame} active={usePresents(home, 'hero')} />;
+});
+
+const PresentingProgressCard = memo(function PresentingProgressCard({ home }: { home: HomeController }) {
+  return <HomeProgressCard presentationActive={usePresents(home, 'progress')} onPresentationBlockingChange={home.setProgressBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />;
+});
+
+const PresentingAnnouncementHost = memo(function PresentingAnnouncementHost({ home }: { home: HomeController }) {
+  return <AnnouncementHost active={usePresents(home, 'announcement')} onVisibilityChange={home.setAnnouncementVisible} />;
+});
 
 /** The weekly league button: its countdown follows the lobby clock and draws the button again once a second. */
 const WeeklyLeagueButton = memo(function WeeklyLeagueButton({
@@ -81,10 +94,11 @@ export function HomeScreen() {
   const align = useStartAlign();
   const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
-  useFocusEffect(useCallback(() => home.focus(), [home]));
-  // The screen is drawn again for everything but the lobby clock's ticks: the clock lines
-  // and the league countdown follow the clock themselves.
-  const [view] = useState(() => ({ state: apartFrom(home, ['clockTime']), clock: fieldOf(home, 'clockTime') }));
+  useFocusEffect(useCallback(() => focusAfterSwitch(home.focus), [home]));
+  // The screen is drawn again for everything but the lobby clock's ticks and its own focus:
+  // the clock lines and the league countdown follow the clock themselves, and only the parts
+  // that present something follow the focus (a tab switch draws nothing else here).
+  const [view] = useState(() => ({ state: apartFrom(home, ['clockTime', 'focused']), clock: fieldOf(home, 'clockTime') }));
   const state = useStore(view.state);
 
   const { t } = useTranslation();
@@ -94,7 +108,6 @@ export function HomeScreen() {
   const insets = useInsets();
   const { height } = useWindowDimensions();
 
-  const presentation = homePresentation(state);
   const { onlineRows, localRows } = state;
   const lists = useMemo(() => homeLists({ onlineRows, localRows }), [onlineRows, localRows]);
   const placeholder = homeListPlaceholder(state);
@@ -154,8 +167,8 @@ export function HomeScreen() {
             )}
           </View>
         </View>
-        <GameLobbyHero onPress={home.openNewGame} active={presentation.hero} />
-        <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
+        <PresentingHero home={home} />
+        <PresentingProgressCard home={home} />
         <GameSection
           title={t('home.yourTurn')}
           icon={icons.yourTurn}
@@ -211,7 +224,7 @@ export function HomeScreen() {
         onJoinByCode={home.joinByCode}
         onInviteFriend={home.inviteFriend}
       />
-      <StillAnnouncementHost active={presentation.announcement} onVisibilityChange={home.setAnnouncementVisible} />
+      <PresentingAnnouncementHost home={home} />
     </View>
   );
 }
