@@ -71,20 +71,7 @@ const WeeklyLeagueButton = memo(function WeeklyLeagueButton({
   // The time left is known once an overview has arrived; it moves a second at a time.
   const leftSeconds = useSelected(clock, () => (overview && overviewTime > 0 ? Math.ceil(msLeft(overview, overviewTime) / 1000) : null));
   const model = useMemo(() => weeklyLeagueButton(overview, leftSeconds === null ? null : leftSeconds * 1000, t), [overview, leftSeconds, t]);
-  return (
-    <LeagueCandyButton
-      palette={LEAGUE_GOLD}
-      artwork="weekly"
-      title={model.title}
-      altTitle={model.altTitle}
-      badge={model.badge}
-      metrics={model.metrics}
-      accessibilityLabel={model.accessibilityLabel}
-      onPress={onPress}
-      isRTL={isRTL}
-      testID="home-weekly-league"
-    />
-  );
+  return <LeagueCandyButton {...model} palette={LEAGUE_GOLD} artwork="weekly" onPress={onPress} isRTL={isRTL} testID="home-weekly-league" />;
 });
 
 const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
@@ -199,18 +186,7 @@ export function HomeScreen() {
         {placeholder === 'empty' && <GameLobbyEmpty />}
         <View style={styles.leagues}>
           <WeeklyLeagueButton overview={leagueOverview} overviewTime={overviewTime} clock={view.clock} onPress={home.pressWeeklyLeague} isRTL={isRTL} />
-          <LeagueCandyButton
-            palette={LEAGUE_EMERALD}
-            artwork="friendly"
-            title={friendLeague.title}
-            altTitle={friendLeague.altTitle}
-            badge={friendLeague.badge}
-            metrics={friendLeague.metrics}
-            accessibilityLabel={friendLeague.accessibilityLabel}
-            onPress={home.pressFriendLeague}
-            isRTL={isRTL}
-            testID="home-friend-league"
-          />
+          <LeagueCandyButton {...friendLeague} palette={LEAGUE_EMERALD} artwork="friendly" onPress={home.pressFriendLeague} isRTL={isRTL} testID="home-friend-league" />
         </View>
       </ScrollView>
       <GameActionsSheet target={state.actionTarget} onClose={home.closeActions} onToggleMute={toggleMute} onConfirmAction={home.confirmAction} />
