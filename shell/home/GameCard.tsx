@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';
-import { createContext, memo, Profiler, useCallback, useContext } from 'react';
+import { createContext, memo, Profiler, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { TileFaceSheen } from '../../board/Tile';
@@ -16,8 +16,8 @@ import { useTheme } from '../../platform/ThemeProvider';
 import { FACE_LAYER, useCandyPress } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
-import type { Readable } from '../../lib/store';
-import { useSelected } from '../../lib/useStore';
+import { createStore, type Readable } from '../../lib/store';
+import { useSelected, useStore } from '../../lib/useStore';
 import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromDeadline, sameGame, type GameCardProps } from './gameCardModel';
 import { timeRemaining } from './gameLists';
 import { GAME_CARD, GAME_CARD_PALETTES, type GameCardPalette } from './homePalette';
@@ -46,9 +46,37 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
   );
 }, sameGame);
 
+/** Whether a card is in sight, and when out of it, the lobby clock's time as it went. */
+interface Sight {
+  inSight: boolean;
+  leftAt: number;
+}
+
+/**
+ * The sight of a card's slot: in the browser a card out of sight is skipped by layout, so
+ * its clock line holds still until the card comes near the screen again (which happens
+ * before it is seen). Elsewhere a card is always in sight.
+ */
+function useSight(slot: RefObject<View | null>, clock: Readable<number>): Readable<Sight> {
+  const [sight] = useState(() => createStore<Sight>({ inSight: true, leftAt: 0 }));
+  useEffect(() => {
+    const node = slot.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
+    const changed = (event: Event) => {
+      const skipped = (event as Event & { skipped?: boolean }).skipped === true;
+      sight.setState(skipped ? { inSight: false, leftAt: clock.getState() } : { inSight: true, leftAt: 0 });
+    };
+    node.addEventListener('contentvisibilityautostatechange', changed);
+    return () => node.removeEventListener('contentvisibilityautostatechange', changed);
+  }, [slot, clock, sight]);
+  return sight;
+}
+
 const CardBody = memo(function CardBody(props: GameCardProps) {
   const align = useStartAlign();
   const { game, clock, formatTime, onPress, onLongPress, onPressPlayer, disabled = false } = props;
+  const slot = useRef<View>(null);
+  const sight = useSight(slot, clock);
   const { t } = useTranslation();
   const { isDark } = useTheme();
   const mode = isDark ? 'dark' : 'light';
@@ -69,7 +97,7 @@ const CardBody = memo(function CardBody(props: GameCardProps) {
   const plaque = <Plaque avatar={game.opponent.avatar} name={game.opponent.name} isOnline={game.opponent.isOnline} palette={palette} />;
 
   return (
-    <View style={[styles.slot, OUT_OF_SIGHT[game.lastWord ? 'word' : 'noWord']]}>
+    <View ref={slot} style={[styles.slot, OUT_OF_SIGHT[game.lastWord ? 'word' : 'noWord']]}>
       <Pressable
         role="button"
         accessibilityLabel={`${game.opponent.name} — ${turnText}`}
@@ -106,7 +134,7 @@ const CardBody = memo(function CardBody(props: GameCardProps) {
                 {game.opponent.name}
               </Text>
               <View style={styles.clockRow}>
-                <CardClock id={game.id} clock={clock} formatTime={formatTime} secondary={palette.secondary} />
+                <CardClock id={game.id} clock={clock} sight={sight} formatTime={formatTime} secondary={palette.secondary} />
                 {game.modeLabel !== '' && (
                   <View style={[styles.modeChip, { borderColor: palette.plaqueBorder }]}>
                     <Text numberOfLines={1} style={[styles.modeText, { color: palette.secondary }]}>
@@ -129,9 +157,10 @@ const CardBody = memo(function CardBody(props: GameCardProps) {
 const ClockIcon = memo(Clock);
 
 /** The clock line: the only part of a card that a tick of the lobby clock draws again, and only when its seconds move. */
-function CardClock({ id, clock, formatTime, secondary }: { id: string; clock: Readable<number>; formatTime(seconds: number): string; secondary: string }) {
+function CardClock({ id, clock, sight, formatTime, secondary }: { id: string; clock: Readable<number>; sight: Readable<Sight>; formatTime(seconds: number): string; secondary: string }) {
   const deadline = useContext(CardDeadlineContext);
-  const seconds = useSelected(clock, (at) => timeRemaining(deadline, at));
+  const { inSight, leftAt } = useStore(sight);
+  const seconds = useSelected(clock, (at) => timeRemaining(deadline, inSight ? at : leftAt));
   const tone = clockTone(seconds);
   const { theme } = useTheme();
   const color = tone === 'error' ? theme.status.errorText : tone === 'warning' ? theme.status.warningText : secondary;
