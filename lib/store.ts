@@ -25,3 +25,32 @@ export function createStore<S>(initial: S): Store<S> {
     subscribe: (listener) => changes.subscribe(listener),
   };
 }
+
+/** What a view reads of a store (or of any model with the same two functions): its state and its changes. */
+export interface Readable<S> {
+  getState(): S;
+  subscribe(listener: () => void): () => void;
+}
+
+/** One field of a store read as a store of its own; its listeners hear every change of the whole. */
+export function fieldOf<S, K extends keyof S>(store: Readable<S>, key: K): Readable<S[K]> {
+  return { getState: () => store.getState()[key], subscribe: store.subscribe };
+}
+
+/**
+ * The store with some fields set aside: its state stays the same object while only those
+ * fields change, so a view bound to it is not drawn again for them (it must not read them).
+ */
+export function apartFrom<S extends object, K extends keyof S>(store: Readable<S>, keys: readonly K[]): Readable<Omit<S, K>> {
+  const skipped = new Set<PropertyKey>(keys);
+  let held = store.getState();
+  const same = (a: S, b: S) => (Object.keys(b) as (keyof S)[]).every((key) => skipped.has(key) || Object.is(a[key], b[key])) && Object.keys(a).length === Object.keys(b).length;
+  return {
+    getState() {
+      const next = store.getState();
+      if (next !== held && !same(held, next)) held = next;
+      return held;
+    },
+    subscribe: store.subscribe,
+  };
+}

@@ -22,6 +22,7 @@ const RUNS = 5;
 const THROTTLE = 4;
 const SWITCH_ROUNDS = 3;
 const SWITCH_MS = 900;
+const DOCK_ROUND = ['standings', 'profile', 'index'] as const;
 
 /** Milliseconds from navigation start until the element with `testId` is in the page, checked every frame. */
 async function timeTo(page: Page, url: string, testId: string): Promise<number> {
@@ -53,11 +54,11 @@ async function dockFrames(browser: Browser, url: string): Promise<FrameTrace> {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const keys = page.getByRole('tab');
+  // The dock's keys by their own ids: the standings screen has tabs of its own.
   const switching = async () => {
     for (let round = 0; round < SWITCH_ROUNDS; round++) {
-      for (const index of [0, 2, 1]) {
-        await keys.nth(index).click();
+      for (const tab of DOCK_ROUND) {
+        await page.getByTestId(`dock-tab-${tab}`).click();
         await page.waitForTimeout(SWITCH_MS);
       }
     }

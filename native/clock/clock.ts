@@ -54,3 +54,24 @@ export function whenIdle(fn: () => void, timeoutMs: number): () => void {
   const handle = globalThis.setTimeout(fn, 0);
   return () => globalThis.clearTimeout(handle);
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn (an animation frame, then a zero-delay
+ * timer); returns the function that cancels it. Where the platform has no animation
+ * frames, a frame-long timer stands in.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  const host = globalThis as { requestAnimationFrame?: (cb: () => void) => number; cancelAnimationFrame?: (handle: number) => void };
+  let timer: TimerHandle | null = null;
+  if (typeof host.requestAnimationFrame !== 'function' || typeof host.cancelAnimationFrame !== 'function') {
+    timer = globalThis.setTimeout(fn, 16);
+    return () => clearTimer(timer);
+  }
+  const frame = host.requestAnimationFrame(() => {
+    timer = globalThis.setTimeout(fn, 0);
+  });
+  return () => {
+    host.cancelAnimationFrame?.(frame);
+    clearTimer(timer);
+  };
+}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
+import { memo, Profiler, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -18,6 +18,7 @@ import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selec
 import { DockSelectionSparkles } from './DockSelectionSparkles';
 import { DockTabIcon } from '../../ui/DockTabIcon';
 import { DOCK } from '../palette';
+import { countRender } from '../../ui/renderCounts';
 
 /** Props of one dock key. */
 export interface DockTabProps {
@@ -27,8 +28,9 @@ export interface DockTabProps {
   isDark: boolean;
   /** The key's width, or absent before the row is measured. */
   width?: number;
-  onPress(): void;
-  onLongPress(): void;
+  /** Called with the key's name. */
+  onPress(name: string): void;
+  onLongPress(name: string): void;
 }
 
 /** One key of the dock: a candy face on a slab with its drawn icon and label, rising and popping when selected. */
@@ -82,44 +84,46 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
 
   const shadowColour = focused && name === 'standings' ? DOCK.labelShadowStandings : DOCK.labelShadow;
   return (
-    <Pressable
-      role="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
-      aria-selected={focused}
-      testID={`dock-tab-${name}`}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      onPressIn={() => {
-        pressed.value = withTiming(1, { duration: M.pressInMs });
-        impact('light');
-      }}
-      onPressOut={() => {
-        pressed.value = withTiming(0, { duration: M.pressOutMs });
-      }}
-      style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
-    >
-      <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
-      <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
-        <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
-        <CandySurfaceShine radius={G.keyRadius - 1} color={palette.face[1]} intensity={focused ? 1 : 0.6} />
-        <View style={styles.iconSlot} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Animated.View style={[styles.sparkles, sparkleStyle]}>
-            <DockSelectionSparkles />
-          </Animated.View>
-          <Animated.View style={iconStyle}>
-            <DockTabIcon name={name} size={G.iconSlot} />
-          </Animated.View>
-        </View>
-        <Text
-          numberOfLines={1}
-          maxFontSizeMultiplier={G.labelMaxScale}
-          style={[styles.label, { color: palette.label, textShadowColor: shadowColour }]}
-        >
-          {label}
-        </Text>
-      </Animated.View>
-    </Pressable>
+    <Profiler id={`dock-tab:${name}`} onRender={countRender}>
+      <Pressable
+        role="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: focused }}
+        aria-selected={focused}
+        testID={`dock-tab-${name}`}
+        onPress={() => onPress(name)}
+        onLongPress={() => onLongPress(name)}
+        onPressIn={() => {
+          pressed.value = withTiming(1, { duration: M.pressInMs });
+          impact('light');
+        }}
+        onPressOut={() => {
+          pressed.value = withTiming(0, { duration: M.pressOutMs });
+        }}
+        style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
+      >
+        <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
+        <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
+          <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
+          <CandySurfaceShine radius={G.keyRadius - 1} color={palette.face[1]} intensity={focused ? 1 : 0.6} />
+          <View style={styles.iconSlot} aria-hidden importantForAccessibility="no-hide-descendants">
+            <Animated.View style={[styles.sparkles, sparkleStyle]}>
+              <DockSelectionSparkles />
+            </Animated.View>
+            <Animated.View style={iconStyle}>
+              <DockTabIcon name={name} size={G.iconSlot} />
+            </Animated.View>
+          </View>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={G.labelMaxScale}
+            style={[styles.label, { color: palette.label, textShadowColor: shadowColour }]}
+          >
+            {label}
+          </Text>
+        </Animated.View>
+      </Pressable>
+    </Profiler>
   );
 });
 

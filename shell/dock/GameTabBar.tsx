@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { appLifecycle } from '../../native/appState/appState';
 import { setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
@@ -37,6 +37,29 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => preload.focusChanged(focusedName), [preload, focusedName]);
   useEffect(() => () => preload.dispose(), [preload]);
 
+  // The keys' handlers stay the same through switches, so a switch draws again only the two
+  // keys whose selection changed; they read the navigator as it is at the press.
+  const current = useRef({ state, navigation });
+  useLayoutEffect(() => {
+    current.current = { state, navigation };
+  });
+  const pressTab = useCallback((name: string) => {
+    const { state: now, navigation: nav } = current.current;
+    const index = now.routes.findIndex((route) => route.name === name);
+    const route = now.routes[index];
+    if (!route) return;
+    const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== now.index && !event.defaultPrevented) {
+      playSound('select');
+      nav.navigate(route.name, route.params);
+    }
+  }, []);
+  const longPressTab = useCallback((name: string) => {
+    const { state: now, navigation: nav } = current.current;
+    const route = now.routes.find((r) => r.name === name);
+    if (route) nav.emit({ type: 'tabLongPress', target: route.key });
+  }, []);
+
   const onRowLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
   const widths = dockKeyWidths(rowWidth, state.routes.map((r) => r.name), PixelRatio.get());
   const palette = isDark ? DOCK.dark : DOCK.light;
@@ -51,31 +74,18 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
           <View style={styles.rim} />
         </View>
         <View style={[styles.row, { direction: isRTL ? 'rtl' : 'ltr' }]} onLayout={onRowLayout} role="tablist">
-          {state.routes.map((route, index) => {
-            const focused = index === state.index;
-            const onPress = () => {
-              const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!focused && !event.defaultPrevented) {
-                playSound('select');
-                navigation.navigate(route.name, route.params);
-              }
-            };
-            const onLongPress = () => {
-              navigation.emit({ type: 'tabLongPress', target: route.key });
-            };
-            return (
-              <DockTab
-                key={route.key}
-                name={route.name}
-                label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
-                focused={focused}
-                isDark={isDark}
-                width={widths?.[index]}
-                onPress={onPress}
-                onLongPress={onLongPress}
-              />
-            );
-          })}
+          {state.routes.map((route, index) => (
+            <DockTab
+              key={route.key}
+              name={route.name}
+              label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
+              focused={index === state.index}
+              isDark={isDark}
+              width={widths?.[index]}
+              onPress={pressTab}
+              onLongPress={longPressTab}
+            />
+          ))}
         </View>
       </View>
     </View>

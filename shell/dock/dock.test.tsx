@@ -2,10 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { LinearGradient } from 'react-native-svg';
 import { DockTabIcon } from '../../ui/DockTabIcon';
+import { renderCount, resetRenderCounts } from '../../ui/renderCounts';
 import { GameTabBar } from './GameTabBar';
 
 const mockSounds: string[] = [];
 jest.mock('../../platform/audio', () => ({ playSound: (name: string) => mockSounds.push(name), initializeAudio: () => () => {} }));
+
+const ROUTES = [
+  { key: 'standings-1', name: 'standings', params: undefined },
+  { key: 'index-1', name: 'index', params: undefined },
+  { key: 'profile-1', name: 'profile', params: { from: 'dock' } },
+];
 
 function tabBar(focused = 1, prevent = false) {
   const navigation = {
@@ -13,17 +20,9 @@ function tabBar(focused = 1, prevent = false) {
     navigate: jest.fn(),
     preload: jest.fn(),
   };
-  const state = {
-    index: focused,
-    routes: [
-      { key: 'standings-1', name: 'standings', params: undefined },
-      { key: 'index-1', name: 'index', params: undefined },
-      { key: 'profile-1', name: 'profile', params: { from: 'dock' } },
-    ],
-  };
-  const props = { state, navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } } as unknown as BottomTabBarProps;
-  render(<GameTabBar {...props} />);
-  return navigation;
+  const props = (index: number) => ({ state: { index, routes: ROUTES }, navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } }) as unknown as BottomTabBarProps;
+  const view = render(<GameTabBar {...props(focused)} />);
+  return Object.assign(navigation, { focus: (index: number) => view.rerender(<GameTabBar {...props(index)} />) });
 }
 
 beforeEach(() => {
@@ -58,6 +57,19 @@ describe('the dock keys', () => {
     fireEvent.press(screen.getByTestId('dock-tab-standings'));
     expect(mockSounds).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a switch draws again only the two keys whose selection changed, and a press then reads the new selection', () => {
+    resetRenderCounts();
+    const navigation = tabBar();
+    const draws = () => ['standings', 'index', 'profile'].map((name) => renderCount(`dock-tab:${name}`));
+    expect(draws()).toEqual([1, 1, 1]);
+    navigation.focus(0);
+    expect(draws()).toEqual([2, 2, 1]);
+    fireEvent.press(screen.getByTestId('dock-tab-standings'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('dock-tab-index'));
+    expect(navigation.navigate).toHaveBeenCalledWith('index', undefined);
   });
 
   it('a long press only tells the navigator', () => {

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';
-import { createContext, memo, Profiler, useCallback, useContext, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, memo, Profiler, useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { TileFaceSheen } from '../../board/Tile';
 import { countRender } from '../../ui/renderCounts';
@@ -16,33 +16,67 @@ import { useTheme } from '../../platform/ThemeProvider';
 import { FACE_LAYER, useCandyPress } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { hasAvatar, PlayerAvatar } from '../../ui/PlayerAvatar';
-import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromClock, sameGame, type GameCardProps } from './gameCardModel';
+import { createStore, type Readable } from '../../lib/store';
+import { useSelected, useStore } from '../../lib/useStore';
+import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromDeadline, sameGame, type GameCardProps } from './gameCardModel';
+import { timeRemaining } from './gameLists';
 import { GAME_CARD, GAME_CARD_PALETTES, type GameCardPalette } from './homePalette';
 import { typography } from '../../ui/tokens';
 
 export type { GameCardProps } from './gameCardModel';
 
-/** The clock line of a card, handed past the card's still parts so that a tick redraws only the line. */
-const CardClockContext = createContext<{ text: string; tone: ReturnType<typeof clockTone> }>({ text: '', tone: 'secondary' });
+// In the browser a card out of sight is neither laid out nor painted, so a tick of the lobby
+// clock lays out only the cards on screen. A card keeps its last size; one never drawn
+// stands at a card's usual height meanwhile.
+const outOfSightSkipped = (withWord: boolean): ViewStyle | null =>
+  Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${GAME_CARD.usualHeight[withWord ? 'word' : 'noWord'] + GAME_CARD.travel}px` } as ViewStyle) : null;
+const OUT_OF_SIGHT = { word: outOfSightSkipped(true), noWord: outOfSightSkipped(false) };
+
+/** A card's deadline, handed past its still parts: a list read again moves it by milliseconds, and only the clock line follows. */
+const CardDeadlineContext = createContext(0);
 
 /** One game of the home lists: the opponent, the clock, the scores with a crown for the leader, the last word and the tiles left. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
-  const { game, formatTime } = props;
-  const text = formatTime(game.timeRemaining);
-  const tone = clockTone(game.timeRemaining);
-  const clock = useMemo(() => ({ text, tone }), [text, tone]);
   return (
-    <Profiler id={`game-card:${game.id}`} onRender={countRender}>
-      <CardClockContext.Provider value={clock}>
+    <Profiler id={`game-card:${props.game.id}`} onRender={countRender}>
+      <CardDeadlineContext.Provider value={props.game.deadline}>
         <CardBody {...props} />
-      </CardClockContext.Provider>
+      </CardDeadlineContext.Provider>
     </Profiler>
   );
 }, sameGame);
 
+/** Whether a card is in sight, and when out of it, the lobby clock's time as it went. */
+interface Sight {
+  inSight: boolean;
+  leftAt: number;
+}
+
+/**
+ * The sight of a card's slot: in the browser a card out of sight is skipped by layout, so
+ * its clock line holds still until the card comes near the screen again (which happens
+ * before it is seen). Elsewhere a card is always in sight.
+ */
+function useSight(slot: RefObject<View | null>, clock: Readable<number>): Readable<Sight> {
+  const [sight] = useState(() => createStore<Sight>({ inSight: true, leftAt: 0 }));
+  useEffect(() => {
+    const node = slot.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
+    const changed = (event: Event) => {
+      const skipped = (event as Event & { skipped?: boolean }).skipped === true;
+      sight.setState(skipped ? { inSight: false, leftAt: clock.getState() } : { inSight: true, leftAt: 0 });
+    };
+    node.addEventListener('contentvisibilityautostatechange', changed);
+    return () => node.removeEventListener('contentvisibilityautostatechange', changed);
+  }, [slot, clock, sight]);
+  return sight;
+}
+
 const CardBody = memo(function CardBody(props: GameCardProps) {
   const align = useStartAlign();
-  const { game, onPress, onLongPress, onPressPlayer, disabled = false } = props;
+  const { game, clock, formatTime, onPress, onLongPress, onPressPlayer, disabled = false } = props;
+  const slot = useRef<View>(null);
+  const sight = useSight(slot, clock);
   const { t } = useTranslation();
   const { isDark } = useTheme();
   const mode = isDark ? 'dark' : 'light';
@@ -63,74 +97,80 @@ const CardBody = memo(function CardBody(props: GameCardProps) {
   const plaque = <Plaque avatar={game.opponent.avatar} name={game.opponent.name} isOnline={game.opponent.isOnline} palette={palette} />;
 
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${game.opponent.name} — ${turnText}`}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      onPress={press}
-      onLongPress={onLongPress ? longPress : undefined}
-      testID={`game-card-${game.id}`}
-      style={[styles.card, disabled && styles.disabled]}
-    >
-      <View style={[styles.base, { backgroundColor: palette.base, borderColor: palette.stroke }]} />
-      <Animated.View style={[styles.face, { borderColor: palette.stroke }, FACE_LAYER, faceStyle]}>
-        <FaceFill palette={palette} mode={mode} shine={!disabled} />
-        <View style={styles.top}>
-          {playerPlaquePressable(props) ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={game.opponent.name}
-              hitSlop={GAME_CARD.playerHitSlop}
-              onPress={pressPlayer}
-              onLongPress={onLongPress ? longPress : undefined}
-              style={({ pressed }) => pressed && styles.playerPressed}
-            >
-              {plaque}
-            </Pressable>
-          ) : (
-            plaque
-          )}
-          <View style={styles.names}>
-            <Text numberOfLines={1} style={[styles.name, align, { color: palette.text }]}>
-              {game.opponent.name}
-            </Text>
-            <View style={styles.clockRow}>
-              <CardClock secondary={palette.secondary} />
-              {game.modeLabel !== '' && (
-                <View style={[styles.modeChip, { borderColor: palette.plaqueBorder }]}>
-                  <Text numberOfLines={1} style={[styles.modeText, { color: palette.secondary }]}>
-                    {game.modeLabel}
-                  </Text>
-                </View>
-              )}
+    <View ref={slot} style={[styles.slot, OUT_OF_SIGHT[game.lastWord ? 'word' : 'noWord']]}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${game.opponent.name} — ${turnText}`}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={press}
+        onLongPress={onLongPress ? longPress : undefined}
+        testID={`game-card-${game.id}`}
+        style={disabled && styles.disabled}
+      >
+        <View style={[styles.base, { backgroundColor: palette.base, borderColor: palette.stroke }]} />
+        <Animated.View style={[styles.face, { borderColor: palette.stroke }, FACE_LAYER, faceStyle]}>
+          <FaceFill palette={palette} mode={mode} shine={!disabled} />
+          <View style={styles.top}>
+            {playerPlaquePressable(props) ? (
+              <Pressable
+                role="button"
+                accessibilityLabel={game.opponent.name}
+                hitSlop={GAME_CARD.playerHitSlop}
+                onPress={pressPlayer}
+                onLongPress={onLongPress ? longPress : undefined}
+                style={({ pressed }) => pressed && styles.playerPressed}
+              >
+                {plaque}
+              </Pressable>
+            ) : (
+              plaque
+            )}
+            <View style={styles.names}>
+              <Text numberOfLines={1} style={[styles.name, align, { color: palette.text }]}>
+                {game.opponent.name}
+              </Text>
+              <View style={styles.clockRow}>
+                <CardClock id={game.id} clock={clock} sight={sight} formatTime={formatTime} secondary={palette.secondary} />
+                {game.modeLabel !== '' && (
+                  <View style={[styles.modeChip, { borderColor: palette.plaqueBorder }]}>
+                    <Text numberOfLines={1} style={[styles.modeText, { color: palette.secondary }]}>
+                      {game.modeLabel}
+                    </Text>
+                  </View>
+                )}
+              </View>
             </View>
+            <Scores myScore={game.myScore} opponentScore={game.opponent.score} palette={palette} crown={crownColor} />
           </View>
-          <Scores myScore={game.myScore} opponentScore={game.opponent.score} palette={palette} crown={crownColor} />
-        </View>
-        <Footer word={game.lastWord?.word} score={game.lastWord?.score} byMe={game.lastWord?.byMe} tilesLeft={game.tilesLeft} palette={palette} />
-      </Animated.View>
-    </Pressable>
+          <Footer word={game.lastWord?.word} score={game.lastWord?.score} byMe={game.lastWord?.byMe} tilesLeft={game.tilesLeft} palette={palette} />
+        </Animated.View>
+      </Pressable>
+    </View>
   );
-}, sameApartFromClock);
+}, sameApartFromDeadline);
 
 // The icon's drawing is the costly part of the line: it is drawn again only when its colour changes.
 const ClockIcon = memo(Clock);
 
-function CardClock({ secondary }: { secondary: string }) {
-  const { text, tone } = useContext(CardClockContext);
+/** The clock line: the only part of a card that a tick of the lobby clock draws again, and only when its seconds move. */
+function CardClock({ id, clock, sight, formatTime, secondary }: { id: string; clock: Readable<number>; sight: Readable<Sight>; formatTime(seconds: number): string; secondary: string }) {
+  const deadline = useContext(CardDeadlineContext);
+  const { inSight, leftAt } = useStore(sight);
+  const seconds = useSelected(clock, (at) => timeRemaining(deadline, inSight ? at : leftAt));
+  const tone = clockTone(seconds);
   const { theme } = useTheme();
   const color = tone === 'error' ? theme.status.errorText : tone === 'warning' ? theme.status.warningText : secondary;
   return (
-    <>
+    <Profiler id={`game-card-clock:${id}`} onRender={countRender}>
       <ClockIcon size={13} color={color} strokeWidth={2.4} />
       <Text numberOfLines={1} testID="game-card-clock" style={[styles.clock, { color }]}>
-        {text}
+        {formatTime(seconds)}
       </Text>
-    </>
+    </Profiler>
   );
 }
 
@@ -215,7 +255,8 @@ function ScoreColumn({ score, label, leads, crown, ink, muted }: { score: number
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 + GAME_CARD.travel },
+  // The slot holds the card's slab, which sits `travel` below the card.
+  slot: { marginBottom: 12, paddingBottom: GAME_CARD.travel },
   disabled: { opacity: GAME_CARD.disabledOpacity },
   base: { position: 'absolute', left: 0, right: 0, top: GAME_CARD.travel, bottom: -GAME_CARD.travel, borderRadius: GAME_CARD.radius, borderWidth: 1.5 },
   face: { borderRadius: GAME_CARD.radius, borderWidth: 1.5, padding: 12, gap: 10, overflow: 'hidden' },

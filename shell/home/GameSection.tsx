@@ -4,13 +4,16 @@ import { localizeNumber } from '../../platform/digits';
 import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
 import { GameCard } from './GameCard';
-import type { TimedGameListItem } from './gameListTypes';
+import type { Readable } from '../../lib/store';
+import type { GameListItem } from './gameListTypes';
 import { typography } from '../../ui/tokens';
 
 /** Props of one section of the home lists. */
 export interface GameSectionProps {
   title: string;
-  games: readonly TimedGameListItem[];
+  games: readonly GameListItem[];
+  /** The lobby clock's time, which the cards' clock lines follow. */
+  clock: Readable<number>;
   icon: ReactNode;
   onGamePress(id: string): void;
   onGameLongPress(id: string): void;
@@ -21,7 +24,7 @@ export interface GameSectionProps {
 }
 
 /** One home list under its title with a count badge; nothing when it has no games. */
-export const GameSection = memo(function GameSection({ title, games, icon, onGamePress, onGameLongPress, onPressPlayer, formatTime, disabled = false, testID }: GameSectionProps) {
+export const GameSection = memo(function GameSection({ title, games, clock, icon, onGamePress, onGameLongPress, onPressPlayer, formatTime, disabled = false, testID }: GameSectionProps) {
   const align = useStartAlign();
   const { theme } = useTheme();
   if (games.length === 0) return null;
@@ -37,7 +40,7 @@ export const GameSection = memo(function GameSection({ title, games, icon, onGam
         </View>
       </View>
       {games.map((game) => (
-        <GameCard key={game.id} game={game} onPress={onGamePress} onLongPress={onGameLongPress} onPressPlayer={onPressPlayer} formatTime={formatTime} disabled={disabled} />
+        <GameCard key={game.id} game={game} clock={clock} onPress={onGamePress} onLongPress={onGameLongPress} onPressPlayer={onPressPlayer} formatTime={formatTime} disabled={disabled} />
       ))}
     </View>
   );

@@ -22,7 +22,10 @@ import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinB
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
-import { useStore } from '../../lib/useStore';
+import { focusAfterSwitch } from '../dock/afterSwitch';
+import { apartFrom, fieldOf, type Readable } from '../../lib/store';
+import { useSelected, useStore } from '../../lib/useStore';
+import type { LeagueOverview } from '../../services/leagueRecords';
 import { GAME_TAB_BAR_HEIGHT, typography } from '../../ui/tokens';
 import { GameActionsSheet } from './GameActionsSheet';
 import { GameLobbyEmpty } from './GameLobbyEmpty';
@@ -30,13 +33,47 @@ import { GameLobbyHero } from './GameLobbyHero';
 import { formatGameClock } from './gameLists';
 import { GameSection } from './GameSection';
 import { createHomeController, type HomeController } from './homeController';
-import { homeLeagueButtons, homeListPlaceholder, homeLists, homePresentation } from './homeModel';
+import { homeListPlaceholder, homeLists, homePresentation, type HomePresentation } from './homeModel';
+import { friendLeagueButton, weeklyLeagueButton } from './leagueButtons';
 import { HOME_LAYOUT, LEAGUE_EMERALD, LEAGUE_GOLD } from './homePalette';
 import { LeagueCandyButton } from './LeagueCandyButton';
 import { NewGameSheet } from './NewGameSheet';
 
-// The announcement host takes only stable inputs here: keep it still through the clock's ticks.
-const StillAnnouncementHost = memo(AnnouncementHost);
+/** Whether the home lets `part` present now; a part reading it is drawn again only when it changes. */
+const usePresents = (home: HomeController, part: keyof HomePresentation) => useSelected(home, (state) => homePresentation(state)[part]);
+
+const PresentingHero = memo(function PresentingHero({ home }: { home: HomeController }) {
+  return <GameLobbyHero onPress={home.openNewGame} active={usePresents(home, 'hero')} />;
+});
+
+const PresentingProgressCard = memo(function PresentingProgressCard({ home }: { home: HomeController }) {
+  return <HomeProgressCard presentationActive={usePresents(home, 'progress')} onPresentationBlockingChange={home.setProgressBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />;
+});
+
+const PresentingAnnouncementHost = memo(function PresentingAnnouncementHost({ home }: { home: HomeController }) {
+  return <AnnouncementHost active={usePresents(home, 'announcement')} onVisibilityChange={home.setAnnouncementVisible} />;
+});
+
+/** The weekly league button: its countdown follows the lobby clock and draws the button again once a second. */
+const WeeklyLeagueButton = memo(function WeeklyLeagueButton({
+  overview,
+  overviewTime,
+  clock,
+  onPress,
+  isRTL,
+}: {
+  overview: LeagueOverview | null;
+  overviewTime: number;
+  clock: Readable<number>;
+  onPress(): void;
+  isRTL: boolean;
+}) {
+  const { t } = useTranslation();
+  // The time left is known once an overview has arrived; it moves a second at a time.
+  const leftSeconds = useSelected(clock, () => (overview && overviewTime > 0 ? Math.ceil(msLeft(overview, overviewTime) / 1000) : null));
+  const model = useMemo(() => weeklyLeagueButton(overview, leftSeconds === null ? null : leftSeconds * 1000, t), [overview, leftSeconds, t]);
+  return <LeagueCandyButton {...model} palette={LEAGUE_GOLD} artwork="weekly" onPress={onPress} isRTL={isRTL} testID="home-weekly-league" />;
+});
 
 const appTranslate = (key: string, values?: Record<string, unknown>) => translate(key, values);
 
@@ -45,8 +82,12 @@ export function HomeScreen() {
   const align = useStartAlign();
   const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
-  useFocusEffect(useCallback(() => home.focus(), [home]));
-  const state = useStore(home);
+  useFocusEffect(useCallback(() => focusAfterSwitch(home.focus), [home]));
+  // The screen is drawn again for everything but the lobby clock's ticks and its own focus:
+  // the clock lines and the league countdown follow the clock themselves, and only the parts
+  // that present something follow the focus (a tab switch draws nothing else here).
+  const [view] = useState(() => ({ state: apartFrom(home, ['clockTime', 'focused']), clock: fieldOf(home, 'clockTime') }));
+  const state = useStore(view.state);
   useHomeShown(state.newGameOpen);
 
   const { t } = useTranslation();
@@ -56,18 +97,11 @@ export function HomeScreen() {
   const insets = useInsets();
   const { height } = useWindowDimensions();
 
-  const presentation = homePresentation(state);
-  const { onlineRows, localRows, clockTime } = state;
-  const lists = useMemo(() => homeLists({ onlineRows, localRows, clockTime }), [onlineRows, localRows, clockTime]);
+  const { onlineRows, localRows } = state;
+  const lists = useMemo(() => homeLists({ onlineRows, localRows }), [onlineRows, localRows]);
   const placeholder = homeListPlaceholder(state);
-  const leftMs = state.leagueOverview && state.overviewTime > 0 ? msLeft(state.leagueOverview, state.overviewTime) : null;
-  // The countdown moves once a second; the buttons are drawn again only when their texts do.
-  const leftSeconds = leftMs === null ? null : Math.ceil(leftMs / 1000);
-  const { leagueOverview, friendLeagues } = state;
-  const league = useMemo(
-    () => homeLeagueButtons({ leagueOverview, friendLeagues }, leftSeconds === null ? null : leftSeconds * 1000, t),
-    [leagueOverview, friendLeagues, leftSeconds, t],
-  );
+  const { leagueOverview, overviewTime, friendLeagues } = state;
+  const friendLeague = useMemo(() => friendLeagueButton(friendLeagues, t), [friendLeagues, t]);
   const icons = useMemo(
     () => ({
       bell: <Bell size={20} color="#FFFFFF" strokeWidth={2.5} />,
@@ -122,12 +156,13 @@ export function HomeScreen() {
             )}
           </View>
         </View>
-        <GameLobbyHero onPress={home.openNewGame} active={presentation.hero} />
-        <HomeProgressCard presentationActive={presentation.progress} onPresentationBlockingChange={home.setProgressBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
+        <PresentingHero home={home} />
+        <PresentingProgressCard home={home} />
         <GameSection
           title={t('home.yourTurn')}
           icon={icons.yourTurn}
           games={lists.yourTurn}
+          clock={view.clock}
           onGamePress={pressGame}
           onGameLongPress={home.longPressGame}
           onPressPlayer={home.pressPlayer}
@@ -138,6 +173,7 @@ export function HomeScreen() {
           title={t('home.opponentTurn')}
           icon={icons.opponentTurn}
           games={lists.opponentTurn}
+          clock={view.clock}
           onGamePress={pressGame}
           onGameLongPress={home.longPressGame}
           onPressPlayer={home.pressPlayer}
@@ -151,30 +187,8 @@ export function HomeScreen() {
         )}
         {placeholder === 'empty' && <GameLobbyEmpty />}
         <View style={styles.leagues}>
-          <LeagueCandyButton
-            palette={LEAGUE_GOLD}
-            artwork="weekly"
-            title={league.weekly.title}
-            altTitle={league.weekly.altTitle}
-            badge={league.weekly.badge}
-            metrics={league.weekly.metrics}
-            accessibilityLabel={league.weekly.accessibilityLabel}
-            onPress={home.pressWeeklyLeague}
-            isRTL={isRTL}
-            testID="home-weekly-league"
-          />
-          <LeagueCandyButton
-            palette={LEAGUE_EMERALD}
-            artwork="friendly"
-            title={league.friend.title}
-            altTitle={league.friend.altTitle}
-            badge={league.friend.badge}
-            metrics={league.friend.metrics}
-            accessibilityLabel={league.friend.accessibilityLabel}
-            onPress={home.pressFriendLeague}
-            isRTL={isRTL}
-            testID="home-friend-league"
-          />
+          <WeeklyLeagueButton overview={leagueOverview} overviewTime={overviewTime} clock={view.clock} onPress={home.pressWeeklyLeague} isRTL={isRTL} />
+          <LeagueCandyButton {...friendLeague} palette={LEAGUE_EMERALD} artwork="friendly" onPress={home.pressFriendLeague} isRTL={isRTL} testID="home-friend-league" />
         </View>
       </ScrollView>
       <GameActionsSheet target={state.actionTarget} onClose={home.closeActions} onToggleMute={toggleMute} onConfirmAction={home.confirmAction} />
@@ -188,7 +202,7 @@ export function HomeScreen() {
         onJoinByCode={home.joinByCode}
         onInviteFriend={home.inviteFriend}
       />
-      <StillAnnouncementHost active={presentation.announcement} onVisibilityChange={home.setAnnouncementVisible} />
+      <PresentingAnnouncementHost home={home} />
     </View>
   );
 }

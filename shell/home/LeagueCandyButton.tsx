@@ -51,26 +51,13 @@ export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artw
     onPress();
   }, [onPress]);
   const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pressed.get() * LEAGUE_BUTTON.lift }] }));
-  const [light, middle] = palette.face;
+  const [light] = palette.face;
   const direction = isRTL ? 'rtl' : 'ltr';
   return (
     <Pressable role="button" accessibilityLabel={accessibilityLabel} onPressIn={onPressIn} onPressOut={onPressOut} onPress={press} style={styles.button} testID={testID}>
       <View {...HIDDEN} style={[styles.slab, { backgroundColor: palette.depth, borderColor: palette.stroke }]} />
       <Animated.View style={[styles.face, { borderColor: palette.stroke }, FACE_LAYER, faceStyle]}>
-        <LinearGradient {...HIDDEN} colors={palette.face} style={StyleSheet.absoluteFill} />
-        <View {...HIDDEN} style={[StyleSheet.absoluteFill, styles.art, !isRTL && styles.mirrored]}>
-          <CachedImage source={LEAGUE_ART_SOURCES[artwork]} fit="cover" style={StyleSheet.absoluteFill} />
-        </View>
-        <LinearGradient {...HIDDEN} colors={[withAlpha(light, 0.95), withAlpha(light, 0)]} locations={[0, 0.62]} style={StyleSheet.absoluteFill} />
-        <LinearGradient
-          {...HIDDEN}
-          colors={[withAlpha(light, 0.85), withAlpha(light, 0)]}
-          locations={[0, 0.8]}
-          start={{ x: isRTL ? 1 : 0, y: 0.5 }}
-          end={{ x: isRTL ? 0 : 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <CandySurfaceShine radius={LEAGUE_BUTTON.radius} color={middle} />
+        <StillFace palette={palette} artwork={artwork} isRTL={isRTL} />
         <View style={[styles.content, { direction }]}>
           <View style={styles.titleRow}>
             <Text numberOfLines={1} style={[styles.title, align, { color: palette.titleFace }]}>
@@ -98,6 +85,29 @@ export const LeagueCandyButton = memo(function LeagueCandyButton({ palette, artw
         </View>
       </Animated.View>
     </Pressable>
+  );
+});
+
+/** The button's pictures and light, drawn again only with a new palette, picture or direction (not when a metric moves). */
+const StillFace = memo(function StillFace({ palette, artwork, isRTL }: Pick<LeagueCandyButtonProps, 'palette' | 'artwork' | 'isRTL'>) {
+  const [light, middle] = palette.face;
+  return (
+    <>
+      <LinearGradient {...HIDDEN} colors={palette.face} style={StyleSheet.absoluteFill} />
+      <View {...HIDDEN} style={[StyleSheet.absoluteFill, styles.art, !isRTL && styles.mirrored]}>
+        <CachedImage source={LEAGUE_ART_SOURCES[artwork]} fit="cover" style={StyleSheet.absoluteFill} />
+      </View>
+      <LinearGradient {...HIDDEN} colors={[withAlpha(light, 0.95), withAlpha(light, 0)]} locations={[0, 0.62]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        {...HIDDEN}
+        colors={[withAlpha(light, 0.85), withAlpha(light, 0)]}
+        locations={[0, 0.8]}
+        start={{ x: isRTL ? 1 : 0, y: 0.5 }}
+        end={{ x: isRTL ? 0 : 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <CandySurfaceShine radius={LEAGUE_BUTTON.radius} color={middle} />
+    </>
   );
 });
 

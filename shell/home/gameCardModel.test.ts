@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameGame, type GameCardProps } from './gameCardModel';
-import type { TimedGameListItem } from './gameListTypes';
+import { clockTone, leadingSide, nameInitial, playerPlaquePressable, sameApartFromDeadline, sameGame, type GameCardProps } from './gameCardModel';
+import { createStore } from '../../lib/store';
+import type { GameListItem } from './gameListTypes';
 
-const row: TimedGameListItem = {
+const row: GameListItem = {
   id: 'online:g1',
   opponent: { id: 'u1', name: 'sara', avatar: null, score: 10, isOnline: true },
   myScore: 12,
   isMyTurn: true,
-  deadline: 0,
-  timeRemaining: 4000,
+  deadline: 4_000_000,
   tilesLeft: 20,
   modeLabel: 'Fast',
   lastWord: { word: 'دریا', score: 9, byMe: false },
 };
 const onPress = () => undefined;
 const formatTime = (s: number) => String(s);
-const props = (game: TimedGameListItem, extra: Partial<GameCardProps> = {}): GameCardProps => ({ game, onPress, formatTime, ...extra });
+const clock = createStore(0);
+const props = (game: GameListItem, extra: Partial<GameCardProps> = {}): GameCardProps => ({ game, clock, onPress, formatTime, ...extra });
 
 describe('a game card', () => {
   it.each([
@@ -56,10 +57,12 @@ describe('a game card', () => {
     expect(playerPlaquePressable({ game, disabled, onPressPlayer: () => undefined })).toBe(pressable);
   });
 
-  it('is redrawn when something it shows changes, and not for the deadline or the mute flag', () => {
+  it('is redrawn when something it shows changes, and not for the mute flag; a new deadline redraws only its clock line', () => {
     const same = sameGame;
-    expect(same(props(row), props({ ...row, deadline: 99, muted: true }))).toBe(true);
-    expect(same(props(row), props({ ...row, timeRemaining: 3999 }))).toBe(false);
+    expect(same(props(row), props({ ...row, muted: true }))).toBe(true);
+    expect(same(props(row), props({ ...row, deadline: 3_999_990 }))).toBe(false);
+    expect(sameApartFromDeadline(props(row), props({ ...row, deadline: 3_999_990 }))).toBe(true);
+    expect(same(props(row), props(row, { clock: createStore(0) }))).toBe(false);
     expect(same(props(row), props({ ...row, opponent: { ...row.opponent, isOnline: false } }))).toBe(false);
     expect(same(props(row), props({ ...row, lastWord: undefined }))).toBe(false);
     expect(same(props(row), props({ ...row, lastWord: { ...row.lastWord!, byMe: true } }))).toBe(false);

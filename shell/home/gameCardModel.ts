@@ -1,13 +1,16 @@
 import { isRealPlayerId } from '../../services/social';
 import { GAME_CARD } from './homePalette';
-import type { TimedGameListItem } from './gameListTypes';
+import type { Readable } from '../../lib/store';
+import type { GameListItem } from './gameListTypes';
 
 // The decisions of one game card apart from its drawing: when it must be drawn again, the
 // colour of its clock, which side leads, its initial and whether its avatar opens a profile.
 
 /** What a card is given. */
 export interface GameCardProps {
-  game: TimedGameListItem;
+  game: GameListItem;
+  /** The lobby clock's time: only the card's clock line follows it. */
+  clock: Readable<number>;
   onPress(id: string): void;
   onLongPress?(id: string): void;
   onPressPlayer?(userId: string): void;
@@ -15,19 +18,23 @@ export interface GameCardProps {
   disabled?: boolean;
 }
 
-/** True when the card need not be drawn again: its handlers are the same and nothing it shows has changed. */
+/** True when the card need not be drawn again: its handlers and clock are the same and nothing it shows has changed. */
 export function sameGame(previous: GameCardProps, next: GameCardProps): boolean {
-  return previous.game.timeRemaining === next.game.timeRemaining && sameApartFromClock(previous, next);
+  return previous.game.deadline === next.game.deadline && sameApartFromDeadline(previous, next);
 }
 
-/** True when everything a card shows but its clock is unchanged. */
-export function sameApartFromClock(previous: GameCardProps, next: GameCardProps): boolean {
+/**
+ * True when everything a card shows but its deadline is unchanged: an online list read
+ * again moves every deadline by a few milliseconds, which only the clock line follows.
+ */
+export function sameApartFromDeadline(previous: GameCardProps, next: GameCardProps): boolean {
   if (
     (previous.disabled ?? false) !== (next.disabled ?? false) ||
     previous.onPress !== next.onPress ||
     previous.onLongPress !== next.onLongPress ||
     previous.onPressPlayer !== next.onPressPlayer ||
-    previous.formatTime !== next.formatTime
+    previous.formatTime !== next.formatTime ||
+    previous.clock !== next.clock
   ) {
     return false;
   }

@@ -33,11 +33,6 @@ export interface GameListItem {
   muted?: boolean;
 }
 
-/** A row as laid out: with the seconds left on its clock (-1 and -2 pass through). */
-export interface TimedGameListItem extends GameListItem {
-  timeRemaining: number;
-}
-
 /** The game a long press on a home card acts on. */
 export interface GameActionTarget {
   kind: 'invite' | 'online' | 'local';

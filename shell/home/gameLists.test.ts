@@ -10,6 +10,7 @@ import {
   onlineGameItem,
   onlineGameItems,
   onlineGameSet,
+  timeRemaining,
   type OnlineGameReaderDeps,
 } from './gameLists';
 import type { OnlineGameSummary } from '../../services/onlineGameRecords';
@@ -146,13 +147,14 @@ describe('laying out the lists', () => {
   });
 
   it('puts online rows before local ones, splits by turn, and gives each its clock', () => {
-    const lists = layOutGameLists([row('online:a', true, NOW + 1500), row('invite:b', true, -2), row('online:c', false, -1)], [row('s1', false, NOW - 10), row('s2', true, NOW + 60_000)], NOW);
-    expect(lists.yourTurn.map((r) => [r.id, r.timeRemaining])).toEqual([
+    const lists = layOutGameLists([row('online:a', true, NOW + 1500), row('invite:b', true, -2), row('online:c', false, -1)], [row('s1', false, NOW - 10), row('s2', true, NOW + 60_000)]);
+    const clocks = (rows: GameListItem[]) => rows.map((r) => [r.id, timeRemaining(r.deadline, NOW)]);
+    expect(clocks(lists.yourTurn)).toEqual([
       ['online:a', 2],
       ['invite:b', -2],
       ['s2', 60],
     ]);
-    expect(lists.opponentTurn.map((r) => [r.id, r.timeRemaining])).toEqual([
+    expect(clocks(lists.opponentTurn)).toEqual([
       ['online:c', -1],
       ['s1', 0],
     ]);

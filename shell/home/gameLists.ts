@@ -3,7 +3,7 @@ import { savedTurnDeadline } from '../../game/savedGames';
 import { localizeNumber } from '../../platform/digits';
 import { gameModeLabelKey, localGameModeLabelKey } from '../../game/gameModes';
 import type { OnlineGameSummary } from '../../services/onlineGameRecords';
-import type { GameListItem, GameListWord, TimedGameListItem } from './gameListTypes';
+import type { GameListItem, GameListWord } from './gameListTypes';
 import { isRecord } from '../../lib/guards';
 
 // The home screen's two game lists: rows built from the service's list of online games
@@ -116,18 +116,11 @@ export function timeRemaining(deadline: number, clock: number): number {
   return Math.max(0, Math.ceil((deadline - clock) / 1000));
 }
 
-/** The two home lists: online rows first, then local ones, each with its clock; no other sorting. */
-export function layOutGameLists(
-  onlineRows: readonly GameListItem[],
-  localRows: readonly GameListItem[],
-  clock: number,
-): { yourTurn: TimedGameListItem[]; opponentTurn: TimedGameListItem[] } {
-  const yourTurn: TimedGameListItem[] = [];
-  const opponentTurn: TimedGameListItem[] = [];
-  for (const row of [...onlineRows, ...localRows]) {
-    const timed = { ...row, timeRemaining: timeRemaining(row.deadline, clock) };
-    (row.isMyTurn ? yourTurn : opponentTurn).push(timed);
-  }
+/** The two home lists: online rows first, then local ones; no other sorting. Each card reads its clock from the lobby clock. */
+export function layOutGameLists(onlineRows: readonly GameListItem[], localRows: readonly GameListItem[]): { yourTurn: GameListItem[]; opponentTurn: GameListItem[] } {
+  const yourTurn: GameListItem[] = [];
+  const opponentTurn: GameListItem[] = [];
+  for (const row of [...onlineRows, ...localRows]) (row.isMyTurn ? yourTurn : opponentTurn).push(row);
   return { yourTurn, opponentTurn };
 }
 

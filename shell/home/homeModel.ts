@@ -1,11 +1,10 @@
 import type { AiDifficulty } from '../../game/types';
 import type { FriendLeagueHome, LeagueOverview } from '../../services/leagueRecords';
-import { layOutGameLists, type Translate } from './gameLists';
-import { friendLeagueButton, weeklyLeagueButton, type LeagueButtonModel } from './leagueButtons';
-import type { GameActionTarget, GameListItem, TimedGameListItem } from './gameListTypes';
+import { layOutGameLists } from './gameLists';
+import type { GameActionTarget, GameListItem } from './gameListTypes';
 
-// The home screen's state and what is drawn from it: the two lists with their clocks, the
-// loading and empty states, the league buttons, and who may present what.
+// The home screen's state and what is drawn from it: the two lists, the loading and empty
+// states, and who may present what.
 
 /** The home screen's state; replaced as a whole on every change. */
 export interface HomeState {
@@ -52,18 +51,13 @@ export function homePresentation(state: Pick<HomeState, 'focused' | 'newGameOpen
   };
 }
 
-/** The two sections' rows at the state's clock. */
-export function homeLists(state: Pick<HomeState, 'onlineRows' | 'localRows' | 'clockTime'>): { yourTurn: TimedGameListItem[]; opponentTurn: TimedGameListItem[] } {
-  return layOutGameLists(state.onlineRows, state.localRows, state.clockTime);
+/** The two sections' rows. */
+export function homeLists(state: Pick<HomeState, 'onlineRows' | 'localRows'>): { yourTurn: GameListItem[]; opponentTurn: GameListItem[] } {
+  return layOutGameLists(state.onlineRows, state.localRows);
 }
 
 /** Whether the loading row or the empty card stands where the lists would. */
 export function homeListPlaceholder(state: Pick<HomeState, 'onlineLoaded' | 'onlineRows' | 'localRows'>): 'loading' | 'empty' | null {
   if (!state.onlineLoaded) return 'loading';
   return state.onlineRows.length === 0 && state.localRows.length === 0 ? 'empty' : null;
-}
-
-/** The two league buttons; `leftMs` is the weekly league's time left, null until an overview has arrived. */
-export function homeLeagueButtons(state: Pick<HomeState, 'leagueOverview' | 'friendLeagues'>, leftMs: number | null, t: Translate): { weekly: LeagueButtonModel; friend: LeagueButtonModel } {
-  return { weekly: weeklyLeagueButton(state.leagueOverview, leftMs, t), friend: friendLeagueButton(state.friendLeagues, t) };
 }

@@ -35,6 +35,8 @@ export const GAME_CARD = {
   /** Below this many seconds a running clock takes the warning colour. */
   warningSeconds: 3600,
   travel: 4,
+  /** A card's height with and without a last word, used before it is first laid out. */
+  usualHeight: { word: 127, noWord: 116 },
   radius: 18,
   shineRadius: 16,
   shineIntensity: { dark: 0.65, light: 1 },
