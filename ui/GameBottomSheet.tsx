@@ -28,6 +28,8 @@ export interface GameBottomSheetProps {
   overlay?: ReactNode;
   /** When given, a back button stands at the header's far end. */
   onBack?: () => void;
+  /** While true the window is up and the content is laid out below the screen, but the slide waits. */
+  holdOpen?: boolean;
   /** "result" is the end-of-game look. */
   appearance?: 'default' | 'result';
   testID?: string;
@@ -44,6 +46,7 @@ export function GameBottomSheet({
   overlay,
   onBack,
   appearance = 'default',
+  holdOpen,
   testID = 'game-bottom-sheet',
 }: GameBottomSheetProps) {
   const { theme } = useTheme();
@@ -51,7 +54,7 @@ export function GameBottomSheet({
   const { isRTL } = useLanguage();
   const { t } = useTranslation();
   const insets = useInsets();
-  const { presented, presence, progress, scrim, travel } = useOverlayPresence({ kind: 'sheet', visible, title, motion: SHEET_MOTION, onClose, onClosed });
+  const { presented, presence, progress, scrim, travel } = useOverlayPresence({ kind: 'sheet', visible, title, motion: SHEET_MOTION, onClose, onClosed, holdOpen });
   const requestClose = useCallback(() => presence.requestClose(dismissible), [presence, dismissible]);
   const onLayout = useCallback((event: LayoutChangeEvent) => presence.laidOut(event.nativeEvent.layout.height), [presence]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - progress.value) * travel.value }] }));

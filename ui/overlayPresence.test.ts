@@ -37,4 +37,21 @@ describe('the sheet’s slide distance', () => {
     expect(travel).toEqual([300, 500, -1]);
     expect(presence.flags()).toEqual({ presented: false, opened: false, closing: false, settled: false });
   });
+
+  it.each([
+    ['laid out while held', ['hold', 'layout 300', 'layout 640', 'release'], [300, 640]],
+    ['released before its first layout', ['hold', 'release', 'layout 420'], [420]],
+  ])('waits below the screen while its content is built, then opens at the latest height: %s', (_, steps, heights) => {
+    const { presence, travel } = sheet();
+    presence.update(true, 'Result');
+    for (const step of steps) {
+      expect(presence.flags().opened).toBe(false);
+      if (step === 'hold') presence.hold(true);
+      else if (step === 'release') presence.hold(false);
+      else presence.laidOut(Number(step.split(' ')[1]));
+    }
+    expect(presence.flags().opened).toBe(true);
+    presence.laidOut(900);
+    expect(travel).toEqual(heights);
+  });
 });

@@ -48,6 +48,10 @@ export class OverlayPresence {
   private closing = false;
   private settled = false;
   private visible = false;
+  // The sheet has reported a layout since its window went up.
+  private measured = false;
+  // The owner's content is still being built: a laid-out sheet waits below the screen.
+  private held = false;
   private lastLogged: boolean | null = null;
   // Raised by every motion started, so that a late completion of an older one is dropped.
   private generation = 0;
@@ -106,10 +110,14 @@ export class OverlayPresence {
     if (this.disposed || this.kind !== 'sheet') return;
     const openInFlight = this.opened && !this.settled;
     if (height > 0 && !openInFlight) this.motion.setTravel(height);
-    if (this.presented && this.visible && !this.opened) {
-      this.opened = true;
-      this.startOpen();
-    }
+    this.measured = true;
+    this.openSheet();
+  }
+
+  /** While held, the sheet's window is up and laid out but its open waits; release it once the content stands. */
+  hold(held: boolean): void {
+    this.held = held;
+    if (!this.disposed && this.kind === 'sheet') this.openSheet();
   }
 
   /** A scrim tap, a close or back button, or hardware back. */
@@ -129,6 +137,13 @@ export class OverlayPresence {
     this.disposed = true;
     this.generation += 1;
     this.motion.stop();
+  }
+
+  private openSheet(): void {
+    if (this.measured && !this.held && this.presented && this.visible && !this.opened) {
+      this.opened = true;
+      this.startOpen();
+    }
   }
 
   private startOpen(): void {
@@ -156,7 +171,10 @@ export class OverlayPresence {
   private setPresented(presented: boolean): void {
     if (presented === this.presented) return;
     this.presented = presented;
-    if (!presented) this.opened = false;
+    if (!presented) {
+      this.opened = false;
+      this.measured = false;
+    }
     this.listeners.presentedChanged(presented);
     if (!presented) this.listeners.closed();
   }

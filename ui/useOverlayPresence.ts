@@ -24,6 +24,8 @@ export interface OverlayPresenceOptions {
   motion: OverlayMotionTable;
   onClose: () => void;
   onClosed?: () => void;
+  /** A sheet's open waits while this holds (see `OverlayPresence.hold`). */
+  holdOpen?: boolean;
 }
 
 function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scrim: ValueHolder<number>, travel: ValueHolder<number>): OverlayMotion {
@@ -50,17 +52,23 @@ function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scri
 }
 
 /** Binds one container to its presence: its motion values, its window state and its callbacks. */
-export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed }: OverlayPresenceOptions): OverlayBinding {
+export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed, holdOpen = false }: OverlayPresenceOptions): OverlayBinding {
   const progress = useShared(0);
   const scrim = useShared(0);
   const travel = useShared(WINDOW_HEIGHT_AT_LOAD);
-  const [presented, setPresented] = useState(false);
+  // A container put up at once is drawn up in its first render, rather than in a second,
+  // urgent one from the layout effect below.
+  const [presented, setPresented] = useState(visible);
   const [presence] = useState(() => new OverlayPresence(kind, motionOf(motion, progress, scrim, travel)));
 
   // The latest callbacks, before the wish below is applied.
   useLayoutEffect(() => {
     presence.listen({ presentedChanged: setPresented, closeRequested: onClose, closed: () => onClosed?.() });
   }, [presence, onClose, onClosed]);
+
+  useLayoutEffect(() => {
+    presence.hold(holdOpen);
+  }, [presence, holdOpen]);
 
   // Before paint, so that a container shown for the first time comes up in this commit.
   useLayoutEffect(() => {

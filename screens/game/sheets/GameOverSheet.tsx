@@ -9,7 +9,7 @@ import Swords from 'lucide-react-native/icons/swords';
 import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Polygon } from 'react-native-svg';
@@ -97,39 +97,35 @@ function resultHaptic(win: boolean): void {
   }
 }
 
+/** Starts both progress values from 0, gives the haptic and, for a win, the sound; returns what cancels the motion. */
+function runEntrance(enter: SharedValue<number>, strip: SharedValue<number>, celebrate: boolean): () => void {
+  enter.value = 0;
+  strip.value = 0;
+  enter.value = withDelay(GAME_OVER_MOTION.enterDelayMs, withSpring(1, GAME_OVER_MOTION.enterSpring));
+  strip.value = withDelay(GAME_OVER_MOTION.stripDelayMs, withTiming(1, { duration: GAME_OVER_MOTION.stripMs, easing: STRIP_EASING }));
+  resultHaptic(celebrate);
+  if (celebrate) playWinSound();
+  return () => {
+    cancelAnimation(enter);
+    cancelAnimation(strip);
+  };
+}
+
 let bursts = 0;
 const nextBurst = () => ++bursts;
 
 /** The end of every game: verdict, reason, both scores, the keepsake word, rewards, medal result and the way on. */
 export function GameOverSheet(props: GameOverSheetProps) {
-  const { result } = props;
-  const enter = useSharedValue(0);
-  const strip = useSharedValue(0);
-  useEffect(() => {
-    if (!result) return;
-    const win = gameOverView(result, null).celebrate;
-    enter.value = 0;
-    strip.value = 0;
-    enter.value = withDelay(GAME_OVER_MOTION.enterDelayMs, withSpring(1, GAME_OVER_MOTION.enterSpring));
-    strip.value = withDelay(GAME_OVER_MOTION.stripDelayMs, withTiming(1, { duration: GAME_OVER_MOTION.stripMs, easing: STRIP_EASING }));
-    resultHaptic(win);
-    if (win) playWinSound();
-    return () => {
-      cancelAnimation(enter);
-      cancelAnimation(strip);
-    };
-  }, [result, enter, strip]);
-  // A new result while the sheet is up bursts the confetti again.
-  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
+  // The sheet is built in a deferred render that the browser interleaves with its frames, not
+  // in the update that ended the game.
+  const deferred = useDeferredValue(props.result, null);
+  const result = props.result ? deferred : null;
   if (!result) return null;
-  return <ShownSheet {...props} result={result} enter={enter} strip={strip} burst={burst} />;
+  return <ShownSheet {...props} result={result} />;
 }
 
 interface ShownSheetProps extends GameOverSheetProps {
   result: GameOverResult;
-  enter: SharedValue<number>;
-  strip: SharedValue<number>;
-  burst: number;
 }
 
 function ShownSheet({
@@ -147,10 +143,9 @@ function ShownSheet({
   playerAvatar,
   opponentAvatar,
   opponentIsAi = false,
-  enter,
-  strip,
-  burst,
 }: ShownSheetProps) {
+  const enter = useSharedValue(0);
+  const strip = useSharedValue(0);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { language } = useLanguage();
@@ -165,14 +160,7 @@ function ShownSheet({
   const pressable = typeof opponentUserId === 'string' && opponentUserId.length > 0 && onPressOpponent ? () => onPressOpponent(opponentUserId) : null;
 
   return (
-    <GameBottomSheet
-      visible
-      appearance="result"
-      title={t('gameOver.sheetTitle')}
-      onClose={onDismiss}
-      overlay={view.celebrate ? <Confetti key={burst} /> : undefined}
-      testID="game-over-sheet"
-    >
+    <RisingSheet result={result} celebrate={view.celebrate} enter={enter} strip={strip} title={t('gameOver.sheetTitle')} onDismiss={onDismiss}>
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
         <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
           <Hero verdict={view.verdict} look={look} sizes={sizes} />
@@ -213,38 +201,40 @@ function ShownSheet({
             <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
           </View>
         </Animated.View>
-        <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
-          <View style={styles.captionRow}>
-            <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
-            <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
-              {t(keepsake.captionKey)}
-            </Text>
-            {keepsake.entry ? (
-              <View style={[styles.pill, { backgroundColor: palette.winner }]}>
-                <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
-              </View>
-            ) : null}
+        <LaterParts>
+          <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
+            <View style={styles.captionRow}>
+              <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
+              <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
+                {t(keepsake.captionKey)}
+              </Text>
+              {keepsake.entry ? (
+                <View style={[styles.pill, { backgroundColor: palette.winner }]}>
+                  <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+                </View>
+              ) : null}
+            </View>
+            {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
           </View>
-          {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
-        </View>
-        {view.payoffs.length > 0 ? (
-          <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
-            {view.payoffs.map((row) => (
-              <PayoffRow
-                key={row.kind}
-                icon={payoffIcon(row.kind, row.value, theme)}
-                label={t(row.labelKey)}
-                value={row.value}
-                delayMs={row.delayMs}
-                positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
-                negativeColor={theme.status.errorText}
-                labelColor={theme.text.secondary}
-                testID={`payoff-${row.kind}`}
-              />
-            ))}
-          </View>
-        ) : null}
-        {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+          {view.payoffs.length > 0 ? (
+            <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
+              {view.payoffs.map((row) => (
+                <PayoffRow
+                  key={row.kind}
+                  icon={payoffIcon(row.kind, row.value, theme)}
+                  label={t(row.labelKey)}
+                  value={row.value}
+                  delayMs={row.delayMs}
+                  positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
+                  negativeColor={theme.status.errorText}
+                  labelColor={theme.text.secondary}
+                  testID={`payoff-${row.kind}`}
+                />
+              ))}
+            </View>
+          ) : null}
+          {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+        </LaterParts>
       </ScrollView>
       <View style={[styles.actions, { borderTopColor: palette.border }]}>
         <GameButton variant="hero" size={sizes.primarySize} analyticsAction="button.gameOver.continueCta" label={textOf(view.primary, t, copy)} onPress={onRematch} />
@@ -253,8 +243,73 @@ function ShownSheet({
           {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
         </View>
       </View>
-    </GameBottomSheet>
+    </RisingSheet>
   );
+}
+
+// Released by the later parts once they are laid out.
+const StandsContext = createContext<() => void>(() => undefined);
+
+/** True from the render after the one that mounted the caller: that render is a transition of its own, which the browser can interleave with frames. */
+function useBuiltLater(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
+}
+
+interface RisingSheetProps {
+  result: GameOverResult;
+  celebrate: boolean;
+  enter: SharedValue<number>;
+  strip: SharedValue<number>;
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The kit's sheet in its result look, held below the screen until every part of the content
+ * is laid out; then it rises and the entrance runs: the two progress values, the haptic, the
+ * win sound and the confetti. Its own state changes leave the content's render alone.
+ */
+function RisingSheet({ result, celebrate, enter, strip, title, onDismiss, children }: RisingSheetProps) {
+  const [standing, setStanding] = useState(false);
+  // A transition too: the kit's sheet draws itself again as it lets go.
+  const stands = useCallback(() => startTransition(() => setStanding(true)), []);
+  useEffect(() => (standing ? runEntrance(enter, strip, celebrate) : undefined), [standing, result, celebrate, enter, strip]);
+  // A new result while the sheet is up bursts the confetti again.
+  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
+  return (
+    <StandsContext.Provider value={stands}>
+      <GameBottomSheet
+        visible
+        holdOpen={!standing}
+        appearance="result"
+        title={title}
+        onClose={onDismiss}
+        overlay={celebrate && standing ? <LaterConfetti key={burst} /> : undefined}
+        testID="game-over-sheet"
+      >
+        {children}
+      </GameBottomSheet>
+    </StandsContext.Provider>
+  );
+}
+
+/** The keepsake, reward and medal cards, built after the rest of the sheet; their first layout lets the sheet rise. */
+function LaterParts({ children }: { children: ReactNode }) {
+  const stands = useContext(StandsContext);
+  if (!useBuiltLater()) return null;
+  return (
+    <View style={styles.later} onLayout={stands} testID="game-over-later">
+      {children}
+    </View>
+  );
+}
+
+/** The win's burst, its pieces built in a render of their own as the sheet starts to rise. */
+function LaterConfetti() {
+  return useBuiltLater() ? <Confetti /> : null;
 }
 
 function payoffIcon(kind: PayoffKind, value: number, theme: ThemePalette): ReactNode {
@@ -449,6 +504,7 @@ function PlainAction({ label, icon, palette, onPress }: { label: string; icon: R
 
 const styles = StyleSheet.create({
   column: { gap: GAME_OVER.gap, paddingBottom: GAME_OVER.gap },
+  later: { gap: GAME_OVER.gap },
   emblemBox: { width: GAME_OVER.emblemWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   burst: { position: 'absolute', left: 0, overflow: 'visible' },
   medallion: {
