@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation/animation';
 import { currentWindowSize } from '../native/windowSize/windowSize';
-import { OverlayPresence, type OverlayKind, type OverlayMotion } from './overlayPresence';
+import { OverlayPresence, type OpenHold, type OverlayKind, type OverlayMotion } from './overlayPresence';
 import type { OverlayMotionTable } from './tokens';
 
 // The sheet stands one window height below its place until it has measured itself.
@@ -24,8 +24,8 @@ export interface OverlayPresenceOptions {
   motion: OverlayMotionTable;
   onClose: () => void;
   onClosed?: () => void;
-  /** A sheet's open waits while this holds (see `OverlayPresence.hold`). */
-  holdOpen?: boolean;
+  /** A sheet's open waits until this is released. */
+  hold?: OpenHold;
 }
 
 function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scrim: ValueHolder<number>, travel: ValueHolder<number>): OverlayMotion {
@@ -52,7 +52,7 @@ function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scri
 }
 
 /** Binds one container to its presence: its motion values, its window state and its callbacks. */
-export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed, holdOpen = false }: OverlayPresenceOptions): OverlayBinding {
+export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed, hold }: OverlayPresenceOptions): OverlayBinding {
   const progress = useShared(0);
   const scrim = useShared(0);
   const travel = useShared(WINDOW_HEIGHT_AT_LOAD);
@@ -67,8 +67,8 @@ export function useOverlayPresence({ kind, visible, title, motion, onClose, onCl
   }, [presence, onClose, onClosed]);
 
   useLayoutEffect(() => {
-    presence.hold(holdOpen);
-  }, [presence, holdOpen]);
+    if (hold) return presence.holdBy(hold);
+  }, [presence, hold]);
 
   // Before paint, so that a container shown for the first time comes up in this commit.
   useLayoutEffect(() => {

@@ -9,7 +9,7 @@ import Swords from 'lucide-react-native/icons/swords';
 import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { createContext, memo, startTransition, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Polygon } from 'react-native-svg';
@@ -30,6 +30,7 @@ import type { AvatarConfig } from '../../../ui/avatar';
 import { impact } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
+import { OpenHold } from '../../../ui/overlayPresence';
 import { GameButton } from '../../../ui/GameButton';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
 import { useLookRoles } from '../../../ui/lookRoles';
@@ -146,13 +147,26 @@ function ShownSheet({
 }: ShownSheetProps) {
   const enter = useSharedValue(0);
   const strip = useSharedValue(0);
+  // The sheet waits below the screen until its later parts are laid out; the entrance runs as it rises.
+  const [hold] = useState(() => new OpenHold());
+  const view = gameOverView(result, progressionContext);
+  const { celebrate } = view;
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const unsubscribe = hold.onRelease(() => (cancel = runEntrance(enter, strip, celebrate)));
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [hold, result, celebrate, enter, strip]);
+  // A new result while the sheet is up bursts the confetti again.
+  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { language } = useLanguage();
   const { width, height } = useWindowDimensions();
   const copy = progressionCopy(language);
   const palette = useLookRoles().game.gameOver;
-  const view = gameOverView(result, progressionContext);
   const sizes = gameOverSizes(height);
   const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
   const look = VERDICT_LOOKS[view.verdict];
@@ -160,7 +174,15 @@ function ShownSheet({
   const pressable = typeof opponentUserId === 'string' && opponentUserId.length > 0 && onPressOpponent ? () => onPressOpponent(opponentUserId) : null;
 
   return (
-    <RisingSheet result={result} celebrate={view.celebrate} enter={enter} strip={strip} title={t('gameOver.sheetTitle')} onDismiss={onDismiss}>
+    <GameBottomSheet
+      visible
+      hold={hold}
+      appearance="result"
+      title={t('gameOver.sheetTitle')}
+      onClose={onDismiss}
+      overlay={celebrate ? <RisingConfetti key={burst} hold={hold} /> : undefined}
+      testID="game-over-sheet"
+    >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
         <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
           <Hero verdict={view.verdict} look={look} sizes={sizes} />
@@ -169,71 +191,73 @@ function ShownSheet({
         <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
           {textOf(view.reason, t, copy)}
         </Text>
-        <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-          <ScoreCard
-            side={1}
-            name={playerName}
-            score={result.finalScores[1]}
-            penalty={result.deductions[1]}
-            crowned={view.crowned[1]}
-            avatar={playerAvatar}
-            robot={false}
-            palette={palette}
-            sizes={sizes}
-            pointsLabel={t('gameOver.keepsakePoints')}
-            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-          />
-          <ScoreCard
-            side={2}
-            name={opponentName}
-            score={result.finalScores[2]}
-            penalty={result.deductions[2]}
-            crowned={view.crowned[2]}
-            avatar={opponentAvatar}
-            robot={opponentIsAi}
-            palette={palette}
-            sizes={sizes}
-            pointsLabel={t('gameOver.keepsakePoints')}
-            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-            onPress={pressable}
-          />
-          <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
-            <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
-          </View>
-        </Animated.View>
         <LaterParts>
-          <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
-            <View style={styles.captionRow}>
-              <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
-              <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
-                {t(keepsake.captionKey)}
-              </Text>
-              {keepsake.entry ? (
-                <View style={[styles.pill, { backgroundColor: palette.winner }]}>
-                  <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
-                </View>
-              ) : null}
+          <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
+            <ScoreCard
+              side={1}
+              name={playerName}
+              score={result.finalScores[1]}
+              penalty={result.deductions[1]}
+              crowned={view.crowned[1]}
+              avatar={playerAvatar}
+              robot={false}
+              palette={palette}
+              sizes={sizes}
+              pointsLabel={t('gameOver.keepsakePoints')}
+              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+            />
+            <ScoreCard
+              side={2}
+              name={opponentName}
+              score={result.finalScores[2]}
+              penalty={result.deductions[2]}
+              crowned={view.crowned[2]}
+              avatar={opponentAvatar}
+              robot={opponentIsAi}
+              palette={palette}
+              sizes={sizes}
+              pointsLabel={t('gameOver.keepsakePoints')}
+              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+              onPress={pressable}
+            />
+            <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
+              <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
             </View>
-            {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
-          </View>
-          {view.payoffs.length > 0 ? (
-            <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
-              {view.payoffs.map((row) => (
-                <PayoffRow
-                  key={row.kind}
-                  icon={payoffIcon(row.kind, row.value, theme)}
-                  label={t(row.labelKey)}
-                  value={row.value}
-                  delayMs={row.delayMs}
-                  positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
-                  negativeColor={theme.status.errorText}
-                  labelColor={theme.text.secondary}
-                  testID={`payoff-${row.kind}`}
-                />
-              ))}
+          </Animated.View>
+          <LaterParts releases={hold}>
+            <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
+              <View style={styles.captionRow}>
+                <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
+                <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
+                  {t(keepsake.captionKey)}
+                </Text>
+                {keepsake.entry ? (
+                  <View style={[styles.pill, { backgroundColor: palette.winner }]}>
+                    <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+                  </View>
+                ) : null}
+              </View>
+              {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
             </View>
-          ) : null}
-          {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+            {view.payoffs.length > 0 ? (
+              <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
+                {view.payoffs.map((row) => (
+                  <PayoffRow
+                    key={row.kind}
+                    icon={payoffIcon(row.kind, row.value, theme)}
+                    label={t(row.labelKey)}
+                    value={row.value}
+                    delayMs={row.delayMs}
+                    positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
+                    negativeColor={theme.status.errorText}
+                    labelColor={theme.text.secondary}
+                    testID={`payoff-${row.kind}`}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+          </LaterParts>
         </LaterParts>
       </ScrollView>
       <View style={[styles.actions, { borderTopColor: palette.border }]}>
@@ -243,12 +267,9 @@ function ShownSheet({
           {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
         </View>
       </View>
-    </RisingSheet>
+    </GameBottomSheet>
   );
 }
-
-// Released by the later parts once they are laid out.
-const StandsContext = createContext<() => void>(() => undefined);
 
 /** True from the render after the one that mounted the caller: that render is a transition of its own, which the browser can interleave with frames. */
 function useBuiltLater(): boolean {
@@ -257,59 +278,31 @@ function useBuiltLater(): boolean {
   return built;
 }
 
-interface RisingSheetProps {
-  result: GameOverResult;
-  celebrate: boolean;
-  enter: SharedValue<number>;
-  strip: SharedValue<number>;
-  title: string;
-  onDismiss: () => void;
-  children: ReactNode;
-}
-
 /**
- * The kit's sheet in its result look, held below the screen until every part of the content
- * is laid out; then it rises and the entrance runs: the two progress values, the haptic, the
- * win sound and the confetti. Its own state changes leave the content's render alone.
+ * Parts of the sheet built a render after the one that mounted them, so that no frame lays
+ * out the whole sheet: the score frame after the hero, then the keepsake, reward and medal
+ * cards, whose first layout releases the hold and lets the sheet rise.
  */
-function RisingSheet({ result, celebrate, enter, strip, title, onDismiss, children }: RisingSheetProps) {
-  const [standing, setStanding] = useState(false);
-  // A transition too: the kit's sheet draws itself again as it lets go.
-  const stands = useCallback(() => startTransition(() => setStanding(true)), []);
-  useEffect(() => (standing ? runEntrance(enter, strip, celebrate) : undefined), [standing, result, celebrate, enter, strip]);
-  // A new result while the sheet is up bursts the confetti again.
-  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
+function LaterParts({ releases, children }: { releases?: OpenHold; children: ReactNode }) {
+  const built = useBuiltLater();
+  // The sheet's next measure counts these parts; their own, behind every other part's in the
+  // queue, lets go as well when the sheet's height did not change.
+  useLayoutEffect(() => {
+    if (built) releases?.releaseAtNextLayout();
+  }, [built, releases]);
+  if (!built) return null;
   return (
-    <StandsContext.Provider value={stands}>
-      <GameBottomSheet
-        visible
-        holdOpen={!standing}
-        appearance="result"
-        title={title}
-        onClose={onDismiss}
-        overlay={celebrate && standing ? <LaterConfetti key={burst} /> : undefined}
-        testID="game-over-sheet"
-      >
-        {children}
-      </GameBottomSheet>
-    </StandsContext.Provider>
-  );
-}
-
-/** The keepsake, reward and medal cards, built after the rest of the sheet; their first layout lets the sheet rise. */
-function LaterParts({ children }: { children: ReactNode }) {
-  const stands = useContext(StandsContext);
-  if (!useBuiltLater()) return null;
-  return (
-    <View style={styles.later} onLayout={stands} testID="game-over-later">
+    <View style={styles.later} onLayout={releases ? () => releases.release() : undefined} testID={releases ? 'game-over-later' : undefined}>
       {children}
     </View>
   );
 }
 
 /** The win's burst, its pieces built in a render of their own as the sheet starts to rise. */
-function LaterConfetti() {
-  return useBuiltLater() ? <Confetti /> : null;
+function RisingConfetti({ hold }: { hold: OpenHold }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => hold.onRelease(() => startTransition(() => setShown(true))), [hold]);
+  return shown ? <Confetti /> : null;
 }
 
 function payoffIcon(kind: PayoffKind, value: number, theme: ThemePalette): ReactNode {
