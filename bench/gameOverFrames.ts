@@ -2,7 +2,9 @@
 // times, on the test build's game-over page (390 x 844): a win puts the sheet up with its
 // spring, the keepsake tiles dropping in, and the 90 confetti pieces of its burst; a loss
 // shows the same entrance with its reward rows and no confetti. Each is traced for 3 s
-// from the click. The aim is 60 frames per second with no frame over 33 ms.
+// from the click. The aim is 60 frames per second with no frame over 33 ms. Beside each
+// trace: when the sheet starts to rise and when it stands (from the trace's start), since the
+// sheet is built over several frames before it rises.
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
 import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
@@ -12,6 +14,30 @@ const WARM_UP_MS = 1000;
 
 async function putUp(page: Page, id: string): Promise<void> {
   await page.getByTestId(`gameover-page-${id}`).getByRole('button').click();
+}
+
+// Sent as text, as in traceFrames. Every frame until the sheet stands: the sheet's top edge.
+const WATCH_RISE = `(() => {
+  const watch = { rises: null, stands: null };
+  globalThis.__sheetRise = watch;
+  const start = performance.now();
+  let last = null;
+  const tick = () => {
+    const sheet = document.querySelector('[data-testid="game-over-sheet"]');
+    const top = sheet ? sheet.getBoundingClientRect().top : null;
+    const now = Math.round(performance.now() - start);
+    if (top !== null && top < innerHeight && watch.rises === null) watch.rises = now;
+    if (watch.rises !== null && top === last) watch.stands = watch.stands ?? now;
+    else watch.stands = null;
+    last = top;
+    if (now < ${TRACE_MS}) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+async function riseLine(page: Page): Promise<string> {
+  const watch = (await page.evaluate('globalThis.__sheetRise')) as { rises: number | null; stands: number | null };
+  return `    the sheet starts to rise at ${watch.rises ?? "-"} ms and stands at ${watch.stands ?? "-"} ms`;
 }
 
 async function takeDown(page: Page): Promise<void> {
@@ -41,8 +67,10 @@ async function main(): Promise<void> {
       ['win entrance with 90 confetti pieces', 'win'],
       ['loss entrance with reward rows', 'loss'],
     ] as const) {
+      await page.evaluate(WATCH_RISE);
       const [trace] = await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
       console.log(line(label, trace, true));
+      console.log(await riseLine(page));
       if (!meets(trace)) missed++;
       await takeDown(page);
       await page.waitForTimeout(WARM_UP_MS);

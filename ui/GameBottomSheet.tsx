@@ -10,6 +10,7 @@ import { CandyIconButton } from './CandyIconButton';
 import { HeaderSpacer, OverlayCloseButton, OverlayScrim, OverlayTitle, panelShadow } from './overlayParts';
 import { SHEET, SHEET_MOTION } from './tokens';
 import { useInsets } from './useInsets';
+import type { OpenHold } from './overlayPresence';
 import { useOverlayPresence } from './useOverlayPresence';
 
 /** Properties of the bottom sheet. */
@@ -28,6 +29,8 @@ export interface GameBottomSheetProps {
   overlay?: ReactNode;
   /** When given, a back button stands at the header's far end. */
   onBack?: () => void;
+  /** Until released, the window is up and the content laid out below the screen, but the slide waits. */
+  hold?: OpenHold;
   /** "result" is the end-of-game look. */
   appearance?: 'default' | 'result';
   testID?: string;
@@ -44,6 +47,7 @@ export function GameBottomSheet({
   overlay,
   onBack,
   appearance = 'default',
+  hold,
   testID = 'game-bottom-sheet',
 }: GameBottomSheetProps) {
   const { theme } = useTheme();
@@ -51,7 +55,7 @@ export function GameBottomSheet({
   const { isRTL } = useLanguage();
   const { t } = useTranslation();
   const insets = useInsets();
-  const { presented, presence, progress, scrim, travel } = useOverlayPresence({ kind: 'sheet', visible, title, motion: SHEET_MOTION, onClose, onClosed });
+  const { presented, presence, progress, scrim, travel } = useOverlayPresence({ kind: 'sheet', visible, title, motion: SHEET_MOTION, onClose, onClosed, hold });
   const requestClose = useCallback(() => presence.requestClose(dismissible), [presence, dismissible]);
   const onLayout = useCallback((event: LayoutChangeEvent) => presence.laidOut(event.nativeEvent.layout.height), [presence]);
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - progress.value) * travel.value }] }));

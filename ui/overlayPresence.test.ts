@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MotionEnd } from '../native/animation/animation';
-import { OverlayPresence } from './overlayPresence';
+import { OpenHold, OverlayPresence } from './overlayPresence';
 
 // The sheet's slide distance, which the component tests cannot read back from the
 // animated style: what the presence hands its motion.
@@ -36,5 +36,25 @@ describe('the sheet’s slide distance', () => {
     end(true);
     expect(travel).toEqual([300, 500, -1]);
     expect(presence.flags()).toEqual({ presented: false, opened: false, closing: false, settled: false });
+  });
+
+  it.each([
+    ['laid out while held', ['layout 300', 'layout 640', 'release'], [640]],
+    ['released before its first layout', ['release', 'layout 420'], [420]],
+    ['let go at its next layout', ['layout 300', 'release at next layout', 'layout 560'], [560]],
+  ])('waits below the screen while its content is built, then rises from its latest height: %s', (_, steps, heights) => {
+    const { presence, travel } = sheet();
+    const hold = new OpenHold();
+    presence.holdBy(hold);
+    presence.update(true, 'Result');
+    for (const step of steps) {
+      expect(presence.flags().opened).toBe(false);
+      if (step === 'release') hold.release();
+      else if (step === 'release at next layout') hold.releaseAtNextLayout();
+      else presence.laidOut(Number(step.split(' ')[1]));
+    }
+    expect(presence.flags().opened).toBe(true);
+    presence.laidOut(900);
+    expect(travel).toEqual(heights);
   });
 });

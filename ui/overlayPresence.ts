@@ -41,6 +41,44 @@ export interface OverlayFlags {
   settled: boolean;
 }
 
+/**
+ * An owner's hold on a sheet's open: while held, the sheet's window is up and its content
+ * laid out below the screen. Released once, without drawing the sheet again.
+ */
+export class OpenHold {
+  private held = true;
+  private armed = false;
+  private readonly listeners = new Set<() => void>();
+
+  /** Lets the sheet rise at its next layout, which measures the content drawn by then. */
+  releaseAtNextLayout(): void {
+    this.armed = true;
+  }
+
+  /** The sheet reported a layout. */
+  laidOut(): void {
+    if (this.armed) this.release();
+  }
+
+  /** Lets the sheet rise; later calls do nothing. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+
+  /** Calls `listener` on release, or at once when released already; returns what unsubscribes. */
+  onRelease(listener: () => void): () => void {
+    if (!this.held) {
+      listener();
+      return () => undefined;
+    }
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
 /** The state machine of one container instance. */
 export class OverlayPresence {
   private presented = false;
@@ -48,6 +86,11 @@ export class OverlayPresence {
   private closing = false;
   private settled = false;
   private visible = false;
+  // The sheet has reported a layout since its window went up, and its latest height.
+  private measured = false;
+  private height = 0;
+  // The owner's content is still being built: a laid-out sheet waits below the screen.
+  private openHold: OpenHold | null = null;
   private lastLogged: boolean | null = null;
   // Raised by every motion started, so that a late completion of an older one is dropped.
   private generation = 0;
@@ -104,12 +147,25 @@ export class OverlayPresence {
   /** The sheet was laid out at `height`. */
   laidOut(height: number): void {
     if (this.disposed || this.kind !== 'sheet') return;
-    const openInFlight = this.opened && !this.settled;
-    if (height > 0 && !openInFlight) this.motion.setTravel(height);
-    if (this.presented && this.visible && !this.opened) {
-      this.opened = true;
-      this.startOpen();
-    }
+    if (height > 0) this.height = height;
+    // Until it opens the sheet keeps its distance below the screen, whatever it grows to.
+    if (height > 0 && this.opened && this.settled) this.motion.setTravel(height);
+    this.measured = true;
+    this.openHold?.laidOut();
+    this.openSheet();
+  }
+
+  /** Until `hold` is released, the sheet's window is up and laid out but its open waits; returns what lets go of it. */
+  holdBy(hold: OpenHold): () => void {
+    this.openHold = hold;
+    const unsubscribe = hold.onRelease(() => {
+      this.openHold = null;
+      if (!this.disposed && this.kind === 'sheet') this.openSheet();
+    });
+    return () => {
+      unsubscribe();
+      if (this.openHold === hold) this.openHold = null;
+    };
   }
 
   /** A scrim tap, a close or back button, or hardware back. */
@@ -129,6 +185,14 @@ export class OverlayPresence {
     this.disposed = true;
     this.generation += 1;
     this.motion.stop();
+  }
+
+  private openSheet(): void {
+    if (this.measured && !this.openHold && this.presented && this.visible && !this.opened) {
+      if (this.height > 0) this.motion.setTravel(this.height);
+      this.opened = true;
+      this.startOpen();
+    }
   }
 
   private startOpen(): void {
@@ -156,7 +220,10 @@ export class OverlayPresence {
   private setPresented(presented: boolean): void {
     if (presented === this.presented) return;
     this.presented = presented;
-    if (!presented) this.opened = false;
+    if (!presented) {
+      this.opened = false;
+      this.measured = false;
+    }
     this.listeners.presentedChanged(presented);
     if (!presented) this.listeners.closed();
   }

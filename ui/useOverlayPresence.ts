@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation/animation';
 import { currentWindowSize } from '../native/windowSize/windowSize';
-import { OverlayPresence, type OverlayKind, type OverlayMotion } from './overlayPresence';
+import { OverlayPresence, type OpenHold, type OverlayKind, type OverlayMotion } from './overlayPresence';
 import type { OverlayMotionTable } from './tokens';
 
 // The sheet stands one window height below its place until it has measured itself.
@@ -24,6 +24,8 @@ export interface OverlayPresenceOptions {
   motion: OverlayMotionTable;
   onClose: () => void;
   onClosed?: () => void;
+  /** A sheet's open waits until this is released. */
+  hold?: OpenHold;
 }
 
 function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scrim: ValueHolder<number>, travel: ValueHolder<number>): OverlayMotion {
@@ -50,17 +52,23 @@ function motionOf(table: OverlayMotionTable, progress: ValueHolder<number>, scri
 }
 
 /** Binds one container to its presence: its motion values, its window state and its callbacks. */
-export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed }: OverlayPresenceOptions): OverlayBinding {
+export function useOverlayPresence({ kind, visible, title, motion, onClose, onClosed, hold }: OverlayPresenceOptions): OverlayBinding {
   const progress = useShared(0);
   const scrim = useShared(0);
   const travel = useShared(WINDOW_HEIGHT_AT_LOAD);
-  const [presented, setPresented] = useState(false);
+  // A container put up at once is drawn up in its first render, rather than in a second,
+  // urgent one from the layout effect below.
+  const [presented, setPresented] = useState(visible);
   const [presence] = useState(() => new OverlayPresence(kind, motionOf(motion, progress, scrim, travel)));
 
   // The latest callbacks, before the wish below is applied.
   useLayoutEffect(() => {
     presence.listen({ presentedChanged: setPresented, closeRequested: onClose, closed: () => onClosed?.() });
   }, [presence, onClose, onClosed]);
+
+  useLayoutEffect(() => {
+    if (hold) return presence.holdBy(hold);
+  }, [presence, hold]);
 
   // Before paint, so that a container shown for the first time comes up in this commit.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GameOverResult } from '../../../game/types';
 import { useTheme } from '../../../platform/ThemeProvider';
@@ -101,13 +101,7 @@ export function GameOverHarness() {
   const shownCase: Case | null = shown ? CASES[shown] : null;
   return (
     <View style={[styles.page, { backgroundColor: theme.background.screen }]} testID="gameover-page">
-      <ScrollView contentContainerStyle={styles.buttons}>
-        {(Object.keys(CASES) as CaseId[]).map((id) => (
-          <View key={id} style={styles.cell} testID={`gameover-page-${id}`}>
-            <GameButton label={id} onPress={() => setShown(id)} variant="secondary" size="medium" analyticsAction={`e2e.gameover.${id}`} />
-          </View>
-        ))}
-      </ScrollView>
+      <CaseButtons onShow={setShown} />
       {shownCase ? (
         <GameOverSheet
           result={shownCase.result}
@@ -132,6 +126,19 @@ export function GameOverHarness() {
     </View>
   );
 }
+
+/** The buttons that put the sheet up: drawn once, so that a press draws the sheet alone. */
+const CaseButtons = memo(function CaseButtons({ onShow }: { onShow: (id: CaseId) => void }) {
+  return (
+    <ScrollView contentContainerStyle={styles.buttons}>
+      {(Object.keys(CASES) as CaseId[]).map((id) => (
+        <View key={id} style={styles.cell} testID={`gameover-page-${id}`}>
+          <GameButton label={id} onPress={() => onShow(id)} variant="secondary" size="medium" analyticsAction={`e2e.gameover.${id}`} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -26,8 +26,12 @@ function props(over: Partial<GameOverSheetProps> = {}): GameOverSheetProps {
   };
 }
 
-/** Lets the haptic's promise settle. */
-const settle = () => act(async () => undefined);
+/** Lays out the sheet's later parts, which lets it rise, and lets the haptic's promise settle. */
+async function settle() {
+  const later = screen.queryByTestId('game-over-later');
+  if (later) fireEvent(later, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
+  await act(async () => undefined);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -67,6 +71,18 @@ describe('on showing a result', () => {
     expect(hapticsTest.calls()).toEqual(['notification success', 'notification success']);
     expect(playWinSound).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('confetti-piece')).toHaveLength(90);
+  });
+
+  it('builds every part before it rises, and runs the entrance only once they are laid out', async () => {
+    const loss: GameOverResult = { ...LOSS, leaguePoints: 3, coinsEarned: 15 };
+    render(<GameOverSheet {...props({ result: loss, playedWords: [{ id: 0, word: 'سر', score: 8, player: 1 }] })} />);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('keepsake-tile')).toHaveLength(2);
+    expect(screen.getByTestId('payoff-league')).toBeTruthy();
+    expect(screen.getByTestId('payoff-coins')).toBeTruthy();
+    expect(hapticsTest.calls()).toEqual([]);
+    await settle();
+    expect(hapticsTest.calls()).toEqual(['impact light']);
   });
 
   it('shows on when the haptic fails, and draws no confetti under reduce motion', async () => {

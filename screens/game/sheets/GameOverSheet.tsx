@@ -9,7 +9,7 @@ import Swords from 'lucide-react-native/icons/swords';
 import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Polygon } from 'react-native-svg';
@@ -30,6 +30,7 @@ import type { AvatarConfig } from '../../../ui/avatar';
 import { impact } from '../../../ui/useCandyPress';
 import { FitText } from '../../../ui/FitText';
 import { GameBottomSheet } from '../../../ui/GameBottomSheet';
+import { OpenHold } from '../../../ui/overlayPresence';
 import { GameButton } from '../../../ui/GameButton';
 import { hasAvatar, PlayerAvatar } from '../../../ui/PlayerAvatar';
 import { useLookRoles } from '../../../ui/lookRoles';
@@ -97,39 +98,35 @@ function resultHaptic(win: boolean): void {
   }
 }
 
+/** Starts both progress values from 0, gives the haptic and, for a win, the sound; returns what cancels the motion. */
+function runEntrance(enter: SharedValue<number>, strip: SharedValue<number>, celebrate: boolean): () => void {
+  enter.value = 0;
+  strip.value = 0;
+  enter.value = withDelay(GAME_OVER_MOTION.enterDelayMs, withSpring(1, GAME_OVER_MOTION.enterSpring));
+  strip.value = withDelay(GAME_OVER_MOTION.stripDelayMs, withTiming(1, { duration: GAME_OVER_MOTION.stripMs, easing: STRIP_EASING }));
+  resultHaptic(celebrate);
+  if (celebrate) playWinSound();
+  return () => {
+    cancelAnimation(enter);
+    cancelAnimation(strip);
+  };
+}
+
 let bursts = 0;
 const nextBurst = () => ++bursts;
 
 /** The end of every game: verdict, reason, both scores, the keepsake word, rewards, medal result and the way on. */
 export function GameOverSheet(props: GameOverSheetProps) {
-  const { result } = props;
-  const enter = useSharedValue(0);
-  const strip = useSharedValue(0);
-  useEffect(() => {
-    if (!result) return;
-    const win = gameOverView(result, null).celebrate;
-    enter.value = 0;
-    strip.value = 0;
-    enter.value = withDelay(GAME_OVER_MOTION.enterDelayMs, withSpring(1, GAME_OVER_MOTION.enterSpring));
-    strip.value = withDelay(GAME_OVER_MOTION.stripDelayMs, withTiming(1, { duration: GAME_OVER_MOTION.stripMs, easing: STRIP_EASING }));
-    resultHaptic(win);
-    if (win) playWinSound();
-    return () => {
-      cancelAnimation(enter);
-      cancelAnimation(strip);
-    };
-  }, [result, enter, strip]);
-  // A new result while the sheet is up bursts the confetti again.
-  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
+  // The sheet is built in a deferred render that the browser interleaves with its frames, not
+  // in the update that ended the game.
+  const deferred = useDeferredValue(props.result, null);
+  const result = props.result ? deferred : null;
   if (!result) return null;
-  return <ShownSheet {...props} result={result} enter={enter} strip={strip} burst={burst} />;
+  return <ShownSheet {...props} result={result} />;
 }
 
 interface ShownSheetProps extends GameOverSheetProps {
   result: GameOverResult;
-  enter: SharedValue<number>;
-  strip: SharedValue<number>;
-  burst: number;
 }
 
 function ShownSheet({
@@ -147,17 +144,29 @@ function ShownSheet({
   playerAvatar,
   opponentAvatar,
   opponentIsAi = false,
-  enter,
-  strip,
-  burst,
 }: ShownSheetProps) {
+  const enter = useSharedValue(0);
+  const strip = useSharedValue(0);
+  // The sheet waits below the screen until its later parts are laid out; the entrance runs as it rises.
+  const [hold] = useState(() => new OpenHold());
+  const view = gameOverView(result, progressionContext);
+  const { celebrate } = view;
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    const unsubscribe = hold.onRelease(() => (cancel = runEntrance(enter, strip, celebrate)));
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [hold, result, celebrate, enter, strip]);
+  // A new result while the sheet is up bursts the confetti again.
+  const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { language } = useLanguage();
   const { width, height } = useWindowDimensions();
   const copy = progressionCopy(language);
   const palette = useLookRoles().game.gameOver;
-  const view = gameOverView(result, progressionContext);
   const sizes = gameOverSizes(height);
   const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
   const look = VERDICT_LOOKS[view.verdict];
@@ -167,10 +176,11 @@ function ShownSheet({
   return (
     <GameBottomSheet
       visible
+      hold={hold}
       appearance="result"
       title={t('gameOver.sheetTitle')}
       onClose={onDismiss}
-      overlay={view.celebrate ? <Confetti key={burst} /> : undefined}
+      overlay={celebrate ? <RisingConfetti key={burst} hold={hold} /> : undefined}
       testID="game-over-sheet"
     >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
@@ -181,70 +191,74 @@ function ShownSheet({
         <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
           {textOf(view.reason, t, copy)}
         </Text>
-        <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-          <ScoreCard
-            side={1}
-            name={playerName}
-            score={result.finalScores[1]}
-            penalty={result.deductions[1]}
-            crowned={view.crowned[1]}
-            avatar={playerAvatar}
-            robot={false}
-            palette={palette}
-            sizes={sizes}
-            pointsLabel={t('gameOver.keepsakePoints')}
-            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-          />
-          <ScoreCard
-            side={2}
-            name={opponentName}
-            score={result.finalScores[2]}
-            penalty={result.deductions[2]}
-            crowned={view.crowned[2]}
-            avatar={opponentAvatar}
-            robot={opponentIsAi}
-            palette={palette}
-            sizes={sizes}
-            pointsLabel={t('gameOver.keepsakePoints')}
-            penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-            onPress={pressable}
-          />
-          <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
-            <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
-          </View>
-        </Animated.View>
-        <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
-          <View style={styles.captionRow}>
-            <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
-            <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
-              {t(keepsake.captionKey)}
-            </Text>
-            {keepsake.entry ? (
-              <View style={[styles.pill, { backgroundColor: palette.winner }]}>
-                <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+        <LaterParts>
+          <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
+            <ScoreCard
+              side={1}
+              name={playerName}
+              score={result.finalScores[1]}
+              penalty={result.deductions[1]}
+              crowned={view.crowned[1]}
+              avatar={playerAvatar}
+              robot={false}
+              palette={palette}
+              sizes={sizes}
+              pointsLabel={t('gameOver.keepsakePoints')}
+              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+            />
+            <ScoreCard
+              side={2}
+              name={opponentName}
+              score={result.finalScores[2]}
+              penalty={result.deductions[2]}
+              crowned={view.crowned[2]}
+              avatar={opponentAvatar}
+              robot={opponentIsAi}
+              palette={palette}
+              sizes={sizes}
+              pointsLabel={t('gameOver.keepsakePoints')}
+              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
+              onPress={pressable}
+            />
+            <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
+              <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
+            </View>
+          </Animated.View>
+          <LaterParts releases={hold}>
+            <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
+              <View style={styles.captionRow}>
+                <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
+                <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
+                  {t(keepsake.captionKey)}
+                </Text>
+                {keepsake.entry ? (
+                  <View style={[styles.pill, { backgroundColor: palette.winner }]}>
+                    <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+                  </View>
+                ) : null}
+              </View>
+              {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
+            </View>
+            {view.payoffs.length > 0 ? (
+              <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
+                {view.payoffs.map((row) => (
+                  <PayoffRow
+                    key={row.kind}
+                    icon={payoffIcon(row.kind, row.value, theme)}
+                    label={t(row.labelKey)}
+                    value={row.value}
+                    delayMs={row.delayMs}
+                    positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
+                    negativeColor={theme.status.errorText}
+                    labelColor={theme.text.secondary}
+                    testID={`payoff-${row.kind}`}
+                  />
+                ))}
               </View>
             ) : null}
-          </View>
-          {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
-        </View>
-        {view.payoffs.length > 0 ? (
-          <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
-            {view.payoffs.map((row) => (
-              <PayoffRow
-                key={row.kind}
-                icon={payoffIcon(row.kind, row.value, theme)}
-                label={t(row.labelKey)}
-                value={row.value}
-                delayMs={row.delayMs}
-                positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
-                negativeColor={theme.status.errorText}
-                labelColor={theme.text.secondary}
-                testID={`payoff-${row.kind}`}
-              />
-            ))}
-          </View>
-        ) : null}
-        {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+            {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
+          </LaterParts>
+        </LaterParts>
       </ScrollView>
       <View style={[styles.actions, { borderTopColor: palette.border }]}>
         <GameButton variant="hero" size={sizes.primarySize} analyticsAction="button.gameOver.continueCta" label={textOf(view.primary, t, copy)} onPress={onRematch} />
@@ -255,6 +269,40 @@ function ShownSheet({
       </View>
     </GameBottomSheet>
   );
+}
+
+/** True from the render after the one that mounted the caller: that render is a transition of its own, which the browser can interleave with frames. */
+function useBuiltLater(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built;
+}
+
+/**
+ * Parts of the sheet built a render after the one that mounted them, so that no frame lays
+ * out the whole sheet: the score frame after the hero, then the keepsake, reward and medal
+ * cards, whose first layout releases the hold and lets the sheet rise.
+ */
+function LaterParts({ releases, children }: { releases?: OpenHold; children: ReactNode }) {
+  const built = useBuiltLater();
+  // The sheet's next measure counts these parts; their own, behind every other part's in the
+  // queue, lets go as well when the sheet's height did not change.
+  useLayoutEffect(() => {
+    if (built) releases?.releaseAtNextLayout();
+  }, [built, releases]);
+  if (!built) return null;
+  return (
+    <View style={styles.later} onLayout={releases ? () => releases.release() : undefined} testID={releases ? 'game-over-later' : undefined}>
+      {children}
+    </View>
+  );
+}
+
+/** The win's burst, its pieces built in a render of their own as the sheet starts to rise. */
+function RisingConfetti({ hold }: { hold: OpenHold }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => hold.onRelease(() => startTransition(() => setShown(true))), [hold]);
+  return shown ? <Confetti /> : null;
 }
 
 function payoffIcon(kind: PayoffKind, value: number, theme: ThemePalette): ReactNode {
@@ -449,6 +497,7 @@ function PlainAction({ label, icon, palette, onPress }: { label: string; icon: R
 
 const styles = StyleSheet.create({
   column: { gap: GAME_OVER.gap, paddingBottom: GAME_OVER.gap },
+  later: { gap: GAME_OVER.gap },
   emblemBox: { width: GAME_OVER.emblemWidth, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   burst: { position: 'absolute', left: 0, overflow: 'visible' },
   medallion: {
