@@ -38,6 +38,14 @@ async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
 }
 
+/** Presses the dock key `name` and waits for its screen at its path, the key selected. */
+async function pressTab(page: Page, name: string, screen: string, path: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByTestId(screen).waitFor({ state: 'visible' });
+  await page.waitForFunction((p) => location.pathname === p, path);
+  expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
+}
+
 describe('the first run', () => {
   it('opens the first-run page; its start button shows the tabs with the practice game on top; back shows the home tab; a reload goes straight to the tabs', async () => {
     const { page, errors } = await start();
@@ -106,12 +114,7 @@ describe('the start route and the tabs', () => {
       ['رده\u200cبندی', 'standings-screen', '/standings'],
       ['پروفایل', 'profile-screen', '/profile'],
       ['بازی', 'home-screen', '/'],
-    ] as const) {
-      await page.getByRole('tab', { name }).click();
-      await page.getByTestId(screen).waitFor({ state: 'visible' });
-      await page.waitForFunction((p) => location.pathname === p, path);
-      expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
-    }
+    ] as const) await pressTab(page, name, screen, path);
     expect(errors).toEqual([]);
   });
 });
@@ -146,12 +149,8 @@ describe('the tabs after a game', () => {
       [t.tabs.play, 'home-screen', '/'],
       [t.tabs.hero, 'profile-screen', '/profile'],
       [t.tabs.rank, 'standings-screen', '/standings'],
-    ] as const) {
-      await page.getByRole('tab', { name: tab }).click();
-      await page.getByTestId(screen).waitFor({ state: 'visible' });
-      await page.waitForFunction((p) => location.pathname === p, path);
-      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
-    }
+    ] as const) await pressTab(page, tab, screen, path);
+    // A stray step back of the browser's history would have left the app by now.
     await page.waitForTimeout(800);
     expect(pathOf(page)).toBe('/standings');
     await page.screenshot({ path: `${SCREENSHOT_DIR}/tabs-standings-after-game-${language}-${theme}.png` });
