@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { BAZAAR_WEB_HOST, STORE_APP_ID } from '../lib/config';
+import en from '../platform/i18n/en';
+import fa from '../platform/i18n/fa';
 import { browserForFile, collectErrors, openContext, SCREENSHOT_DIR } from './browser';
 
 // The app shell from a fresh store, the game service stood in by the test: the start
@@ -34,6 +36,14 @@ const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** Presses the dock key `name` and waits for its screen at its path, the key selected. */
+async function pressTab(page: Page, name: string, screen: string, path: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await page.getByTestId(screen).waitFor({ state: 'visible' });
+  await page.waitForFunction((p) => location.pathname === p, path);
+  expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
 }
 
 describe('the first run', () => {
@@ -104,12 +114,46 @@ describe('the start route and the tabs', () => {
       ['رده\u200cبندی', 'standings-screen', '/standings'],
       ['پروفایل', 'profile-screen', '/profile'],
       ['بازی', 'home-screen', '/'],
-    ] as const) {
-      await page.getByRole('tab', { name }).click();
-      await page.getByTestId(screen).waitFor({ state: 'visible' });
-      await page.waitForFunction((p) => location.pathname === p, path);
-      expect(await page.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('true');
-    }
+    ] as const) await pressTab(page, name, screen, path);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the tabs after a game', () => {
+  // Leaving a game must leave the tab group whole: a tab press once sent the browser a step
+  // back out of the app, to a blank page, right after a game was left by the browser's back.
+  it.each([
+    ['the browser back', 'fa', 'light'],
+    ['the browser back', 'en', 'dark'],
+    ['its own back button', 'fa', 'dark'],
+    ['its own back button', 'en', 'light'],
+  ] as const)('a game left by %s (%s, %s) leaves every dock tab working', async (way, language, theme) => {
+    const t = language === 'fa' ? fa : en;
+    const { page, errors } = await start({ 'zarvello:onboarding-done': '1', '@app_language': language, '@app_theme': theme });
+    await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: t.home.startNewGame }).click();
+    await page.getByTestId('new-game-computer').click();
+    await page.getByTestId('new-game-format-standard').click();
+    await page.getByTestId('new-game-difficulty-easy').click();
+    await page.getByTestId('game-board').waitFor({ timeout: 30000 });
+    expect(pathOf(page)).toMatch(/^\/game\?/);
+
+    if (way === 'the browser back') await page.goBack();
+    else await page.getByRole('button', { name: t.common.back, exact: true }).first().click();
+    await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('game-screen').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+
+    for (const [tab, screen, path] of [
+      [t.tabs.rank, 'standings-screen', '/standings'],
+      [t.tabs.play, 'home-screen', '/'],
+      [t.tabs.hero, 'profile-screen', '/profile'],
+      [t.tabs.rank, 'standings-screen', '/standings'],
+    ] as const) await pressTab(page, tab, screen, path);
+    // A stray step back of the browser's history would have left the app by now.
+    await page.waitForTimeout(800);
+    expect(pathOf(page)).toBe('/standings');
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/tabs-standings-after-game-${language}-${theme}.png` });
     expect(errors).toEqual([]);
   });
 });

@@ -11,6 +11,10 @@ import { ROUTES } from '../../navigation/routePaths';
 // The scenes are clear over the app background, so a tab left behind must fade out
 // rather than stay drawn beneath the focused one.
 const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: 'transparent' } } as const;
+// A tab switch is no step of the history: the hardware back is handled below, and in the
+// browser a switch toward the first tab (the standings) read as a step back made the router
+// go back a page, which right after the browser's own back left the app for a blank page.
+const BACK_BEHAVIOR = 'none';
 const renderTabBar = (props: BottomTabBarProps) => <GameTabBar {...props} />;
 
 /** While the tab group has focus, the hardware back leaves the app from the home tab and goes home from the others. */
@@ -40,7 +44,7 @@ export function TabLayout() {
   return (
     <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
       <TabBackButton />
-      <Tabs initialRouteName="index" screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
+      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
         <Tabs.Screen name="standings" />
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />
