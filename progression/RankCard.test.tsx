@@ -1,7 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { kv } from '../native/kv/kv';
-import { i18n } from '../platform/i18n';
-import { LANGUAGE_KEY } from '../platform/language';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { trackProductAction } from '../platform/productAnalytics';
 import { storeEnglishForFile } from '../test/englishScreens';
@@ -43,19 +40,6 @@ describe('the rank card', () => {
     ]);
     expect(screen.getByTestId('rank-card-note')).toHaveTextContent('Every online win counts. Each promotion needs more points than the last. Losses and draws add no points.');
     expect(screen.getByRole('img', { name: 'Gold 3' })).toBeTruthy();
-  });
-
-  it('in Persian parts the best medal from its points with a comma: a middle dot beside Persian digits reads as a zero', async () => {
-    await kv.setItem(LANGUAGE_KEY, 'fa');
-    try {
-      mount();
-      const best = await screen.findByTestId('rank-card-best');
-      expect(best).toHaveTextContent('بهترین مدال: پلاتین ۱، ۱۴۸۰');
-      expect(best).not.toHaveTextContent(/·/);
-    } finally {
-      await kv.setItem(LANGUAGE_KEY, 'en');
-      await i18n.changeLanguage('en');
-    }
   });
 
   it('under other rules takes the earlier rule note; without the explanation shows none', async () => {

@@ -107,7 +107,7 @@ export const RankCard = memo(function RankCard({ snapshot, previous = null, comp
         <View style={styles.best} testID="rank-card-best">
           <RankMedal medal={rank.bestMedalId as MedalId} stars={isFiniteNumber(rank.bestStarLevel) ? rank.bestStarLevel : null} size={BEST_MEDAL_SIZE} />
           <Text style={[styles.bestText, align, { color: surface.secondary }]}>
-            {`${copy.peak}: ${levelLabel(copy, rank.bestMedalId, rank.bestStarLevel)}${copy.peakSeparator}${localizeNumber(count(rank.peakRating))}`}
+            {`${copy.peak}: ${levelLabel(copy, rank.bestMedalId, rank.bestStarLevel)} · ${localizeNumber(count(rank.peakRating))}`}
           </Text>
         </View>
       ) : null}

@@ -19,8 +19,6 @@ export interface ProgressionCopy {
   readonly placementNote: string;
   readonly rating: string;
   readonly peak: string;
-  /** Between the best medal and its points: in Persian a comma, since a middle dot beside Persian digits reads as a zero. */
-  readonly peakSeparator: string;
   readonly top: string;
   readonly ranks: string;
   readonly winPoints: string;
@@ -99,7 +97,6 @@ const EN: ProgressionCopy = Object.freeze({
   placementNote: 'Finish 10 online matches across any combination of modes to establish your medal. Your previous online games count too.',
   rating: 'medal points',
   peak: 'Best medal',
-  peakSeparator: ' · ',
   top: 'Grandmaster reached',
   ranks: 'The road to Grandmaster',
   winPoints: 'Points for each win',
@@ -171,7 +168,6 @@ const FA: ProgressionCopy = Object.freeze({
   placementNote: '۱۰ بازی آنلاین تمام کن تا مدالت مشخص بشه؛ بازی‌های قبلی و همهٔ حالت‌ها با هم حساب می‌شن.',
   rating: 'امتیاز مدال',
   peak: 'بهترین مدال',
-  peakSeparator: '، ',
   top: 'به استادبزرگ رسیدی',
   ranks: 'مسیر رسیدن به استادبزرگ',
   winPoints: 'امتیاز هر برد',
