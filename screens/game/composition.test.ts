@@ -160,15 +160,21 @@ describe('the block targets and the shine boxes', () => {
 });
 
 describe('the drawn state', () => {
-  it('keeps the coach’s record while none of its fields changes, and gives a new one when one does', () => {
+  it('keeps the coach’s and the seats’ records while none of their fields changes, and gives new ones when one does', () => {
     const params = { variant: 'mini', difficulty: 'easy', onboarding: '1' };
     const first = drawnGameState(params, { loaded: true });
     const context = { identity: first.identity, viewport: first.viewport, rackLayout: first.rackLayout, translate: (key: string) => key, localHistory: null, pendingAiWord: null };
     const again = screenState({ ...first, notice: { text: 'x', kind: 'info' } }, context, first);
     expect(again.tutorialCrowdState).toBe(first.tutorialCrowdState);
-    const moved = screenState({ ...first, remainingTiles: 3 }, context, again);
+    expect([again.seat1, again.seat2]).toEqual([first.seat1, first.seat2]);
+    expect(again.seat1).toBe(first.seat1);
+    expect(again.seat2).toBe(first.seat2);
+    const moved = screenState({ ...first, remainingTiles: 3, scores: { ...first.scores, 2: first.scores[2] + 7 } }, context, again);
     expect(moved.tutorialCrowdState).not.toBe(first.tutorialCrowdState);
     expect(moved.tutorialCrowdState?.remainingTiles).toBe(3);
+    expect(moved.seat1).toBe(first.seat1);
+    expect(moved.seat2).not.toBe(first.seat2);
+    expect(moved.seat2.score).toBe(first.scores[2] + 7);
   });
 
   it.each<[string, Record<string, string>, { used: string[]; usedThisTurn: boolean }]>([

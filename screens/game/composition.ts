@@ -56,6 +56,11 @@ function sameRecord<T extends object>(a: T, b: T): boolean {
   return (Object.keys(b) as (keyof T)[]).every((key) => Object.is(a[key], b[key]));
 }
 
+/** `next`, or the last drawn record when every field of it is the same. */
+function keptRecord<T extends object>(kept: T | undefined, next: T): T {
+  return kept && sameRecord(kept, next) ? kept : next;
+}
+
 function coachState(s: GameState): TutorialCrowdState {
   return {
     acceptedWords: s.acceptedWords,
@@ -87,21 +92,19 @@ export function screenState(s: GameState, context: ScreenContext, previous: Game
   const last = played[played.length - 1];
   const pendingWord = context.pendingAiWord;
   const history = pendingWord !== null && last && last.player === 2 && last.word === pendingWord ? played.slice(0, -1) : played;
-  const seat1: HeaderSeat = { id: '1', isSelf: true, name: names[1], score: s.scores[1], isOnline: true, avatar: s.ownAvatar };
-  const seat2: HeaderSeat = {
+  const seat1 = keptRecord<HeaderSeat>(previous?.seat1, { id: '1', isSelf: true, name: names[1], score: s.scores[1], isOnline: true, avatar: s.ownAvatar });
+  const seat2 = keptRecord<HeaderSeat>(previous?.seat2, {
     id: '2',
     name: names[2],
     score: s.scores[2],
     isOnline: online && !s.waitingForOpponent && s.opponent.name !== null,
     avatar: online ? s.opponent.avatar : null,
     userId: online ? s.opponent.userId : null,
-  };
+  });
   const frame = getBoardFrame(viewport.width, viewport.height, viewport.topInset, viewport.bottomInset, variant.size);
   let tutorialCrowdState: TutorialCrowdState | undefined;
   if (identity.isTutorial) {
-    const next = coachState(s);
-    const kept = previous?.tutorialCrowdState;
-    tutorialCrowdState = kept && sameRecord(kept, next) ? kept : next;
+    tutorialCrowdState = keptRecord(previous?.tutorialCrowdState, coachState(s));
   }
   return {
     ...s,
