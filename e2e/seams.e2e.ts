@@ -158,6 +158,39 @@ describe('the browser secure store', () => {
     }
   });
 
+  it('reads and writes on through one connection, and opens a new one when the browser closes it', async () => {
+    const result = await withSecrets(page, async (s) => {
+      const open = indexedDB.open.bind(indexedDB);
+      let opened = 0;
+      indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
+        opened += 1;
+        return open(...args);
+      };
+      const transaction = IDBDatabase.prototype.transaction;
+      try {
+        await s.setSecret('@one_line', 'first');
+        const read = [await s.getSecret('@one_line'), await s.getSecret('@one_line')];
+        const openedBefore = opened;
+        // The browser closes the connection (its storage is cleared, say): the next
+        // transaction on it fails as a closed connection's does.
+        let failOnce = true;
+        IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+          if (failOnce) {
+            failOnce = false;
+            throw new DOMException('The database connection is closing.', 'InvalidStateError');
+          }
+          return transaction.apply(this, args);
+        } as IDBDatabase['transaction'];
+        await s.setSecret('@one_line', 'second');
+        return { read, openedBefore, afterClose: await s.getSecret('@one_line'), reopened: opened - openedBefore };
+      } finally {
+        indexedDB.open = open;
+        IDBDatabase.prototype.transaction = transaction;
+      }
+    });
+    expect(result).toEqual({ read: ['first', 'first'], openedBefore: 0, afterClose: 'second', reopened: 1 });
+  });
+
   it('opens a sealed value only as the secret it was stored as', async () => {
     const result = await withSecrets(
       page,

@@ -29,6 +29,8 @@ function failure(error: DOMException | null, fallback: string): Error {
   return error ?? new Error(fallback);
 }
 
+let dbPromise: Promise<IDBDatabase> | null = null;
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, DB_VERSION);
@@ -37,33 +39,67 @@ function openDb(): Promise<IDBDatabase> {
       if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
       if (!db.objectStoreNames.contains(SECRET_STORE)) db.createObjectStore(SECRET_STORE);
     };
-    request.onsuccess = () => {
-      const db = request.result;
-      // Another tab upgrading the store must not wait for this one.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(failure(request.error, 'secure store unavailable'));
   });
 }
 
+// One connection serves every read and write: opening one costs more than the read itself
+// (tens of milliseconds on a slow phone's browser, for every stored secret a screen reads).
+// It is let go when another tab upgrades the store or the browser closes it, and the next
+// transaction opens a new one.
+function database(): Promise<IDBDatabase> {
+  if (!dbPromise) {
+    const opening = openDb().then(
+      (db) => {
+        const forget = () => {
+          if (dbPromise === opening) dbPromise = null;
+        };
+        // Another tab upgrading the store must not wait for this one.
+        db.onversionchange = () => {
+          forget();
+          db.close();
+        };
+        db.onclose = forget;
+        return db;
+      },
+      (error: unknown) => {
+        if (dbPromise === opening) dbPromise = null;
+        throw error;
+      },
+    );
+    dbPromise = opening;
+  }
+  return dbPromise;
+}
+
 /** Runs one transaction on a store; resolves with the last request's result once the transaction has committed. */
 async function transact<T>(storeName: string, mode: IDBTransactionMode, run: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
-  const db = await openDb();
+  const pending = database();
+  const db = await pending;
   try {
-    return await new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(storeName, mode);
-      let result: T;
-      transaction.oncomplete = () => resolve(result);
-      transaction.onerror = () => reject(failure(transaction.error, 'secure store failed'));
-      transaction.onabort = () => reject(failure(transaction.error, 'secure store aborted'));
-      run(transaction.objectStore(storeName), (value) => {
-        result = value;
-      });
-    });
-  } finally {
-    db.close();
+    return await inTransaction(db, storeName, mode, run);
+  } catch (error) {
+    // A connection the browser closed under us is opened again, once.
+    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+    if (dbPromise === pending) dbPromise = null;
+    return inTransaction(await database(), storeName, mode, run);
   }
+}
+
+// The transaction and its requests are set up in one go: a transaction left without a
+// request when the page's task ends commits at once.
+function inTransaction<T>(db: IDBDatabase, storeName: string, mode: IDBTransactionMode, run: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const transaction = db.transaction(storeName, mode);
+    let result: T;
+    transaction.oncomplete = () => resolve(result);
+    transaction.onerror = () => reject(failure(transaction.error, 'secure store failed'));
+    transaction.onabort = () => reject(failure(transaction.error, 'secure store aborted'));
+    run(transaction.objectStore(storeName), (value) => {
+      result = value;
+    });
+  });
 }
 
 // The key is created once. Two tabs opened for the first time at once both generate one,
