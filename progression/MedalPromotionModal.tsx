@@ -225,11 +225,18 @@ const Hero = memo(function Hero({ scene, clock, label, stage, onLayout }: { scen
  * shared clock drives every layer on the UI thread from the moment the window is shown,
  * and the final frame holds until the player closes it.
  */
-export function MedalPromotionModal({ promotion, introduction, onClose, onDetails, busy = false }: MedalPromotionModalProps) {
+export function MedalPromotionModal(props: MedalPromotionModalProps) {
+  const reduceMotion = useReduceMotion();
+  // With reduced motion the final frame shows at once, so everything mounts together.
+  const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 0, 1, true);
+  return stage < STAGE_WINDOW ? null : <CelebrationWindow {...props} stage={stage} reduceMotion={reduceMotion} />;
+}
+
+/** The celebration's window with the parts mounted so far. */
+function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy = false, stage, reduceMotion }: MedalPromotionModalProps & { stage: number; reduceMotion: boolean }) {
   const { width, height } = useWindowDimensions();
   const { language, isRTL } = useLanguage();
   const insets = useInsets();
-  const reduceMotion = useReduceMotion();
   const clock = useShared(reduceMotion ? 1 : 0);
   const [shown, setShown] = useState(false);
   const [foreground, setForeground] = useState(() => appLifecycle.current() === 'active');
@@ -238,8 +245,6 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
   const scene = useMemo(() => celebrationScene({ promotion, introduction, width, height }), [promotion, introduction, width, height]);
   const texts = useMemo(() => celebrationTexts(scene, introduction, language), [scene, introduction, language]);
   const { mode, durationMs, cueMs } = scene;
-  // With reduced motion the final frame shows at once, so everything mounts together.
-  const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 0, 1, true);
   const running = shown && stage >= STAGE_COUNT;
 
   useEffect(() => {
@@ -272,7 +277,6 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
   const align = { textAlign: 'center' as const, writingDirection: isRTL ? ('rtl' as const) : ('ltr' as const) };
   const buttons = texts.buttons;
 
-  if (stage < STAGE_WINDOW) return null;
   return (
     <Modal
       transparent
