@@ -73,10 +73,11 @@ const TEXT = Object.freeze({ ink: '#FFF7E4', muted: 'rgba(255, 240, 214, 0.78)',
 type Clock = ValueHolder<number>;
 
 // The window's parts mount one frame after another so that opening never costs one long
-// frame: nothing in the press itself, then the bare window, its buttons, the texts and the
-// hero's place, the glow behind the medal, the medal, and last its beam and sparkles. Each
-// step is a transition, so React spreads its render over frames. The buttons stand still;
-// every other part is unseen until the shared clock runs, and the clock starts once all stand.
+// frame: nothing in the render that puts it up (a press, a result), then the bare window,
+// its buttons, the texts and the hero's place, the glow behind the medal, the medal, and
+// last its beam and sparkles. Each step is a transition, so React spreads its render over
+// frames. The buttons stand still; every other part is unseen until the shared clock runs,
+// and the clock starts once all stand.
 const STAGE_WINDOW = 1;
 const STAGE_BUTTONS = 2;
 const STAGE_TEXTS = 3;
