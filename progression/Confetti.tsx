@@ -55,7 +55,7 @@ function Burst({ originX, originY, count = CONFETTI_PIECE_COUNT, delayMs = 0, wa
   const x = originX ?? width / 2;
   const y = originY ?? height / 2;
   const placement = useMemo(() => placeConfetti(count, x, y, width, height), [count, x, y, width, height]);
-  const mounted = useRevealCount(placement.pieces.length, piecesPerFrame, piecesPerFrame);
+  const mounted = useRevealCount(placement.pieces.length, piecesPerFrame, piecesPerFrame, true);
   // Every piece is unseen until the clock reaches its start. A burst with a wait mounts
   // its pieces meanwhile; one without starts once all stand.
   const started = !waiting && (delayMs > 0 || mounted >= placement.pieces.length);

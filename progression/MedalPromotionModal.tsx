@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import X from 'lucide-react-native/icons/x';
-import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
@@ -73,16 +73,19 @@ const TEXT = Object.freeze({ ink: '#FFF7E4', muted: 'rgba(255, 240, 214, 0.78)',
 type Clock = ValueHolder<number>;
 
 // The window's parts mount one frame after another so that opening never costs one long
-// frame: the bare window, its buttons, the texts and the hero's place, the glow behind the
-// medal, the medal, and last its beam and sparkles. The buttons stand still; every other
-// part is unseen until the shared clock runs, and the clock starts once all stand.
+// frame: nothing in the render that puts it up (a press, a result), then the bare window,
+// its buttons, the texts and the hero's place, the glow behind the medal, the medal, and
+// last its beam and sparkles. Each step is a transition, so React spreads its render over
+// frames. The buttons stand still; every other part is unseen until the shared clock runs,
+// and the clock starts once all stand.
+const STAGE_WINDOW = 1;
 const STAGE_BUTTONS = 2;
 const STAGE_TEXTS = 3;
 const STAGE_GLOW = 4;
 const STAGE_MEDAL = 5;
 const STAGE_COUNT = 6;
 // The burst's pieces mount beside those stages, unseen, from the moment the hero is placed.
-const CONFETTI_PER_FRAME = 15;
+const CONFETTI_PER_FRAME = 10;
 
 // Every moving layer is its own compositing layer in the browser, so that a frame moves
 // layers instead of painting the rays and the halo again; on the phone the static drawings
@@ -223,11 +226,18 @@ const Hero = memo(function Hero({ scene, clock, label, stage, onLayout }: { scen
  * shared clock drives every layer on the UI thread from the moment the window is shown,
  * and the final frame holds until the player closes it.
  */
-export function MedalPromotionModal({ promotion, introduction, onClose, onDetails, busy = false }: MedalPromotionModalProps) {
+export function MedalPromotionModal(props: MedalPromotionModalProps) {
+  const reduceMotion = useReduceMotion();
+  // With reduced motion the final frame shows at once, so everything mounts together.
+  const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 0, 1, true);
+  return stage < STAGE_WINDOW ? null : <CelebrationWindow {...props} stage={stage} reduceMotion={reduceMotion} />;
+}
+
+/** The celebration's window with the parts mounted so far. */
+function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy = false, stage, reduceMotion }: MedalPromotionModalProps & { stage: number; reduceMotion: boolean }) {
   const { width, height } = useWindowDimensions();
   const { language, isRTL } = useLanguage();
   const insets = useInsets();
-  const reduceMotion = useReduceMotion();
   const clock = useShared(reduceMotion ? 1 : 0);
   const [shown, setShown] = useState(false);
   const [foreground, setForeground] = useState(() => appLifecycle.current() === 'active');
@@ -236,8 +246,6 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
   const scene = useMemo(() => celebrationScene({ promotion, introduction, width, height }), [promotion, introduction, width, height]);
   const texts = useMemo(() => celebrationTexts(scene, introduction, language), [scene, introduction, language]);
   const { mode, durationMs, cueMs } = scene;
-  // With reduced motion the final frame shows at once, so everything mounts together.
-  const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 1, 1);
   const running = shown && stage >= STAGE_COUNT;
 
   useEffect(() => {
@@ -255,13 +263,14 @@ export function MedalPromotionModal({ promotion, introduction, onClose, onDetail
   }, [busy, onClose]);
   const onFooterLayout = useCallback((event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.height;
-    setFooterHeight((known) => (known === measured ? known : measured));
+    startTransition(() => setFooterHeight((known) => (known === measured ? known : measured)));
   }, []);
 
   // The burst flies over the whole window from the hero's centre, where the hero stood when laid out.
   const onHeroLayout = useCallback((event: LayoutChangeEvent) => {
     const { x, y } = event.nativeEvent.layout;
-    setHeroAt((known) => (known && known.x === x && known.y === y ? known : { x, y }));
+    // The burst's first pieces mount with it: a transition, so that their render yields to frames.
+    startTransition(() => setHeroAt((known) => (known && known.x === x && known.y === y ? known : { x, y })));
   }, []);
 
   const heading = useFade(clock, C.headingOpacity, C.headingOffset);

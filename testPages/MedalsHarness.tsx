@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../platform/ThemeProvider';
 import { GameButton } from '../ui/GameButton';
@@ -42,6 +42,22 @@ export type MedalsCase = keyof typeof CASES;
 
 const page: MedalsPageState = { calls: [], replaySweep: () => undefined };
 
+/** The buttons that put up each case, apart so that putting one up draws only the celebration. */
+const CaseButtons = memo(function CaseButtons({ show, replaySweep }: { show: (id: MedalsCase) => void; replaySweep: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      {(Object.keys(CASES) as MedalsCase[]).map((id) => (
+        <View key={id} style={styles.cell} testID={`medals-page-${id}`}>
+          <GameButton label={id} onPress={() => show(id)} variant="secondary" size="medium" analyticsAction={`e2e.medals.${id}`} />
+        </View>
+      ))}
+      <View style={styles.cell} testID="medals-page-sweep">
+        <GameButton label="sweep" onPress={replaySweep} variant="secondary" size="medium" analyticsAction="e2e.medals.sweep" />
+      </View>
+    </View>
+  );
+});
+
 /** The celebrations page, with nothing on show. */
 export function MedalsHarness() {
   const { theme } = useTheme();
@@ -64,18 +80,10 @@ export function MedalsHarness() {
   }, [replaySweep]);
   const details = useCallback(() => page.calls.push('details'), []);
   const chosen: Shown | null = shown ? CASES[shown] : null;
+  const screenStyle = useMemo(() => ({ backgroundColor: theme.background.screen }), [theme]);
   return (
-    <ScrollView style={{ backgroundColor: theme.background.screen }} contentContainerStyle={styles.page} testID="medals-page">
-      <View style={styles.buttons}>
-        {(Object.keys(CASES) as MedalsCase[]).map((id) => (
-          <View key={id} style={styles.cell} testID={`medals-page-${id}`}>
-            <GameButton label={id} onPress={() => setShown(id)} variant="secondary" size="medium" analyticsAction={`e2e.medals.${id}`} />
-          </View>
-        ))}
-        <View style={styles.cell} testID="medals-page-sweep">
-          <GameButton label="sweep" onPress={replaySweep} variant="secondary" size="medium" analyticsAction="e2e.medals.sweep" />
-        </View>
-      </View>
+    <ScrollView style={screenStyle} contentContainerStyle={styles.page} testID="medals-page">
+      <CaseButtons show={setShown} replaySweep={replaySweep} />
       <View style={styles.meters}>
         <ProgressMeter value={0.35} from={0.8} crossedLevel active={sweeping} testID="medals-meter-sweep" />
         <ProgressMeter value={0.6} from={0.2} trackTone="gold" height={8} color="#E7AB31" testID="medals-meter-fill" />
