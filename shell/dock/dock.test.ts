@@ -98,9 +98,9 @@ describe('the standings preload', () => {
     return { subject, calls };
   }
 
-  it('preloads once, after 600 ms on the home tab and an idle moment, never again', () => {
+  it.each(['index', 'profile'])('preloads once, after 600 ms on the %s tab and an idle moment, never again', (tab) => {
     const { subject, calls } = preload();
-    subject.focusChanged('index');
+    subject.focusChanged(tab);
     vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
