@@ -135,6 +135,18 @@ describe('the standings preload', () => {
     expect(calls).toEqual([]);
   });
 
+  it('a page opened over the tabs puts the preload off until the tabs are in front again', () => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
+    subject.focusChanged(null);
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS);
+    expect(calls).toEqual(['standings']);
+  });
+
   it('the end of the tab bar cancels a pending wait', () => {
     const { subject, calls } = preload();
     subject.focusChanged('index');

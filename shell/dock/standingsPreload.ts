@@ -15,11 +15,12 @@ export interface PreloadDeps {
 
 /**
  * Preloads the standings tab once, shortly after another tab gains focus, when the app is in
- * the foreground: from the profile as from the home, so that no press of its key waits for
- * its first draw.
+ * the foreground and the tab group in front: from the profile as from the home, so that no
+ * press of its key waits for its first draw, and never under a page opened over the tabs.
  */
 export interface StandingsPreload {
-  focusChanged(focusedTab: string): void;
+  /** The focused tab, or null while another page stands over the tab group. */
+  focusChanged(focusedTab: string | null): void;
   dispose(): void;
 }
 
@@ -37,7 +38,7 @@ export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
   return {
     focusChanged(tab) {
       stop();
-      if (done || tab === STANDINGS) return;
+      if (done || tab === null || tab === STANDINGS) return;
       cancel = deps.after(() => {
         cancel = null;
         if (!active()) return;
