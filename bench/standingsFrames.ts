@@ -2,8 +2,9 @@
 // through the probe page, the game service stood in by the page's routing:
 //   - the weekly league's table from the stored copy within 500 ms of the tab's focus, on
 //     fresh pages whose every answer from the service is held back 2 s: the tab preloaded
-//     by the dock, and the tab mounted on its focus (and, without an aim, pressed while the
-//     app is still starting);
+//     by the dock, the tab mounted on its focus, the tab's key pressed on the profile tab
+//     (where nothing preloads it), and, without an aim, pressed while the app is still
+//     starting;
 //   - the 30 s league poll bringing the same table builds no avatar picture again
 //     (the board avatar cache's build counter);
 //   - the frame rate at rest while the countdown ticks, and while the table is scrolled
@@ -79,6 +80,7 @@ function timedInPage(ready: string, act: string): string {
 }
 
 const PRESS_TAB = `document.querySelector('[data-testid="dock-tab-standings"]').click()`;
+const DOCK_SHOWN = `document.querySelector('[data-testid="dock-tab-standings"]')`;
 const HOME_SHOWN = `document.querySelector('[data-testid="home-screen"]') && document.querySelector('[data-testid="dock-tab-standings"]')`;
 
 /**
@@ -96,7 +98,7 @@ async function storedTable(browser: Browser, url: string): Promise<number> {
   await slowDown(context, page);
   const report = (label: string, ms: number, aim: boolean) => {
     const met = ms <= STORED_AIM_MS;
-    console.log(`  ${label.padEnd(38)} ${String(Math.round(ms)).padStart(5)} ms  (answers held ${ANSWER_DELAY_MS} ms${aim ? `; aim ${STORED_AIM_MS} ms)  ${met ? 'ok' : 'MISSED'}` : '; no aim)'}`);
+    console.log(`  ${label.padEnd(48)} ${String(Math.round(ms)).padStart(5)} ms  (answers held ${ANSWER_DELAY_MS} ms${aim ? `; aim ${STORED_AIM_MS} ms)  ${met ? 'ok' : 'MISSED'}` : '; no aim)'}`);
     return aim && !met ? 1 : 0;
   };
   let missed = 0;
@@ -108,6 +110,11 @@ async function storedTable(browser: Browser, url: string): Promise<number> {
   await page.getByText('ready').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);
   missed += report('stored table, mounted on focus', (await page.evaluate(timedInPage('globalThis.__seams', `globalThis.__seams.game.open('/standings')`))) as number, true);
+  // Off the home the dock preloads nothing: the tab mounts when its key is pressed.
+  await page.goto(`${url}/profile`);
+  await page.getByTestId('dock-tab-standings').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(SETTLE_MS);
+  missed += report('standings mounted on focus from a non-home page', (await page.evaluate(timedInPage(DOCK_SHOWN, PRESS_TAB))) as number, true);
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   report('stored table, pressed during start-up', (await page.evaluate(timedInPage(HOME_SHOWN, PRESS_TAB))) as number, false);
   await context.close();

@@ -2,7 +2,8 @@
  * Measures the app shell in headless Chromium (a measurement, not a test):
  *   - cold start: from navigation to the first-run page on a fresh store, and to the
  *     home tab for a returning player (aim: under 3 s);
- *   - dock selection: frame times while switching tabs under 4x CPU throttling (aim: 60 fps).
+ *   - dock selection: frame times while switching tabs under 4x CPU throttling (aim: 60 fps),
+ *     and each switch's longest task (0 when none reached 50 ms).
  *
  *   npm run measure:shell              builds the browser bundle first
  *   npm run measure:shell -- --no-build  reuses dist-measure
@@ -45,8 +46,17 @@ async function coldStarts(browser: Browser, url: string, stored: Record<string, 
   return times;
 }
 
+/** How long after a press a task still counts as the switch's own, in ms. */
+const SWITCH_TASK_WINDOW_MS = 300;
+
+/** The dock's frames, and each switch's longest task (a figure the machine's load sways less than the frame rate). */
+interface DockSwitches {
+  trace: FrameTrace;
+  switchTasksMs: number[];
+}
+
 /** Frame times while the dock keys are pressed in turn, with the CPU slowed `THROTTLE` times. */
-async function dockFrames(browser: Browser, url: string): Promise<FrameTrace> {
+async function dockFrames(browser: Browser, url: string): Promise<DockSwitches> {
   const { context } = await openContext(browser, { 'zarvello:onboarding-done': '1' });
   const page = await context.newPage();
   await page.goto(url);
@@ -54,19 +64,25 @@ async function dockFrames(browser: Browser, url: string): Promise<FrameTrace> {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate(`globalThis.__longTasks = [];
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) globalThis.__longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask' });`);
+  const pressedAt: number[] = [];
   // The dock's keys by their own ids: the standings screen has tabs of its own.
   const switching = async () => {
     for (let round = 0; round < SWITCH_ROUNDS; round++) {
       for (const tab of DOCK_ROUND) {
+        pressedAt.push((await page.evaluate('performance.now()')) as number);
         await page.getByTestId(`dock-tab-${tab}`).click();
         await page.waitForTimeout(SWITCH_MS);
       }
     }
   };
   const [trace] = await Promise.all([traceFrames(page, SWITCH_ROUNDS * 3 * SWITCH_MS), switching()]);
+  const tasks = (await page.evaluate('globalThis.__longTasks')) as [number, number][];
+  const switchTasksMs = pressedAt.map((at) => Math.max(0, ...tasks.filter(([start]) => start >= at && start < at + SWITCH_TASK_WINDOW_MS).map(([, ms]) => ms)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return trace;
+  return { trace, switchTasksMs };
 }
 
 async function main(): Promise<void> {
@@ -79,7 +95,7 @@ async function main(): Promise<void> {
   try {
     const fresh = await coldStarts(browser, `${url}/`, {}, 'onboarding-screen');
     const returning = await coldStarts(browser, `${url}/`, { 'zarvello:onboarding-done': '1' }, 'home-screen');
-    const dock = await dockFrames(browser, url);
+    const { trace: dock, switchTasksMs } = await dockFrames(browser, url);
     const result = {
       coldStartFreshMs: { median: Math.round(median(fresh)), runs: fresh.map(Math.round) },
       coldStartReturningMs: { median: Math.round(median(returning)), runs: returning.map(Math.round) },
@@ -90,6 +106,7 @@ async function main(): Promise<void> {
         p95Ms: Number(dock.p95Ms.toFixed(1)),
         longestMs: Number(dock.longestMs.toFixed(1)),
         framesOverAim: dock.overAim,
+        switchTaskMs: { median: Math.round(median(switchTasksMs)), runs: switchTasksMs.map(Math.round) },
       },
     };
     console.log(`cold start, fresh store → first-run page: median ${result.coldStartFreshMs.median} ms (${result.coldStartFreshMs.runs.join(', ')})`);
@@ -97,6 +114,7 @@ async function main(): Promise<void> {
     console.log(
       `dock tab switches at ${THROTTLE}x CPU throttling: ${result.dockAt4xThrottle.fps} fps over ${dock.frames} frames, median ${result.dockAt4xThrottle.medianMs} ms, p95 ${result.dockAt4xThrottle.p95Ms} ms, longest ${result.dockAt4xThrottle.longestMs} ms, ${dock.overAim} frames over ${LONGEST_FRAME_MS} ms`,
     );
+    console.log(`  longest task of each switch: median ${result.dockAt4xThrottle.switchTaskMs.median} ms (${result.dockAt4xThrottle.switchTaskMs.runs.join(', ')})`);
     mkdirSync('.tmp', { recursive: true });
     writeFileSync('.tmp/measure-shell.json', JSON.stringify(result, null, 2));
   } finally {

@@ -9,6 +9,7 @@ import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';
 import { GAME_TAB_BAR_HEIGHT } from '../../ui/tokens';
+import { useScreenFocused } from '../../ui/useScreenFocused';
 import { DOCK_GEOMETRY as G, DOCK_LABEL_KEYS, dockKeyWidths, dockWidth, type DockTabName } from './dock';
 import { DockTab } from './DockTab';
 import { DOCK } from '../palette';
@@ -34,7 +35,9 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 
   const focusedName = state.routes[state.index]?.name ?? '';
-  useEffect(() => preload.focusChanged(focusedName), [preload, focusedName]);
+  // The tab group's own focus: a page opened over the tabs (a game) puts off the preload.
+  const inFront = useScreenFocused();
+  useEffect(() => preload.focusChanged(inFront ? focusedName : null), [preload, focusedName, inFront]);
   useEffect(() => () => preload.dispose(), [preload]);
 
   // The keys' handlers stay the same through switches, so a switch draws again only the two

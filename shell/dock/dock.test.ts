@@ -98,9 +98,9 @@ describe('the standings preload', () => {
     return { subject, calls };
   }
 
-  it('preloads once, after 600 ms on the home tab and an idle moment, never again', () => {
+  it.each(['index', 'profile'])('preloads once, after 600 ms on the %s tab and an idle moment, never again', (tab) => {
     const { subject, calls } = preload();
-    subject.focusChanged('index');
+    subject.focusChanged(tab);
     vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS - 1);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -133,6 +133,18 @@ describe('the standings preload', () => {
     appLifecycleTest.set('background');
     vi.advanceTimersByTime(5000);
     expect(calls).toEqual([]);
+  });
+
+  it('a page opened over the tabs puts the preload off until the tabs are in front again', () => {
+    const { subject, calls } = preload();
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS);
+    subject.focusChanged(null);
+    vi.advanceTimersByTime(5000);
+    expect(calls).toEqual([]);
+    subject.focusChanged('index');
+    vi.advanceTimersByTime(PRELOAD_DELAY_MS + PRELOAD_IDLE_TIMEOUT_MS);
+    expect(calls).toEqual(['standings']);
   });
 
   it('the end of the tab bar cancels a pending wait', () => {

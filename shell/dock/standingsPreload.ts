@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '../../native/appState/appState';
 
-/** How long the home tab must stay focused before the standings tab is drawn in the background. */
+/** How long another tab must stay focused before the standings tab is drawn in the background. */
 export const PRELOAD_DELAY_MS = 600;
 /** The longest wait for an idle moment before preloading anyway. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 1000;
@@ -13,11 +13,18 @@ export interface PreloadDeps {
   preload(): void;
 }
 
-/** Preloads the standings tab once, shortly after the home tab gains focus, when the app is in the foreground. */
+/**
+ * Preloads the standings tab once, shortly after another tab gains focus, when the app is in
+ * the foreground and the tab group in front: from the profile as from the home, so that no
+ * press of its key waits for its first draw, and never under a page opened over the tabs.
+ */
 export interface StandingsPreload {
-  focusChanged(focusedTab: string): void;
+  /** The focused tab, or null while another page stands over the tab group. */
+  focusChanged(focusedTab: string | null): void;
   dispose(): void;
 }
+
+const STANDINGS = 'standings';
 
 /** A preload that has not happened yet. */
 export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
@@ -31,7 +38,7 @@ export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
   return {
     focusChanged(tab) {
       stop();
-      if (done || tab !== 'index') return;
+      if (done || tab === null || tab === STANDINGS) return;
       cancel = deps.after(() => {
         cancel = null;
         if (!active()) return;
