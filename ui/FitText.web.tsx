@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { watchElementSize } from '../native/elementSize/watchElementSize';
 import { fitFontScale } from './fitFontScale';
 import type { FitTextProps } from './FitText';
 
@@ -22,7 +23,8 @@ function naturalWidth(text: string, style: TextStyle, fontSize: number): number 
  * at the font size that fits its box, then cut. The box is read as soon as it is laid out,
  * before the first paint, so a text that does not fit is never painted at its full size
  * first, and one that fits at its full size is not drawn a second time; later changes of
- * the box arrive as layouts.
+ * the box come from the browser's shared size observer (a layout event would cost a timer
+ * and a measure of its own).
  */
 export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID }: FitTextProps) {
   const boxView = useRef<View>(null);
@@ -52,10 +54,22 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
     const element = boxView.current as unknown as HTMLElement | null;
     fitTo(element && typeof element.offsetWidth === 'number' ? element.offsetWidth : laidOut.current);
   }, [fitTo]);
+  const latestFit = useRef(fitTo);
+  useLayoutEffect(() => {
+    latestFit.current = fitTo;
+  }, [fitTo]);
+  const [watched, setWatched] = useState(true);
+  useLayoutEffect(() => {
+    const element = boxView.current as unknown as Element | null;
+    const stop = element ? watchElementSize(element, (width) => latestFit.current(width)) : null;
+    // Without a size observer, the layout event tells the width.
+    if (!stop) setWatched(false);
+    return stop ?? undefined;
+  }, []);
   const onBox = useCallback((event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.width), [fitTo]);
   const lineHeight = flat.lineHeight ? flat.lineHeight * scale : undefined;
   return (
-    <View ref={boxView} style={styles.box} onLayout={onBox}>
+    <View ref={boxView} style={styles.box} onLayout={watched ? undefined : onBox}>
       <Text style={[style, { fontSize: fontSize * scale, lineHeight }]} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier} selectable={selectable} testID={testID}>
         {children}
       </Text>

@@ -1,7 +1,8 @@
 import type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { watchElementSize } from '../elementSize/watchElementSize';
 
 export type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
 
@@ -38,33 +39,45 @@ function sameAspect(held: Box, next: Box): boolean {
 
 /**
  * The browser's gradient: the library's CSS background, drawn with the first layout. The
- * library's own view keeps its size in state and draws every gradient again once laid out;
- * here only a diagonal gradient does, and only when its box is not of the shape assumed
- * (a square), since a vertical or horizontal one draws at the same angle at any size.
+ * library's own view keeps its size in state from a layout event and draws every gradient
+ * again once laid out; here only a diagonal gradient follows its size, and it draws again
+ * only when its box is not of the shape assumed (a square), since a vertical or horizontal
+ * one draws at the same angle at any size. The size comes from the browser's shared size
+ * observer, not from a layout event, which costs a timer and a measure per view.
  */
 export function LinearGradient({ colors, locations, start, end, dither, onLayout, style, ...view }: LinearGradientProps) {
   void dither;
+  const host = useRef<View>(null);
   const startPoint = pointOf(start);
   const endPoint = pointOf(end);
   const [sx, sy] = startPoint ?? [];
   const [ex, ey] = endPoint ?? [];
   const sized = angleNeedsSize(startPoint, endPoint);
   const [box, setBox] = useState(UNIT_BOX);
+  const [watched, setWatched] = useState(true);
   const image = useMemo(() => {
     const stops = locations && locations.length !== colors.length ? locations.slice(0, colors.length) : locations;
     const from = sx === undefined ? undefined : ([sx, sy] as [number, number]);
     const to = ex === undefined ? undefined : ([ex, ey] as [number, number]);
     return getLinearGradientBackgroundImage(colors, stops, from, to, box.width, box.height);
   }, [colors, locations, sx, sy, ex, ey, box]);
+  const resized = useCallback((width: number, height: number) => setBox((held) => (sameAspect(held, { width, height }) ? held : { width, height })), []);
+  useLayoutEffect(() => {
+    if (!sized) return;
+    const element = host.current as unknown as Element | null;
+    const stop = element ? watchElementSize(element, resized) : null;
+    // Without a size observer, the layout event tells the size.
+    if (!stop) setWatched(false);
+    return stop ?? undefined;
+  }, [sized, resized]);
   const measured = useCallback(
     (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      setBox((held) => (sameAspect(held, { width, height }) ? held : { width, height }));
+      resized(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
       onLayout?.(event);
     },
-    [onLayout],
+    [resized, onLayout],
   );
   // The CSS property is the browser's own, unknown to the view's style type.
   const paint = { backgroundImage: image } as unknown as ViewStyle;
-  return <View {...view} style={[style, paint]} onLayout={sized ? measured : onLayout} />;
+  return <View ref={host} {...view} style={[style, paint]} onLayout={sized && !watched ? measured : onLayout} />;
 }
