@@ -10,38 +10,13 @@
 // main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures).
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import type { Page } from 'playwright-core';
+import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild, type TraceEvent } from './frames';
 
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1000;
 const TRACING = process.env.GAMEOVER_TRACE === '1';
 const TRACE_DIR = '.tmp';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid?: number;
-}
-
-/** Runs `during` under a performance trace and returns its events. */
-async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: unknown[] }) => events.push(...(data.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
-}
 
 const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
 const RENDER_KINDS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
@@ -136,7 +111,7 @@ async function main(): Promise<void> {
     ] as const) {
       await page.evaluate(WATCH_RISE);
       if (TRACING) {
-        const events = await traced(await context.newCDPSession(page), async () => {
+        const events = await recordTrace(await context.newCDPSession(page), async () => {
           await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
         });
         mkdirSync(TRACE_DIR, { recursive: true });
