@@ -24,7 +24,7 @@ function pointOf(point: LinearGradientPoint | null | undefined): [number, number
  * Whether the CSS angle of a gradient from `start` to `end` (in shares of the box) depends on
  * the box's size: only when the line between them is neither vertical nor horizontal.
  */
-export function angleNeedsSize(start: LinearGradientPoint | null | undefined, end: LinearGradientPoint | null | undefined): boolean {
+function angleNeedsSize(start: LinearGradientPoint | null | undefined, end: LinearGradientPoint | null | undefined): boolean {
   const [sx, sy] = pointOf(start) ?? [0, 0];
   const [ex, ey] = pointOf(end) ?? [0, 1];
   return (ex ?? 0) - (sx ?? 0) !== 0 && (ey ?? 1) - (sy ?? 0) !== 0;
