@@ -12,7 +12,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, line, measuredContext, traceFrames, withTestBuild, type FrameTrace } from './frames';
+import { CPU_SLOWDOWN, line, measuredContext, recordTrace, traceFrames, withTestBuild, type FrameTrace, type TraceEvent } from './frames';
 
 const DRAG_MS = 2000;
 const MOVE_EVERY_MS = 16;
@@ -21,36 +21,9 @@ const FRAME_AIM_MS = 16.7;
 const WIDTH = 393;
 const HEIGHT = 852;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  args?: Record<string, unknown>;
-}
-
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
-
-async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  // The protocol types the collected events as string maps; they are trace events.
-  const collect = (data: { value: unknown[] }) => {
-    events.push(...(data.value as TraceEvent[]));
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
 }
 
 /** The part of the board's layout the drag path is drawn from. */
@@ -88,7 +61,7 @@ interface MovesRun {
 async function movesAlong(cdp: CDPSession, page: Page, points: (t: number) => { x: number; y: number }, buttons: number): Promise<MovesRun> {
   let moves = 0;
   let animationFrames: FrameTrace | null = null;
-  const events = await trace(cdp, async () => {
+  const events = await recordTrace(cdp, async () => {
     const frames = traceFrames(page, DRAG_MS);
     // Sent without waiting for each to be handled: a round trip per move would pace the
     // pointer by the protocol, not by the page.

@@ -1,6 +1,6 @@
 // Frame timing in a Chromium page, shared by the browser frame-rate measurements: the
 // intervals between the page's own animation-frame callbacks over a stretch of time.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 /** The longest frame that still counts as smooth, in ms. */
 export const LONGEST_FRAME_MS = 33;
@@ -42,4 +42,34 @@ export async function traceFrames(page: Page, ms: number): Promise<FrameTrace> {
     overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
     longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS ? [Math.round(stamps[i + 1] - stamps[0])] : [])),
   };
+}
+
+/** One event of a performance trace. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid?: number;
+  args?: Record<string, unknown>;
+}
+
+/** Records a performance trace (timeline, frames, user timing) while `during` runs; returns its events. */
+export async function recordTrace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  // The protocol types the collected events as string maps; they are trace events.
+  const collect = (data: { value: unknown[] }) => {
+    events.push(...(data.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
 }

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
 import { LONGEST_FRAME_MS, type FrameTrace } from './frameTrace';
 
-export { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from './frameTrace';
+export { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from './frameTrace';
 
 export const CPU_SLOWDOWN = 4;
 

@@ -5,12 +5,54 @@
 // from the click. The aim is 60 frames per second with no frame over 33 ms. Beside each
 // trace: when the sheet starts to rise and when it stands (from the trace's start), since the
 // sheet is built over several frames before it rises.
+// With GAMEOVER_TRACE=1 each entrance is traced as well and written to
+// .tmp/gameover-<win|loss>-trace.json for the browser's performance panel; the long frames'
+// main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures).
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild, type TraceEvent } from './frames';
 
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1000;
+const TRACING = process.env.GAMEOVER_TRACE === '1';
+const TRACE_DIR = '.tmp';
+
+const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
+const RENDER_KINDS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+const LONG_GAP_MS = 33;
+
+/**
+ * The main thread's work between two of the page's animation frames more than LONG_GAP_MS
+ * apart, summed by kind: script (outermost calls only), and the rendering steps, those run
+ * inside a script (a forced style or layout) marked "forced".
+ */
+function longFrames(events: TraceEvent[]): string[] {
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  const main = frames[0]?.tid;
+  const ticks = frames.map((e) => e.ts).sort((a, b) => a - b);
+  const work = events.filter((e) => e.ph === 'X' && e.tid === main && (SCRIPT_KINDS.includes(e.name) || RENDER_KINDS.includes(e.name))).sort((a, b) => a.ts - b.ts);
+  const labelled: { ts: number; kind: string; ms: number }[] = [];
+  let scriptEnd = -1;
+  for (const e of work) {
+    const inside = e.ts < scriptEnd;
+    if (SCRIPT_KINDS.includes(e.name)) {
+      if (inside) continue;
+      scriptEnd = e.ts + (e.dur ?? 0);
+      labelled.push({ ts: e.ts, kind: 'script', ms: (e.dur ?? 0) / 1000 });
+    } else labelled.push({ ts: e.ts, kind: inside ? `forced ${e.name}` : e.name, ms: (e.dur ?? 0) / 1000 });
+  }
+  const lines: string[] = [];
+  for (let i = 1; i < ticks.length; i++) {
+    const gap = (ticks[i] - ticks[i - 1]) / 1000;
+    if (gap <= LONG_GAP_MS) continue;
+    const sums = new Map<string, number>();
+    for (const w of labelled) if (w.ts >= ticks[i - 1] && w.ts < ticks[i]) sums.set(w.kind, (sums.get(w.kind) ?? 0) + w.ms);
+    const parts = [...sums].filter(([, ms]) => ms >= 1).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`);
+    lines.push(`    ${gap.toFixed(0)} ms frame ending at ${((ticks[i] - ticks[0]) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+  }
+  return lines;
+}
 
 async function putUp(page: Page, id: string): Promise<void> {
   await page.getByTestId(`gameover-page-${id}`).getByRole('button').click();
@@ -68,10 +110,20 @@ async function main(): Promise<void> {
       ['loss entrance with reward rows', 'loss'],
     ] as const) {
       await page.evaluate(WATCH_RISE);
-      const [trace] = await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
-      console.log(line(label, trace, true));
+      if (TRACING) {
+        const events = await recordTrace(await context.newCDPSession(page), async () => {
+          await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
+        });
+        mkdirSync(TRACE_DIR, { recursive: true });
+        writeFileSync(`${TRACE_DIR}/gameover-${id}-trace.json`, JSON.stringify({ traceEvents: events }));
+        console.log(`  ${label}: traced, the long frames' work in ms`);
+        console.log(longFrames(events).join('\n'));
+      } else {
+        const [trace] = await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
+        console.log(line(label, trace, true));
+        if (!meets(trace)) missed++;
+      }
       console.log(await riseLine(page));
-      if (!meets(trace)) missed++;
       await takeDown(page);
       await page.waitForTimeout(WARM_UP_MS);
     }

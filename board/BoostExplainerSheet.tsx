@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import Coins from 'lucide-react-native/icons/coins';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

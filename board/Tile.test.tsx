@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { i18n } from '../platform/i18n';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Shuffle from 'lucide-react-native/icons/shuffle';
 import SkipForward from 'lucide-react-native/icons/skip-forward';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { StatusBar } from 'expo-status-bar';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Sparkles from 'lucide-react-native/icons/sparkles';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { router } from 'expo-router';
 import Dices from 'lucide-react-native/icons/dices';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';

@@ -5,7 +5,7 @@ import Coins from 'lucide-react-native/icons/coins';
 import Star from 'lucide-react-native/icons/star';
 import Swords from 'lucide-react-native/icons/swords';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { createTileThemeController, type TileThemeDeps } from '../board/tileThemeController';
 import { TileThemeProvider } from '../board/TileThemeProvider';
 import { BUILT_IN_THEMES, mergeCatalog, type TileThemePurchaseResult } from '../services/tileThemes';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { localizeNumber } from '../platform/digits';
 import Camera from 'lucide-react-native/icons/camera';
 import Shield from 'lucide-react-native/icons/shield';

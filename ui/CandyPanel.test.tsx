@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { Dimensions, Text } from 'react-native';
 import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
 import { kvTest } from '../native/kv/kv.node';

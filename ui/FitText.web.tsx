@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { watchElementSize } from '../native/elementSize/watchElementSize';
 import { fitFontScale } from './fitFontScale';
 import type { FitTextProps } from './FitText';
 
@@ -19,9 +20,17 @@ function naturalWidth(text: string, style: TextStyle, fontSize: number): number 
 
 /**
  * The browser has no shrink-to-fit: the text is measured on one unbroken line and drawn
- * at the font size that fits its box, then cut.
+ * at the font size that fits its box, then cut. The box is read as soon as it is laid out,
+ * before the first paint, so a text that does not fit is never painted at its full size
+ * first, and one that fits at its full size is not drawn a second time; later changes of
+ * the box come from the browser's shared size observer (a layout event would cost a timer
+ * and a measure of its own).
  */
 export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID }: FitTextProps) {
+  const boxView = useRef<View>(null);
+  // The last width the box was laid out at, and the one the size is fitted to: the two differ
+  // only where both give the same font size, so that such a layout draws nothing again.
+  const laidOut = useRef(0);
   const [box, setBox] = useState(0);
   const flat = useMemo(() => (StyleSheet.flatten(style) ?? {}) as TextStyle, [style]);
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
@@ -32,13 +41,35 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
     [children, fontStyle, fontWeight, fontFamily, letterSpacing, fontSize],
   );
   const scale = fitFontScale(natural, box, numberOfLines, minimumFontScale);
-  const onBox = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setBox((held) => (held === width ? held : width));
+  const fitTo = useCallback(
+    (width: number) => {
+      laidOut.current = width;
+      setBox((held) => (held === width || fitFontScale(natural, held, numberOfLines, minimumFontScale) === fitFontScale(natural, width, numberOfLines, minimumFontScale) ? held : width));
+    },
+    [natural, numberOfLines, minimumFontScale],
+  );
+  // The layout's own width (untransformed and whole pixels, as a layout event gives it), read
+  // before paint; again when the text changes, since that does not change the box.
+  useLayoutEffect(() => {
+    const element = boxView.current as unknown as HTMLElement | null;
+    fitTo(element && typeof element.offsetWidth === 'number' ? element.offsetWidth : laidOut.current);
+  }, [fitTo]);
+  const latestFit = useRef(fitTo);
+  useLayoutEffect(() => {
+    latestFit.current = fitTo;
+  }, [fitTo]);
+  const [watched, setWatched] = useState(true);
+  useLayoutEffect(() => {
+    const element = boxView.current as unknown as Element | null;
+    const stop = element ? watchElementSize(element, (width) => latestFit.current(width)) : null;
+    // Without a size observer, the layout event tells the width.
+    if (!stop) setWatched(false);
+    return stop ?? undefined;
   }, []);
+  const onBox = useCallback((event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.width), [fitTo]);
   const lineHeight = flat.lineHeight ? flat.lineHeight * scale : undefined;
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View ref={boxView} style={styles.box} onLayout={watched ? undefined : onBox}>
       <Text style={[style, { fontSize: fontSize * scale, lineHeight }]} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier} selectable={selectable} testID={testID}>
         {children}
       </Text>

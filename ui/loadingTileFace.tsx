@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../native/linearGradient/linearGradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { Fonts } from '../platform/theme';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import Clock from 'lucide-react-native/icons/clock';
 import Crown from 'lucide-react-native/icons/crown';
 import Layers from 'lucide-react-native/icons/layers';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import Bell from 'lucide-react-native/icons/bell';
 import Clock from 'lucide-react-native/icons/clock';
 import User from 'lucide-react-native/icons/user';

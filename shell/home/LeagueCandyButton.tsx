@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import Clock from 'lucide-react-native/icons/timer';
 import Coins from 'lucide-react-native/icons/coins';
 import Mail from 'lucide-react-native/icons/mail';

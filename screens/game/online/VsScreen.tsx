@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import Flame from 'lucide-react-native/icons/flame';
 import Swords from 'lucide-react-native/icons/swords';
 import Trophy from 'lucide-react-native/icons/trophy';

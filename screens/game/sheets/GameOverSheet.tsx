@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Bot from 'lucide-react-native/icons/bot';
 import Coins from 'lucide-react-native/icons/coins';

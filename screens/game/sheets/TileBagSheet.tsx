@@ -1,7 +1,7 @@
 import Eye from 'lucide-react-native/icons/eye';
 import Flag from 'lucide-react-native/icons/flag';
 import Repeat from 'lucide-react-native/icons/repeat';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COUNTS_BTN_COLORS } from '../../../board/rackLook';

@@ -4,7 +4,7 @@ import Download from 'lucide-react-native/icons/download';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Star from 'lucide-react-native/icons/star';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from '../../../lib/useStore';

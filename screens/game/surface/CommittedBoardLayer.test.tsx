@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import { StyleSheet } from 'react-native';
 import { renderCount, resetRenderCounts } from '../../../ui/renderCounts';
 import { BRIGHT_GOLD, DARK_VEIL, LIGHT_VEIL } from '../../../board/tileLook';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../native/linearGradient/linearGradient';
 import { memo, Profiler, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { countRender } from '../../../ui/renderCounts';
