@@ -43,19 +43,30 @@ export function DragView({ steps, children, style, ...view }: DragViewProps) {
     const move = (e: PointerEvent) => {
       if (drag.move(e.pointerId, e.clientX, e.clientY)) capture(element, e.pointerId);
     };
-    const up = (e: PointerEvent) => drag.up(e.pointerId, e.timeStamp);
+    // A finger's tap is followed by the browser's click where the finger was, which would
+    // land on whatever the tap opened there (a sheet's backdrop, closing it at once).
+    let tappedByTouch = false;
+    const up = (e: PointerEvent) => {
+      tappedByTouch = drag.up(e.pointerId, e.timeStamp) && e.pointerType === 'touch';
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (tappedByTouch && e.cancelable) e.preventDefault();
+      tappedByTouch = false;
+    };
     const cancel = (e: PointerEvent) => drag.cancel(e.pointerId);
     element.addEventListener('pointerdown', down);
     element.addEventListener('pointermove', move);
     element.addEventListener('pointerup', up);
     element.addEventListener('pointercancel', cancel);
     element.addEventListener('lostpointercapture', cancel);
+    element.addEventListener('touchend', touchEnd, { passive: false });
     return () => {
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('pointermove', move);
       element.removeEventListener('pointerup', up);
       element.removeEventListener('pointercancel', cancel);
       element.removeEventListener('lostpointercapture', cancel);
+      element.removeEventListener('touchend', touchEnd);
     };
   }, [element, steps]);
   return (

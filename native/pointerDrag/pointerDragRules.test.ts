@@ -43,6 +43,18 @@ describe('one pointer on a draggable view', () => {
     expect(play([['down', 1, 0, 10, 10, 0], ['up', 1, 30]], false)).toEqual(['begin 10,10', 'finish']);
   });
 
+  it.each<[string, number, boolean, boolean]>([
+    ['a tap', 0, true, true],
+    ['a drag', 5, true, false],
+    ['a short press on a view without taps', 0, false, false],
+  ])('the release of %s answers whether it was told as a tap', (_name, travel, answersTaps, tapped) => {
+    const noop = () => undefined;
+    const drag = createPointerDrag({ begin: noop, start: noop, move: noop, end: noop, finish: noop, tap: answersTaps ? noop : undefined });
+    drag.down(1, 0, 0, 0, 0);
+    drag.move(1, travel, 0);
+    expect(drag.up(1, 100)).toBe(tapped);
+  });
+
   it('a drop that fails still finishes the touch, and the next press begins afresh', () => {
     const told: string[] = [];
     const drag = createPointerDrag({

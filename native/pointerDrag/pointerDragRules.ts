@@ -18,7 +18,8 @@ export interface PointerDrag {
   down(pointerId: number, button: number, x: number, y: number, atMs: number): boolean;
   /** A pointer moved; answers whether it is the one this touch follows. */
   move(pointerId: number, x: number, y: number): boolean;
-  up(pointerId: number, atMs: number): void;
+  /** The pointer went up; answers whether the touch was told as a tap. */
+  up(pointerId: number, atMs: number): boolean;
   /** The pointer was cancelled or the view lost its capture. */
   cancel(pointerId: number): void;
 }
@@ -39,10 +40,15 @@ export function createPointerDrag(steps: DragSteps): PointerDrag {
     started = false;
     return dragged;
   };
-  const release = (tapped: boolean) => {
+  const release = (short: boolean): boolean => {
+    const tap = steps.tap;
     try {
       if (close()) steps.end();
-      else if (tapped) steps.tap?.();
+      else if (short && tap) {
+        tap();
+        return true;
+      }
+      return false;
     } finally {
       steps.finish();
     }
@@ -76,7 +82,7 @@ export function createPointerDrag(steps: DragSteps): PointerDrag {
       return true;
     },
     up(pointerId, atMs) {
-      if (pointerId === pointer) release(atMs - downAt <= TAP_MAX_MS);
+      return pointerId === pointer && release(atMs - downAt <= TAP_MAX_MS);
     },
     cancel(pointerId) {
       if (pointerId === pointer) release(false);
