@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import type { DragViewProps } from './pointerDrag.types';
+import { markDrag } from './dragActivity';
 import { createPointerDrag } from './pointerDragRules';
 
 export type { DragSteps, DragViewProps } from './pointerDrag.types';
@@ -35,7 +36,26 @@ export function DragView({ steps, children, style, ...view }: DragViewProps) {
   const [element, setElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!element) return undefined;
-    const drag = createPointerDrag(steps);
+    // While a drag lasts, long work that waits for the drags (the word list's install) holds off.
+    let endMark: (() => void) | null = null;
+    const endDrag = () => {
+      endMark?.();
+      endMark = null;
+    };
+    const drag = createPointerDrag({
+      ...steps,
+      start: () => {
+        endMark ??= markDrag();
+        steps.start();
+      },
+      finish: () => {
+        try {
+          steps.finish();
+        } finally {
+          endDrag();
+        }
+      },
+    });
     const down = (e: PointerEvent) => {
       if (drag.down(e.pointerId, e.button, e.clientX, e.clientY, e.timeStamp)) capture(element, e.pointerId);
     };
@@ -67,6 +87,7 @@ export function DragView({ steps, children, style, ...view }: DragViewProps) {
       element.removeEventListener('pointercancel', cancel);
       element.removeEventListener('lostpointercapture', cancel);
       element.removeEventListener('touchend', touchEnd);
+      endDrag();
     };
   }, [element, steps]);
   return (
