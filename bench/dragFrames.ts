@@ -5,8 +5,19 @@
 // worst) and the dropped frames, and the page's animation frames are timed beside it; the
 // page's draw counters show what the logic side redrew. The same path moved with no button
 // held first shows what the pointer's events alone cost. The drag's trace is written to
-// .tmp/drag-trace.json for the browser's performance panel. The pointer moves once every
-// 16 ms without waiting for each move's answer.
+// .tmp/drag-trace.json for the browser's performance panel.
+// The pointer moves every 8 ms on a fixed schedule without waiting for each move's answer,
+// as a phone's touch panel reports faster than its display draws: every display frame has a
+// move to show, so a frame that goes undrawn is the page's. Paced by a timer after each
+// move instead, the moves drift behind the display (17 ms apart on a busy machine) and some
+// frames get no move, which no page can draw.
+// Frame gaps are counted in display frames: each frame drawn counts on the display frame (the
+// span from one of the compositor's begin-frame beats to the next) in which it was drawn, as
+// the display shows at each beat what was drawn before it. A display frame in which nothing
+// new was drawn is a frame missed; two drawn in one show as one. The draw instants themselves
+// wobble a few tenths of a millisecond about the beat, so about half their gaps read over
+// 16.7 ms with no frame missed: they are printed beside, for comparison with earlier figures.
+// The page's main-thread work per display frame shows the cost apart from the machine's noise.
 // Aim: 60 frames per second (95th percentile at most 16.7 ms), nothing redrawn by the moves.
 // Use: npm run bench:drag (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -15,11 +26,17 @@ import type { CDPSession, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, line, measuredContext, recordTrace, traceFrames, withTestBuild, type FrameTrace, type TraceEvent } from './frames';
 
 const DRAG_MS = 2000;
-const MOVE_EVERY_MS = 16;
+const MOVE_EVERY_MS = 8;
 const TRACE_FILE = '.tmp/drag-trace.json';
 const FRAME_AIM_MS = 16.7;
 const WIDTH = 393;
 const HEIGHT = 852;
+
+/** The state a frame ended in, as the compositor's frame reporter records it. */
+interface FrameReporter {
+  frame_sequence?: number;
+  state?: string;
+}
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
@@ -57,7 +74,7 @@ interface MovesRun {
   animationFrames: FrameTrace;
 }
 
-/** Moves the pointer along `points` for DRAG_MS, one move a frame, with `buttons` held, under a trace. */
+/** Moves the pointer along `points` for DRAG_MS, a move every MOVE_EVERY_MS, with `buttons` held, under a trace. */
 async function movesAlong(cdp: CDPSession, page: Page, points: (t: number) => { x: number; y: number }, buttons: number): Promise<MovesRun> {
   let moves = 0;
   let animationFrames: FrameTrace | null = null;
@@ -67,28 +84,92 @@ async function movesAlong(cdp: CDPSession, page: Page, points: (t: number) => { 
     // pointer by the protocol, not by the page.
     const began = Date.now();
     const sent: Promise<unknown>[] = [];
-    while (Date.now() - began < DRAG_MS) {
+    // Each move has its own time on the schedule, so a late timer does not push back the rest.
+    for (let due = began; due - began < DRAG_MS; due += MOVE_EVERY_MS) {
+      const wait = due - Date.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
       const p = points(Date.now() - began);
       sent.push(cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: p.x, y: p.y, button: buttons ? 'left' : 'none', buttons }));
       moves++;
-      await new Promise((resolve) => setTimeout(resolve, MOVE_EVERY_MS));
     }
     await Promise.all(sent);
     animationFrames = await frames;
-  });
+  }, ['toplevel']); // the scheduler's tasks, for the main thread's work per frame
   return { moves, events, animationFrames: animationFrames! };
+}
+
+const sortedGaps = (stamps: number[]) =>
+  stamps
+    .slice(1)
+    .map((t, i) => t - stamps[i])
+    .sort((a, b) => a - b);
+
+function reporterOf(event: TraceEvent): FrameReporter | undefined {
+  const args = event.args as { frame_reporter?: FrameReporter; chrome_frame_reporter?: FrameReporter } | undefined;
+  return args?.frame_reporter ?? args?.chrome_frame_reporter;
+}
+
+/** The page's main-thread busy time in each display frame between the first and the last frame drawn. */
+function workPerFrame(events: TraceEvent[], beats: number[], pid: number | undefined): number[] {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === pid && (e.args as { name?: string }).name === 'CrRendererMain').map((e) => e.tid));
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && main.has(e.tid) && e.dur !== undefined)
+    .map((e) => ({ from: e.ts / 1000, to: (e.ts + e.dur!) / 1000 }))
+    .sort((a, b) => a.from - b.from);
+  const work: number[] = [];
+  let t = 0;
+  for (let i = 1; i < beats.length; i++) {
+    const from = beats[i - 1];
+    const to = beats[i];
+    let busy = 0;
+    while (t < tasks.length && tasks[t].to <= from) t++;
+    for (let k = t; k < tasks.length && tasks[k].from < to; k++) busy += Math.min(to, tasks[k].to) - Math.max(from, tasks[k].from);
+    work.push(busy);
+  }
+  return work.sort((a, b) => a - b);
 }
 
 /** Prints a run's frame figures from its trace and from the page's animation frames. */
 function report(label: string, run: MovesRun): { frames: number; p95: number } {
-  const frames = run.events.filter((e) => e.name === 'DrawFrame');
-  const stamps = frames.map((e) => e.ts / 1000).sort((a, b) => a - b);
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const dropped = run.events.filter((e) => e.name === 'DroppedFrame' || (e.name === 'PipelineReporter' && (e.args as { chrome_frame_reporter?: { state?: string } } | undefined)?.chrome_frame_reporter?.state === 'STATE_DROPPED')).length;
-  const p95 = percentile(sorted, 0.95);
+  const frames = run.events.filter((e) => e.name === 'DrawFrame').sort((a, b) => a.ts - b.ts);
+  const beats = run.events
+    .filter((e) => e.name === 'BeginFrame')
+    .map((e) => e.ts / 1000)
+    .sort((a, b) => a - b);
+  const beatGaps = sortedGaps(beats);
+  const beat = beatGaps.length > 0 ? percentile(beatGaps, 0.5) : 1000 / 60;
+  // The display frame of each frame drawn: the number of beats at or before its draw.
+  const shown: number[] = [];
+  let b = 0;
+  for (const e of frames) {
+    while (b < beats.length && beats[b] <= e.ts / 1000) b++;
+    if (shown[shown.length - 1] !== b) shown.push(b);
+  }
+  const gaps = shown
+    .slice(1)
+    .map((n, i) => (n - shown[i]) * beat)
+    .sort((x, y) => x - y);
+  // What became of each display frame without a new frame, by the compositor's reporter.
+  const dropped = new Set<number>();
+  for (const e of run.events) {
+    const reporter = e.name === 'PipelineReporter' && e.ph === 'b' ? reporterOf(e) : undefined;
+    if (reporter?.state === 'STATE_DROPPED' && reporter.frame_sequence !== undefined) dropped.add(reporter.frame_sequence);
+  }
+  const sequence = frames.map((e) => (e.args as { frameSeqId?: number } | undefined)?.frameSeqId ?? Number.NaN);
+  let reportedDropped = 0;
+  for (let i = 1; i < sequence.length; i++) {
+    for (let s = sequence[i - 1] + 1; s < sequence[i]; s++) if (dropped.has(s)) reportedDropped++;
+  }
+  const missed = Math.round(gaps.reduce((sum, g) => sum + g / beat - 1, 0));
+  const drawn = sortedGaps(frames.map((e) => e.ts / 1000));
+  const p95 = percentile(gaps, 0.95);
+  const drawBeats = beats.filter((b) => frames.length > 1 && b >= frames[0].ts / 1000 && b <= frames[frames.length - 1].ts / 1000);
+  const work = workPerFrame(run.events, drawBeats, frames[0]?.pid);
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(`  ${label}`);
-  console.log(`    trace: ${frames.length} frames drawn, median ${percentile(sorted, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, worst ${(sorted[sorted.length - 1] ?? 0).toFixed(1)} ms, ${dropped} dropped`);
+  console.log(`    display frames:     ${shown.length} shown, median ${ms(percentile(gaps, 0.5))}, p95 ${ms(p95)}, worst ${ms(gaps[gaps.length - 1] ?? 0)}; ${missed} without a new frame (${reportedDropped} of them dropped by the compositor's count)`);
+  console.log(`    draw instants:      median ${ms(percentile(drawn, 0.5))}, p95 ${ms(percentile(drawn, 0.95))}, worst ${ms(drawn[drawn.length - 1] ?? 0)}, ${drawn.filter((g) => g > FRAME_AIM_MS).length} of ${drawn.length} over ${FRAME_AIM_MS} ms (for comparison)`);
+  if (work.length > 0) console.log(`    main thread/frame:  median ${ms(percentile(work, 0.5))}, p95 ${ms(percentile(work, 0.95))}, worst ${ms(work[work.length - 1])}`);
   console.log(line('  animation frames', run.animationFrames, false));
   return { frames: frames.length, p95 };
 }

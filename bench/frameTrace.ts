@@ -50,12 +50,13 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  pid?: number;
   tid?: number;
   args?: Record<string, unknown>;
 }
 
-/** Records a performance trace (timeline, frames, user timing) while `during` runs; returns its events. */
-export async function recordTrace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+/** Records a performance trace (timeline, frames, user timing, and any `extraCategories`) while `during` runs; returns its events. */
+export async function recordTrace(cdp: CDPSession, during: () => Promise<void>, extraCategories: readonly string[] = []): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   // The protocol types the collected events as string maps; they are trace events.
   const collect = (data: { value: unknown[] }) => {
@@ -64,7 +65,7 @@ export async function recordTrace(cdp: CDPSession, during: () => Promise<void>):
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing'].join(','),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', ...extraCategories].join(','),
     transferMode: 'ReportEvents',
   });
   await during();

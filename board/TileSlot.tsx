@@ -1,10 +1,10 @@
 import { memo, Profiler, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+import { Easing, useAnimatedReaction, useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import type { CellGrid, CellPos } from '../game/types';
 import type { ValueHolder } from '../native/animation/animation';
+import { DragView, type DragSteps } from '../native/pointerDrag/pointerDrag';
 import { playTilePlaceSound } from '../platform/audio';
 import type { SpectatorDrag } from '../spectators/crowdRules';
 import type { BoardLayout, ZoomControl } from './boardViewport';
@@ -118,39 +118,46 @@ function TileSlotView(props: TileSlotProps) {
     [index, tileSize, spectatorDrag],
   );
 
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap().onEnd((_event, success) => {
-      if (success && tapOpensPicker(ctx.tiles.value[ctx.index])) scheduleOnRN(tapCallback, ctx.index);
-    });
-    const pan = Gesture.Pan()
-      .minDistance(1)
-      .maxPointers(1)
-      .onBegin((event) => {
-        downX.set(event.absoluteX);
-        downY.set(event.absoluteY);
-      })
-      .onStart(() => {
+  // Only a blank answers a tap (its letter picker). In the browser every recogniser on the
+  // view handles each pointer move of a drag, so other tiles go without one; a slot is
+  // drawn anew when its tile becomes or stops being a blank.
+  const steps = useMemo<DragSteps>(
+    () => ({
+      begin: (x, y) => {
+        'worklet';
+        downX.set(x);
+        downY.set(y);
+      },
+      start: () => {
+        'worklet';
         beginDrag(ctx, values, wallClock());
-      })
-      .onUpdate((event) => {
-        moveDrag(ctx, values, event.absoluteX - downX.get(), event.absoluteY - downY.get());
-      })
-      .onEnd(() => {
+      },
+      move: (x, y) => {
+        'worklet';
+        moveDrag(ctx, values, x - downX.get(), y - downY.get());
+      },
+      end: () => {
+        'worklet';
         const outcome = endDrag(ctx, values, wallClock());
         if (outcome.placeSound) scheduleOnRN(playTilePlaceSound);
         if (outcome.openBlankPicker) scheduleOnRN(tapCallback, ctx.index);
         if (outcome.rejection !== null && ctx.reportsRejections) scheduleOnRN(dropRejected, outcome.rejection);
         if (outcome.clearLetter) scheduleOnRN(setLetter, '');
         if (outcome.zoomTo && ctx.zoomControl) zoomOnto(ctx.zoomControl, outcome.zoomTo);
-      })
-      .onFinalize(() => {
+      },
+      finish: () => {
+        'worklet';
         finishPan(ctx, values);
-      });
-    // Only a blank answers a tap (its letter picker). In the browser every recogniser on
-    // the view handles each pointer move of a drag, so other tiles go without one; a slot
-    // is drawn anew when its tile becomes or stops being a blank.
-    return isBlank ? Gesture.Race(pan, tap) : pan;
-  }, [ctx, values, tapCallback, dropRejected, downX, downY, isBlank]);
+      },
+      tap: isBlank
+        ? () => {
+            'worklet';
+            if (tapOpensPicker(ctx.tiles.value[ctx.index])) scheduleOnRN(tapCallback, ctx.index);
+          }
+        : undefined,
+    }),
+    [ctx, values, tapCallback, dropRejected, downX, downY, isBlank],
+  );
 
   // Moves made without a drag: a hint's placement glides onto the board, a shuffle or a
   // recall glides home with a hop.
@@ -245,17 +252,16 @@ function TileSlotView(props: TileSlotProps) {
   const empty = letter === '' && !tile.isBlank;
   return (
     <Profiler id="TileSlot" onRender={countRender}>
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          style={[styles.slot, FACE_LAYER, { width: tileSize, height: tileSize }, style]}
-          accessible={!empty}
-          accessibilityRole={empty ? undefined : 'button'}
-          accessibilityLabel={empty ? undefined : tile.isBlank && letter === '' ? '★' : `${letter} ${tilePointsText(tile.points)}`}
-          testID={`rack-tile-${index}`}
-        >
-          {empty ? null : <Tile letter={letter} points={tile.points} size={tileSize} isBlank={tile.isBlank} />}
-        </Animated.View>
-      </GestureDetector>
+      <DragView
+        steps={steps}
+        style={[styles.slot, FACE_LAYER, { width: tileSize, height: tileSize }, style]}
+        accessible={!empty}
+        accessibilityRole={empty ? undefined : 'button'}
+        accessibilityLabel={empty ? undefined : tile.isBlank && letter === '' ? '★' : `${letter} ${tilePointsText(tile.points)}`}
+        testID={`rack-tile-${index}`}
+      >
+        {empty ? null : <Tile letter={letter} points={tile.points} size={tileSize} isBlank={tile.isBlank} />}
+      </DragView>
     </Profiler>
   );
 }

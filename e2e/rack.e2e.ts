@@ -26,8 +26,8 @@ type Mode = 'light' | 'dark';
 
 const files = browserForFile();
 
-async function openLab(language: Language, mode: Mode): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
+async function openLab(language: Language, mode: Mode, touch = false): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2, hasTouch: touch });
   await context.route('**/api/**', (route) => {
     const path = new URL(route.request().url()).pathname;
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
@@ -114,6 +114,39 @@ async function atHome(page: Page, index: number): Promise<boolean> {
   }
   return false;
 }
+
+describe('the rack under a finger, in English and dark', () => {
+  it('a finger drags a tile onto the board without scrolling the page, and its tap on the blank opens the letter sheet, which stays open', async () => {
+    const { context, page, errors } = await openLab('en', 'dark', true);
+    try {
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y, id: 1 }] : [] });
+      const from = await tileCentre(page, 2);
+      const to = cellCentre(await layout(page), 7, 7);
+      await touch('touchStart', from);
+      for (let s = 1; s <= 14; s++) {
+        await touch('touchMove', { x: from.x + ((to.x - from.x) * s) / 14, y: from.y + ((to.y - from.y) * s) / 14 });
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd');
+      await page.waitForTimeout(450);
+      expect((await tiles(page))[2]).toMatchObject({ isPlaced: true, boardRow: 7, boardCol: 7 });
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      // The browser's click that follows a finger's tap must not land on the sheet the tap opened.
+      const blank = await tileCentre(page, BLANK);
+      await page.touchscreen.tap(blank.x, blank.y);
+      const title = page.getByText(TABLES.en.game.blankTileTitle);
+      await title.waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600);
+      expect(await title.isVisible()).toBe(true);
+      await shot(page, 'en-dark-touch-blank-sheet');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe('the rack on the 15 board, in Persian and light', () => {
   let context: BrowserContext;

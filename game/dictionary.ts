@@ -2,6 +2,7 @@ import { assets } from '../native/assets/assets';
 import { now, yieldToEventLoop } from '../native/clock/clock';
 import { fs } from '../native/fs/fs';
 import { gunzip } from '../native/gzip/gzip';
+import { afterDrags } from '../native/pointerDrag/dragActivity';
 import { sqlite, type SqlDatabase, type SqlStatement } from '../native/sqlite/sqlite';
 import { listStampOf, type ListStamp } from './searchPack';
 import { attachSensesPack } from './sensesPack';
@@ -91,6 +92,9 @@ async function openVerified(): Promise<SqlDatabase> {
 
 async function initialize(): Promise<void> {
   await installDatabase();
+  // Opening reads the whole list in one task where files are held in memory (the browser):
+  // not while a tile is dragged.
+  await afterDrags();
   let db: SqlDatabase;
   try {
     db = await openVerified();

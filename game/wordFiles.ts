@@ -1,6 +1,7 @@
 import { yieldToEventLoop } from '../native/clock/clock';
 import { fs, type FileWriteHandle } from '../native/fs/fs';
 import { createGunzipStream, createNativeGunzipStream } from '../native/gzip/gzip';
+import { afterDrags } from '../native/pointerDrag/dragActivity';
 import { sqlite } from '../native/sqlite/sqlite';
 
 // The installed word files' folder and the file steps that the word list and the
@@ -71,8 +72,12 @@ export async function gunzipToFile(source: string, target: string, maxBytes?: nu
       do {
         const end = Math.min(at + INFLATE_SLICE_BYTES, chunk.length);
         await inflater.push(chunk.subarray(at, end), final && end === chunk.length);
-        // The platform's inflater is quick: a slice at a time lets the page draw between.
-        if (native) await yieldToEventLoop();
+        // The platform's inflater is quick: a slice at a time lets the page draw between,
+        // and none is fed while a tile is dragged.
+        if (native) {
+          await yieldToEventLoop();
+          await afterDrags();
+        }
         await writes;
         if (writeFailure) throw writeFailure;
         at = end;
@@ -97,6 +102,8 @@ export async function gunzipToFile(source: string, target: string, maxBytes?: nu
     failure = error;
   }
   await writes;
+  // Closing joins the inflated file in one piece where files are held in memory (the browser).
+  await afterDrags();
   await out.close().catch(() => undefined);
   await reader.close().catch(() => undefined);
   if (failure) throw failure;

@@ -1,0 +1,38 @@
+import { clearTimer, setTimer } from '../clock/clock';
+
+// The drags under way on the main thread, so that long main-thread work can wait for the
+// finger to lift. In the browser a drag's moves run on the page's one thread beside any
+// other work, which would hold up their frames; on the phone they run on the UI thread
+// and nothing marks them.
+
+/** The longest a wait for the drags lasts: a tile held still for long does not hold up the work for good. */
+export const DRAG_WAIT_MAX_MS = 3000;
+
+let active = 0;
+const waiting = new Set<() => void>();
+
+/** Marks a drag as under way; returns the function that ends it (once, however often called). */
+export function markDrag(): () => void {
+  active += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    active -= 1;
+    if (active === 0) for (const wake of [...waiting]) wake();
+  };
+}
+
+/** Resolves at once with no drag under way, else when the last one ends or after `maxWaitMs`. */
+export function afterDrags(maxWaitMs = DRAG_WAIT_MAX_MS): Promise<void> {
+  if (active === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const wake = () => {
+      clearTimer(timer);
+      waiting.delete(wake);
+      resolve();
+    };
+    const timer = setTimer(wake, maxWaitMs);
+    waiting.add(wake);
+  });
+}
