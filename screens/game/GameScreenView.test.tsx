@@ -6,6 +6,7 @@ import { drawnGameState, recordingGameActions } from '../../test/gameScreenState
 import type { GameRouteParams } from './routeIdentity';
 import type { GameState } from './gameState';
 import { GameScreenView } from './GameScreen';
+import { COVERED_LAYER_IDLE_MS, COVERED_LAYER_SETTLE_MS } from './surface/coveredLayer';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() } }));
 // The hand hint draws nothing yet: its stand-in shows what the screen hands it.
@@ -106,4 +107,24 @@ it('sends the header’s back press, the waiting sheet’s home and the rate pro
   fireEvent.press(screen.getByRole('button', { name: table.game.searchingGoHome }));
   fireEvent.press(screen.getByRole('button', { name: table.rate.promptYes }));
   expect(names()).toEqual(expect.arrayContaining(['goBack', 'leaveWaiting', 'rateApp']));
+});
+
+describe('under the loading cover', () => {
+  const COVERED: Partial<GameState> = { loadingGrace: true };
+
+  it('draws the board and the rack first, then the header once the screen has settled', async () => {
+    await draw(LOCAL, COVERED);
+    expect(screen.getByTestId('game-loading')).toBeTruthy();
+    expect(screen.getByTestId('tile-rack')).toBeTruthy();
+    expect(screen.queryByTestId('game-header')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(COVERED_LAYER_SETTLE_MS + COVERED_LAYER_IDLE_MS);
+    });
+    expect(screen.getByTestId('game-header')).toBeTruthy();
+  });
+
+  it('draws a sheet that is open at once', async () => {
+    await draw(ONLINE_VS, { ...COVERED, vsShown: true, vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' } });
+    expect(screen.getByTestId('vs-screen')).toBeTruthy();
+  });
 });

@@ -30,3 +30,16 @@ export function useDrawnWhenSettled(wanted: boolean, covered: boolean, schedule:
   useEffect(() => (waiting ? schedule(() => setWaited(true)) : undefined), [waiting, schedule]);
   return wanted && (waited || !covered);
 }
+
+/**
+ * Whether a part of the screen that the first frame may leave out is drawn: at once when
+ * nothing covers the screen, else once the screen has settled under the cover (or the moment
+ * the cover goes). Once drawn it stays drawn, even if a restart brings the cover back.
+ */
+export function useDrawnOnceSettled(covered: boolean, schedule: (fn: () => void) => () => void = afterSettling): boolean {
+  const [drawn, setDrawn] = useState(!covered);
+  // The cover gone draws the part in this very render, and keeps it.
+  if (!covered && !drawn) setDrawn(true);
+  useEffect(() => (drawn || !covered ? undefined : schedule(() => setDrawn(true))), [drawn, covered, schedule]);
+  return drawn || !covered;
+}
