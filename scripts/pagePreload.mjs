@@ -38,16 +38,21 @@ export function fontFiles(code) {
   return found.map(([, path, type]) => ({ path, type: FONT_TYPES[type] }));
 }
 
-/** The links for the chunks (classic scripts, which the app adds as script elements) and the fonts (always fetched without credentials). */
+/**
+ * The links for the chunks (classic scripts, which the app adds as script elements) and the
+ * fonts (always fetched without credentials). They ask for a low priority: on a slow line the
+ * page's own scripts, which are needed first, keep the bandwidth.
+ */
 export function preloadMarkup({ scripts, fonts }) {
   return [
-    ...scripts.map((path) => `<link rel="preload" as="script" href="${path}" ${MARK} />`),
-    ...fonts.map((font) => `<link rel="preload" as="font" type="${font.type}" href="${font.path}" crossorigin ${MARK} />`),
+    ...scripts.map((path) => `<link rel="preload" as="script" href="${path}" fetchpriority="low" ${MARK} />`),
+    ...fonts.map((font) => `<link rel="preload" as="font" type="${font.type}" href="${font.path}" crossorigin fetchpriority="low" ${MARK} />`),
   ].join('');
 }
 
 /**
- * Puts the links into the export's index.html, at the end of its head. Fails the export when a
+ * Puts the links into the export's index.html, after its scripts, so that the browser asks for
+ * those first. Fails the export when a
  * first-screen route has no chunk, its scripts hold no font or a linked file is missing, so that a changed bundle format
  * shows at build time rather than as a page that silently preloads nothing.
  */
@@ -74,6 +79,8 @@ export function writePagePreloads(outDir, routes = FIRST_SCREEN_ROUTES) {
   for (const path of fonts.map((f) => f.path)) {
     if (!existsSync(join(outDir, path))) throw new Error(`the export in ${outDir} has no file ${path}`);
   }
-  if (!html.includes('</head>')) throw new Error(`${page} has no head`);
-  writeFileSync(page, html.replace('</head>', `${preloadMarkup({ scripts, fonts })}</head>`));
+  const last = html.lastIndexOf('</script>');
+  if (last < 0) throw new Error(`${page} has no script`);
+  const at = last + '</script>'.length;
+  writeFileSync(page, `${html.slice(0, at)}${preloadMarkup({ scripts, fonts })}${html.slice(at)}`);
 }

@@ -48,20 +48,21 @@ describe('the page preloads', () => {
     expect(routeChunks('__d(function(){},1,[]);').size).toBe(0);
   });
 
-  it('links the first screen’s chunks and its fonts once, in the head, and nothing else', () => {
+  it('links the first screen’s chunks and its fonts once, after the page’s own scripts, and nothing else', () => {
     writePagePreloads(dir);
     writePagePreloads(dir);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const head = html.slice(0, html.indexOf('</head>'));
-    const links = [...head.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    const after = html.slice(html.indexOf('entry-ff.js'));
+    const links = [...html.matchAll(/<link [^>]*>/g)].map((m) => m[0]);
+    expect(links.every((link) => after.includes(link))).toBe(true);
     expect(links).toHaveLength(5);
     for (const route of ['_layout.tsx', 'index.tsx', '(tabs)/_layout.tsx', '(tabs)/index.tsx']) {
-      expect(links).toContain(`<link rel="preload" as="script" href="${ROUTES[route as keyof typeof ROUTES]}" data-first-screen />`);
+      expect(links).toContain(`<link rel="preload" as="script" href="${ROUTES[route as keyof typeof ROUTES]}" fetchpriority="low" data-first-screen />`);
     }
     // A font is fetched without credentials: a preload without crossorigin would be fetched twice.
-    expect(links).toContain(`<link rel="preload" as="font" type="font/ttf" href="${FONT}" crossorigin data-first-screen />`);
-    expect(head).not.toContain('game-dd');
-    expect(head).not.toContain('bg.12.png');
+    expect(links).toContain(`<link rel="preload" as="font" type="font/ttf" href="${FONT}" crossorigin fetchpriority="low" data-first-screen />`);
+    expect(html).not.toContain('game-dd');
+    expect(html).not.toContain('bg.12.png');
   });
 
   it.each([
