@@ -54,9 +54,9 @@ export function GameScreenView({ state, actions, dark }: GameScreenViewProps) {
   const skins = useGameSkins(state.opponent.tileTheme);
   const composition = compositionOf(state);
   const layers = gameLayers(composition, board !== null);
-  // Under the loading cover the first frame draws the board and the rack, which the player
-  // touches first; the header and the closed sheets follow once the screen has settled.
-  const settled = useDrawnOnceSettled(layers.loadingOverlay && !sheetInSight(state, layers));
+  // Under the loading cover the first frames draw the board and the rack, which the player
+  // touches first; the header and the closed sheets follow the rack (and the crowd them).
+  const settled = useDrawnOnceSettled(layers.loadingOverlay && !sheetInSight(state, layers), layers.rack && board !== null);
   const music = musicOn(composition);
   useEffect(() => (music ? mountGameMusic() : undefined), [music]);
   const gradient = LOOK_ROLES[dark ? 'dark' : 'light'].game.backdrop;

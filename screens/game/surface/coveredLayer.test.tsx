@@ -42,9 +42,9 @@ it('is drawn the moment the cover goes, without waiting', () => {
 });
 
 describe('a part the first frame may leave out', () => {
-  function renderOnce(covered: boolean) {
+  function renderOnce(covered: boolean, after = true) {
     const clock = manualIdle();
-    const hook = renderHook((p: { covered: boolean }) => useDrawnOnceSettled(p.covered, clock.idle), { initialProps: { covered } });
+    const hook = renderHook((p: { covered: boolean; after?: boolean }) => useDrawnOnceSettled(p.covered, p.after ?? true, clock.idle), { initialProps: { covered, after } });
     return { ...hook, ...clock };
   }
 
@@ -54,6 +54,15 @@ describe('a part the first frame may leave out', () => {
     h.rerender({ covered: true });
     expect(h.result.current).toBe(true);
     expect(h.pending).toHaveLength(0);
+  });
+
+  it('under the cover waits for the part it follows before it looks for its moment', () => {
+    const h = renderOnce(true, false);
+    expect(h.pending).toHaveLength(0);
+    h.rerender({ covered: true, after: true });
+    expect(h.result.current).toBe(false);
+    h.run();
+    expect(h.result.current).toBe(true);
   });
 
   it('under the cover waits for its moment or for the cover to go, whichever is first, and then stays', () => {

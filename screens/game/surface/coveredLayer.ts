@@ -31,15 +31,25 @@ export function useDrawnWhenSettled(wanted: boolean, covered: boolean, schedule:
   return wanted && (waited || !covered);
 }
 
+/** The longest wait for an idle moment of a part that follows another. */
+export const FOLLOWING_PART_IDLE_MS = 250;
+
+/** Runs `fn` at the first idle moment; returns the cancel. */
+function nextIdle(fn: () => void): () => void {
+  return whenIdle(fn, FOLLOWING_PART_IDLE_MS);
+}
+
 /**
  * Whether a part of the screen that the first frame may leave out is drawn: at once when
- * nothing covers the screen, else once the screen has settled under the cover (or the moment
- * the cover goes). Once drawn it stays drawn, even if a restart brings the cover back.
+ * nothing covers the screen, else at the first idle moment once the part it follows is drawn
+ * (`after`), or the moment the cover goes. Once drawn it stays drawn, even if a restart brings
+ * the cover back.
  */
-export function useDrawnOnceSettled(covered: boolean, schedule: (fn: () => void) => () => void = afterSettling): boolean {
+export function useDrawnOnceSettled(covered: boolean, after: boolean, schedule: (fn: () => void) => () => void = nextIdle): boolean {
   const [drawn, setDrawn] = useState(!covered);
   // The cover gone draws the part in this very render, and keeps it.
   if (!covered && !drawn) setDrawn(true);
-  useEffect(() => (drawn || !covered ? undefined : schedule(() => setDrawn(true))), [drawn, covered, schedule]);
+  const waiting = covered && after && !drawn;
+  useEffect(() => (waiting ? schedule(() => setDrawn(true)) : undefined), [waiting, schedule]);
   return drawn || !covered;
 }
