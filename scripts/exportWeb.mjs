@@ -3,11 +3,13 @@ import { spawn } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 import { checkBundle } from './checkBundle.mjs';
 import { writePageSplash } from './pageSplash.mjs';
+import { writePagePreloads } from './pagePreload.mjs';
 
 /**
  * Runs `expo export --platform <platform>`; resolves when it succeeds, rejects with its output
  * otherwise. A build without the test pages (no EXPO_PUBLIC_E2E=1) is then read for them, and
- * rejected when it holds any. A web page gets the splash it draws before its scripts run.
+ * rejected when it holds any. A web page gets the splash it draws before its scripts run, and
+ * preload links for what its first screen waits for.
  */
 export function exportBundle({ platform = 'web', outDir = 'dist', env = {}, quiet = false, sourceMaps = false } = {}) {
   return new Promise((resolve, reject) => {
@@ -26,7 +28,10 @@ export function exportBundle({ platform = 'web', outDir = 'dist', env = {}, quie
       const found = testBuild ? [] : checkBundle(outDir).markers;
       if (found.length > 0) return reject(new Error(`the ${platform} bundle in ${outDir} holds test pages: ${found.join(', ')}`));
       try {
-        if (platform === 'web') writePageSplash(outDir);
+        if (platform === 'web') {
+          writePageSplash(outDir);
+          writePagePreloads(outDir);
+        }
       } catch (error) {
         return reject(error);
       }

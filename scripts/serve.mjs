@@ -19,6 +19,9 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
 };
 
+// The exporter names every script and packaged file by its content hash: those keep, the page does not.
+const HASHED = /^\/(_expo\/static|assets)\/.*[.-][0-9a-f]{32}\.\w+$/;
+
 /** Starts the server; resolves with the address once it listens. */
 export function serve(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
@@ -56,7 +59,7 @@ export function serve(dir, port, host = '127.0.0.1') {
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': stat.size,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });

@@ -1,4 +1,5 @@
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BlankTileSheet } from '../../board/BlankTileSheet';
@@ -30,10 +31,12 @@ export interface GameOverlaysProps {
   composition: CompositionState;
   actions: GameActions;
   layers: LayerPlan;
+  /** Whether the blank letter sheet is drawn: closed under the loading cover it may come later. */
+  blankSheet: boolean;
 }
 
 /** The overlays of the game screen, in their drawing order. */
-export function GameOverlays({ state, composition, actions, layers }: GameOverlaysProps) {
+export function GameOverlays({ state, composition, actions, layers, blankSheet }: GameOverlaysProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
@@ -50,12 +53,7 @@ export function GameOverlays({ state, composition, actions, layers }: GameOverla
         <DragHint active from={state.dragHintPath.from} to={state.dragHintPath.to} tiles={actions.shared.rackTiles} color={theme.text.primary} isRTL={isRTL} />
       )}
       {layers.tapHint && <DragHint active mode="tap" from={state.tapHintPoint} to={state.tapHintPoint} tiles={actions.shared.rackTiles} color={theme.text.primary} isRTL={isRTL} />}
-      {layers.loadingOverlay && (
-        <Animated.View exiting={FadeOut.duration(LOADING_FADE_MS)} style={[StyleSheet.absoluteFill, styles.overlay, styles.passThrough]} testID="game-loading">
-          <AppBackground />
-          <LoadingTiles size="large" />
-        </Animated.View>
-      )}
+      {layers.loadingOverlay && <LoadingCover width={window.width} height={window.height} />}
       {layers.startFailure && (
         <View style={[StyleSheet.absoluteFill, styles.overlay]} testID="game-start-failed">
           <AppBackground />
@@ -69,7 +67,7 @@ export function GameOverlays({ state, composition, actions, layers }: GameOverla
           </View>
         </View>
       )}
-      <BlankTileSheet visible={state.blankPicker.open} onClose={actions.closeBlankPicker} onSelectLetter={actions.chooseBlankLetter} selectedLetter={selectedLetter} />
+      {blankSheet && <BlankTileSheet visible={state.blankPicker.open} onClose={actions.closeBlankPicker} onSelectLetter={actions.chooseBlankLetter} selectedLetter={selectedLetter} />}
       {layers.blockCancelChip && (
         <Animated.View entering={FadeIn.duration(CHIP_FADE_MS)} exiting={FadeOut.duration(CHIP_FADE_MS)} style={[styles.chipRow, { top: window.height * CHIP_TOP_RATIO }]} pointerEvents="box-none">
           <Pressable role="button" aria-label={t('boosts.blockCancel')} onPress={actions.cancelBlockPick} style={[styles.chip, { borderColor: theme.accent, backgroundColor: theme.background.elevated }]}>
@@ -81,6 +79,20 @@ export function GameOverlays({ state, composition, actions, layers }: GameOverla
   );
 }
 
+/**
+ * The loading cover. It fades out as it leaves, so on the web its box is read at every draw
+ * (a forced layout of the whole screen): drawn again only when the window's size changes,
+ * not at each change of the game beneath it.
+ */
+const LoadingCover = memo(function LoadingCover(_: { width: number; height: number }) {
+  return (
+    <Animated.View exiting={FadeOut.duration(LOADING_FADE_MS)} style={COVER_STYLE} testID="game-loading">
+      <AppBackground />
+      <LoadingTiles size="large" />
+    </Animated.View>
+  );
+});
+
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 50 },
@@ -91,3 +103,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20, borderWidth: 1.5, paddingHorizontal: 20, paddingVertical: 10 },
   chipText: { ...typography('bold', 'bodyLarge') },
 });
+const COVER_STYLE = [StyleSheet.absoluteFill, styles.overlay, styles.passThrough];

@@ -10,13 +10,14 @@ import { mountGameMusic } from '../../platform/audio';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { useTheme } from '../../platform/ThemeProvider';
 import { LOOK_ROLES } from '../../ui/lookRoles';
-import { compositionOf, gameLayers, musicOn } from './composition';
+import { compositionOf, gameLayers, musicOn, sheetInSight } from './composition';
 import type { GameActions } from './gameActions';
 import { BACKGROUND_LOCATIONS } from './gameLook';
 import type { GameRouteParams } from './routeIdentity';
 import { GameOverlays } from './GameOverlays';
 import { SheetLayers } from './sheets/SheetLayers';
 import type { GameScreenState } from './gameState';
+import { useDrawnOnceSettled } from './surface/coveredLayer';
 import { GameSurface, type GameSkins } from './surface/GameSurface';
 import { useGameController } from './useGameController';
 
@@ -53,15 +54,18 @@ export function GameScreenView({ state, actions, dark }: GameScreenViewProps) {
   const skins = useGameSkins(state.opponent.tileTheme);
   const composition = compositionOf(state);
   const layers = gameLayers(composition, board !== null);
+  // Under the loading cover the first frames draw the board and the rack, which the player
+  // touches first; the header and the closed sheets follow the rack (and the crowd them).
+  const settled = useDrawnOnceSettled(layers.loadingOverlay && !sheetInSight(state, layers), layers.rack && board !== null);
   const music = musicOn(composition);
   useEffect(() => (music ? mountGameMusic() : undefined), [music]);
   const gradient = LOOK_ROLES[dark ? 'dark' : 'light'].game.backdrop;
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID="game-screen">
       <LinearGradient colors={gradient} locations={BACKGROUND_LOCATIONS} style={[StyleSheet.absoluteFill, styles.passThrough]} />
-      <GameSurface state={state} composition={composition} actions={actions} layers={layers} skins={skins} board={board} onBoard={setBoard} />
-      <GameOverlays state={state} composition={composition} actions={actions} layers={layers} />
-      <SheetLayers state={state} actions={actions} layers={layers} />
+      <GameSurface state={state} composition={composition} actions={actions} layers={layers} skins={skins} board={board} onBoard={setBoard} header={settled} />
+      <GameOverlays state={state} composition={composition} actions={actions} layers={layers} blankSheet={settled} />
+      {settled && <SheetLayers state={state} actions={actions} layers={layers} />}
     </View>
   );
 }

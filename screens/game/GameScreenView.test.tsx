@@ -6,6 +6,7 @@ import { drawnGameState, recordingGameActions } from '../../test/gameScreenState
 import type { GameRouteParams } from './routeIdentity';
 import type { GameState } from './gameState';
 import { GameScreenView } from './GameScreen';
+import { FOLLOWING_PART_IDLE_MS } from './surface/coveredLayer';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() } }));
 // The hand hint draws nothing yet: its stand-in shows what the screen hands it.
@@ -25,7 +26,7 @@ const ONLINE_VS: GameRouteParams = { mode: 'online', gameId: 'm1', vs: '1' };
 const PLAYING: Partial<GameState> = { loaded: true, boardReady: true, loadingGrace: false, appActive: true, dictionaryReady: true };
 
 /** Draws the screen for a plain state; its actions only record their calls. */
-async function draw(params: GameRouteParams, patch: Partial<GameState>) {
+async function draw(params: GameRouteParams, patch: Partial<GameState>, { settle = true } = {}) {
   const state = drawnGameState(params, { ...PLAYING, ...patch }, (key) => t(key));
   const { actions, calls } = recordingGameActions({ size: state.boardSize });
   render(
@@ -34,9 +35,11 @@ async function draw(params: GameRouteParams, patch: Partial<GameState>) {
     </SafeAreaProvider>,
   );
   // The board reports itself ready after its first layout; the rack waits for it.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  if (settle) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
   return { state, calls, names: () => calls.map((call) => call.name) };
 }
 
@@ -106,4 +109,28 @@ it('sends the header’s back press, the waiting sheet’s home and the rate pro
   fireEvent.press(screen.getByRole('button', { name: table.game.searchingGoHome }));
   fireEvent.press(screen.getByRole('button', { name: table.rate.promptYes }));
   expect(names()).toEqual(expect.arrayContaining(['goBack', 'leaveWaiting', 'rateApp']));
+});
+
+describe('under the loading cover', () => {
+  const COVERED: Partial<GameState> = { loadingGrace: true };
+
+  it('draws the board and the rack first, then the header', async () => {
+    await draw(LOCAL, COVERED, { settle: false });
+    expect(screen.getByTestId('game-loading')).toBeTruthy();
+    expect(screen.getByTestId('game-board')).toBeTruthy();
+    expect(screen.queryByTestId('game-header')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('tile-rack')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FOLLOWING_PART_IDLE_MS);
+    });
+    expect(screen.getByTestId('game-header')).toBeTruthy();
+  });
+
+  it('draws a sheet that is open at once', async () => {
+    await draw(ONLINE_VS, { ...COVERED, vsShown: true, vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' } });
+    expect(screen.getByTestId('vs-screen')).toBeTruthy();
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawnGameState } from '../../test/gameScreenStates';
-import { blockPickCells, crowdCastSeed, crowdFlags, gameLayers, gameOverAction, headerTurnSide, musicOn, scoreBadgeBox, screenState, startFailureKey, wordShineBoxes, type CompositionState } from './composition';
+import { blockPickCells, crowdCastSeed, crowdFlags, gameLayers, gameOverAction, headerTurnSide, musicOn, scoreBadgeBox, screenState, sheetInSight, startFailureKey, wordShineBoxes, type CompositionState } from './composition';
 
 const RESULT = { reason: 'bag-empty', winner: 1, finalScores: { 1: 30, 2: 20 }, deductions: { 1: 0, 2: 0 } } as const;
 
@@ -61,6 +61,24 @@ describe('the layers of the screen', () => {
     ['the intro and the hints', { vsPlaying: true, vsOpponent: { username: 'Sara', userId: 'u2' }, dragHintVisible: true, tapHintVisible: true, ratePromptVisible: true }, true, { vsScreen: true, dragHint: true, tapHint: true, ratePrompt: true }],
   ])('%s', (_name, patch, hasBoard, expected) => {
     expect(gameLayers(playing(patch), hasBoard)).toMatchObject(expected);
+  });
+});
+
+describe('a sheet in sight, drawn at once even under the loading cover', () => {
+  const closedSheets = { menuVisible: false, reportVisible: false, resignConfirmVisible: false, cheatWarningVisible: false, wordsSheet: 'closed', bagSheet: 'closed', result: null, turnBriefingVisible: false, ratePromptVisible: false, blankPicker: { open: false, slot: null } } as const;
+  const noLayers = { vsScreen: false, waitingSheetOpen: false };
+  it.each<[string, Partial<Parameters<typeof sheetInSight>[0]>, Partial<typeof noLayers>, boolean]>([
+    ['every sheet closed', {}, {}, false],
+    ['the menu', { menuVisible: true }, {}, true],
+    ['the words sheet closing', { wordsSheet: 'closing' }, {}, true],
+    ['the bag sheet', { bagSheet: 'open' }, {}, true],
+    ['a result', { result: RESULT }, {}, true],
+    ['the turn briefing', { turnBriefingVisible: true }, {}, true],
+    ['the blank letter picker', { blankPicker: { open: true, slot: 2 } }, {}, true],
+    ['the intro', {}, { vsScreen: true }, true],
+    ['the waiting sheet', {}, { waitingSheetOpen: true }, true],
+  ])('%s', (_name, patch, layers, inSight) => {
+    expect(sheetInSight({ ...closedSheets, ...patch }, { ...noLayers, ...layers })).toBe(inSight);
   });
 });
 

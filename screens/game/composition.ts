@@ -218,6 +218,31 @@ export function gameLayers(s: CompositionState, hasBoard: boolean): LayerPlan {
   };
 }
 
+/**
+ * Whether a sheet, modal or the blank letter picker is open or on its way: then the layer of
+ * sheets is drawn at once, even under the loading cover. Otherwise it waits for the screen to
+ * settle, as the header does, so that the first frame draws what the player touches first.
+ */
+export function sheetInSight(
+  s: Pick<GameScreenState, 'menuVisible' | 'reportVisible' | 'resignConfirmVisible' | 'cheatWarningVisible' | 'wordsSheet' | 'bagSheet' | 'result' | 'turnBriefingVisible' | 'ratePromptVisible' | 'blankPicker'>,
+  layers: Pick<LayerPlan, 'vsScreen' | 'waitingSheetOpen'>,
+): boolean {
+  return (
+    s.menuVisible ||
+    s.reportVisible ||
+    s.resignConfirmVisible ||
+    s.cheatWarningVisible ||
+    !closed(s.wordsSheet) ||
+    !closed(s.bagSheet) ||
+    s.result !== null ||
+    s.turnBriefingVisible ||
+    s.ratePromptVisible ||
+    s.blankPicker.open ||
+    layers.vsScreen ||
+    layers.waitingSheetOpen
+  );
+}
+
 /** Whether the game music plays: a loaded, running game on an active screen, past the loading grace, with an opponent. */
 export function musicOn(s: Pick<CompositionState, 'appActive' | 'loaded' | 'loadFailed' | 'result' | 'waitingForOpponent' | 'loadingGrace'>): boolean {
   return s.appActive && s.loaded && !s.loadFailed && s.result === null && !s.waitingForOpponent && !s.loadingGrace;

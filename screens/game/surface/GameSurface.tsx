@@ -43,31 +43,35 @@ export interface GameSurfaceProps {
   /** The board's handle once the board is ready, and its setter. */
   board: BoardHandle | null;
   onBoard: (handle: BoardHandle | null) => void;
+  /** Whether the header is drawn: under the loading cover it may follow the board and the rack. */
+  header: boolean;
 }
 
 /** The header, the board, the crowd strip and the rack. */
-export function GameSurface({ state, composition, actions, layers, skins, board, onBoard }: GameSurfaceProps) {
+export function GameSurface({ state, composition, actions, layers, skins, board, onBoard, header }: GameSurfaceProps) {
   // The crowd is the surface's heaviest part: under the loading overlay the rack goes first.
   const crowd = useDrawnWhenSettled(layers.crowd, layers.loadingOverlay);
   return (
     <View style={[StyleSheet.absoluteFill, styles.boxNone]}>
-      <View style={styles.header}>
-        <GameHeader
-          hideBack={false}
-          onBack={actions.goBack}
-          player1={state.seat1}
-          player2={state.seat2}
-          currentPlayerId={headerTurnSide(state)}
-          turnDeadline={state.turnDeadline}
-          turnSeconds={state.turnLength}
-          onExpire={actions.onHeaderExpire}
-          lastPlay={state.lastPlay}
-          breakdown={state.scoreBreakdown}
-          notice={state.notice}
-          onMenu={state.result ? undefined : actions.openMenu}
-          onPressPlayer={actions.openPlayerProfile}
-        />
-      </View>
+      {header && (
+        <View style={styles.header}>
+          <GameHeader
+            hideBack={false}
+            onBack={actions.goBack}
+            player1={state.seat1}
+            player2={state.seat2}
+            currentPlayerId={headerTurnSide(state)}
+            turnDeadline={state.turnDeadline}
+            turnSeconds={state.turnLength}
+            onExpire={actions.onHeaderExpire}
+            lastPlay={state.lastPlay}
+            breakdown={state.scoreBreakdown}
+            notice={state.notice}
+            onMenu={state.result ? undefined : actions.openMenu}
+            onPressPlayer={actions.openPlayerProfile}
+          />
+        </View>
+      )}
       <GameBoard state={state} actions={actions} skins={skins} onBoard={onBoard} />
       {crowd && <GameCrowd state={state} composition={composition} actions={actions} />}
       {layers.rack && board && <GameRack state={state} composition={composition} actions={actions} board={board} />}

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useDrawnWhenSettled } from './coveredLayer';
+import { useDrawnOnceSettled, useDrawnWhenSettled } from './coveredLayer';
 
 /** A schedule run by hand. */
 function manualIdle() {
@@ -39,4 +39,42 @@ it('is drawn the moment the cover goes, without waiting', () => {
   h.rerender({ wanted: true, covered: false });
   expect(h.result.current).toBe(true);
   expect(h.pending).toHaveLength(0);
+});
+
+describe('a part the first frame may leave out', () => {
+  function renderOnce(covered: boolean, after = true) {
+    const clock = manualIdle();
+    const hook = renderHook((p: { covered: boolean; after?: boolean }) => useDrawnOnceSettled(p.covered, p.after ?? true, clock.idle), { initialProps: { covered, after } });
+    return { ...hook, ...clock };
+  }
+
+  it('is drawn at once without a cover, and stays drawn when a restart brings the cover back', () => {
+    const h = renderOnce(false);
+    expect(h.result.current).toBe(true);
+    h.rerender({ covered: true });
+    expect(h.result.current).toBe(true);
+    expect(h.pending).toHaveLength(0);
+  });
+
+  it('under the cover waits for the part it follows before it looks for its moment', () => {
+    const h = renderOnce(true, false);
+    expect(h.pending).toHaveLength(0);
+    h.rerender({ covered: true, after: true });
+    expect(h.result.current).toBe(false);
+    h.run();
+    expect(h.result.current).toBe(true);
+  });
+
+  it('under the cover waits for its moment or for the cover to go, whichever is first, and then stays', () => {
+    const waited = renderOnce(true);
+    expect(waited.result.current).toBe(false);
+    waited.run();
+    expect(waited.result.current).toBe(true);
+    const uncovered = renderOnce(true);
+    uncovered.rerender({ covered: false });
+    expect(uncovered.result.current).toBe(true);
+    expect(uncovered.pending).toHaveLength(0);
+    uncovered.rerender({ covered: true });
+    expect(uncovered.result.current).toBe(true);
+  });
 });

@@ -30,3 +30,26 @@ export function useDrawnWhenSettled(wanted: boolean, covered: boolean, schedule:
   useEffect(() => (waiting ? schedule(() => setWaited(true)) : undefined), [waiting, schedule]);
   return wanted && (waited || !covered);
 }
+
+/** The longest wait for an idle moment of a part that follows another. */
+export const FOLLOWING_PART_IDLE_MS = 250;
+
+/** Runs `fn` at the first idle moment; returns the cancel. */
+function nextIdle(fn: () => void): () => void {
+  return whenIdle(fn, FOLLOWING_PART_IDLE_MS);
+}
+
+/**
+ * Whether a part of the screen that the first frame may leave out is drawn: at once when
+ * nothing covers the screen, else at the first idle moment once the part it follows is drawn
+ * (`after`), or the moment the cover goes. Once drawn it stays drawn, even if a restart brings
+ * the cover back.
+ */
+export function useDrawnOnceSettled(covered: boolean, after: boolean, schedule: (fn: () => void) => () => void = nextIdle): boolean {
+  const [drawn, setDrawn] = useState(!covered);
+  // The cover gone draws the part in this very render, and keeps it.
+  if (!covered && !drawn) setDrawn(true);
+  const waiting = covered && after && !drawn;
+  useEffect(() => (waiting ? schedule(() => setDrawn(true)) : undefined), [waiting, schedule]);
+  return drawn || !covered;
+}
