@@ -59,7 +59,7 @@ it('in Persian a nameless opponent is «حریف» with «؟», an unknown resul
 it.each([
   ['while games remain unread the loader stands at the end', 45, true],
   ['once every game is held no loader is left', 25, false],
-])('a long first page is drawn a few rows a frame, in order across the blocks; %s', async (_case, total, loader) => {
+])('a long first page is drawn a few rows a frame, in order; %s', async (_case, total, loader) => {
   const items = Array.from({ length: 25 }, (_, i) => ({ gameId: `g${i}`, opponentUsername: `rival${i}`, finishedAt: Date.now() - i * 60_000, yourScore: 300, opponentScore: 200, result: 'win' }));
   await show({ items, total, retentionDays: 30 }, 'en');
   await screen.findByTestId('history-row-g24');

@@ -60,8 +60,6 @@ export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, foo
 const END_THRESHOLD = 0.4;
 /** How often the scroll position is read for the end check: reading it lays the page out. */
 const END_CHECK_MS = 100;
-/** Rows per block of the reveal: a step draws again only the block it grows. */
-const BLOCK_ROWS = 10;
 /**
  * In the browser the content's height is read from the scroll node when the last rows stand:
  * a content size handler would measure the page again after every step of the reveal, each
@@ -144,35 +142,14 @@ type Render = (item: unknown, index: number) => ReactNode;
 type KeyOf = (item: unknown) => string;
 
 /**
- * The rows drawn so far, in blocks: a step of the reveal draws this and the block it grows,
- * not the scroll view around it nor the blocks that stand.
+ * The rows drawn so far: a step of the reveal draws this and the rows it adds, not the scroll
+ * view around it. The rows stay one keyed list, so a row that moves keeps its drawing.
  */
 function RevealedRows({ data, keyOf, render, onDrawn }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void }) {
   const count = useRevealCount(data.length);
   const drawn = count >= data.length;
   useEffect(() => onDrawn(drawn), [drawn, onDrawn]);
-  const blocks: ReactNode[] = [];
-  for (let start = 0; start < count; start += BLOCK_ROWS) {
-    blocks.push(<Block key={start} data={data} start={start} end={Math.min(count, start + BLOCK_ROWS)} keyOf={keyOf} render={render} />);
-  }
-  return <>{blocks}</>;
-}
-
-/** One block's rows; the key function is left out of the comparison, as it names the same item the same way on every drawing. */
-const Block = memo(
-  function Block({ data, start, end, keyOf, render }: { data: readonly unknown[]; start: number; end: number; keyOf: KeyOf; render: Render }) {
-    const rows: ReactNode[] = [];
-    for (let index = start; index < end; index += 1) rows.push(<Slot key={keyOf(data[index])} item={data[index]} index={index} render={render} />);
-    return <>{rows}</>;
-  },
-  (before, after) => before.start === after.start && before.end === after.end && before.render === after.render && sameRows(before.data, after.data, after.start, after.end),
-);
-
-/** Whether two lists hold the same items from `start` to `end`. */
-function sameRows(a: readonly unknown[], b: readonly unknown[], start: number, end: number): boolean {
-  if (a === b) return true;
-  for (let index = start; index < end; index += 1) if (a[index] !== b[index]) return false;
-  return true;
+  return <>{data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={render} />)}</>;
 }
 
 // Each new step of the reveal draws only the rows it adds; the rows already there keep theirs.
