@@ -84,6 +84,9 @@ async function historyFrames(browser: Browser, url: string): Promise<number> {
   await page.getByTestId('history-row-h-0').waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   await slowDown(context, page);
+  // The first look-up of an element makes the browser driver set up its own page script: done
+  // here, it is not timed as one of the history's frames.
+  await page.getByTestId('history-list').boundingBox();
   await page.waitForTimeout(500);
   for (const [label, direction] of [
     ['history scrolling down', 1],

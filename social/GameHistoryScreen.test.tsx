@@ -55,3 +55,14 @@ it('in Persian a nameless opponent is «حریف» with «؟», an unknown resul
   expect(within(row).getByText('\u2067۱۴۰۵/۶/۳۰ · ۰۹:۰۵\u2069')).toBeTruthy();
   expect(within(screen.getByTestId('history-header')).getByText('\u2068۱\u2069 بازی تمام‌شده')).toBeTruthy();
 });
+
+it.each([
+  ['while games remain unread the loader stands at the end', 45, true],
+  ['once every game is held no loader is left', 25, false],
+])('a long first page is drawn a few rows a frame, in order; %s', async (_case, total, loader) => {
+  const items = Array.from({ length: 25 }, (_, i) => ({ gameId: `g${i}`, opponentUsername: `rival${i}`, finishedAt: Date.now() - i * 60_000, yourScore: 300, opponentScore: 200, result: 'win' }));
+  await show({ items, total, retentionDays: 30 }, 'en');
+  await screen.findByTestId('history-row-g24');
+  expect(screen.getAllByTestId(/^history-row-/).map((row) => row.props.testID)).toEqual(items.map((item) => `history-row-${item.gameId}`));
+  expect(screen.queryByRole('progressbar') !== null).toBe(loader);
+});

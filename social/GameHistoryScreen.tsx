@@ -107,7 +107,8 @@ interface HistoryListProps {
   rows: readonly HistoryRow[];
   total: number | null;
   windowLine: string | null;
-  loadingMore: boolean;
+  /** More games are being read or still to be read: the loader stands at the end. */
+  more: boolean;
   moreFailed: boolean;
   bottomInset: number;
   onEndReached: () => void;
@@ -115,7 +116,7 @@ interface HistoryListProps {
 }
 
 /** The list: its header with the count, the rows drawn a few a frame, and the footer of a further read. */
-const HistoryList = memo(function HistoryList({ rows, total, windowLine, loadingMore, moreFailed, bottomInset, onEndReached, onRetryMore }: HistoryListProps) {
+const HistoryList = memo(function HistoryList({ rows, total, windowLine, more, moreFailed, bottomInset, onEndReached, onRetryMore }: HistoryListProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const header = useMemo(
@@ -129,7 +130,7 @@ const HistoryList = memo(function HistoryList({ rows, total, windowLine, loading
     [t, theme, total, windowLine],
   );
   const footer = useMemo(() => {
-    if (loadingMore) return <LoadingTiles size="small" style={styles.footer} />;
+    if (more) return <LoadingTiles size="small" style={styles.footer} />;
     if (!moreFailed) return null;
     return (
       <View style={styles.footer} testID="history-more-failed">
@@ -137,7 +138,7 @@ const HistoryList = memo(function HistoryList({ rows, total, windowLine, loading
         <GameButton label={t('common.retry')} analyticsAction="button.history.moreRetry" variant="secondary" onPress={onRetryMore} />
       </View>
     );
-  }, [loadingMore, moreFailed, onRetryMore, t, theme]);
+  }, [more, moreFailed, onRetryMore, t, theme]);
   const content = useMemo(() => [styles.list, { paddingBottom: bottomInset + PROFILE_PAGE.bottomExtra }], [bottomInset]);
   return (
     <ProgressiveList
@@ -173,6 +174,9 @@ export function GameHistoryScreen() {
   const rows = useMemo(() => historyRows(state.items, persian, rowCache), [state.items, persian, rowCache]);
   const onEndReached = useCallback(() => void controller.loadMore(), [controller]);
   const onRetryMore = useCallback(() => void controller.loadMore(true), [controller]);
+  // The loader stands at the end while games remain unread, not only while a read runs, so
+  // that a read begun by the scroll draws nothing new in the middle of that scroll.
+  const more = state.loadingMore || (!state.moreFailed && state.total !== null && state.items.length < state.total);
   const windowLine = state.retentionDays !== null ? t('history.window', { n: localizeNumber(state.retentionDays) }) : null;
 
   let body;
@@ -203,7 +207,7 @@ export function GameHistoryScreen() {
         rows={rows}
         total={state.total}
         windowLine={windowLine}
-        loadingMore={state.loadingMore}
+        more={more}
         moreFailed={state.moreFailed}
         bottomInset={insets.bottom}
         onEndReached={onEndReached}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useRevealCount } from '../ui/useRevealCount';
 import { endReachedAnew, nearEnd } from './listEnd';
@@ -36,22 +36,22 @@ export interface ProgressiveListProps<T> {
  * windowed list measures every row it mounts, which the browser pays for with forced layouts).
  */
 export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
-  const count = useRevealCount(data.length);
-  const drawn = count >= data.length;
-  const ending = useEndReached(onEndReached, endThreshold, drawn);
+  const scroll = useRef<ScrollView>(null);
+  const ending = useEndReached(onEndReached, endThreshold, scroll);
   return (
     <ScrollView
+      ref={scroll}
       testID={testID}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
       onScroll={onEndReached ? ending.onScroll : undefined}
-      onContentSizeChange={onEndReached ? ending.onContentSizeChange : undefined}
+      onContentSizeChange={onEndReached && !READS_SCROLL_NODE ? ending.onContentSizeChange : undefined}
       onLayout={onEndReached ? ending.onLayout : undefined}
       scrollEventThrottle={onEndReached ? END_CHECK_MS : undefined}
     >
       {header}
-      {data.length === 0 ? empty : data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={renderItem as Render} />)}
+      {data.length === 0 ? empty : <RevealedRows data={data} keyOf={keyOf as KeyOf} render={renderItem as Render} onDrawn={ending.setDrawn} />}
       {footer}
     </ScrollView>
   );
@@ -60,11 +60,23 @@ export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, foo
 const END_THRESHOLD = 0.4;
 /** How often the scroll position is read for the end check: reading it lays the page out. */
 const END_CHECK_MS = 100;
+/**
+ * In the browser the content's height is read from the scroll node when the last rows stand:
+ * a content size handler would measure the page again after every step of the reveal, each
+ * time laying it out outside the frame.
+ */
+const READS_SCROLL_NODE = Platform.OS === 'web';
+
+/** The browser's scroll node behind a scroll view, if there is one. */
+function scrollNode(view: ScrollView | null): { scrollTop: number; clientHeight: number; scrollHeight: number } | null {
+  const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return node && typeof (node as { scrollHeight?: unknown }).scrollHeight === 'number' ? (node as { scrollTop: number; clientHeight: number; scrollHeight: number }) : null;
+}
 
 /** The scroll handlers that call `onEndReached` once per approach to the end, only while every row is drawn. */
-function useEndReached(onEndReached: (() => void) | undefined, threshold: number, drawn: boolean) {
+function useEndReached(onEndReached: (() => void) | undefined, threshold: number, view: RefObject<ScrollView | null>) {
   const seen = useRef({ offset: 0, viewport: 0, content: 0, near: false });
-  const latest = useRef({ onEndReached, threshold, drawn });
+  const latest = useRef({ onEndReached, threshold, drawn: false });
   const check = useCallback(() => {
     const at = seen.current;
     const { onEndReached: reached, threshold: share, drawn: all } = latest.current;
@@ -75,11 +87,30 @@ function useEndReached(onEndReached: (() => void) | undefined, threshold: number
     if (endReachedAnew(near, at.near)) reached?.();
     at.near = near;
   }, []);
-  // The last drawing's values, and a look once the last rows stand.
+  // The last drawing's values.
   useEffect(() => {
-    latest.current = { onEndReached, threshold, drawn };
+    latest.current.onEndReached = onEndReached;
+    latest.current.threshold = threshold;
     check();
   });
+  // Told by the rows, without drawing the list again: a look once the last rows stand.
+  const setDrawn = useCallback(
+    (drawn: boolean) => {
+      latest.current.drawn = drawn;
+      if (!drawn || !READS_SCROLL_NODE) return check();
+      // Read in the next frame, whose own layout the reading then only brings forward.
+      requestAnimationFrame(() => {
+        const node = scrollNode(view.current);
+        if (node) {
+          seen.current.offset = node.scrollTop;
+          seen.current.viewport = node.clientHeight;
+          seen.current.content = node.scrollHeight;
+        }
+        check();
+      });
+    },
+    [check, view],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -104,11 +135,22 @@ function useEndReached(onEndReached: (() => void) | undefined, threshold: number
     },
     [check],
   );
-  return { onScroll, onContentSizeChange, onLayout };
+  return { onScroll, onContentSizeChange, onLayout, setDrawn };
 }
 
-
 type Render = (item: unknown, index: number) => ReactNode;
+type KeyOf = (item: unknown) => string;
+
+/**
+ * The rows drawn so far: a step of the reveal draws this and the rows it adds, not the scroll
+ * view around it. The rows stay one keyed list, so a row that moves keeps its drawing.
+ */
+function RevealedRows({ data, keyOf, render, onDrawn }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void }) {
+  const count = useRevealCount(data.length);
+  const drawn = count >= data.length;
+  useEffect(() => onDrawn(drawn), [drawn, onDrawn]);
+  return <>{data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={render} />)}</>;
+}
 
 // Each new step of the reveal draws only the rows it adds; the rows already there keep theirs.
 const Slot = memo(function Slot({ item, index, render }: { item: unknown; index: number; render: Render }) {

@@ -6,6 +6,7 @@ import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useS
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { LONG_LIST_ROW } from './ProgressiveList';
+import { FACE_LAYER } from '../ui/useCandyPress';
 import { REVEAL_FIRST } from '../ui/useRevealCount';
 import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
 
@@ -79,7 +80,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
         </Pressable>
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={slide} testID={`${testID ?? 'swipe-row'}-content`}>
+        <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
         </Animated.View>
       </GestureDetector>

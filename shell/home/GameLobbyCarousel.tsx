@@ -18,6 +18,7 @@ import { CAROUSEL, createCarouselSteps, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slid
 import { routerNavigation } from '../../navigation/navigation';
 import { ROUTES } from '../../navigation/routePaths';
 import { useLobbyMotion } from './useLobbyMotion';
+import { FLOAT_IN_STYLE, LobbyArtFloat } from './LobbyArtFloat';
 import { FACE_LAYER as MOVING_LAYER } from '../../ui/useCandyPress';
 
 const C = LOBBY_CAROUSEL;
@@ -37,6 +38,8 @@ export interface LobbySlideProps {
   selected: boolean;
   position: SharedValue<number>;
   float: SharedValue<number>;
+  /** The art bobs. */
+  floating: boolean;
   width: number;
   isRTL: boolean;
   onCopyLayout(index: number, height: number): void;
@@ -97,7 +100,7 @@ function MedalsExtras({ isRTL }: { isRTL: boolean }) {
 }
 
 /** One slide: the copy on the start side and the art on the end side, placed from the shared position. */
-export const LobbySlide = memo(function LobbySlide({ index, selected, position, float, width, isRTL, onCopyLayout }: LobbySlideProps) {
+export const LobbySlide = memo(function LobbySlide({ index, selected, position, float, floating, width, isRTL, onCopyLayout }: LobbySlideProps) {
   const { t } = useTranslation();
   const { scene } = LOBBY_SLIDES[index];
   const sign = isRTL ? -1 : 1;
@@ -115,6 +118,11 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
     return { opacity: place.opacity, transform: [{ translateX: place.translateX }] };
   });
   const artStyle = useAnimatedStyle(() => {
+    if (!FLOAT_IN_STYLE) {
+      // The bob is played around the art instead: this follows only the position.
+      const place = slidePlacement(index, position.get(), width, sign, 0);
+      return { transform: [{ translateX: place.artX }, { scale: place.artScale }] };
+    }
     const place = slidePlacement(index, position.get(), width, sign, float.get());
     return { transform: [{ translateX: place.artX }, { translateY: place.artY }, { rotate: `${place.artRotate}deg` }, { scale: place.artScale }] };
   });
@@ -147,7 +155,9 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
         {scene === 'medals' ? <MedalsExtras isRTL={isRTL} /> : null}
       </View>
       <Animated.View {...HIDDEN} {...hardwareLayer()} style={[styles.art, { width: artWidth, height: artWidth / C.art.ratio }, MOVING_LAYER, artStyle]}>
-        <GameLobbyArtwork scene={scene} />
+        <LobbyArtFloat running={floating}>
+          <GameLobbyArtwork scene={scene} />
+        </LobbyArtFloat>
       </Animated.View>
     </Animated.View>
   );
@@ -212,7 +222,7 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   useEffect(() => {
     cancelAnimation(float);
     float.set(0);
-    if (runs) float.set(withRepeat(withTiming(1, FLOAT), -1, true));
+    if (runs && FLOAT_IN_STYLE) float.set(withRepeat(withTiming(1, FLOAT), -1, true));
     return () => cancelAnimation(float);
   }, [runs, float]);
 
@@ -244,7 +254,7 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
       <GestureDetector gesture={pan}>
         <View style={[styles.viewport, { height: viewportHeight(fontScale, copyHeights) }]} onLayout={onLayout} testID="lobby-carousel">
           {LOBBY_SLIDES.map(({ scene }, index) => (
-            <LobbySlide key={scene} index={index} selected={index === current} position={position} float={float} width={width} isRTL={isRTL} onCopyLayout={onCopyLayout} />
+            <LobbySlide key={scene} index={index} selected={index === current} position={position} float={float} floating={runs} width={width} isRTL={isRTL} onCopyLayout={onCopyLayout} />
           ))}
         </View>
       </GestureDetector>
