@@ -9,6 +9,7 @@ registerRouteCode({
   game: { fetch: () => __prefetchImport('./game'), load: () => import('./game') },
   standings: { fetch: () => __prefetchImport('./(tabs)/standings'), load: () => import('./(tabs)/standings') },
   profile: { fetch: () => __prefetchImport('./(tabs)/profile'), load: () => import('./(tabs)/profile') },
+  tabs: { fetch: () => __prefetchImport('./(tabs)/_layout'), load: () => import('./(tabs)/_layout') },
 });
 
 export { RootLayout as default } from '../shell/startup/RootLayout';

@@ -11,6 +11,7 @@ import { LeagueNeighboursProvider } from '../../leagues/leagueNeighbours';
 import { BootSplash } from '../../platform/BootSplash';
 import { initCrashReporter } from '../../platform/crashReporter';
 import { dropPageSplash } from '../../native/pageSplash/pageSplash';
+import { fetchRouteCodeAhead } from './routeCode';
 import { clearTimer, setTimer } from '../../native/clock/clock';
 import { FONT_FACES } from '../../platform/fontFaces';
 import { LanguageProvider, useLanguage } from '../../platform/LanguageProvider';
@@ -127,12 +128,20 @@ export function RootLayout() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
   // The browser page draws the splash before any script runs. The home takes it away once it
-  // is drawn; any other first screen gets a moment to arrive before it goes.
+  // is drawn; any other first screen gets a moment to arrive before it goes, and then the
+  // routes' code is fetched ahead for it as the home does for itself.
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!started) return undefined;
-    const timer = setTimer(dropPageSplash, PAGE_SPLASH_FALLBACK_MS);
-    return () => clearTimer(timer);
+    let stopAhead = () => {};
+    const timer = setTimer(() => {
+      dropPageSplash();
+      stopAhead = fetchRouteCodeAhead();
+    }, PAGE_SPLASH_FALLBACK_MS);
+    return () => {
+      clearTimer(timer);
+      stopAhead();
+    };
   }, [started]);
 
   // A face that fails to load falls back to the system face rather than holding the app.

@@ -47,7 +47,21 @@ describe('fetching the routes ahead', () => {
     idle();
     idle();
     idle();
-    expect(log).toEqual(['fetch game', 'fetch standings', 'fetch profile']);
+    expect(log).toEqual(['fetch game', 'fetch standings', 'fetch profile', 'fetch tabs']);
+    idle();
+    expect(idles).toHaveLength(0);
+  });
+
+  it('fetches each script once when two screens ask (the first screen and then the home)', () => {
+    const { code, log, timers, idles, idle } = fixture();
+    code.fetchAheadWhenSettled();
+    timers.shift()!.fn();
+    idle();
+    idle();
+    code.fetchAheadWhenSettled();
+    timers.shift()!.fn();
+    while (idles.length > 0) idle();
+    expect(log).toEqual(['fetch game', 'fetch standings', 'fetch profile', 'fetch tabs']);
   });
 
   it('fetches no route whose modules already run, and stops when cancelled', async () => {
@@ -56,7 +70,7 @@ describe('fetching the routes ahead', () => {
     const cancel = code.fetchAheadWhenSettled();
     timers.shift()!.fn();
     idle();
-    expect(log).toEqual(['load game']);
+    expect(log).toEqual(['load game', 'fetch standings']);
     cancel();
     expect(idles).toHaveLength(0);
   });

@@ -3,13 +3,13 @@ import { clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
 
 // In the browser each route's code is a script of its own, fetched when the route first
 // opens. The scripts of the routes a player opens first (the game and the dock's tabs) are
-// fetched ahead once the home has settled, one per idle moment, so that no press waits for
-// its code: the browser compiles a fetched script off the main thread, and its modules run
+// fetched ahead once the home has settled (or any other first screen has had its moment),
+// one per idle moment, so that no press waits for its code: the browser compiles a fetched script off the main thread, and its modules run
 // only when the route opens. The game's modules are run ahead too when the new-game sheet
 // opens, at its first idle moment, so the strength tap finds them ready.
 
-/** The routes whose code is fetched ahead, in the order they are fetched. */
-export const AHEAD_ROUTES = ['game', 'standings', 'profile'] as const;
+/** The routes whose code is fetched ahead, in the order they are fetched; `tabs` is the dock's own layout, already there when the home is the first screen. */
+export const AHEAD_ROUTES = ['game', 'standings', 'profile', 'tabs'] as const;
 export type AheadRoute = (typeof AHEAD_ROUTES)[number];
 
 /** How long the home stays up before the first route's code is fetched. */
@@ -33,15 +33,16 @@ export interface RouteCodeDeps {
 export interface RouteCode {
   /** Runs a route's modules now, unless they ran or are on their way; resolves when they have (never rejects). */
   load(route: AheadRoute): Promise<void>;
-  /** Fetches every ahead route's script, one per idle moment after SETTLE_MS; returns the cancel. */
+  /** Fetches every ahead route's script not fetched yet, one per idle moment after SETTLE_MS; returns the cancel. */
   fetchAheadWhenSettled(): () => void;
   /** Runs a route's modules at the next idle moment (IDLE_TIMEOUT_MS at the latest); returns the cancel. */
   loadWhenIdle(route: AheadRoute): () => void;
 }
 
-/** Route code fetching: each route's modules run at most once, again after a failed fetch. */
+/** Route code fetching: each route's script is fetched ahead at most once, and its modules run at most once, again after a failed fetch. */
 export function createRouteCode(deps: RouteCodeDeps): RouteCode {
   const loading = new Map<AheadRoute, Promise<void>>();
+  const fetched = new Set<AheadRoute>();
   const load = (route: AheadRoute): Promise<void> => {
     const known = loading.get(route);
     if (known) return known;
@@ -64,9 +65,16 @@ export function createRouteCode(deps: RouteCodeDeps): RouteCode {
       const next = (index: number) => {
         const route = AHEAD_ROUTES[index];
         if (route === undefined) return;
+        // A route fetched already, or whose modules already run, needs no fetch (nor an idle moment).
+        if (fetched.has(route) || loading.has(route)) {
+          next(index + 1);
+          return;
+        }
         cancel = deps.whenIdle(() => {
-          // A route whose modules already run needs no fetch.
-          if (!loading.has(route)) deps.loaders()[route]?.fetch();
+          if (!fetched.has(route) && !loading.has(route)) {
+            fetched.add(route);
+            deps.loaders()[route]?.fetch();
+          }
           next(index + 1);
         }, IDLE_TIMEOUT_MS);
       };
@@ -103,6 +111,15 @@ const appRouteCode = createRouteCode({
  * does nothing.
  */
 export function useRouteCodeAhead(newGameOpen: boolean): void {
-  useEffect(() => (SPLIT ? appRouteCode.fetchAheadWhenSettled() : undefined), []);
+  useEffect(() => fetchRouteCodeAhead(), []);
   useEffect(() => (newGameOpen && SPLIT ? appRouteCode.loadWhenIdle('game') : undefined), [newGameOpen]);
+}
+
+/**
+ * Fetches the ahead routes' scripts once the first screen has settled, whichever it is (a
+ * link can open the app on a page outside the dock); returns the cancel. Each script is
+ * fetched once however many screens ask.
+ */
+export function fetchRouteCodeAhead(): () => void {
+  return SPLIT ? appRouteCode.fetchAheadWhenSettled() : () => undefined;
 }
