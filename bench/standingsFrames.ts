@@ -110,7 +110,7 @@ async function storedTable(browser: Browser, url: string): Promise<number> {
   await page.getByText('ready').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);
   missed += report('stored table, mounted on focus', (await page.evaluate(timedInPage('globalThis.__seams', `globalThis.__seams.game.open('/standings')`))) as number, true);
-  // Off the home the dock preloads nothing: the tab mounts when its key is pressed.
+  // From the profile the dock draws the tab ahead as it does from the home.
   await page.goto(`${url}/profile`);
   await page.getByTestId('dock-tab-standings').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);

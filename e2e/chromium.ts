@@ -20,13 +20,42 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Launches headless Chromium with the network chatter of a fresh profile switched off. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/** The boot splash the exported page draws over the app until its first screen stands. */
+const PAGE_SPLASH = '#page-splash';
+/** The longest a screenshot waits for the page's splash to go. */
+const SPLASH_WAIT_MS = 5000;
+
+/**
+ * A page whose screenshots show the app, not the page's boot splash over it: a first screen
+ * other than the home keeps the splash a moment after it is drawn, longer than a test's
+ * settling, so each screenshot first waits for the splash to go.
+ */
+function shootingPastSplash(page: Page): void {
+  const shoot = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    await page
+      .locator(PAGE_SPLASH)
+      .waitFor({ state: 'detached', timeout: SPLASH_WAIT_MS })
+      .catch(() => undefined);
+    return shoot(options);
+  };
+}
+
+/** Launches headless Chromium with the network chatter of a fresh profile switched off; every page's screenshots wait for the page's splash to go. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // Pages of the browser's own `newPage` come through `newContext` as well.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.on('page', shootingPastSplash);
+    return context;
+  };
+  return browser;
 }
 
 /** Console errors and page errors seen on a page, collected from the moment it opens. */

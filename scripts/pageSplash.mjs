@@ -1,6 +1,6 @@
 // Writes the boot splash into an exported web page, so that the browser draws it from the
 // page itself, before any script has loaded: the app's own splash (the background picture
-// of the OS colour mode, the icon centred) in the same places and the same pictures, which
+// of the player's chosen colour theme, else of the OS colour mode, the icon centred) in the same places and the same pictures, which
 // the app's first screen then finds in the browser's cache. The app takes it away once it
 // has drawn its first screen.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,8 @@ import { join } from 'node:path';
 export const PAGE_SPLASH_ID = 'page-splash';
 /** The screen colours of the light and dark themes, under the pictures while they load. */
 export const SPLASH_COLOURS = Object.freeze({ light: '#F4F0FA', dark: '#130E22' });
+/** The key under which the app keeps the player's theme choice in the page's storage ("light", "dark" or "system"). */
+export const THEME_KEY = '@app_theme';
 /** The pictures, by their packaged names. */
 const PICTURES = { light: 'app-bg', dark: 'app-bg-dark', icon: 'splash-icon' };
 const PICTURE_FOLDER = join('assets', 'assets', 'images');
@@ -30,8 +32,13 @@ export function pageSplashMarkup(pictures) {
     `background:${SPLASH_COLOURS.light} url(${pictures.light}) center/cover no-repeat}`,
     `#${PAGE_SPLASH_ID}>div{width:max(0px,min(280px,calc(100vw - 48px),calc(100vh - 96px)));aspect-ratio:1;background:url(${pictures.icon}) center/contain no-repeat}`,
     `@media (prefers-color-scheme:dark){#${PAGE_SPLASH_ID}{background-color:${SPLASH_COLOURS.dark};background-image:url(${pictures.dark})}}`,
+    // A theme the player chose wins over the OS colour mode.
+    `#${PAGE_SPLASH_ID}[data-theme=light]{background-color:${SPLASH_COLOURS.light};background-image:url(${pictures.light})}`,
+    `#${PAGE_SPLASH_ID}[data-theme=dark]{background-color:${SPLASH_COLOURS.dark};background-image:url(${pictures.dark})}`,
   ].join('');
-  return `<style id="${PAGE_SPLASH_ID}-style">${style}</style><div id="${PAGE_SPLASH_ID}" aria-hidden="true"><div></div></div>`;
+  // Read before the splash is first drawn; a page without storage keeps the OS colour mode.
+  const chosen = `try{var t=localStorage.getItem(${JSON.stringify(THEME_KEY)});if(t==='light'||t==='dark')document.getElementById(${JSON.stringify(PAGE_SPLASH_ID)}).setAttribute('data-theme',t)}catch(e){}`;
+  return `<style id="${PAGE_SPLASH_ID}-style">${style}</style><div id="${PAGE_SPLASH_ID}" aria-hidden="true"><div></div></div><script>${chosen}</script>`;
 }
 
 /** Puts the splash into the export's index.html, just before the app's root element. */
