@@ -63,9 +63,26 @@ async function tileCentre(page: Page, slot: number): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Where a tile stands once it has stopped moving: a tile still gliding home from a recall
+ * or a shuffle is read again a frame later until two reads agree, so the press lands on
+ * that tile and not on whatever its path crosses by the time the press arrives.
+ */
+async function restingTileCentre(page: Page, slot: number): Promise<{ x: number; y: number }> {
+  const frame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  let at = await tileCentre(page, slot);
+  for (let tries = 0; tries < 60; tries++) {
+    await frame();
+    const next = await tileCentre(page, slot);
+    if (Math.abs(next.x - at.x) < 0.5 && Math.abs(next.y - at.y) < 0.5) return next;
+    at = next;
+  }
+  return at;
+}
+
 /** Drags a rack tile with the mouse to a point in small steps. */
 export async function drag(page: Page, slot: number, to: { x: number; y: number }): Promise<void> {
-  const from = await tileCentre(page, slot);
+  const from = await restingTileCentre(page, slot);
   const steps = 12;
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

@@ -34,6 +34,7 @@ describe('one pointer on a draggable view', () => {
     ['a second pointer ends the drag; the first one is then ignored', [['down', 1, 0, 10, 10, 0], ['move', 1, 20, 10], ['down', 2, 0, 90, 90, 10], ['move', 1, 30, 10], ['up', 1, 20], ['move', 2, 95, 90]], ['begin 10,10', 'start', 'move 20,10', 'end', 'finish']],
     ['a second pointer before the drag started ends the touch without a tap', [['down', 1, 0, 10, 10, 0], ['down', 2, 0, 90, 90, 10], ['up', 1, 20]], ['begin 10,10', 'finish']],
     ['a cancel ends the drag, and the capture lost after a release changes nothing', [['down', 1, 0, 10, 10, 0], ['move', 1, 20, 10], ['cancel', 1], ['down', 1, 0, 50, 50, 100], ['up', 1, 150], ['cancel', 1]], ['begin 10,10', 'start', 'move 20,10', 'end', 'finish', 'begin 50,50', 'tap', 'finish']],
+    ['a press of the followed pointer whose release went unseen ends that touch and begins anew', [['down', 1, 0, 10, 10, 0], ['move', 1, 20, 10], ['down', 1, 0, 50, 50, 600], ['move', 1, 60, 50], ['up', 1, 700]], ['begin 10,10', 'start', 'move 20,10', 'end', 'finish', 'begin 50,50', 'start', 'move 60,50', 'end', 'finish']],
     ['the moves and release of another pointer are ignored', [['down', 1, 0, 10, 10, 0], ['move', 3, 40, 40], ['up', 3, 10], ['up', 1, 20]], ['begin 10,10', 'tap', 'finish']],
   ])('%s', (_name, events, told) => {
     expect(play(events)).toEqual(told);

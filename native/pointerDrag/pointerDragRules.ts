@@ -57,8 +57,14 @@ export function createPointerDrag(steps: DragSteps): PointerDrag {
   return {
     down(pointerId, button, x, y, atMs) {
       if (pointer !== null) {
-        if (pointerId !== pointer) release(false);
-        return false;
+        if (pointerId !== pointer) {
+          release(false);
+          return false;
+        }
+        // The pointer this touch follows is pressed again: its release went unseen (it
+        // came up off the view before the capture held), so that touch ends here and
+        // the press begins a new one instead of being ignored for good.
+        release(false);
       }
       if (button !== PRIMARY_BUTTON) return false;
       pointer = pointerId;
