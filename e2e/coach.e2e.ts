@@ -23,7 +23,10 @@ const files = browserForFile();
 type Language = 'fa' | 'en';
 type Mode = 'light' | 'dark';
 
-async function firstRun(language: Language, mode: Mode): Promise<{ page: Page; errors: string[] }> {
+/** The deal of the practice game the full walk plays: one whose second hinted word has tiles to move round. */
+const PRACTICE_SEED = 1;
+
+async function firstRun(language: Language, mode: Mode, seed?: number): Promise<{ page: Page; errors: string[] }> {
   const context = await files.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.route('**/api/**', (route) => route.fulfill({ status: 204, headers: CORS }));
   const page = await context.newPage();
@@ -39,7 +42,11 @@ async function firstRun(language: Language, mode: Mode): Promise<{ page: Page; e
   );
   await page.reload();
   await page.getByText('ready', { exact: true }).waitFor({ timeout: 30000 });
-  await page.evaluate(() => (globalThis as any).__seams.game.open('/'));
+  await page.evaluate((seed) => {
+    const hooks = (globalThis as any).__seams.game;
+    if (seed !== undefined) hooks.seedRandom(seed);
+    hooks.open('/');
+  }, seed);
   await page.getByTestId('onboarding-screen').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: onboardingCopy(language === 'fa').start, exact: true }).click();
   await page.getByTestId('game-screen').waitFor({ timeout: 30000 });
@@ -90,7 +97,7 @@ describe('the tutorial coach', () => {
     async () => {
       const language = 'fa';
       const t = TABLES[language];
-      const { page, errors } = await firstRun(language, 'light');
+      const { page, errors } = await firstRun(language, 'light', PRACTICE_SEED);
       const first = { isFirstMove: true, acceptedWords: 0, canUseBoost: true };
       await expect.poll(() => coachText(page), { timeout: 20000 }).toBe(hintText(language, first));
       expect(await page.getByTestId('drag-hint').count()).toBe(0);
