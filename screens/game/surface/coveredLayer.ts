@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { clearTimer, setTimer, whenIdle } from '../../../native/clock/clock';
 
 /** How long a covered layer lets what is already drawn settle before it is drawn itself. */
@@ -27,7 +27,8 @@ function afterSettling(fn: () => void): () => void {
 export function useDrawnWhenSettled(wanted: boolean, covered: boolean, schedule: (fn: () => void) => () => void = afterSettling): boolean {
   const [waited, setWaited] = useState(false);
   const waiting = wanted && covered && !waited;
-  useEffect(() => (waiting ? schedule(() => setWaited(true)) : undefined), [waiting, schedule]);
+  // Drawn as a transition, the layer's mount yields to the page's frames and to a touch on the rack.
+  useEffect(() => (waiting ? schedule(() => startTransition(() => setWaited(true))) : undefined), [waiting, schedule]);
   return wanted && (waited || !covered);
 }
 
@@ -50,6 +51,6 @@ export function useDrawnOnceSettled(covered: boolean, after: boolean, schedule: 
   // The cover gone draws the part in this very render, and keeps it.
   if (!covered && !drawn) setDrawn(true);
   const waiting = covered && after && !drawn;
-  useEffect(() => (waiting ? schedule(() => setDrawn(true)) : undefined), [waiting, schedule]);
+  useEffect(() => (waiting ? schedule(() => startTransition(() => setDrawn(true))) : undefined), [waiting, schedule]);
   return drawn || !covered;
 }
