@@ -62,9 +62,24 @@ async function listFrames(browser: Browser, url: string): Promise<boolean> {
   return meets(trace);
 }
 
+/**
+ * Timed in the page: the strength button's press (its event's own time, so a press that waits
+ * for a busy page counts its wait) and the moment the loading cover leaves a drawn board. The
+ * driver's own wait for the cover polls, at times only every half second.
+ */
+const BOARD_MARKS = `document.addEventListener('pointerdown', (e) => {
+  if (globalThis.__strengthAt === undefined && e.target instanceof Element && e.target.closest('[data-testid="new-game-difficulty-medium"]')) globalThis.__strengthAt = e.timeStamp;
+}, true);
+new MutationObserver((_, observer) => {
+  if (globalThis.__strengthAt === undefined || !document.querySelector('[data-testid="game-board"]') || document.querySelector('[data-testid="game-loading"]')) return;
+  globalThis.__playableAt = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
 async function strengthToBoard(browser: Browser, url: string): Promise<boolean> {
   const context = await measuredContext(browser, { width: 390, height: 844 });
   await standIn(context);
+  await context.addInitScript({ content: BOARD_MARKS });
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await page.getByTestId('home-new-game').click({ timeout: 30000 });
@@ -72,12 +87,14 @@ async function strengthToBoard(browser: Browser, url: string): Promise<boolean> 
   await page.getByTestId('new-game-format-standard').click();
   const strength = page.getByTestId('new-game-difficulty-medium');
   await strength.waitFor();
-  const start = Date.now();
   await strength.click();
   await page.getByTestId('game-board').waitFor({ timeout: 30000 });
   await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 30000 });
-  const ms = Date.now() - start;
-  const met = ms < BOARD_AIM_MS;
+  const ms = await page.evaluate(() => {
+    const marks = globalThis as unknown as { __strengthAt?: number; __playableAt?: number };
+    return marks.__strengthAt === undefined || marks.__playableAt === undefined ? -1 : Math.round(marks.__playableAt - marks.__strengthAt);
+  });
+  const met = ms >= 0 && ms < BOARD_AIM_MS;
   console.log(`  strength tap to playable board       ${String(ms).padStart(5)} ms  (aim under ${BOARD_AIM_MS} ms)  ${met ? 'ok' : 'MISSED'}`);
   await context.close();
   return met;
