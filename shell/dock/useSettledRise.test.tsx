@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useRiseAfterPaint } from './useRiseAfterPaint';
+import { useSettledRise } from './useSettledRise';
 
-/** The hook under a hand-driven frame: `paint()` runs what waits for the next drawn frame. */
+/** The hook under a hand-driven task queue: `nextTask()` runs what waits for the next task. */
 function flag(initial: boolean) {
   let waiting: (() => void)[] = [];
   const later = (fn: () => void) => {
@@ -12,14 +12,14 @@ function flag(initial: boolean) {
   };
   const seen: boolean[] = [];
   const hook = renderHook(({ on }: { on: boolean }) => {
-    const shown = useRiseAfterPaint(on, later);
+    const shown = useSettledRise(on, later);
     if (seen[seen.length - 1] !== shown) seen.push(shown);
     return shown;
   }, { initialProps: { on: initial } });
   return {
     seen,
     set: (on: boolean) => hook.rerender({ on }),
-    paint: () =>
+    nextTask: () =>
       act(() => {
         const due = waiting;
         waiting = [];
@@ -29,7 +29,7 @@ function flag(initial: boolean) {
   };
 }
 
-describe('a flag whose rise waits for the next drawn frame', () => {
+describe('a flag whose rise waits for the task that raised it to end', () => {
   it('stands at once when raised from the first draw, and falls at once', () => {
     const f = flag(true);
     expect(f.shown()).toBe(true);
@@ -37,29 +37,29 @@ describe('a flag whose rise waits for the next drawn frame', () => {
     expect(f.shown()).toBe(false);
   });
 
-  it('shows a rise only after the paint', () => {
+  it('shows a rise only in a later task', () => {
     const f = flag(false);
     f.set(true);
     expect(f.shown()).toBe(false);
-    f.paint();
+    f.nextTask();
     expect(f.shown()).toBe(true);
   });
 
-  it('raised, dropped and raised again within a frame, it changes once', () => {
+  it('raised, dropped and raised again within one task, it changes once', () => {
     const f = flag(false);
     f.set(true);
     f.set(false);
     f.set(true);
-    f.paint();
-    f.paint();
+    f.nextTask();
+    f.nextTask();
     expect(f.seen).toEqual([false, true]);
   });
 
-  it('dropped before the paint, it never shows the rise', () => {
+  it('dropped in the same task, it never shows the rise', () => {
     const f = flag(false);
     f.set(true);
     f.set(false);
-    f.paint();
+    f.nextTask();
     expect(f.seen).toEqual([false]);
   });
 });
