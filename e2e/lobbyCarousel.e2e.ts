@@ -91,6 +91,8 @@ describe.each(LOOKS)('the lobby carousel in %s, %s', (language, theme) => {
     await page.goto(`${inject('baseUrl')}/`);
     await page.getByTestId('lobby-carousel').waitFor({ timeout: 30000 });
     await page.evaluate(() => document.fonts.ready);
+    // The lobby's motion starts a task after the home's focus settles: let it start on the running clock.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
     await pauseClock(page);
   });
   afterAll(async () => {

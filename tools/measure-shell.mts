@@ -7,6 +7,7 @@
  *
  *   npm run measure:shell              builds the browser bundle first
  *   npm run measure:shell -- --no-build  reuses dist-measure
+ *   npm run measure:shell -- --dir=<dir> measures a bundle built elsewhere (a before/after pair)
  *
  * The game service is stood in inside the browser, so nothing leaves the machine.
  */
@@ -18,7 +19,8 @@ import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-const OUT_DIR = 'dist-measure';
+const DIR_ARG = process.argv.find((arg) => arg.startsWith('--dir='));
+const OUT_DIR = DIR_ARG ? DIR_ARG.slice('--dir='.length) : 'dist-measure';
 const RUNS = 5;
 const THROTTLE = 4;
 const SWITCH_ROUNDS = 3;
@@ -86,7 +88,7 @@ async function dockFrames(browser: Browser, url: string): Promise<DockSwitches> 
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build') || !existsSync(OUT_DIR)) {
+  if (!DIR_ARG && (!process.argv.includes('--no-build') || !existsSync(OUT_DIR))) {
     console.log('building the browser bundle…');
     await exportBundle({ platform: 'web', outDir: OUT_DIR, quiet: true });
   }

@@ -3,7 +3,7 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { appLifecycle } from '../../native/appState/appState';
-import { setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
+import { afterNextPaint, setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
 import { playSound } from '../../platform/audio';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
@@ -40,22 +40,36 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => preload.focusChanged(inFront ? focusedName : null), [preload, focusedName, inFront]);
   useEffect(() => () => preload.dispose(), [preload]);
 
+  // A press shows its key selected (and plays its sound) in the press's own task; the
+  // navigator switches after the next paint, so the keys' redraw and the screens' never
+  // share one long task. `chosen` is the key shown selected until the switch lands.
+  const [chosen, setChosen] = useState<{ index: number; from: number } | null>(null);
+  const shownIndex = chosen !== null && chosen.from === state.index ? chosen.index : state.index;
+  const switching = useRef<(() => void) | null>(null);
+  useEffect(() => () => switching.current?.(), []);
+
   // The keys' handlers stay the same through switches, so a switch draws again only the two
   // keys whose selection changed; they read the navigator as it is at the press.
-  const current = useRef({ state, navigation });
+  const current = useRef({ state, navigation, shownIndex });
   useLayoutEffect(() => {
-    current.current = { state, navigation };
+    current.current = { state, navigation, shownIndex };
   });
   const pressTab = useCallback((name: string) => {
-    const { state: now, navigation: nav } = current.current;
+    const { state: now, navigation: nav, shownIndex: shown } = current.current;
     const index = now.routes.findIndex((route) => route.name === name);
     const route = now.routes[index];
     if (!route) return;
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (index !== now.index && !event.defaultPrevented) {
-      playSound('select');
-      nav.navigate(route.name, route.params);
-    }
+    if (index === shown || event.defaultPrevented) return;
+    playSound('select');
+    setChosen({ index, from: now.index });
+    switching.current?.();
+    switching.current = afterNextPaint(() => {
+      switching.current = null;
+      // One render takes both: the switch and the end of the held selection.
+      setChosen(null);
+      current.current.navigation.navigate(route.name, route.params);
+    });
   }, []);
   const longPressTab = useCallback((name: string) => {
     const { state: now, navigation: nav } = current.current;
@@ -82,7 +96,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
               key={route.key}
               name={route.name}
               label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
-              focused={index === state.index}
+              focused={index === shownIndex}
               isDark={isDark}
               width={widths?.[index]}
               onPress={pressTab}

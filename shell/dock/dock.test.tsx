@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { LinearGradient } from 'react-native-svg';
 import { DockTabIcon } from '../../ui/DockTabIcon';
@@ -22,11 +22,21 @@ function tabBar(focused = 1, prevent = false) {
   };
   const props = (index: number) => ({ state: { index, routes: ROUTES }, navigation, descriptors: {}, insets: { top: 0, bottom: 0, left: 0, right: 0 } }) as unknown as BottomTabBarProps;
   const view = render(<GameTabBar {...props(focused)} />);
-  return Object.assign(navigation, { focus: (index: number) => view.rerender(<GameTabBar {...props(index)} />) });
+  return Object.assign(navigation, { focus: (index: number) => view.rerender(<GameTabBar {...props(index)} />), unmount: () => view.unmount() });
 }
+
+/** The keys shown selected, in the navigator's order. */
+const selectedKeys = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityState?.selected);
+/** Lets the next frame be drawn, after which a pressed switch goes to the navigator. */
+const afterPaint = () => act(() => void jest.advanceTimersByTime(50));
 
 beforeEach(() => {
   mockSounds.length = 0;
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('the dock keys', () => {
@@ -40,21 +50,59 @@ describe('the dock keys', () => {
   it('pressing the focused key tells the navigator but plays nothing and goes nowhere', () => {
     const navigation = tabBar();
     fireEvent.press(screen.getByTestId('dock-tab-index'));
+    afterPaint();
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'index-1', canPreventDefault: true });
     expect(mockSounds).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('pressing another key plays "select" once and switches to it with its parameters', () => {
+  it('pressing another key selects it and plays "select" at once, and switches to it with its parameters after the next paint', () => {
     const navigation = tabBar();
     fireEvent.press(screen.getByTestId('dock-tab-profile'));
     expect(mockSounds).toEqual(['select']);
+    expect(selectedKeys()).toEqual([false, false, true]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    afterPaint();
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('profile', { from: 'dock' });
+  });
+
+  it.each([
+    ['the same key again', 'profile', ['select'], 'profile'],
+    ['another key', 'standings', ['select', 'select'], 'standings'],
+  ])('a second press before the switch lands, on %s, leaves one switch, to the last key chosen', (_case, second, sounds, target) => {
+    const navigation = tabBar();
+    fireEvent.press(screen.getByTestId('dock-tab-profile'));
+    fireEvent.press(screen.getByTestId(`dock-tab-${second}`));
+    afterPaint();
+    expect(mockSounds).toEqual(sounds);
+    expect(navigation.navigate.mock.calls.map(([name]) => name)).toEqual([target]);
+  });
+
+  it('the key chosen by a press gives way to the navigator once the switch lands: a later switch back shows the home key', () => {
+    const navigation = tabBar();
+    fireEvent.press(screen.getByTestId('dock-tab-profile'));
+    afterPaint();
+    navigation.focus(2);
+    expect(selectedKeys()).toEqual([false, false, true]);
+    // The hardware back goes home without a press.
+    navigation.focus(1);
+    expect(selectedKeys()).toEqual([false, true, false]);
+  });
+
+  it('a dock taken away before the paint switches nowhere', () => {
+    const navigation = tabBar();
+    fireEvent.press(screen.getByTestId('dock-tab-standings'));
+    navigation.unmount();
+    afterPaint();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('a press that a listener prevents does nothing more', () => {
     const navigation = tabBar(1, true);
     fireEvent.press(screen.getByTestId('dock-tab-standings'));
+    afterPaint();
+    expect(selectedKeys()).toEqual([false, true, false]);
     expect(mockSounds).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -69,6 +117,7 @@ describe('the dock keys', () => {
     fireEvent.press(screen.getByTestId('dock-tab-standings'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dock-tab-index'));
+    afterPaint();
     expect(navigation.navigate).toHaveBeenCalledWith('index', undefined);
   });
 

@@ -23,6 +23,7 @@ import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
 import { focusAfterSwitch } from '../dock/afterSwitch';
+import { useSettledRise } from '../dock/useSettledRise';
 import { apartFrom, fieldOf, type Readable } from '../../lib/store';
 import { useSelected, useStore } from '../../lib/useStore';
 import type { LeagueOverview } from '../../services/leagueRecords';
@@ -42,8 +43,10 @@ import { NewGameSheet } from './NewGameSheet';
 /** Whether the home lets `part` present now; a part reading it is drawn again only when it changes. */
 const usePresents = (home: HomeController, part: keyof HomePresentation) => useSelected(home, (state) => homePresentation(state)[part]);
 
+// The lobby is large: its motion starts once the focus has settled (as the tab comes to the
+// front the progress card holds it back at once, then lets go), so a switch draws it once.
 const PresentingHero = memo(function PresentingHero({ home }: { home: HomeController }) {
-  return <GameLobbyHero onPress={home.openNewGame} active={usePresents(home, 'hero')} />;
+  return <GameLobbyHero onPress={home.openNewGame} active={useSettledRise(usePresents(home, 'hero'))} />;
 });
 
 const PresentingProgressCard = memo(function PresentingProgressCard({ home }: { home: HomeController }) {
