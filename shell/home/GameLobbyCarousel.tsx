@@ -1,6 +1,6 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -201,7 +201,10 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   const [step, setStep] = useState(0);
   const [width, setWidth] = useState<number>(CAROUSEL.defaultWidth);
   const [copyHeights, setCopyHeights] = useState<readonly (number | undefined)[]>(() => LOBBY_SLIDES.map(() => undefined));
-  const [steps] = useState(() => createCarouselSteps(setStep));
+  // A new step redraws the slides' states and the dots as a transition, which React may
+  // split across frames: a swipe's release, a dot press or the timer's advance then costs no
+  // long frame, and the move starts once the step is drawn.
+  const [steps] = useState(() => createCarouselSteps((next) => startTransition(() => setStep(next))));
   const position = useSharedValue(0);
   const float = useSharedValue(0);
 
