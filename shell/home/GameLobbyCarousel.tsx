@@ -45,6 +45,32 @@ export interface LobbySlideProps {
   onCopyLayout(index: number, height: number): void;
 }
 
+/**
+ * Moves the shared position to each new step: gliding while the motion runs, set at once
+ * otherwise. A glide already under way to a step is not started again.
+ */
+function createSlideMover(position: SharedValue<number>) {
+  let aim = 0;
+  let gliding = false;
+  const glide = (step: number) => {
+    if (!gliding || aim === step) return;
+    aim = step;
+    position.set(withTiming(step, MOVE));
+  };
+  return {
+    glide,
+    setGliding(on: boolean) {
+      gliding = on;
+    },
+    place(step: number) {
+      if (gliding) return glide(step);
+      aim = step;
+      cancelAnimation(position);
+      position.set(step);
+    },
+  };
+}
+
 /** The medal stack of the medals slide: silver and diamond behind, gold in front. */
 const MEDAL_STACK: readonly { medal: 'silver' | 'diamond' | 'gold'; size: number; x: number; edge: 'left' | 'right'; top: number; turn: number }[] = [
   { medal: 'silver', size: 0.62, x: -0.01, edge: 'left', top: 0.04, turn: -16 },
@@ -201,12 +227,18 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   const [step, setStep] = useState(0);
   const [width, setWidth] = useState<number>(CAROUSEL.defaultWidth);
   const [copyHeights, setCopyHeights] = useState<readonly (number | undefined)[]>(() => LOBBY_SLIDES.map(() => undefined));
-  // A new step redraws the slides' states and the dots as a transition, which React may
-  // split across frames: a swipe's release, a dot press or the timer's advance then costs no
-  // long frame, and the move starts once the step is drawn.
-  const [steps] = useState(() => createCarouselSteps((next) => startTransition(() => setStep(next))));
   const position = useSharedValue(0);
   const float = useSharedValue(0);
+  const [mover] = useState(() => createSlideMover(position));
+  // A new step starts its move at once and redraws the slides' states and the dots as a
+  // transition, which React may split across frames: a swipe's release, a dot press or the
+  // timer's advance then costs no long frame.
+  const [steps] = useState(() =>
+    createCarouselSteps((next) => {
+      mover.glide(next);
+      startTransition(() => setStep(next));
+    }),
+  );
 
   useEffect(() => {
     steps.setRunning(runs);
@@ -214,13 +246,9 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   }, [steps, runs]);
 
   useEffect(() => {
-    if (runs) {
-      position.set(withTiming(step, MOVE));
-      return;
-    }
-    cancelAnimation(position);
-    position.set(step);
-  }, [runs, step, position]);
+    mover.setGliding(runs);
+    mover.place(step);
+  }, [mover, runs, step]);
 
   useEffect(() => {
     cancelAnimation(float);
