@@ -14,7 +14,7 @@ import { Fonts } from '../../platform/theme';
 import { MEDAL_ART } from '../../progression/medalArt';
 import { CAROUSEL_ART_SOURCES } from './homeArt';
 import { LOBBY_CAROUSEL } from './homePalette';
-import { CAROUSEL, createCarouselSteps, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slideAt, slidePlacement, swipeStep, viewportHeight, type LobbyScene } from './lobbyCarousel';
+import { CAROUSEL, createCarouselSteps, createSlideMover, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slideAt, slidePlacement, swipeStep, viewportHeight, type LobbyScene } from './lobbyCarousel';
 import { routerNavigation } from '../../navigation/navigation';
 import { ROUTES } from '../../navigation/routePaths';
 import { useLobbyMotion } from './useLobbyMotion';
@@ -43,32 +43,6 @@ export interface LobbySlideProps {
   width: number;
   isRTL: boolean;
   onCopyLayout(index: number, height: number): void;
-}
-
-/**
- * Moves the shared position to each new step: gliding while the motion runs, set at once
- * otherwise. A glide already under way to a step is not started again.
- */
-function createSlideMover(position: SharedValue<number>) {
-  let aim = 0;
-  let gliding = false;
-  const glide = (step: number) => {
-    if (!gliding || aim === step) return;
-    aim = step;
-    position.set(withTiming(step, MOVE));
-  };
-  return {
-    glide,
-    setGliding(on: boolean) {
-      gliding = on;
-    },
-    place(step: number) {
-      if (gliding) return glide(step);
-      aim = step;
-      cancelAnimation(position);
-      position.set(step);
-    },
-  };
 }
 
 /** The medal stack of the medals slide: silver and diamond behind, gold in front. */
@@ -229,7 +203,15 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   const [copyHeights, setCopyHeights] = useState<readonly (number | undefined)[]>(() => LOBBY_SLIDES.map(() => undefined));
   const position = useSharedValue(0);
   const float = useSharedValue(0);
-  const [mover] = useState(() => createSlideMover(position));
+  const [mover] = useState(() =>
+    createSlideMover({
+      glideTo: (target) => position.set(withTiming(target, MOVE)),
+      placeAt: (target) => {
+        cancelAnimation(position);
+        position.set(target);
+      },
+    }),
+  );
   // A new step starts its move at once and redraws the slides' states and the dots as a
   // transition, which React may split across frames: a swipe's release, a dot press or the
   // timer's advance then costs no long frame.
