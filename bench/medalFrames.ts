@@ -145,6 +145,9 @@ async function main(): Promise<void> {
       const context = await measuredContext(browser, VIEWPORT);
       const page = await openEnglish(context, url, scene);
       await slowDown(context, page);
+      // The first look-up of an element makes the browser driver set up its own page script:
+      // done here, it is not timed as one of the scene's frames.
+      await page.getByTestId(scene.readyTestId).boundingBox();
       await page.waitForTimeout(scene.warmUpMs ?? WARM_UP_MS);
       let trace;
       if (scene.startAfterMs === undefined) [trace] = await Promise.all([traceFrames(page, scene.traceMs), scene.act(page)]);

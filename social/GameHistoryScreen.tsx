@@ -43,40 +43,74 @@ const RESULT_LOOK: Readonly<Record<HistoryResult, { label: string; icon: typeof 
   draw: { label: 'history.draw', icon: Minus },
 };
 
-/** One finished game: the opponent, when it ended, the scores and the result. */
-const HistoryRowView = memo(function HistoryRowView({ row, first }: { row: HistoryRow; first: boolean }) {
+/** What every row of the history draws alike in one theme and language: its coloured styles and its texts. */
+interface HistoryRowLook {
+  themed: ReturnType<typeof themedRowStyles>;
+  labels: Readonly<Record<HistoryResult, string>> & { unknownOpponent: string };
+}
+
+function themedRowStyles(theme: ReturnType<typeof useTheme>['theme'], surface: ReturnType<typeof useCandySurface>, isRTL: boolean) {
+  const textAlign = isRTL ? 'right' : 'left';
+  return StyleSheet.create({
+    row: { backgroundColor: surface.face[1], borderColor: surface.stroke },
+    disc: { backgroundColor: theme.background.surface },
+    initial: { color: theme.primary },
+    name: { color: surface.ink, textAlign },
+    when: { color: surface.secondary, textAlign },
+    score: { color: surface.ink },
+    win: { backgroundColor: theme.status.success },
+    loss: { backgroundColor: theme.status.error },
+    draw: { backgroundColor: theme.text.muted },
+  });
+}
+
+/**
+ * The rows' shared look, made once for the list instead of in each row: a row then reads no
+ * context, and its coloured styles are the same style objects in every row, which the
+ * browser's renderer resolves once.
+ */
+function useHistoryRowLook(): HistoryRowLook {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const surface = useCandySurface('cream');
-  const result = RESULT_LOOK[row.result];
-  const ResultIcon = result.icon;
-  const chipColour = row.result === 'win' ? theme.status.success : row.result === 'loss' ? theme.status.error : theme.text.muted;
-  const align = { textAlign: isRTL ? 'right' : 'left' } as const;
+  return useMemo(
+    () => ({
+      themed: themedRowStyles(theme, surface, isRTL),
+      labels: { win: t(RESULT_LOOK.win.label), loss: t(RESULT_LOOK.loss.label), draw: t(RESULT_LOOK.draw.label), unknownOpponent: t('history.unknownOpponent') },
+    }),
+    [t, theme, surface, isRTL],
+  );
+}
+
+/** One finished game: the opponent, when it ended, the scores and the result. */
+const HistoryRowView = memo(function HistoryRowView({ row, first, look }: { row: HistoryRow; first: boolean; look: HistoryRowLook }) {
+  const { themed, labels } = look;
+  const ResultIcon = RESULT_LOOK[row.result].icon;
   return (
-    <View style={[styles.row, LONG_LIST_ROW, !first && styles.spaced, { backgroundColor: surface.face[1], borderColor: surface.stroke }]} testID={`history-row-${row.key}`}>
-      <View style={[styles.disc, { backgroundColor: theme.background.surface }]}>
+    <View style={[styles.row, LONG_LIST_ROW, !first && styles.spaced, themed.row]} testID={`history-row-${row.key}`}>
+      <View style={[styles.disc, themed.disc]}>
         {row.avatar ? (
           <PlayerAvatar avatar={row.avatar} size={HISTORY_LOOK.avatar} />
         ) : (
-          <Text style={[styles.initial, { color: theme.primary }]} maxFontSizeMultiplier={1.2}>
+          <Text style={[styles.initial, themed.initial]} maxFontSizeMultiplier={1.2}>
             {row.initial}
           </Text>
         )}
       </View>
       <View style={styles.who}>
-        <Text style={[styles.name, align, { color: surface.ink }]} numberOfLines={1}>
-          {row.name ?? t('history.unknownOpponent')}
+        <Text style={[styles.name, themed.name]} numberOfLines={1}>
+          {row.name ?? labels.unknownOpponent}
         </Text>
-        <Text style={[styles.when, align, { color: surface.secondary }]} numberOfLines={1}>
+        <Text style={[styles.when, themed.when]} numberOfLines={1}>
           {row.when}
         </Text>
       </View>
       <View style={styles.end}>
-        <Text style={[styles.score, { color: surface.ink }]}>{row.score}</Text>
-        <View style={[styles.chip, { backgroundColor: chipColour }]} testID={`history-result-${row.result}`}>
+        <Text style={[styles.score, themed.score]}>{row.score}</Text>
+        <View style={[styles.chip, themed[row.result]]} testID={`history-result-${row.result}`}>
           <ResultIcon size={12} color="#FFFFFF" strokeWidth={3} />
-          <Text style={styles.chipLabel}>{t(result.label)}</Text>
+          <Text style={styles.chipLabel}>{labels[row.result]}</Text>
         </View>
       </View>
     </View>
@@ -100,7 +134,6 @@ function historyRows(items: readonly MatchHistoryItem[], persian: boolean, cache
 }
 
 const rowKey = (row: HistoryRow) => row.key;
-const renderRow = (row: HistoryRow, index: number) => <HistoryRowView row={row} first={index === 0} />;
 
 /** Properties of the list of games. */
 interface HistoryListProps {
@@ -140,6 +173,8 @@ const HistoryList = memo(function HistoryList({ rows, total, windowLine, more, m
     );
   }, [more, moreFailed, onRetryMore, t, theme]);
   const content = useMemo(() => [styles.list, { paddingBottom: bottomInset + PROFILE_PAGE.bottomExtra }], [bottomInset]);
+  const look = useHistoryRowLook();
+  const renderRow = useCallback((row: HistoryRow, index: number) => <HistoryRowView row={row} first={index === 0} look={look} />, [look]);
   return (
     <ProgressiveList
       data={rows}

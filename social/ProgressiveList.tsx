@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { useRevealCount } from '../ui/useRevealCount';
+import { REVEAL_FIRST, REVEAL_PER_FRAME, useRevealCount } from '../ui/useRevealCount';
 import { endReachedAnew, nearEnd } from './listEnd';
 
 /**
@@ -146,11 +146,18 @@ type KeyOf = (item: unknown) => string;
  * view around it. The rows stay one keyed list, so a row that moves keeps its drawing.
  */
 function RevealedRows({ data, keyOf, render, onDrawn }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void }) {
-  const count = useRevealCount(data.length);
+  const count = useRevealCount(data.length, REVEAL_FIRST, REVEAL_STEP.rows, false, REVEAL_STEP.frames);
   const drawn = count >= data.length;
   useEffect(() => onDrawn(drawn), [drawn, onDrawn]);
   return <>{data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={render} />)}</>;
 }
+
+/**
+ * The reveal's pace after the first screenful. In the browser a step's drawing and the page's
+ * layout and paint of what it added together outlast a frame: one row every other frame
+ * gives them two, so a list growing under a scroll drops fewer of its frames.
+ */
+const REVEAL_STEP = Platform.OS === 'web' ? { rows: 1, frames: 2 } : { rows: REVEAL_PER_FRAME, frames: 1 };
 
 // Each new step of the reveal draws only the rows it adds; the rows already there keep theirs.
 const Slot = memo(function Slot({ item, index, render }: { item: unknown; index: number; render: Render }) {

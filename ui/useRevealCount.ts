@@ -5,17 +5,26 @@ export const REVEAL_FIRST = 12;
 export const REVEAL_PER_FRAME = 2;
 
 /**
- * How many of `total` rows to draw: the first screenful at once, then a few more each frame
- * until all stand, so a long list never costs one long frame. Rows once drawn stay drawn.
- * With `yielding`, each step is a transition, whose render React may split across frames.
+ * How many of `total` rows to draw: the first screenful at once, then `perStep` more every
+ * `stepFrames` frames until all stand, so a long list never costs one long frame. Rows once
+ * drawn stay drawn. With `yielding`, each step is a transition, whose render React may split
+ * across frames. A step drawn every other frame leaves the frame between to the browser's
+ * layout and paint of the rows it added.
  */
-export function useRevealCount(total: number, first = REVEAL_FIRST, perFrame = REVEAL_PER_FRAME, yielding = false): number {
+export function useRevealCount(total: number, first = REVEAL_FIRST, perStep = REVEAL_PER_FRAME, yielding = false, stepFrames = 1): number {
   const [count, setCount] = useState(first);
   useEffect(() => {
     if (count >= total) return;
-    const grow = () => setCount((shown) => shown + perFrame);
-    const frame = requestAnimationFrame(() => (yielding ? startTransition(grow) : grow()));
+    const grow = () => setCount((shown) => shown + perStep);
+    let waits = Math.max(1, stepFrames);
+    const tick = () => {
+      waits -= 1;
+      if (waits > 0) frame = requestAnimationFrame(tick);
+      else if (yielding) startTransition(grow);
+      else grow();
+    };
+    let frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [count, total, perFrame, yielding]);
+  }, [count, total, perStep, yielding, stepFrames]);
   return Math.min(count, total);
 }

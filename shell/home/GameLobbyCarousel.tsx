@@ -1,6 +1,6 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -14,7 +14,7 @@ import { Fonts } from '../../platform/theme';
 import { MEDAL_ART } from '../../progression/medalArt';
 import { CAROUSEL_ART_SOURCES } from './homeArt';
 import { LOBBY_CAROUSEL } from './homePalette';
-import { CAROUSEL, createCarouselSteps, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slideAt, slidePlacement, swipeStep, viewportHeight, type LobbyScene } from './lobbyCarousel';
+import { CAROUSEL, createCarouselSteps, createSlideMover, dotStep, LOBBY_SLIDES, SLIDE_COUNT, slideAt, slidePlacement, swipeStep, viewportHeight, type LobbyScene } from './lobbyCarousel';
 import { routerNavigation } from '../../navigation/navigation';
 import { ROUTES } from '../../navigation/routePaths';
 import { useLobbyMotion } from './useLobbyMotion';
@@ -201,9 +201,26 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   const [step, setStep] = useState(0);
   const [width, setWidth] = useState<number>(CAROUSEL.defaultWidth);
   const [copyHeights, setCopyHeights] = useState<readonly (number | undefined)[]>(() => LOBBY_SLIDES.map(() => undefined));
-  const [steps] = useState(() => createCarouselSteps(setStep));
   const position = useSharedValue(0);
   const float = useSharedValue(0);
+  const [mover] = useState(() =>
+    createSlideMover({
+      glideTo: (target) => position.set(withTiming(target, MOVE)),
+      placeAt: (target) => {
+        cancelAnimation(position);
+        position.set(target);
+      },
+    }),
+  );
+  // A new step starts its move at once and redraws the slides' states and the dots as a
+  // transition, which React may split across frames: a swipe's release, a dot press or the
+  // timer's advance then costs no long frame.
+  const [steps] = useState(() =>
+    createCarouselSteps((next) => {
+      mover.glide(next);
+      startTransition(() => setStep(next));
+    }),
+  );
 
   useEffect(() => {
     steps.setRunning(runs);
@@ -211,13 +228,9 @@ export const GameLobbyCarousel = memo(function GameLobbyCarousel({ active }: Gam
   }, [steps, runs]);
 
   useEffect(() => {
-    if (runs) {
-      position.set(withTiming(step, MOVE));
-      return;
-    }
-    cancelAnimation(position);
-    position.set(step);
-  }, [runs, step, position]);
+    mover.setGliding(runs);
+    mover.place(step);
+  }, [mover, runs, step]);
 
   useEffect(() => {
     cancelAnimation(float);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCarouselSteps, dotStep, LOBBY_SLIDES, slideAt, slidePlacement, swipeStep, viewportHeight, wrappedOffset } from './lobbyCarousel';
+import { createCarouselSteps, createSlideMover, dotStep, LOBBY_SLIDES, slideAt, slidePlacement, swipeStep, viewportHeight, wrappedOffset } from './lobbyCarousel';
 
 describe('the wrapped distance of a slide', () => {
   it.each([
@@ -148,5 +148,38 @@ describe('the timed advance', () => {
     steps.move(1);
     steps.setRunning(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the position’s mover', () => {
+  const calls = (run: (mover: ReturnType<typeof createSlideMover>) => void) => {
+    const seen: string[] = [];
+    run(createSlideMover({ glideTo: (step) => seen.push(`glide ${step}`), placeAt: (step) => seen.push(`place ${step}`) }));
+    return seen;
+  };
+
+  it.each([
+    {
+      case: 'a swipe’s move starts at once and is not started again when the step is drawn',
+      run: (m: ReturnType<typeof createSlideMover>) => (m.setGliding(true), m.place(0), m.glide(1), m.place(1)),
+      seen: ['glide 1'],
+    },
+    {
+      case: 'a second swipe before the first is drawn moves on to its step',
+      run: (m: ReturnType<typeof createSlideMover>) => (m.setGliding(true), m.glide(1), m.glide(2), m.place(2)),
+      seen: ['glide 1', 'glide 2'],
+    },
+    {
+      case: 'with the motion stopped a step is set at once when drawn, and nothing glides',
+      run: (m: ReturnType<typeof createSlideMover>) => (m.glide(1), m.place(1)),
+      seen: ['place 1'],
+    },
+    {
+      case: 'the motion starting again at the step already set moves nothing',
+      run: (m: ReturnType<typeof createSlideMover>) => (m.place(3), m.setGliding(true), m.place(3), m.glide(4)),
+      seen: ['place 3', 'glide 4'],
+    },
+  ])('$case', ({ run, seen }) => {
+    expect(calls(run)).toEqual(seen);
   });
 });

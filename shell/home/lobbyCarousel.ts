@@ -156,3 +156,44 @@ export function createCarouselSteps(onStep: (step: number) => void): CarouselSte
     },
   };
 }
+
+/** How the carousel's position reaches a step: a timed move, or set at once. */
+export interface SlideMotion {
+  glideTo(step: number): void;
+  placeAt(step: number): void;
+}
+
+/** Moves the position to each new step: `glide` on a step's change, `place` once it is drawn. */
+export interface SlideMover {
+  /** Starts the move to `step` while moves glide, unless one to it runs already. */
+  glide(step: number): void;
+  setGliding(on: boolean): void;
+  /** Brings the position to the drawn `step`: a glide while moves glide, at once otherwise. */
+  place(step: number): void;
+}
+
+/**
+ * The position's mover. A step's move starts as soon as the step changes, before the slides
+ * are drawn again; the drawing's own `place` then finds that move under way and leaves it,
+ * so a move is never started over halfway.
+ */
+export function createSlideMover(motion: SlideMotion): SlideMover {
+  let aim = 0;
+  let gliding = false;
+  const glide = (step: number) => {
+    if (!gliding || aim === step) return;
+    aim = step;
+    motion.glideTo(step);
+  };
+  return {
+    glide,
+    setGliding(on) {
+      gliding = on;
+    },
+    place(step) {
+      if (gliding) return glide(step);
+      aim = step;
+      motion.placeAt(step);
+    },
+  };
+}
