@@ -36,7 +36,7 @@ function fixture(failLoads = 0) {
 }
 
 describe('fetching the routes ahead', () => {
-  it('waits for the home to settle, then fetches one route per idle moment, in order', () => {
+  it('waits for the home to settle, then fetches one route per idle moment, in order, running the profile tab\'s', async () => {
     const { code, log, timers, idles, idle } = fixture();
     code.fetchAheadWhenSettled();
     expect(timers.map((t) => t.ms)).toEqual([SETTLE_MS]);
@@ -44,15 +44,16 @@ describe('fetching the routes ahead', () => {
     timers.shift()!.fn();
     idle();
     expect(log).toEqual(['fetch game']);
-    idle();
-    idle();
-    idle();
-    expect(log).toEqual(['fetch game', 'fetch standings', 'fetch profile', 'fetch tabs']);
+    for (let i = 0; i < 3; i++) {
+      idle();
+      await Promise.resolve();
+    }
+    expect(log).toEqual(['fetch game', 'fetch standings', 'load profile', 'fetch tabs']);
     idle();
     expect(idles).toHaveLength(0);
   });
 
-  it('fetches each script once when two screens ask (the first screen and then the home)', () => {
+  it('fetches each script once when two screens ask (the first screen and then the home)', async () => {
     const { code, log, timers, idles, idle } = fixture();
     code.fetchAheadWhenSettled();
     timers.shift()!.fn();
@@ -60,8 +61,11 @@ describe('fetching the routes ahead', () => {
     idle();
     code.fetchAheadWhenSettled();
     timers.shift()!.fn();
-    while (idles.length > 0) idle();
-    expect(log).toEqual(['fetch game', 'fetch standings', 'fetch profile', 'fetch tabs']);
+    while (idles.length > 0) {
+      idle();
+      await Promise.resolve();
+    }
+    expect(log).toEqual(['fetch game', 'fetch standings', 'load profile', 'fetch tabs']);
   });
 
   it('fetches no route whose modules already run, and stops when cancelled', async () => {

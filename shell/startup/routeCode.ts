@@ -12,6 +12,13 @@ import { clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
 export const AHEAD_ROUTES = ['game', 'standings', 'profile', 'tabs'] as const;
 export type AheadRoute = (typeof AHEAD_ROUTES)[number];
 
+/**
+ * The ahead routes whose modules are run as well as fetched, at their idle moment: the
+ * profile tab is the one dock tab not drawn ahead, so its first press would run them in the
+ * press's own task.
+ */
+export const RUN_AHEAD_ROUTES: readonly AheadRoute[] = ['profile'];
+
 /** How long the home stays up before the first route's code is fetched. */
 export const SETTLE_MS = 1000;
 /** The longest wait for an idle moment before each route's code is fetched anyway. */
@@ -33,7 +40,7 @@ export interface RouteCodeDeps {
 export interface RouteCode {
   /** Runs a route's modules now, unless they ran or are on their way; resolves when they have (never rejects). */
   load(route: AheadRoute): Promise<void>;
-  /** Fetches every ahead route's script not fetched yet, one per idle moment after SETTLE_MS; returns the cancel. */
+  /** Fetches every ahead route's script not fetched yet (running those of RUN_AHEAD_ROUTES), one per idle moment after SETTLE_MS; returns the cancel. */
   fetchAheadWhenSettled(): () => void;
   /** Runs a route's modules at the next idle moment (IDLE_TIMEOUT_MS at the latest); returns the cancel. */
   loadWhenIdle(route: AheadRoute): () => void;
@@ -73,7 +80,8 @@ export function createRouteCode(deps: RouteCodeDeps): RouteCode {
         cancel = deps.whenIdle(() => {
           if (!fetched.has(route) && !loading.has(route)) {
             fetched.add(route);
-            deps.loaders()[route]?.fetch();
+            if (RUN_AHEAD_ROUTES.includes(route)) void load(route);
+            else deps.loaders()[route]?.fetch();
           }
           next(index + 1);
         }, IDLE_TIMEOUT_MS);
