@@ -105,7 +105,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
         <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
         <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
           <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
-          <CandySurfaceShine radius={G.keyRadius - 1} color={palette.face[1]} intensity={focused ? 1 : 0.6} />
+          <DockKeyShine name={name} focused={focused} isDark={isDark} />
           <View style={styles.iconSlot} aria-hidden importantForAccessibility="no-hide-descendants">
             <Animated.View style={[styles.sparkles, sparkleStyle]}>
               <DockSelectionSparkles />
@@ -127,7 +127,28 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
   );
 });
 
+const SHINE_RADIUS = G.keyRadius - 1;
+
+/**
+ * The key's enamel shine in both its finishes, each drawn once: a change of selection only
+ * swaps which one shows, so the drawings themselves are not drawn again.
+ */
+function DockKeyShine({ name, focused, isDark }: { name: string; focused: boolean; isDark: boolean }) {
+  return (
+    <>
+      <View style={[styles.shine, focused && styles.shineHidden]}>
+        <CandySurfaceShine radius={SHINE_RADIUS} color={dockKeyPalette(name, false, isDark).face[1]} intensity={0.6} />
+      </View>
+      <View style={[styles.shine, !focused && styles.shineHidden]}>
+        <CandySurfaceShine radius={SHINE_RADIUS} color={dockKeyPalette(name, true, isDark).face[1]} intensity={1} />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  shine: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
+  shineHidden: { opacity: 0 },
   hit: { minWidth: G.keyMinWidth, paddingBottom: 4, alignSelf: 'stretch' },
   slab: { position: 'absolute', left: 3, right: 3, top: 7, bottom: 3, borderRadius: G.keyRadius, borderWidth: 1 },
   slabHome: { top: 5, bottom: 1 },

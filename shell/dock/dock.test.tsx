@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { LinearGradient } from 'react-native-svg';
 import { DockTabIcon } from '../../ui/DockTabIcon';
 import { renderCount, resetRenderCounts } from '../../ui/renderCounts';
@@ -7,6 +9,18 @@ import { GameTabBar } from './GameTabBar';
 
 const mockSounds: string[] = [];
 jest.mock('../../platform/audio', () => ({ playSound: (name: string) => mockSounds.push(name), initializeAudio: () => () => {} }));
+// Each shine drawn, by the colour it is drawn in.
+const mockShineDraws: string[] = [];
+jest.mock('../../ui/CandySurfaceShine', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CandySurfaceShine: memo(function CandySurfaceShine({ color }: { color: string }) {
+      mockShineDraws.push(color);
+      return <View testID="shine" />;
+    }),
+  };
+});
 
 const ROUTES = [
   { key: 'standings-1', name: 'standings', params: undefined },
@@ -32,6 +46,7 @@ const afterPaint = () => act(() => void jest.advanceTimersByTime(50));
 
 beforeEach(() => {
   mockSounds.length = 0;
+  mockShineDraws.length = 0;
   jest.useFakeTimers();
 });
 
@@ -119,6 +134,22 @@ describe('the dock keys', () => {
     fireEvent.press(screen.getByTestId('dock-tab-index'));
     afterPaint();
     expect(navigation.navigate).toHaveBeenCalledWith('index', undefined);
+  });
+
+  it('a switch draws no shine again: each key shows the finish of its selection, both drawn once', () => {
+    const navigation = tabBar();
+    expect(mockShineDraws).toHaveLength(6);
+    mockShineDraws.length = 0;
+    navigation.focus(0);
+    expect(mockShineDraws).toEqual([]);
+    // Each key holds its idle finish, then its selected one; the one not shown is clear.
+    const layerOf = (shine: ReactTestInstance) => {
+      let layer = shine.parent;
+      while (layer && layer.props.style === undefined) layer = layer.parent;
+      return StyleSheet.flatten(layer?.props.style);
+    };
+    const shown = screen.getAllByTestId('shine').map((shine) => layerOf(shine).opacity !== 0);
+    expect(shown).toEqual([false, true, true, false, true, false]);
   });
 
   it('a long press only tells the navigator', () => {

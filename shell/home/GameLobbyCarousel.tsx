@@ -99,16 +99,39 @@ function MedalsExtras({ isRTL }: { isRTL: boolean }) {
   );
 }
 
-/** One slide: the copy on the start side and the art on the end side, placed from the shared position. */
-export const LobbySlide = memo(function LobbySlide({ index, selected, position, float, floating, width, isRTL, onCopyLayout }: LobbySlideProps) {
+/** A slide's copy: drawn again only for a change of its own, not for the slide's motion or bob. */
+const SlideCopy = memo(function SlideCopy({ scene, isRTL, onLayout }: { scene: LobbyScene; isRTL: boolean; onLayout(event: LayoutChangeEvent): void }) {
   const { t } = useTranslation();
-  const { scene } = LOBBY_SLIDES[index];
-  const sign = isRTL ? -1 : 1;
   const eyebrow = t(`home.lobbySlides.${scene}.eyebrow`);
   const title = t(`home.lobbySlides.${scene}.title`);
   const subtitle = t(`home.lobbySlides.${scene}.subtitle`);
-  const artWidth = Math.min(C.art.maxWidth, width * C.art.share);
   const align = isRTL ? styles.alignRight : styles.alignLeft;
+  return (
+    <View style={styles.copy} onLayout={onLayout}>
+      <View accessible accessibilityLabel={[eyebrow, title, subtitle].join('. ')} accessibilityLiveRegion="none">
+        <Text maxFontSizeMultiplier={CAROUSEL.maxFontScale} style={[styles.eyebrow, align]}>
+          {eyebrow}
+        </Text>
+        <Text
+          maxFontSizeMultiplier={CAROUSEL.maxFontScale}
+          style={[styles.title, scene === 'medals' && styles.titleSmall, scene === 'competition' && styles.titleGold, align]}
+        >
+          {title}
+        </Text>
+        <Text maxFontSizeMultiplier={CAROUSEL.maxFontScale} style={[styles.subtitle, align]}>
+          {subtitle}
+        </Text>
+      </View>
+      {scene === 'medals' ? <MedalsExtras isRTL={isRTL} /> : null}
+    </View>
+  );
+});
+
+/** One slide: the copy on the start side and the art on the end side, placed from the shared position. */
+export const LobbySlide = memo(function LobbySlide({ index, selected, position, float, floating, width, isRTL, onCopyLayout }: LobbySlideProps) {
+  const { scene } = LOBBY_SLIDES[index];
+  const sign = isRTL ? -1 : 1;
+  const artWidth = Math.min(C.art.maxWidth, width * C.art.share);
 
   // The slide itself follows only the position, so it redraws only while a move runs; in the
   // browser the slide and its art are layers of their own, so a frame moves them instead of
@@ -137,23 +160,7 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
       accessibilityElementsHidden={!selected}
       testID={`lobby-slide-${scene}`}
     >
-      <View style={styles.copy} onLayout={onLayout}>
-        <View accessible accessibilityLabel={[eyebrow, title, subtitle].join('. ')} accessibilityLiveRegion="none">
-          <Text maxFontSizeMultiplier={CAROUSEL.maxFontScale} style={[styles.eyebrow, align]}>
-            {eyebrow}
-          </Text>
-          <Text
-            maxFontSizeMultiplier={CAROUSEL.maxFontScale}
-            style={[styles.title, scene === 'medals' && styles.titleSmall, scene === 'competition' && styles.titleGold, align]}
-          >
-            {title}
-          </Text>
-          <Text maxFontSizeMultiplier={CAROUSEL.maxFontScale} style={[styles.subtitle, align]}>
-            {subtitle}
-          </Text>
-        </View>
-        {scene === 'medals' ? <MedalsExtras isRTL={isRTL} /> : null}
-      </View>
+      <SlideCopy scene={scene} isRTL={isRTL} onLayout={onLayout} />
       <Animated.View {...HIDDEN} {...hardwareLayer()} style={[styles.art, { width: artWidth, height: artWidth / C.art.ratio }, MOVING_LAYER, artStyle]}>
         <LobbyArtFloat running={floating}>
           <GameLobbyArtwork scene={scene} />
@@ -163,7 +170,7 @@ export const LobbySlide = memo(function LobbySlide({ index, selected, position, 
   );
 });
 
-function PageDots({ current, onDot }: { current: number; onDot(index: number): void }) {
+const PageDots = memo(function PageDots({ current, onDot }: { current: number; onDot(index: number): void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.dots}>
@@ -187,7 +194,7 @@ function PageDots({ current, onDot }: { current: number; onDot(index: number): v
       })}
     </View>
   );
-}
+});
 
 /**
  * The lobby's strip of four slides: advances by itself while running, follows horizontal
