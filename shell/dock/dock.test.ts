@@ -1,12 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../native/appState/appState';
 import { appLifecycleTest } from '../../native/appState/appState.node';
-import { dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
+import { DOCK_GEOMETRY, DOCK_MOTION, dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
 import { createStandingsPreload, PRELOAD_DELAY_MS, PRELOAD_IDLE_TIMEOUT_MS } from './standingsPreload';
 
 const TABS = ['standings', 'index', 'profile'];
 
 describe('the dock', () => {
+  it.each([
+    // The pop's spring starts at the pop's scale: the icon's edge and its lift both move.
+    ['pop', DOCK_MOTION.popSpring, (DOCK_MOTION.popScale - 1) * (DOCK_GEOMETRY.iconSlot / 2 + 14)],
+    // The tilt's spring starts from the widest swing back, at the icon's edge.
+    ['tilt', DOCK_MOTION.tiltSpring, ((Math.abs(DOCK_MOTION.tiltBack * dockTilt('standings')) * Math.PI) / 180) * (DOCK_GEOMETRY.iconSlot / 2)],
+  ])("the %s spring stops once the swing left of it is under a tenth of a pixel", (_, spring, firstSwingPx) => {
+    // A spring's energy goes with its swing squared.
+    expect(Math.sqrt(spring.energyThreshold) * firstSwingPx).toBeLessThan(0.1);
+    expect(spring.energyThreshold).toBeGreaterThan(1e-6);
+  });
+
   it.each([
     ['a 360 row at ratio 1', 360, 1],
     ['a 360 row at ratio 3', 360, 3],

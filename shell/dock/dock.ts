@@ -96,6 +96,14 @@ export function tabBackAction(pathname: string): 'exit' | 'home' {
   return pathname === '/' || pathname === '/index' ? 'exit' : 'home';
 }
 
+/**
+ * Where the pop's and the tilt's springs stop: at this share of their first energy the swing
+ * left is a hundredth of the first, under a tenth of a pixel on the icon. The library's own
+ * threshold runs each spring on for over half a second more of frames that move nothing one
+ * can see, each one restyling and painting the key again.
+ */
+export const DOCK_SPRING_REST = 1e-4;
+
 /** The selection motion's timings and springs. */
 export const DOCK_MOTION = {
   pressInMs: 70,
@@ -103,11 +111,11 @@ export const DOCK_MOTION = {
   selectMs: 180,
   popMs: 120,
   popScale: 1.2,
-  popSpring: { damping: 10, stiffness: 240, mass: 0.65 },
+  popSpring: { damping: 10, stiffness: 240, mass: 0.65, energyThreshold: DOCK_SPRING_REST },
   tiltInMs: 100,
   tiltBackMs: 130,
   tiltBack: -0.45,
-  tiltSpring: { damping: 9, stiffness: 220, mass: 0.6 },
+  tiltSpring: { damping: 9, stiffness: 220, mass: 0.6, energyThreshold: DOCK_SPRING_REST },
   sparkleMs: 620,
   /** Sparkle opacity at sparkle progress 0, 0.12, 0.55 and 1. */
   sparkleStops: [0, 0.12, 0.55, 1],
