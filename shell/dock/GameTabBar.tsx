@@ -1,6 +1,6 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { appLifecycle } from '../../native/appState/appState';
 import { afterNextPaint, setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
@@ -40,13 +40,13 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => preload.focusChanged(inFront ? focusedName : null), [preload, focusedName, inFront]);
   useEffect(() => () => preload.dispose(), [preload]);
 
-  // A press shows its key selected (and plays its sound) in the press's own task; the
-  // navigator switches after the next paint, so the keys' redraw and the screens' never
-  // share one long task. `chosen` is the key shown selected until the switch lands.
-  const [chosen, setChosen] = useState<{ index: number; from: number } | null>(null);
+  // A press shows its key selected (and plays its sound) at once: the keys' redraw is a
+  // transition, which React may split across frames, so the press's own task holds only the
+  // press. The navigator switches after the next paint that shows the key, so the keys'
+  // redraw and the screens' never share one long task. `chosen` is the key shown selected
+  // until the switch lands.
+  const [chosen, setChosen] = useState<{ index: number; from: number; route: (typeof state.routes)[number] } | null>(null);
   const shownIndex = chosen !== null && chosen.from === state.index ? chosen.index : state.index;
-  const switching = useRef<(() => void) | null>(null);
-  useEffect(() => () => switching.current?.(), []);
 
   // The keys' handlers stay the same through switches, so a switch draws again only the two
   // keys whose selection changed; they read the navigator as it is at the press.
@@ -54,6 +54,15 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useLayoutEffect(() => {
     current.current = { state, navigation, shownIndex };
   });
+  useLayoutEffect(() => {
+    if (chosen === null) return undefined;
+    const { route } = chosen;
+    return afterNextPaint(() => {
+      // One render takes both: the switch and the end of the held selection.
+      setChosen(null);
+      current.current.navigation.navigate(route.name, route.params);
+    });
+  }, [chosen]);
   const pressTab = useCallback((name: string) => {
     const { state: now, navigation: nav, shownIndex: shown } = current.current;
     const index = now.routes.findIndex((route) => route.name === name);
@@ -62,14 +71,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (index === shown || event.defaultPrevented) return;
     playSound('select');
-    setChosen({ index, from: now.index });
-    switching.current?.();
-    switching.current = afterNextPaint(() => {
-      switching.current = null;
-      // One render takes both: the switch and the end of the held selection.
-      setChosen(null);
-      current.current.navigation.navigate(route.name, route.params);
-    });
+    startTransition(() => setChosen({ index, from: now.index, route }));
   }, []);
   const longPressTab = useCallback((name: string) => {
     const { state: now, navigation: nav } = current.current;
