@@ -36,6 +36,12 @@ describe('the app in a browser', () => {
     const errors = collectErrors(page);
     await page.goto(inject('baseUrl'));
     const shown = await readFirstScreen(page, firstTexts(true));
+    // The page's own splash hands over to the first screen as soon as it is drawn, not after the start's fallback moment.
+    const splashLeft = await page.evaluate(async () => {
+      for (let frame = 0; frame < 2; frame++) await new Promise((done) => requestAnimationFrame(done));
+      return document.getElementById('page-splash') !== null;
+    });
+    expect(splashLeft, 'the page splash is gone two frames after the first screen stands').toBe(false);
 
     expect(shown.titleFace, 'the Persian title is on screen').not.toBeNull();
     expect(shown.bodyFace, 'the Persian body text is on screen').not.toBeNull();

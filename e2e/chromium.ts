@@ -27,8 +27,8 @@ const SPLASH_WAIT_MS = 5000;
 
 /**
  * A page whose screenshots show the app, not the page's boot splash over it: a first screen
- * other than the home keeps the splash a moment after it is drawn, longer than a test's
- * settling, so each screenshot first waits for the splash to go.
+ * that does not take the splash away itself (a test page) keeps it a moment after it is
+ * drawn, longer than a test's settling, so each screenshot first waits for the splash to go.
  */
 function shootingPastSplash(page: Page): void {
   const shoot = page.screenshot.bind(page);

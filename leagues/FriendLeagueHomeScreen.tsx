@@ -26,6 +26,7 @@ import { CountPill, HostRewardCard, InviteCard, LeagueRow, RulesCard } from './F
 import { FriendlyLeagueArt } from './FriendLeaguePieces';
 import { createFriendLeagueHomeController, type FriendLeagueHomeController, type FriendLeagueHomeDeps } from './friendLeagueHomeController';
 import { homeModel } from './friendLeagueModel';
+import { useScreenShown } from '../ui/useScreenShown';
 
 // The friend-league home: the player's leagues, the invitations, the host reward and the
 // rules, with the create sheet; a player without a registered account sees the gate.
@@ -83,6 +84,7 @@ function GateView({ controller }: { controller: FriendLeagueHomeController }) {
 
 /** The screen of "/friend-league". */
 export function FriendLeagueHomeScreen() {
+  useScreenShown();
   const [controller] = useState(() => createFriendLeagueHomeController(appDeps()));
   useEffect(() => controller.mount(), [controller]);
   useFocusEffect(useCallback(() => controller.focus(), [controller]));

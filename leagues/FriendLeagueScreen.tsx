@@ -33,6 +33,7 @@ import { FriendlyLeagueArt, FriendlyLeagueMemberRow, FriendlyLeagueStatus } from
 import { FriendLeagueCancelSheet, FriendLeagueInviteSheet } from './FriendLeagueSheets';
 import { createFriendLeagueController, type FriendLeagueController, type FriendLeagueDeps, type FriendLeagueState } from './friendLeagueController';
 import { detailModel, inviteCandidates, type DetailModel, type OpenGameModel } from './friendLeagueModel';
+import { useScreenShown } from '../ui/useScreenShown';
 
 // One friend league: its phase, pool, prizes and time left, the standings and the invited,
 // the organiser's invite, start and cancel, and members' league games.
@@ -304,6 +305,7 @@ function FriendLeagueDetail({ leagueId }: { leagueId: string }) {
 
 /** The screen of "/friend-league/[id]". */
 export function FriendLeagueScreen() {
+  useScreenShown();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const leagueId = paramText(id);
   return <FriendLeagueDetail key={leagueId} leagueId={leagueId} />;

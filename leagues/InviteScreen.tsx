@@ -23,12 +23,14 @@ import { hasAvatar, PlayerAvatar } from '../ui/PlayerAvatar';
 import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { createInviteController, inviteButtons, type InviteController } from './inviteController';
+import { useScreenShown } from '../ui/useScreenShown';
 
 const AVATAR_SIZE = 92;
 const BADGE_SIZE = 84;
 
 /** The screen of an invitation, "/invite/[id]": behind the registration gate, which returns here after a sign-in. */
 export function InviteScreen() {
+  useScreenShown();
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   return (
     <OnlineRegistrationGate returnTo={inviteReturnPath(id)}>

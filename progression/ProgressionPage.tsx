@@ -6,6 +6,7 @@ import { ProgressionScreen } from './ProgressionScreen';
 import { isRecord } from '../lib/guards';
 import { useMedalMatchHistory } from './useMedalMatchHistory';
 import { useProgression } from './useProgression';
+import { useScreenShown } from '../ui/useScreenShown';
 
 function lastChangeGameId(snapshot: unknown): string | null {
   if (!isRecord(snapshot) || !isRecord(snapshot.rank) || !isRecord(snapshot.rank.lastChange)) return null;
@@ -15,6 +16,7 @@ function lastChangeGameId(snapshot: unknown): string | null {
 
 /** The medal page of "/progression": the player's progression and match history, and the page's ways out. */
 export function ProgressionPage() {
+  useScreenShown();
   const progression = useProgression();
   const history = useMedalMatchHistory(lastChangeGameId(progression.snapshot));
   const { refresh } = progression;

@@ -3,9 +3,11 @@ import { backOr, routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { RankGuideScreen } from './RankGuideScreen';
 import { useProgression } from './useProgression';
+import { useScreenShown } from '../ui/useScreenShown';
 
 /** The rank guide of "/rank-guide": the player's progression and the page's ways out. */
 export function RankGuidePage() {
+  useScreenShown();
   const progression = useProgression();
   const { refresh } = progression;
   const onRefresh = useCallback(() => void refresh(true), [refresh]);

@@ -36,6 +36,7 @@ import { useShownAfterFirstFrame } from './useShownAfterFirstFrame';
 import { AppearanceCard, LegacyRatings, menuIcon, ProfileFooter, ProfileHeader, ProfileMenu, RecordSection, type MenuEntry } from './ProfileSections';
 import { AboutSheet, EditProfileSheet, SettingsSheet, StatisticsSheet } from './ProfileSheets';
 import { ReportBugSheet } from './ReportBugSheet';
+import { useScreenShown } from '../ui/useScreenShown';
 
 /** The tab's controller for its life: focused reads while the tab has focus. */
 function useProfileTab(checkModerationNotices: () => void): ProfileController {
@@ -62,6 +63,7 @@ function useSheetsOpenedOnce(sheets: Readonly<Record<ProfileSheet, boolean>>): R
 
 /** The profile tab: the player card, medals, record, ratings, appearance and menus, or the guest gate without an account. */
 export function ProfileScreen() {
+  useScreenShown();
   const { t } = useTranslation();
   const { language, isRTL } = useLanguage();
   const { theme, preference, setPreference } = useTheme();

@@ -11,6 +11,7 @@ import { CandyIconButton } from './CandyIconButton';
 import { backdropHeight, iconButtonBox } from './controlMetrics';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from './tokens';
 import { useInsets } from './useInsets';
+import { useScreenShown } from './useScreenShown';
 
 /** How long the hero wash takes to fade in when a sub-screen opens. */
 export const SUB_SCREEN_WASH_FADE_MS = 600;
@@ -44,6 +45,7 @@ export interface SubScreenFrameProps {
  * title in the middle, the screen's actions on the right) over the screen's content.
  */
 export const SubScreenFrame = memo(function SubScreenFrame({ title, onBack, headerActions, children, contentStyle, testID }: SubScreenFrameProps) {
+  useScreenShown();
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();

@@ -23,6 +23,7 @@ import { onboardingCopy, stepAccessibilityText } from './onboardingCopy';
 import { isOnboardingDone, markOnboardingDone } from './onboardingFlag';
 import { footerBottomPadding, ONBOARDING_MAX_WIDTH, onboardingLayout } from './onboardingLayout';
 import { ONBOARDING } from '../palette';
+import { useScreenShown } from '../../ui/useScreenShown';
 
 const HERO: ImageSourcePropType = require('../../assets/images/onboarding-quick-start.png');
 const STEP_ART: readonly ImageSourcePropType[] = [
@@ -47,6 +48,7 @@ function appController(): OnboardingController {
 
 /** The first-run page: the game in three steps, and a practice game against the computer. */
 export function OnboardingScreen() {
+  useScreenShown();
   const { theme, isDark } = useTheme();
   const { isRTL } = useLanguage();
   const insets = useSafeAreaInsets();

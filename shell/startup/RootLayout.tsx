@@ -36,7 +36,7 @@ initCrashReporter();
 initProductAnalytics();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** How long after the start a first screen other than the home has to arrive before the page's splash goes. */
+/** How long the page's splash stays once the fonts are in, for a first screen that does not take it away itself. */
 const PAGE_SPLASH_FALLBACK_MS = 1500;
 
 /** The router's setting of the root stack: the tabs are always kept at its bottom. */
@@ -127,9 +127,9 @@ export function RootLayout() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
-  // The browser page draws the splash before any script runs. The home takes it away once it
-  // is drawn; any other first screen gets a moment to arrive before it goes, and then the
-  // routes' code is fetched ahead for it as the home does for itself.
+  // The browser page draws the splash before any script runs. A screen that can be the first
+  // takes it away once it is drawn (`useScreenShown`); for any other the splash goes after a
+  // moment, and then the routes' code is fetched ahead as the home does for itself.
   const started = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!started) return undefined;

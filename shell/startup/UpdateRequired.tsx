@@ -14,6 +14,7 @@ import { GameButton } from '../../ui/GameButton';
 import { routerNavigation } from '../../navigation/navigation';
 import { createUpdateRequiredController, type UpdateRequiredController } from './updateRequiredController';
 import { typography } from '../../ui/tokens';
+import { useScreenShown } from '../../ui/useScreenShown';
 
 function appController(): UpdateRequiredController {
   return createUpdateRequiredController({
@@ -29,6 +30,7 @@ function appController(): UpdateRequiredController {
 
 /** The blocking screen of a required update: offers the store and lets the player back in once no update is required. */
 export function UpdateRequired() {
+  useScreenShown();
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { isRTL } = useLanguage();

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { dropPageSplash } from '../../native/pageSplash/pageSplash';
+import { useScreenShown } from '../../ui/useScreenShown';
 import { useRouteCodeAhead } from './routeCode';
 
 /**
@@ -8,6 +7,6 @@ import { useRouteCodeAhead } from './routeCode';
  * and the routes' code is fetched ahead.
  */
 export function useHomeShown(newGameOpen: boolean): void {
-  useEffect(() => dropPageSplash(), []);
+  useScreenShown();
   useRouteCodeAhead(newGameOpen);
 }
