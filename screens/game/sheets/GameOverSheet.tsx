@@ -192,7 +192,7 @@ function ShownSheet({
       testID="game-over-sheet"
     >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
-        <VerdictHead view={view} text={text} sizes={sizes} palette={palette} enterStyle={enterStyle} />
+        <VerdictHead view={view} text={text} sizes={sizes} palette={palette} enterStyle={enterStyle} order={order} />
         <LaterParts order={order} step={BUILD_STEPS.scores} releases={lastStep === BUILD_STEPS.scores ? hold : undefined}>
           <ScoreFrame
             result={result}
@@ -234,21 +234,43 @@ function sheetText(t: Translate, copy: ProgressionCopy): SheetTextOf {
   return (text) => textOf(text, t, copy);
 }
 
-/** The emblem, the verdict's ribbon and the reason the game ended. */
-const VerdictHead = memo(function VerdictHead({ view, text, sizes, palette, enterStyle }: { view: GameOverView; text: SheetTextOf; sizes: GameOverSizes; palette: GameOverPalette; enterStyle: EnterStyle }) {
+interface VerdictHeadProps {
+  view: GameOverView;
+  text: SheetTextOf;
+  sizes: GameOverSizes;
+  palette: GameOverPalette;
+  enterStyle: EnterStyle;
+  order: BuildOrder;
+}
+
+/** The emblem, the verdict's ribbon and the reason the game ended; the emblem's box stands from the start, its picture and the words come in their steps. */
+const VerdictHead = memo(function VerdictHead({ view, text, sizes, palette, enterStyle, order }: VerdictHeadProps) {
   const look = VERDICT_LOOKS[view.verdict];
   return (
     <>
       <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
-        <Hero verdict={view.verdict} look={look} sizes={sizes} />
+        <LaterParts order={order} step={BUILD_STEPS.hero}>
+          <Hero verdict={view.verdict} look={look} sizes={sizes} />
+        </LaterParts>
       </Animated.View>
-      <Ribbon text={text(view.ribbon)} look={look} size={sizes.ribbonText} />
+      <LaterParts order={order} step={BUILD_STEPS.words}>
+        <VerdictWords view={view} text={text} look={look} size={sizes.ribbonText} palette={palette} />
+      </LaterParts>
+    </>
+  );
+});
+
+/** The verdict's ribbon and the reason under it. */
+function VerdictWords({ view, text, look, size, palette }: { view: GameOverView; text: SheetTextOf; look: VerdictLook; size: number; palette: GameOverPalette }) {
+  return (
+    <>
+      <Ribbon text={text(view.ribbon)} look={look} size={size} />
       <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
         {text(view.reason)}
       </Text>
     </>
   );
-});
+}
 
 interface ScoreFrameProps {
   result: GameOverResult;
@@ -375,13 +397,13 @@ function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExi
 }
 
 /**
- * The steps in which the sheet's later parts are built after its head, each a render of its
- * own that React can interleave with the browser's frames, so that no frame lays out the
- * whole sheet. The tiles of the keepsake draw again once their boxes are known, so they come
+ * The steps in which the sheet's parts are built after its frame and header, each a render
+ * of its own that React can interleave with the browser's frames, so that no frame lays out
+ * the whole sheet. The tiles of the keepsake draw again once their boxes are known, so they come
  * first; the rewards come last, as their lines are revealed from the moment they are drawn,
  * and the last part built lets the sheet rise. All are laid out below the screen.
  */
-const BUILD_STEPS = Object.freeze({ keepsake: 1, actions: 2, scores: 3, rewards: 4 });
+const BUILD_STEPS = Object.freeze({ hero: 1, words: 2, keepsake: 3, actions: 4, scores: 5, rewards: 6 });
 
 interface LaterPartsProps {
   order: BuildOrder;
@@ -404,8 +426,10 @@ function LaterParts({ order, step, releases, children }: LaterPartsProps) {
     if (built) releases?.releaseAtNextLayout();
   }, [built, releases]);
   if (!built) return null;
+  // Only the last part needs a box of its own, for its layout event.
+  if (!releases) return <>{children}</>;
   return (
-    <View style={styles.later} onLayout={releases ? () => releases.release() : undefined} testID={releases ? 'game-over-later' : undefined}>
+    <View style={styles.later} onLayout={() => releases.release()} testID="game-over-later">
       {children}
     </View>
   );
