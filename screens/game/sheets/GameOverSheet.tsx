@@ -291,35 +291,25 @@ interface ScoreFrameProps {
 function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle }: ScoreFrameProps) {
   const pointsLabel = t('gameOver.keepsakePoints');
   const penaltyText = (points: string) => t('gameOver.rackPenalty', { points });
+  const seats = [
+    { side: 1, name: playerName, avatar: playerAvatar, robot: false, onPress: null },
+    { side: 2, name: opponentName, avatar: opponentAvatar, robot: opponentIsAi, onPress: onPressOpponent },
+  ] as const;
   return (
     <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-      <ScoreCard
-        side={1}
-        name={playerName}
-        score={result.finalScores[1]}
-        penalty={result.deductions[1]}
-        crowned={view.crowned[1]}
-        avatar={playerAvatar}
-        robot={false}
-        palette={palette}
-        sizes={sizes}
-        pointsLabel={pointsLabel}
-        penaltyText={penaltyText}
-      />
-      <ScoreCard
-        side={2}
-        name={opponentName}
-        score={result.finalScores[2]}
-        penalty={result.deductions[2]}
-        crowned={view.crowned[2]}
-        avatar={opponentAvatar}
-        robot={opponentIsAi}
-        palette={palette}
-        sizes={sizes}
-        pointsLabel={pointsLabel}
-        penaltyText={penaltyText}
-        onPress={onPressOpponent}
-      />
+      {seats.map((seat) => (
+        <ScoreCard
+          key={seat.side}
+          {...seat}
+          score={result.finalScores[seat.side]}
+          penalty={result.deductions[seat.side]}
+          crowned={view.crowned[seat.side]}
+          palette={palette}
+          sizes={sizes}
+          pointsLabel={pointsLabel}
+          penaltyText={penaltyText}
+        />
+      ))}
       <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
         <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
       </View>
