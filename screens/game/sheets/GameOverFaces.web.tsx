@@ -4,9 +4,9 @@ import { whenIdle } from '../../../native/clock/clock';
 import { FONT_FACES } from '../../../ui/tokens';
 
 // The browser readies a face for shaping Persian text the first time a layout uses it, at a
-// cost of several milliseconds a face on a slow phone. The game-over sheet is drawn in every
-// face, some of which the game screen never uses: drawn here once, unseen, at an idle moment
-// of the game screen, that cost is not paid in the sheet's entrance.
+// cost of several milliseconds a face on a slow device. The game-over sheet is drawn in every
+// face, some of which the game screen may not have used yet: drawn here once, unseen, at an
+// idle moment of the game screen, that cost is not paid in the sheet's entrance.
 
 const SAMPLE = 'بازی ۱۲۳ Game 123';
 const FACES = Object.values(FONT_FACES);
