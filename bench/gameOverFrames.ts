@@ -7,7 +7,8 @@
 // sheet is built over several frames before it rises.
 // With GAMEOVER_TRACE=1 each entrance is traced as well and written to
 // .tmp/gameover-<win|loss>-trace.json for the browser's performance panel; the long frames'
-// main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures).
+// main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures);
+// GAMEOVER_SAMPLE=1 adds the script profiler's samples to it (which slow the page a lot more).
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
