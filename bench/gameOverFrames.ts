@@ -7,7 +7,8 @@
 // sheet is built over several frames before it rises.
 // With GAMEOVER_TRACE=1 each entrance is traced as well and written to
 // .tmp/gameover-<win|loss>-trace.json for the browser's performance panel; the long frames'
-// main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures).
+// main-thread work is summed by kind (the trace slows the page a little: keep it out of the figures);
+// GAMEOVER_SAMPLE=1 adds the script profiler's samples to it (which slow the page a lot more).
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -15,7 +16,12 @@ import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, trac
 
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1000;
+// The shell fetches the other routes' code and runs some of it at idle moments once a page
+// has settled: the sheet is measured after that, as a player meets it at the end of a game.
+const QUIET_MS = 2500;
+const QUIET_LIMIT_MS = 30000;
 const TRACING = process.env.GAMEOVER_TRACE === '1';
+const SAMPLING = process.env.GAMEOVER_SAMPLE === '1';
 const TRACE_DIR = '.tmp';
 
 const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
@@ -54,8 +60,26 @@ function longFrames(events: TraceEvent[]): string[] {
   return lines;
 }
 
+/** Waits until the page has fetched nothing for QUIET_MS (QUIET_LIMIT_MS at the most). */
+async function networkQuiet(page: Page): Promise<void> {
+  const end = Date.now() + QUIET_LIMIT_MS;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+// A finger rests on the button a moment, as a player's tap does, rather than pressing and lifting in one frame.
+const TAP_MS = 80;
+
 async function putUp(page: Page, id: string): Promise<void> {
-  await page.getByTestId(`gameover-page-${id}`).getByRole('button').click();
+  await page.getByTestId(`gameover-page-${id}`).getByRole('button').click({ delay: TAP_MS });
 }
 
 // Sent as text, as in traceFrames. Every frame until the sheet stands: the sheet's top edge.
@@ -104,6 +128,7 @@ async function main(): Promise<void> {
     await page.getByTestId('gameover-page').waitFor({ timeout: 30000 });
     await page.evaluate(() => document.fonts.ready);
     await slowDown(context, page);
+    await networkQuiet(page);
     await page.waitForTimeout(WARM_UP_MS);
     for (const [label, id] of [
       ['win entrance with 90 confetti pieces', 'win'],
@@ -113,7 +138,7 @@ async function main(): Promise<void> {
       if (TRACING) {
         const events = await recordTrace(await context.newCDPSession(page), async () => {
           await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
-        });
+        }, SAMPLING ? ['disabled-by-default-v8.cpu_profiler'] : []);
         mkdirSync(TRACE_DIR, { recursive: true });
         writeFileSync(`${TRACE_DIR}/gameover-${id}-trace.json`, JSON.stringify({ traceEvents: events }));
         console.log(`  ${label}: traced, the long frames' work in ms`);

@@ -140,6 +140,8 @@ describe('a whole local game in the browser', () => {
       await page.getByTestId('game-over-sheet').waitFor({ timeout: 10000 });
       const title = result.winner === 1 ? t.gameOver.youWin : result.winner === 2 ? t.gameOver.youLose : t.gameOver.draw;
       await page.getByTestId('game-over-sheet').getByText(title).waitFor();
+      // The sheet draws its parts over several frames below the screen before it rises: read it once the scores stand in it.
+      await page.getByTestId('game-over-score-2').waitFor();
       const sheet = (await page.getByTestId('game-over-sheet').textContent()) ?? '';
       expect(sheet).toContain(toPersianDigits(String(result.finalScores[1])));
       expect(sheet).toContain(toPersianDigits(String(result.finalScores[2])));

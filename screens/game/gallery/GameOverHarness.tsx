@@ -4,12 +4,14 @@ import type { GameOverResult } from '../../../game/types';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { DEFAULT_AVATAR, serializeAvatar } from '../../../ui/avatar';
 import { GameButton } from '../../../ui/GameButton';
+import { GameOverFaces } from '../sheets/GameOverFaces';
 import { GameOverSheet } from '../sheets/GameOverSheet';
 import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
 
 // The real game-over sheet on a page of the test build, put up by buttons with the
 // results of a local win, a draw, an online loss and a finished tutorial. The browser
 // tests press them as a player would and read what the sheet called in `__gameOverPage`.
+// Like the game screen, the page readies the sheet's faces ahead of it.
 
 /** What the browser tests read of the page. */
 export interface GameOverPageState {
@@ -102,6 +104,7 @@ export function GameOverHarness() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background.screen }]} testID="gameover-page">
       <CaseButtons onShow={setShown} />
+      <GameOverFaces />
       {shownCase ? (
         <GameOverSheet
           result={shownCase.result}

@@ -26,11 +26,18 @@ function props(over: Partial<GameOverSheetProps> = {}): GameOverSheetProps {
   };
 }
 
-/** Lays out the sheet's later parts, which lets it rise, and lets the haptic's promise settle. */
+const FRAME_MS = 16;
+
+/** Lays out the sheet's later parts, which lets it rise, lets the haptic's promise settle, and runs the frames that build the confetti. */
 async function settle() {
   const later = screen.queryByTestId('game-over-later');
   if (later) fireEvent(later, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 240 } } });
   await act(async () => undefined);
+  for (let frame = 0; frame < 4; frame++) {
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+  }
 }
 
 beforeEach(async () => {

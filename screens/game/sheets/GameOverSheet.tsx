@@ -24,6 +24,7 @@ import { useLanguage } from '../../../platform/LanguageProvider';
 import { Fonts, type ThemePalette } from '../../../platform/theme';
 import { useTheme } from '../../../platform/ThemeProvider';
 import { Confetti } from '../../../progression/Confetti';
+import { CONFETTI_PIECE_COUNT } from '../../../progression/confettiPieces';
 import { progressionCopy, type ProgressionCopy } from '../../../progression/progressionCopy';
 import { ProgressionResult } from '../../../progression/ProgressionResult';
 import type { AvatarConfig } from '../../../ui/avatar';
@@ -45,10 +46,13 @@ import {
   keepsakeTilePose,
   wordLetters,
   type GameOverSizes,
+  type GameOverView,
   type PayoffKind,
+  type PayoffLine,
   type SheetText,
   type Verdict,
 } from './gameOverModel';
+import { BuildOrder } from './buildOrder';
 import { PayoffRow } from './PayoffRow';
 import { typography } from '../../../ui/tokens';
 
@@ -58,6 +62,7 @@ const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
 };
 
 const STRIP_EASING = Easing.out(Easing.cubic);
+const CONFETTI_PER_FRAME = Math.ceil(CONFETTI_PIECE_COUNT / 3);
 const RIBBON_MAX_FONT_SCALE = 1.2;
 
 /** The game-over sheet's inputs. */
@@ -149,7 +154,7 @@ function ShownSheet({
   const strip = useSharedValue(0);
   // The sheet waits below the screen until its later parts are laid out; the entrance runs as it rises.
   const [hold] = useState(() => new OpenHold());
-  const view = gameOverView(result, progressionContext);
+  const view = useMemo(() => gameOverView(result, progressionContext), [result, progressionContext]);
   const { celebrate } = view;
   useEffect(() => {
     let cancel: (() => void) | null = null;
@@ -162,17 +167,20 @@ function ShownSheet({
   // A new result while the sheet is up bursts the confetti again.
   const burst = useMemo(() => (result ? nextBurst() : 0), [result]);
   const { t } = useTranslation();
-  const { theme } = useTheme();
   const { language } = useLanguage();
-  const { width, height } = useWindowDimensions();
-  const copy = progressionCopy(language);
+  const text = useMemo(() => sheetText(t, progressionCopy(language)), [t, language]);
+  const { height } = useWindowDimensions();
   const palette = useLookRoles().game.gameOver;
-  const sizes = gameOverSizes(height);
-  const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
-  const look = VERDICT_LOOKS[view.verdict];
+  const sizes = useMemo(() => gameOverSizes(height), [height]);
   const enterStyle = useAnimatedStyle(() => ({ transform: [{ scale: GAME_OVER_MOTION.enterScaleFrom + (1 - GAME_OVER_MOTION.enterScaleFrom) * enter.value }] }));
   const pressable = typeof opponentUserId === 'string' && opponentUserId.length > 0 && onPressOpponent ? () => onPressOpponent(opponentUserId) : null;
+  const [order] = useState(() => new BuildOrder());
+  const medal = view.medalResult ? progressionContext : null;
+  const rewards = view.payoffs.length > 0 || medal !== null;
+  const lastStep = rewards ? BUILD_STEPS.rewards : BUILD_STEPS.scores;
 
+  // Each part below is a component of its own that looks up its own texts, so that React can
+  // hand the frame back between them while it builds the sheet.
   return (
     <GameBottomSheet
       visible
@@ -184,125 +192,247 @@ function ShownSheet({
       testID="game-over-sheet"
     >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
-        <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
-          <Hero verdict={view.verdict} look={look} sizes={sizes} />
-        </Animated.View>
-        <Ribbon text={textOf(view.ribbon, t, copy)} look={look} size={sizes.ribbonText} />
-        <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
-          {textOf(view.reason, t, copy)}
-        </Text>
-        <LaterParts>
-          <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-            <ScoreCard
-              side={1}
-              name={playerName}
-              score={result.finalScores[1]}
-              penalty={result.deductions[1]}
-              crowned={view.crowned[1]}
-              avatar={playerAvatar}
-              robot={false}
-              palette={palette}
-              sizes={sizes}
-              pointsLabel={t('gameOver.keepsakePoints')}
-              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-            />
-            <ScoreCard
-              side={2}
-              name={opponentName}
-              score={result.finalScores[2]}
-              penalty={result.deductions[2]}
-              crowned={view.crowned[2]}
-              avatar={opponentAvatar}
-              robot={opponentIsAi}
-              palette={palette}
-              sizes={sizes}
-              pointsLabel={t('gameOver.keepsakePoints')}
-              penaltyText={(points) => t('gameOver.rackPenalty', { points })}
-              onPress={pressable}
-            />
-            <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
-              <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
-            </View>
-          </Animated.View>
-          <LaterParts releases={hold}>
-            <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
-              <View style={styles.captionRow}>
-                <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
-                <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
-                  {t(keepsake.captionKey)}
-                </Text>
-                {keepsake.entry ? (
-                  <View style={[styles.pill, { backgroundColor: palette.winner }]}>
-                    <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
-                  </View>
-                ) : null}
-              </View>
-              {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={sizes.tileLargest} palette={palette} strip={strip} /> : null}
-            </View>
-            {view.payoffs.length > 0 ? (
-              <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
-                {view.payoffs.map((row) => (
-                  <PayoffRow
-                    key={row.kind}
-                    icon={payoffIcon(row.kind, row.value, theme)}
-                    label={t(row.labelKey)}
-                    value={row.value}
-                    delayMs={row.delayMs}
-                    positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
-                    negativeColor={theme.status.errorText}
-                    labelColor={theme.text.secondary}
-                    testID={`payoff-${row.kind}`}
-                  />
-                ))}
-              </View>
-            ) : null}
-            {view.medalResult && progressionContext ? <ProgressionResult context={progressionContext} result={result} /> : null}
-          </LaterParts>
+        <VerdictHead view={view} text={text} sizes={sizes} palette={palette} enterStyle={enterStyle} order={order} />
+        <LaterParts order={order} step={BUILD_STEPS.scores} releases={lastStep === BUILD_STEPS.scores ? hold : undefined}>
+          <ScoreFrame
+            result={result}
+            view={view}
+            playerName={playerName}
+            opponentName={opponentName}
+            playerAvatar={playerAvatar}
+            opponentAvatar={opponentAvatar}
+            opponentIsAi={opponentIsAi}
+            onPressOpponent={pressable}
+            t={t}
+            palette={palette}
+            sizes={sizes}
+            enterStyle={enterStyle}
+          />
         </LaterParts>
+        <LaterParts order={order} step={BUILD_STEPS.keepsake}>
+          <KeepsakeCard playedWords={playedWords} t={t} palette={palette} largest={sizes.tileLargest} strip={strip} />
+        </LaterParts>
+        {rewards ? (
+          <LaterParts order={order} step={BUILD_STEPS.rewards} releases={hold}>
+            {view.payoffs.length > 0 ? <PayoffCard payoffs={view.payoffs} t={t} /> : null}
+            {medal ? <ProgressionResult context={medal} result={result} /> : null}
+          </LaterParts>
+        ) : null}
       </ScrollView>
-      <View style={[styles.actions, { borderTopColor: palette.border }]}>
-        <GameButton variant="hero" size={sizes.primarySize} analyticsAction="button.gameOver.continueCta" label={textOf(view.primary, t, copy)} onPress={onRematch} />
-        <View style={styles.actionRow}>
-          <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
-          {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
-        </View>
-      </View>
+      <LaterParts order={order} step={BUILD_STEPS.actions}>
+        <SheetActions primary={view.primary} t={t} text={text} primarySize={sizes.primarySize} palette={palette} onRematch={onRematch} onExit={onExit} onShowWords={onShowWords} />
+      </LaterParts>
     </GameBottomSheet>
   );
 }
 
-/** True from the render after the one that mounted the caller: that render is a transition of its own, which the browser can interleave with frames. */
-function useBuiltLater(): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
-  return built;
+type EnterStyle = ReturnType<typeof useAnimatedStyle>;
+type Translate = ReturnType<typeof useTranslation>['t'];
+type SheetTextOf = (text: SheetText) => string;
+
+function sheetText(t: Translate, copy: ProgressionCopy): SheetTextOf {
+  return (text) => textOf(text, t, copy);
+}
+
+interface VerdictHeadProps {
+  view: GameOverView;
+  text: SheetTextOf;
+  sizes: GameOverSizes;
+  palette: GameOverPalette;
+  enterStyle: EnterStyle;
+  order: BuildOrder;
+}
+
+/** The emblem, the verdict's ribbon and the reason the game ended; the emblem's box stands from the start, its picture and the words come in their steps. */
+const VerdictHead = memo(function VerdictHead({ view, text, sizes, palette, enterStyle, order }: VerdictHeadProps) {
+  const look = VERDICT_LOOKS[view.verdict];
+  return (
+    <>
+      <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
+        <LaterParts order={order} step={BUILD_STEPS.hero}>
+          <Hero verdict={view.verdict} look={look} sizes={sizes} />
+        </LaterParts>
+      </Animated.View>
+      <LaterParts order={order} step={BUILD_STEPS.words}>
+        <VerdictWords view={view} text={text} look={look} size={sizes.ribbonText} palette={palette} />
+      </LaterParts>
+    </>
+  );
+});
+
+/** The verdict's ribbon and the reason under it. */
+function VerdictWords({ view, text, look, size, palette }: { view: GameOverView; text: SheetTextOf; look: VerdictLook; size: number; palette: GameOverPalette }) {
+  return (
+    <>
+      <Ribbon text={text(view.ribbon)} look={look} size={size} />
+      <Text style={[styles.reason, { color: palette.muted }]} testID="game-over-reason">
+        {text(view.reason)}
+      </Text>
+    </>
+  );
+}
+
+interface ScoreFrameProps {
+  result: GameOverResult;
+  view: GameOverView;
+  playerName: string;
+  opponentName: string;
+  playerAvatar?: AvatarConfig | string | null;
+  opponentAvatar?: AvatarConfig | string | null;
+  opponentIsAi: boolean;
+  onPressOpponent: (() => void) | null;
+  t: Translate;
+  palette: GameOverPalette;
+  sizes: GameOverSizes;
+  enterStyle: EnterStyle;
+}
+
+/** Both sides' cards in one frame, the swords between them. */
+function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle }: ScoreFrameProps) {
+  const pointsLabel = t('gameOver.keepsakePoints');
+  const penaltyText = (points: string) => t('gameOver.rackPenalty', { points });
+  const seats = [
+    { side: 1, name: playerName, avatar: playerAvatar, robot: false, onPress: null },
+    { side: 2, name: opponentName, avatar: opponentAvatar, robot: opponentIsAi, onPress: onPressOpponent },
+  ] as const;
+  return (
+    <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
+      {seats.map((seat) => (
+        <ScoreCard
+          key={seat.side}
+          {...seat}
+          score={result.finalScores[seat.side]}
+          penalty={result.deductions[seat.side]}
+          crowned={view.crowned[seat.side]}
+          palette={palette}
+          sizes={sizes}
+          pointsLabel={pointsLabel}
+          penaltyText={penaltyText}
+        />
+      ))}
+      <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
+        <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The game's best word of the own side, or the caption that there was none. */
+function KeepsakeCard({ playedWords, t, palette, largest, strip }: { playedWords?: readonly PlayedWordEntry[] | null; t: Translate; palette: GameOverPalette; largest: number; strip: SharedValue<number> }) {
+  const { width } = useWindowDimensions();
+  const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
+  return (
+    <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
+      <View style={styles.captionRow}>
+        <Sparkles size={GAME_OVER.sparkleCaption} color={palette.gold} />
+        <Text style={[styles.caption, { color: palette.ink }]} numberOfLines={1}>
+          {t(keepsake.captionKey)}
+        </Text>
+        {keepsake.entry ? (
+          <View style={[styles.pill, { backgroundColor: palette.winner }]}>
+            <Text style={[styles.pillText, { color: palette.gold }]}>{`${localizeNumber(keepsake.entry.score)} ${t('gameOver.keepsakePoints')}`}</Text>
+          </View>
+        ) : null}
+      </View>
+      {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={largest} palette={palette} strip={strip} /> : null}
+    </View>
+  );
+}
+
+/** The reward lines: league points, rating and coins. */
+function PayoffCard({ payoffs, t }: { payoffs: readonly PayoffLine[]; t: Translate }) {
+  const { theme } = useTheme();
+  const palette = useLookRoles().game.gameOver;
+  return (
+    <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-payoffs">
+      {payoffs.map((row) => (
+        <PayoffRow
+          key={row.kind}
+          icon={payoffIcon(row.kind, row.value, theme)}
+          label={t(row.labelKey)}
+          value={row.value}
+          delayMs={row.delayMs}
+          positiveColor={row.kind === 'rating' ? theme.status.success : theme.stats.score}
+          negativeColor={theme.status.errorText}
+          labelColor={theme.text.secondary}
+          testID={`payoff-${row.kind}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface SheetActionsProps {
+  primary: SheetText;
+  t: Translate;
+  text: SheetTextOf;
+  primarySize: GameOverSizes['primarySize'];
+  palette: GameOverPalette;
+  onRematch: () => void;
+  onExit: () => void;
+  onShowWords?: () => void;
+}
+
+/** The way on: play again (or continue), home, and the played words. */
+function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExit, onShowWords }: SheetActionsProps) {
+  return (
+    <View style={[styles.actions, { borderTopColor: palette.border }]}>
+      <GameButton variant="hero" size={primarySize} analyticsAction="button.gameOver.continueCta" label={text(primary)} onPress={onRematch} />
+      <View style={styles.actionRow}>
+        <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
+        {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
+      </View>
+    </View>
+  );
 }
 
 /**
- * Parts of the sheet built a render after the one that mounted them, so that no frame lays
- * out the whole sheet: the score frame after the hero, then the keepsake, reward and medal
- * cards, whose first layout releases the hold and lets the sheet rise.
+ * The steps in which the sheet's parts are built after its frame and header, each a render
+ * of its own that React can interleave with the browser's frames, so that no frame lays out
+ * the whole sheet. The tiles of the keepsake draw again once their boxes are known, so they come
+ * first; the rewards come last, as their lines are revealed from the moment they are drawn,
+ * and the last part built lets the sheet rise. All are laid out below the screen.
  */
-function LaterParts({ releases, children }: { releases?: OpenHold; children: ReactNode }) {
-  const built = useBuiltLater();
+const BUILD_STEPS = Object.freeze({ hero: 1, words: 2, keepsake: 3, actions: 4, scores: 5, rewards: 6 });
+
+interface LaterPartsProps {
+  order: BuildOrder;
+  step: number;
+  /** The hold released by the first layout of the last part built. */
+  releases?: OpenHold;
+  children: ReactNode;
+}
+
+/** Parts of the sheet built in their turn, a render after the part before them. */
+function LaterParts({ order, step, releases, children }: LaterPartsProps) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => order.onTurn(step, () => startTransition(() => setBuilt(true))), [order, step]);
+  useEffect(() => {
+    if (built) order.built(step);
+  }, [built, order, step]);
   // The sheet's next measure counts these parts; their own, behind every other part's in the
   // queue, lets go as well when the sheet's height did not change.
   useLayoutEffect(() => {
     if (built) releases?.releaseAtNextLayout();
   }, [built, releases]);
   if (!built) return null;
+  // Only the last part needs a box of its own, for its layout event.
+  if (!releases) return <>{children}</>;
   return (
-    <View style={styles.later} onLayout={releases ? () => releases.release() : undefined} testID={releases ? 'game-over-later' : undefined}>
+    <View style={styles.later} onLayout={() => releases.release()} testID="game-over-later">
       {children}
     </View>
   );
 }
 
-/** The win's burst, its pieces built in a render of their own as the sheet starts to rise. */
+/**
+ * The win's burst, built as the sheet starts to rise: its pieces a third at a time, one
+ * frame after another, so that the frames of the rise carry no long one; it bursts once all stand.
+ */
 function RisingConfetti({ hold }: { hold: OpenHold }) {
   const [shown, setShown] = useState(false);
   useEffect(() => hold.onRelease(() => startTransition(() => setShown(true))), [hold]);
-  return shown ? <Confetti /> : null;
+  return shown ? <Confetti piecesPerFrame={CONFETTI_PER_FRAME} /> : null;
 }
 
 function payoffIcon(kind: PayoffKind, value: number, theme: ThemePalette): ReactNode {

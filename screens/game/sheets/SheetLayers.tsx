@@ -2,6 +2,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ReportPlayerSheet } from '../../../social/ReportPlayerSheet';
 import type { LayerPlan } from '../composition';
 import type { GameActions } from '../gameActions';
+import { GameOverFaces } from './GameOverFaces';
 import { GameOverSheet } from './GameOverSheet';
 import { CheatWarningSheet, GameMenuSheet, RatePromptSheet, ResignConfirmSheet, WaitingSheet } from './GameScreenSheets';
 import type { GameScreenState } from '../gameState';
@@ -45,6 +46,7 @@ export function SheetLayers({ state, actions, layers }: SheetLayersProps) {
       <CheatWarningSheet visible={state.cheatWarningVisible} onClose={actions.closeCheatWarning} />
       <WordHistorySheet visible={state.wordsSheet === 'open'} onClose={actions.closeWordsSheet} entries={state.wordHistoryEntries} playerNames={state.playerNames} onUnfamiliarWord={actions.onUnfamiliarWord} />
       <TileBagSheet visible={state.bagSheet === 'open'} onClose={actions.closeBagSheet} remaining={state.remainingTiles} total={state.totalTiles} />
+      <GameOverFaces />
       {layers.gameOverSheet && (
         <GameOverSheet
           result={state.result}
