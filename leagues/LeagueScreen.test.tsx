@@ -58,6 +58,8 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
   await act(async () => undefined);
   await act(async () => undefined);
+  // A new table draws its later rows a frame after the rest.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return view;
 }
 
