@@ -8,8 +8,8 @@ import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import type { BoardTable } from './standingsModel';
 
-/** The rows a new table draws with its podium in its first frame; the rest come in the frame after. */
-export const TABLE_FIRST_ROWS = 3;
+/** The rows a new table draws with its podium in its first frame (where a phone's first screenful ends); the rest come in the frame after. */
+export const TABLE_FIRST_ROWS = 1;
 
 /** Properties of a board's table. */
 export interface BoardTableViewProps {
@@ -23,8 +23,8 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { podium, rows, pinned } = table;
-  // Below the podium a phone's first screenful ends: the first frame of a new table lays out
-  // only the head of its rows, and the rest, drawn a frame later, never costs one long frame.
+  // A phone's first screenful ends at the podium: the first frame of a new table lays out only
+  // the head of its rows, and the rest is drawn in the frame after it.
   const drawn = useRevealCount(rows.length, TABLE_FIRST_ROWS, rows.length);
   const whole = drawn >= rows.length;
   return (
