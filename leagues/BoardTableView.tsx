@@ -3,9 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
 import { typography } from '../ui/tokens';
+import { useRevealCount } from '../ui/useRevealCount';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import type { BoardTable } from './standingsModel';
+
+/** The rows a new table draws with its podium in its first frame (where a phone's first screenful ends); the rest come in the frame after. */
+export const TABLE_FIRST_ROWS = 1;
 
 /** Properties of a board's table. */
 export interface BoardTableViewProps {
@@ -19,6 +23,10 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { podium, rows, pinned } = table;
+  // A phone's first screenful ends at the podium: the first frame of a new table lays out only
+  // the head of its rows, and the rest is drawn in the frame after it.
+  const drawn = useRevealCount(rows.length, TABLE_FIRST_ROWS, rows.length);
+  const whole = drawn >= rows.length;
   return (
     <View style={styles.table}>
       {podium && (
@@ -28,10 +36,10 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
           ))}
         </View>
       )}
-      {rows.map((entry, index) => (
+      {rows.slice(0, drawn).map((entry, index) => (
         <CandyRankingRow key={entry.userId !== '' ? entry.userId : `#${index}`} entry={entry} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
       ))}
-      {pinned && (
+      {whole && pinned && (
         <>
           <Text style={[styles.gap, { color: theme.text.muted }]} testID="board-gap">
             ⋯

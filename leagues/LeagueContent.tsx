@@ -12,6 +12,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
 import { typography } from '../ui/tokens';
+import { useRevealCount } from '../ui/useRevealCount';
 import { BoardTableView } from './BoardTableView';
 import type { HeldLeague } from './standingsController';
 import { lastWeekMark, leagueNudge, leagueTable, type Nudge } from './standingsModel';
@@ -36,6 +37,8 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
   const table = useMemo(() => leagueTable(facts), [facts]);
   const nudge = useMemo(() => leagueNudge(facts), [facts]);
   const standing = facts.joined && me !== null;
+  // What stands under the table is drawn with the table's later rows, a frame after the rest.
+  const tail = useRevealCount(1, 0, 1) > 0;
   const notice = [styles.notice, align, { color: theme.text.secondary, borderColor: theme.border, backgroundColor: theme.background.card }];
   return (
     <View style={styles.content}>
@@ -53,8 +56,8 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
       ) : (
         <BoardTableView table={table} streakBonusFrom={facts.streakBonusFrom} onPressPlayer={onPressPlayer} />
       )}
-      {!standing && nudge && <NudgeLine nudge={nudge} />}
-      {lastWeek && !lastWeek.voided && lastWeek.podium.length > 0 && (
+      {tail && !standing && nudge && <NudgeLine nudge={nudge} />}
+      {tail && lastWeek && !lastWeek.voided && lastWeek.podium.length > 0 && (
         <CandyPanel testID="league-last-week">
           <CandySectionHeading title={t('league.lastWeek')} icon={<Crown size={18} color="#E8A317" strokeWidth={2.6} />} />
           <View style={styles.lastWeek}>
@@ -90,10 +93,12 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
           )}
         </CandyPanel>
       )}
-      <Pressable role="button" accessibilityLabel={t('league.rules')} onPress={onOpenRules} style={[styles.rules, { borderColor: theme.border, backgroundColor: theme.background.card }]} testID="league-rules-row">
-        <Info size={18} color={theme.primary} strokeWidth={2.6} />
-        <Text style={[styles.rulesText, align, { color: theme.text.primary }]}>{t('league.rules')}</Text>
-      </Pressable>
+      {tail && (
+        <Pressable role="button" accessibilityLabel={t('league.rules')} onPress={onOpenRules} style={[styles.rules, { borderColor: theme.border, backgroundColor: theme.background.card }]} testID="league-rules-row">
+          <Info size={18} color={theme.primary} strokeWidth={2.6} />
+          <Text style={[styles.rulesText, align, { color: theme.text.primary }]}>{t('league.rules')}</Text>
+        </Pressable>
+      )}
     </View>
   );
 });

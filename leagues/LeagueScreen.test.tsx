@@ -58,10 +58,13 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
   await act(async () => undefined);
   await act(async () => undefined);
+  // A new table draws its later rows a frame after the rest.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return view;
 }
 
-const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+/** Whether the player can pull the tab to refresh it. */
+const pullsToRefresh = (): boolean => screen.UNSAFE_getByType(ScrollView).props.refreshControl?.props.enabled !== false;
 const selected = (label: string) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected ?? screen.getByRole('tab', { name: label }).props['aria-selected'];
 
 beforeEach(() => {
@@ -74,10 +77,10 @@ describe('who sees what', () => {
     await open({ session: { token: 'g', ownerId: 'g1', signedIn: false }, global: { entries: [entry(1), entry(2)].map((e) => ({ ...e, rating: 1500 })), you: null } });
     expect(selected(fa.boards.tabGlobal)).toBe(true);
     expect(screen.getByTestId('global-board')).toBeTruthy();
-    expect(refreshControl()).toBeUndefined();
+    expect(pullsToRefresh()).toBe(false);
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: fa.boards.tabLeague })));
     expect(screen.getByText(fa.league.guestTitle)).toBeTruthy();
-    expect(refreshControl()).toBeUndefined();
+    expect(pullsToRefresh()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: fa.league.guestCta }));
     expect(mockPush).toHaveBeenCalledWith('/login');
   });
@@ -92,7 +95,7 @@ describe('who sees what', () => {
 
   it('a signed-in player gets pull to refresh and the hero with its identifiers', async () => {
     await open();
-    expect(refreshControl()).toBeTruthy();
+    expect(pullsToRefresh()).toBe(true);
     expect(screen.getByTestId('weekly-league-card')).toBeTruthy();
     expect(within(screen.getByTestId('weekly-league-card')).getByTestId('weekly-league-entry')).toBeTruthy();
     expect(within(screen.getByTestId('weekly-league-card')).getByTestId('weekly-league-countdown')).toBeTruthy();

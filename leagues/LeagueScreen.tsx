@@ -101,7 +101,9 @@ export function LeagueScreen() {
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: 32 + GAME_TAB_BAR_HEIGHT + insets.bottom }]}
-        refreshControl={state.leagueSignIn === 'in' ? <TileRefreshControl refreshing={state.refreshing} onRefresh={() => void standings.refresh()} /> : undefined}
+        // Always there, only enabled for a signed-in player: the browser's scroll view wraps its
+        // content in the control, and one that comes and goes would draw the whole tab anew.
+        refreshControl={<TileRefreshControl enabled={state.leagueSignIn === 'in'} refreshing={state.refreshing} onRefresh={() => void standings.refresh()} />}
       >
         <TileRefreshIndicator refreshing={state.refreshing} />
         <View style={styles.header}>

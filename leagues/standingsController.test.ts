@@ -25,6 +25,7 @@ const page = (username: string): GlobalBoardPage => ({ entries: [{ userId: usern
 interface Fixture {
   session: BoardSession | null;
   cachedLeague: LeagueOverview | null;
+  readCachedLeague: () => Promise<LeagueOverview | null>;
   cachedGlobal: GlobalBoardPage | null;
   league: () => Promise<LeagueOverview>;
   global: () => Promise<GlobalBoardPage>;
@@ -37,6 +38,7 @@ function standings(fields: Partial<Fixture> = {}) {
   const data: Fixture = {
     session: SIGNED_IN,
     cachedLeague: null,
+    readCachedLeague: async () => data.cachedLeague,
     cachedGlobal: null,
     league: async () => overview({ entrantCount: 7 }),
     global: async () => page('net'),
@@ -54,7 +56,7 @@ function standings(fields: Partial<Fixture> = {}) {
     lifecycle: { current: lifecycle.current, onChange: (listener) => lifecycle.onChange(listener) },
     navigation: nav.port,
     getBoardSession: async () => data.session,
-    getCachedLeague: async () => data.cachedLeague,
+    getCachedLeague: () => data.readCachedLeague(),
     getCachedGlobalBoard: async () => data.cachedGlobal,
     getLeague: ({ force }) => {
       calls.push(force ? 'league forced' : 'league');
@@ -128,6 +130,26 @@ describe('the load step', () => {
     s.controller.focus();
     await flush();
     expect(s.state().league?.facts.entrantCount).toBe(9);
+  });
+
+  it.each([
+    ['answers at once', true, [['in', 3]]],
+    ['answers after a task', false, [['in', null], ['in', 3]]],
+  ])('a stored league that %s: what the tab holds from the sign-in on', async (_, atOnce, expected) => {
+    const stored = deferred<LeagueOverview | null>();
+    const s = standings({ readCachedLeague: () => (atOnce ? Promise.resolve(overview({ entrantCount: 3 })) : stored.promise), league: () => new Promise(() => undefined) });
+    const held: string[] = [];
+    s.controller.subscribe(() => {
+      const { leagueSignIn, league } = s.state();
+      const now = JSON.stringify([leagueSignIn, league?.facts.entrantCount ?? null]);
+      if (leagueSignIn !== 'unknown' && now !== held[held.length - 1]) held.push(now);
+    });
+    s.controller.mount();
+    s.controller.focus();
+    await flush();
+    stored.resolve(overview({ entrantCount: 3 }));
+    await flush();
+    expect(held).toEqual(expected.map((entry) => JSON.stringify(entry)));
   });
 
   it('a changed session token clears both boards before the new reads answer', async () => {

@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '../native/appState/appState.types';
-import { every } from '../native/clock/clock';
+import { every, yieldToEventLoop } from '../native/clock/clock';
 import type { BoardSession } from '../services/identity';
 import { createListenerSet } from '../lib/listeners';
 import type { NavigationPort } from '../navigation/navigation';
@@ -165,7 +165,18 @@ export function createStandingsController(deps: StandingsDeps): StandingsControl
       const cleared: Partial<StandingsState> =
         lastToken !== undefined && lastToken !== token ? { league: null, globalEntries: null, globalYou: null, leagueError: false, globalError: false } : {};
       lastToken = token;
-      update({ ...cleared, globalSession: session ? 'present' : 'absent', leagueSignIn: session?.signedIn ? 'in' : 'out' });
+      const storedLeague = session?.signedIn ? deps.getCachedLeague(session).catch(() => null) : null;
+      // A stored league that answers before the next task comes with the sign-in: the tab then
+      // goes from blank straight to the table, with no loader drawn for a moment between.
+      const wantsStored = () => 'league' in cleared || state.league === null;
+      const prompt = storedLeague && wantsStored() ? await Promise.race([storedLeague, yieldToEventLoop().then(() => null)]) : null;
+      if (!live()) return;
+      update({
+        ...cleared,
+        globalSession: session ? 'present' : 'absent',
+        leagueSignIn: session?.signedIn ? 'in' : 'out',
+        ...(prompt && wantsStored() ? { league: hold(prompt) } : {}),
+      });
       if (!session || !live()) return;
       deps
         .getCachedGlobalBoard(session)
@@ -177,14 +188,9 @@ export function createStandingsController(deps: StandingsDeps): StandingsControl
           update(patch);
         })
         .catch(() => undefined);
-      if (session.signedIn) {
-        deps
-          .getCachedLeague(session)
-          .then((overview) => {
-            if (overview && fresh() && state.league === null) update({ league: hold(overview) });
-          })
-          .catch(() => undefined);
-      }
+      void storedLeague?.then((overview) => {
+        if (overview && fresh() && state.league === null) update({ league: hold(overview) });
+      });
       if (state.focused && deps.lifecycle.current() === 'active') {
         if (state.board === 'global') void globalRead();
         else if (session.signedIn) void leagueRead();
