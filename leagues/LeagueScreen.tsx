@@ -31,6 +31,7 @@ import { LeagueJoinSheet, LeagueRulesSheet } from './LeagueSheets';
 import { createStandingsController, type StandingsDeps } from './standingsController';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
+import { useScreenShown } from '../ui/useScreenShown';
 
 /** The tab's services: the app's own. */
 function appStandingsDeps(): StandingsDeps {
@@ -52,6 +53,7 @@ function appStandingsDeps(): StandingsDeps {
 
 /** The standings tab: the weekly league and the all-time board, each behind its tab. */
 export function LeagueScreen() {
+  useScreenShown();
   const [standings] = useState(() => createStandingsController(appStandingsDeps()));
   useEffect(() => standings.mount(), [standings]);
   useFocusEffect(useCallback(() => standings.focus(), [standings]));
