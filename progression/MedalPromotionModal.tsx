@@ -10,6 +10,7 @@ import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg'
 import { useShared, type ValueHolder } from '../native/animation/animation';
 import { hardwareLayer } from '../native/hardwareLayer/hardwareLayer';
 import { appLifecycle } from '../native/appState/appState';
+import { holdIdleWork } from '../native/clock/clock';
 import { playSound } from '../platform/audio';
 import { useLanguage } from '../platform/LanguageProvider';
 import { FACE_LAYER as MOVING_LAYER } from '../ui/useCandyPress';
@@ -247,6 +248,8 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
   const texts = useMemo(() => celebrationTexts(scene, introduction, language), [scene, introduction, language]);
   const { mode, durationMs, cueMs } = scene;
   const running = shown && stage >= STAGE_COUNT;
+  // The app's work ahead (a route's modules run as one long task) waits while the window is up.
+  useEffect(() => holdIdleWork(), []);
 
   useEffect(() => {
     if (!running) return;

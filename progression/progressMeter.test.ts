@@ -73,6 +73,24 @@ describe('running a plan', () => {
     expect(waiting.value).toBe(0.2);
     expect(animationTest.running()).toEqual([]);
   });
+  it.each<[string, (fill: { value: number }, stop: () => void) => void]>([
+    ['the plan ends', (fill) => [1, 2].forEach(() => animationTest.finish(fill))],
+    ['the run is stopped, however often', (_fill, stop) => [1, 2].forEach(stop)],
+  ])('holds the app’s work ahead off from the first move until %s, and a jump holds nothing', (_case, end) => {
+    const held: string[] = [];
+    const hold = () => {
+      held.push('hold');
+      return () => void held.push('release');
+    };
+    const fill = { value: 0 };
+    const stop = runMeterPlan(fill, meterPlan(run({ from: 0.5, crossedLevel: true })), hold);
+    animationTest.advance(fill, 0.5);
+    expect(held).toEqual(['hold']);
+    end(fill, stop);
+    expect(held).toEqual(['hold', 'release']);
+    runMeterPlan({ value: 0 }, meterPlan(run({ reduceMotion: true })), hold)();
+    expect(held).toEqual(['hold', 'release']);
+  });
 });
 
 describe('the meter’s sizes, colours and announcement', () => {

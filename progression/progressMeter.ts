@@ -1,5 +1,5 @@
 import { animateTo, stopAnimation, type MotionCurve, type ValueHolder } from '../native/animation/animation';
-import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
+import { clearTimer, holdIdleWork, setTimer, type TimerHandle } from '../native/clock/clock';
 
 // The progress meter's decisions as plain data: the fraction it holds, its sizes, the
 // colours of its track and gloss, what it announces, and the plan its fill animation
@@ -126,9 +126,15 @@ export function meterPlan(run: MeterRun): readonly MeterStep[] {
  * that is replaced or cancelled ends the run. Returns the function that stops it, which
  * also stops a move under way.
  */
-export function runMeterPlan(fill: ValueHolder<number>, plan: readonly MeterStep[]): () => void {
+export function runMeterPlan(fill: ValueHolder<number>, plan: readonly MeterStep[], hold: () => () => void = holdIdleWork): () => void {
   let stopped = false;
   let timer: TimerHandle | null = null;
+  // The app's work ahead waits while the fill moves, so that no long task breaks the sweep.
+  let held = plan.some((s) => s.kind === 'move') ? hold() : null;
+  const release = () => {
+    held?.();
+    held = null;
+  };
   const step = (index: number): void => {
     for (let at = index; at < plan.length && !stopped; at += 1) {
       const next = plan[at];
@@ -145,9 +151,11 @@ export function runMeterPlan(fill: ValueHolder<number>, plan: readonly MeterStep
       }
       animateTo(fill, next.to, { duration: next.ms, curve: next.curve }, (finished) => {
         if (finished && !stopped) step(at + 1);
+        else release();
       });
       return;
     }
+    release();
   };
   stopAnimation(fill);
   step(0);
@@ -156,5 +164,6 @@ export function runMeterPlan(fill: ValueHolder<number>, plan: readonly MeterStep
     clearTimer(timer);
     timer = null;
     stopAnimation(fill);
+    release();
   };
 }

@@ -71,10 +71,14 @@ export function MedalsHarness() {
     setShown(null);
   }, []);
   // The meter replays its sweep each time it turns active again, as on a return to its screen.
-  const replaySweep = useCallback(() => {
-    setSweeping(false);
-    requestAnimationFrame(() => setSweeping(true));
-  }, []);
+  // It turns active again in the frame after the inactive meter was drawn: set in the same
+  // frame, both changes would be drawn as one and the meter would not move.
+  const replaySweep = useCallback(() => setSweeping(false), []);
+  useEffect(() => {
+    if (sweeping) return undefined;
+    const frame = requestAnimationFrame(() => setSweeping(true));
+    return () => cancelAnimationFrame(frame);
+  }, [sweeping]);
   useEffect(() => {
     page.replaySweep = replaySweep;
   }, [replaySweep]);

@@ -37,6 +37,28 @@ export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
 }
 
+let idleHolds = 0;
+
+/**
+ * Holds idle work that runs as one long task (a route's code run ahead) off while an
+ * animation the player watches runs: an idle moment between its frames is too short for
+ * it. Returns the release; the work goes on once every holder has released.
+ */
+export function holdIdleWork(): () => void {
+  idleHolds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    idleHolds -= 1;
+  };
+}
+
+/** Whether any holder holds idle work off now. */
+export function idleWorkHeld(): boolean {
+  return idleHolds > 0;
+}
+
 /**
  * Runs `fn` when the event loop is next idle, or after `timeoutMs` at the latest;
  * returns the function that cancels it. Where the platform has no idle callback, a

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AHEAD_ROUTES, createRouteCode, SETTLE_MS, type AheadRoute, type RouteLoader } from './routeCode';
+import { AHEAD_ROUTES, createRouteCode, HELD_RETRY_MS, SETTLE_MS, type AheadRoute, type RouteLoader } from './routeCode';
 
 /** Loaders that log each fetch and load, timers and idle moments run by hand. */
 function fixture(failLoads = 0) {
   const log: string[] = [];
+  const hold = { on: false };
   let failures = failLoads;
   const timers: { fn: () => void; ms: number }[] = [];
   const idles: (() => void)[] = [];
@@ -30,9 +31,10 @@ function fixture(failLoads = 0) {
       idles.push(fn);
       return () => idles.splice(idles.indexOf(fn), 1);
     },
+    held: () => hold.on,
   });
   const idle = () => idles.shift()?.();
-  return { code, log, timers, idles, idle };
+  return { code, log, timers, idles, idle, hold };
 }
 
 describe('fetching the routes ahead', () => {
@@ -77,6 +79,23 @@ describe('fetching the routes ahead', () => {
     expect(log).toEqual(['load game', 'fetch standings']);
     cancel();
     expect(idles).toHaveLength(0);
+  });
+
+  it('fetches nothing while an animation holds idle work off, and goes on where it was after', () => {
+    const { code, log, timers, idle, hold } = fixture();
+    code.fetchAheadWhenSettled();
+    timers.shift()!.fn();
+    idle();
+    hold.on = true;
+    idle();
+    expect(timers.map((t) => t.ms)).toEqual([HELD_RETRY_MS]);
+    timers.shift()!.fn();
+    idle();
+    expect(log).toEqual(['fetch game']);
+    hold.on = false;
+    timers.shift()!.fn();
+    idle();
+    expect(log).toEqual(['fetch game', 'fetch standings']);
   });
 });
 

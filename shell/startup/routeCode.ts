@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
+import { clearTimer, idleWorkHeld, setTimer, whenIdle } from '../../native/clock/clock';
 
 // In the browser each route's code is a script of its own, fetched when the route first
 // opens. The scripts of the routes a player opens first (the game and the dock's tabs) are
@@ -23,6 +23,8 @@ export const RUN_AHEAD_ROUTES: readonly AheadRoute[] = ['profile'];
 export const SETTLE_MS = 1000;
 /** The longest wait for an idle moment before each route's code is fetched anyway. */
 export const IDLE_TIMEOUT_MS = 2000;
+/** How long a held route waits before it looks for an idle moment again. */
+export const HELD_RETRY_MS = 500;
 
 /** A route's code: `fetch` brings its script without running it, `load` runs its modules (fetching first if needed). */
 export interface RouteLoader {
@@ -35,6 +37,8 @@ export interface RouteCodeDeps {
   loaders(): Partial<Record<AheadRoute, RouteLoader>>;
   after(fn: () => void, ms: number): () => void;
   whenIdle(fn: () => void, timeoutMs: number): () => void;
+  /** Whether an animation the player watches holds idle work off now. */
+  held(): boolean;
 }
 
 export interface RouteCode {
@@ -78,6 +82,12 @@ export function createRouteCode(deps: RouteCodeDeps): RouteCode {
           return;
         }
         cancel = deps.whenIdle(() => {
+          // An idle moment between the frames of a running animation is too short for a
+          // route's modules, which run as one task: wait until the animation has ended.
+          if (deps.held()) {
+            cancel = deps.after(() => next(index), HELD_RETRY_MS);
+            return;
+          }
           if (!fetched.has(route) && !loading.has(route)) {
             fetched.add(route);
             if (RUN_AHEAD_ROUTES.includes(route)) void load(route);
@@ -111,6 +121,7 @@ const appRouteCode = createRouteCode({
     return () => clearTimer(handle);
   },
   whenIdle,
+  held: idleWorkHeld,
 });
 
 /**
