@@ -1,3 +1,5 @@
+import { createHoldCount } from '../../lib/holdCount';
+
 /**
  * Wall clock and timers. Every call reads the global clock and timer functions at
  * call time, so tests can take them over with fake timers.
@@ -37,7 +39,7 @@ export function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
 }
 
-let idleHolds = 0;
+const idleHolds = createHoldCount();
 
 /**
  * Holds idle work that runs as one long task (a route's code run ahead) off while an
@@ -45,18 +47,12 @@ let idleHolds = 0;
  * it. Returns the release; the work goes on once every holder has released.
  */
 export function holdIdleWork(): () => void {
-  idleHolds += 1;
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    idleHolds -= 1;
-  };
+  return idleHolds.hold();
 }
 
 /** Whether any holder holds idle work off now. */
 export function idleWorkHeld(): boolean {
-  return idleHolds > 0;
+  return idleHolds.held();
 }
 
 /**

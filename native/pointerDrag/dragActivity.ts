@@ -1,3 +1,4 @@
+import { createHoldCount } from '../../lib/holdCount';
 import { clearTimer, setTimer } from '../clock/clock';
 
 // The drags under way on the main thread, so that long main-thread work can wait for the
@@ -8,24 +9,19 @@ import { clearTimer, setTimer } from '../clock/clock';
 /** The longest a wait for the drags lasts: a tile held still for long does not hold up the work for good. */
 export const DRAG_WAIT_MAX_MS = 3000;
 
-let active = 0;
 const waiting = new Set<() => void>();
+const drags = createHoldCount(() => {
+  for (const wake of [...waiting]) wake();
+});
 
 /** Marks a drag as under way; returns the function that ends it (once, however often called). */
 export function markDrag(): () => void {
-  active += 1;
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    active -= 1;
-    if (active === 0) for (const wake of [...waiting]) wake();
-  };
+  return drags.hold();
 }
 
 /** Resolves at once with no drag under way, else when the last one ends or after `maxWaitMs`. */
 export function afterDrags(maxWaitMs = DRAG_WAIT_MAX_MS): Promise<void> {
-  if (active === 0) return Promise.resolve();
+  if (!drags.held()) return Promise.resolve();
   return new Promise((resolve) => {
     const wake = () => {
       clearTimer(timer);
