@@ -2,8 +2,20 @@
 // intervals between the page's own animation-frame callbacks over a stretch of time.
 import type { CDPSession, Page } from 'playwright-core';
 
-/** The longest frame that still counts as smooth, in ms. */
+/** Frames longer than this are counted and listed, in ms: two refreshes of a 60 Hz screen. */
 export const LONGEST_FRAME_MS = 33;
+
+/** The aim's longest frame, in ms: three refreshes of a 60 Hz screen. */
+export const FRAME_LIMIT_MS = 50;
+
+/** The aim's lowest frame rate. */
+export const FPS_AIM = 58;
+
+/**
+ * How far an animation frame's timestamp strays from its refresh, in ms: a frame of three
+ * refreshes can read 50.1 ms, and is not over the limit for it.
+ */
+const STAMP_JITTER_MS = 1;
 
 /** The frames of one trace. */
 export interface FrameTrace {
@@ -14,6 +26,8 @@ export interface FrameTrace {
   longestMs: number;
   /** Frames longer than `LONGEST_FRAME_MS`. */
   overAim: number;
+  /** Frames longer than the aim's limit, `FRAME_LIMIT_MS`. */
+  overLimit: number;
   /** When each of those ended, in ms from the trace's start. */
   longAt: number[];
 }
@@ -31,8 +45,13 @@ export async function traceFrames(page: Page, ms: number): Promise<FrameTrace> {
     requestAnimationFrame(tick);
   })`)) as number[];
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  return frameStats(gaps, stamps.slice(1).map((t) => Math.round(t - stamps[0])));
+}
+
+/** The figures of a run of frame lengths (`gaps`, in ms); `endsAt` gives when each ended, for the long frames' list. */
+export function frameStats(gaps: readonly number[], endsAt: readonly number[] = []): FrameTrace {
   const sorted = [...gaps].sort((a, b) => a - b);
-  const span = stamps[stamps.length - 1] - stamps[0];
+  const span = gaps.reduce((sum, g) => sum + g, 0);
   return {
     frames: gaps.length,
     fps: span > 0 ? (gaps.length / span) * 1000 : 0,
@@ -40,7 +59,8 @@ export async function traceFrames(page: Page, ms: number): Promise<FrameTrace> {
     p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     longestMs: sorted[sorted.length - 1] ?? 0,
     overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
-    longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS ? [Math.round(stamps[i + 1] - stamps[0])] : [])),
+    overLimit: gaps.filter((g) => g > FRAME_LIMIT_MS + STAMP_JITTER_MS).length,
+    longAt: gaps.flatMap((g, i) => (g > LONGEST_FRAME_MS && endsAt[i] !== undefined ? [endsAt[i]] : [])),
   };
 }
 

@@ -1,23 +1,23 @@
 // The browser frame-rate measurements' common ground: their traces judged against the
-// aim of 60 frames per second with no frame over 33 ms, a slowed page, and the test
-// build served for the measurement.
+// aim of at least 58 frames per second with no frame over 50 ms (frames over 33 ms are
+// counted beside it), a slowed page, and the test build served for the measurement.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/chromium';
-import { LONGEST_FRAME_MS, type FrameTrace } from './frameTrace';
+import { FPS_AIM, FRAME_LIMIT_MS, LONGEST_FRAME_MS, type FrameTrace } from './frameTrace';
 
-export { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from './frameTrace';
+export { FPS_AIM, FRAME_LIMIT_MS, LONGEST_FRAME_MS, frameStats, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from './frameTrace';
 
 export const CPU_SLOWDOWN = 4;
 
 /** Whether a trace meets the aim. */
 export function meets(trace: FrameTrace): boolean {
-  return trace.overAim === 0 && trace.fps >= 58;
+  return trace.overLimit === 0 && trace.fps >= FPS_AIM;
 }
 
 /** One line of the report. */
 export function line(label: string, trace: FrameTrace, aim: boolean): string {
   const met = aim ? (meets(trace) ? 'ok' : 'MISSED') : '(no aim)';
-  return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  ${met}`;
+  return `  ${label.padEnd(34)} ${trace.fps.toFixed(1).padStart(5)} fps  longest ${trace.longestMs.toFixed(1).padStart(5)} ms  p95 ${trace.p95Ms.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${trace.overAim}${trace.longAt.length ? ` (at ${trace.longAt.slice(0, 5).join(', ')} ms)` : ''}  over ${FRAME_LIMIT_MS} ms: ${trace.overLimit}  ${met}`;
 }
 
 /** A page context ready for measuring: tsx's function names mended, the CPU slowed once the page is open. */

@@ -4,10 +4,10 @@
 // tall screen for comparison, then the bottom sheet's opening and the toast's slide on
 // the overlay gallery. Frames are timed by the page's own animation-frame callbacks
 // (over 3 s, or over each motion from its first move in view to its last); the aim is
-// 60 per second with no frame over 33 ms.
+// at least 58 per second with no frame over 50 ms.
 // Use: npm run bench:frames (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
-import { line, measuredContext, meets, slowDown, traceFrames, withTestBuild, CPU_SLOWDOWN, LONGEST_FRAME_MS, type FrameTrace } from './frames';
+import { line, measuredContext, meets, slowDown, traceFrames, withTestBuild, CPU_SLOWDOWN, frameStats, type FrameTrace } from './frames';
 
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1500;
@@ -80,20 +80,8 @@ async function traceMotion(page: Page, testId: string, ms: number, start: () => 
 }
 
 function motionStats(runs: readonly MotionTrace[]): FrameTrace & { startMs: number } {
-  const gaps = runs.flatMap((r) => r.gaps);
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const span = gaps.reduce((sum, g) => sum + g, 0);
   const starts = runs.map((r) => r.startMs).sort((a, b) => a - b);
-  return {
-    frames: gaps.length,
-    fps: span > 0 ? (gaps.length / span) * 1000 : 0,
-    medianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,
-    longestMs: sorted[sorted.length - 1] ?? 0,
-    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    overAim: gaps.filter((g) => g > LONGEST_FRAME_MS).length,
-    longAt: [],
-    startMs: starts[Math.floor(starts.length / 2)] ?? NaN,
-  };
+  return { ...frameStats(runs.flatMap((r) => r.gaps)), startMs: starts[Math.floor(starts.length / 2)] ?? NaN };
 }
 
 const OVERLAY_ROUNDS = 5;

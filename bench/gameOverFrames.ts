@@ -2,7 +2,7 @@
 // times, on the test build's game-over page (390 x 844): a win puts the sheet up with its
 // spring, the keepsake tiles dropping in, and the 90 confetti pieces of its burst; a loss
 // shows the same entrance with its reward rows and no confetti. Each is traced for 3 s
-// from the click. The aim is 60 frames per second with no frame over 33 ms. Beside each
+// from the click. The aim is at least 58 frames per second, no frame over 50 ms. Beside each
 // trace: when the sheet starts to rise and when it stands (from the trace's start), since the
 // sheet is built over several frames before it rises.
 // With GAMEOVER_TRACE=1 each entrance is traced as well and written to

@@ -4,7 +4,7 @@
 // and through refused placements (the feedback line's 215 ms shake in its red pill).
 // Each is set off every 700 ms for 3 s through the page's own handlers, so that the
 // press of the page's buttons is not timed with the header; a run of real clicks shows
-// that cost apart. The aim is 60 frames per second with no frame over 33 ms.
+// that cost apart. The aim is at least 58 frames per second, no frame over 50 ms.
 // Use: npm run bench:header (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
 import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';

@@ -1,6 +1,6 @@
 // The home tab in Chromium: with 30 games listed, the frame rate while the lobby clock ticks
 // every second and the start button's attention animation runs, with the CPU slowed four
-// times (aim: 60 frames per second, no frame over 33 ms); and the time from the strength
+// times (aim: at least 58 frames per second, no frame over 50 ms); and the time from the strength
 // tap of the new-game sheet to a playable board, from a cold page (aim: under 3 s); and a
 // cold page at four times slower CPU: its first content (aim: 1.2 s) and the time from the
 // strength tap to a rack tile that follows a drag (aim: 2 s).

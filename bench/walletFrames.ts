@@ -3,7 +3,7 @@
 // the avatar builder's top category its 17 previews stand drawn, from a cold picture
 // cache (the first opening; aim 300 ms) and a warm one (back to it; aim one frame); and
 // the frame rate of the coins screen's 850 ms roll from a stored 120 to a served 320 and
-// of the options grid's scroll (aim 60 frames per second, no frame over 33 ms).
+// of the options grid's scroll (aim at least 58 frames per second, no frame over 50 ms).
 // Use: npm run bench:wallet (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Browser, Page } from 'playwright-core';
 import { gate, openScreen, signedInWalletPage, walletService } from '../e2e/walletService';

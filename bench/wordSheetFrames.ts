@@ -1,7 +1,7 @@
 // Frame rate of scrolling a long game's word history in Chromium with the CPU slowed four
 // times, on the test build's sheets page (390 x 844): the sheet opened with 150 played
-// words, then scrolled down and back up by the mouse wheel for 3 s each way. The aim is
-// 60 frames per second with no frame over 33 ms.
+// words, then scrolled down and back up by the mouse wheel for 3 s each way. The aim is at
+// least 58 frames per second, no frame over 50 ms.
 // Use: npm run bench:words (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import type { Page } from 'playwright-core';
 import { CPU_SLOWDOWN, keepScrolling, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
