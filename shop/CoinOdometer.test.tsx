@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { animationTest } from '../native/animation/animation.node';
+import { idleWorkHeld } from '../native/clock/clock';
 import { colorSchemeTest } from '../native/colorScheme/colorScheme.node';
 import { kvTest } from '../native/kv/kv.node';
 import { reduceMotionTest } from '../native/reduceMotion/reduceMotion.node';
@@ -51,6 +52,21 @@ it('a first value shows at once, a rise rolls forward, and the still digits take
   act(() => animationTest.finish(roll.holder));
   expect(wheels()).toEqual([['3'], ['2'], ['0']]);
   expect(screen.getByTestId('coin-odometer').props.accessibilityLabel).toBe('320');
+});
+
+it('idle work is held off while the wheels roll, through a roll that takes over, and not once the roll ends or the odometer goes', async () => {
+  const change = await show(120);
+  expect(idleWorkHeld()).toBe(false);
+  change(320);
+  expect(idleWorkHeld()).toBe(true);
+  change(450);
+  expect(idleWorkHeld()).toBe(true);
+  act(() => animationTest.finish(animationTest.running().at(-1)!.holder));
+  expect(idleWorkHeld()).toBe(false);
+  change(500);
+  expect(idleWorkHeld()).toBe(true);
+  change(null);
+  expect(idleWorkHeld()).toBe(false);
 });
 
 it('a fall, and a number back after none, show at once', async () => {

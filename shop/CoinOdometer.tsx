@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 import { animateTo, stopAnimation, useShared, type ValueHolder } from '../native/animation/animation';
+import { holdIdleWork } from '../native/clock/clock';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
 import { FACE_LAYER } from '../ui/useCandyPress';
@@ -91,13 +92,17 @@ export const CoinOdometer = memo(function CoinOdometer({ value, textStyle, style
     // Between rolls the wheels stand still at the start, ready for the next roll's first frame.
     progress.value = 0;
     if (!roll) return;
+    // A route's code run ahead at an idle moment would stop the wheels for a long frame.
+    const release = holdIdleWork();
     animateTo(progress, 1, odometerRollTiming(duration), (finished) => {
+      release();
       setTracked((held) => {
         const next = odometerRollEnded(held.state, roll, finished);
         return next === held.state ? held : { ...held, state: next };
       });
     });
     pop.set(withSequence(withTiming(1, POP_RISE), withSpring(0, POP_RETURN)));
+    return release;
   }, [roll, duration, progress, pop]);
 
   useEffect(
