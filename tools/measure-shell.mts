@@ -16,7 +16,7 @@
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace } from '../bench/frameTrace.ts';
+import { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
 import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
@@ -53,6 +53,17 @@ async function coldStarts(browser: Browser, url: string, stored: Record<string, 
     await context.close();
   }
   return times;
+}
+
+/** The main thread's steps summed over a trace, in ms: what a switch costs the page beyond its script. */
+const MAIN_THREAD_STEPS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+
+/** Each step's time on the page's main thread over the whole trace (nested steps counted in their own kind as well). */
+function mainThreadSteps(events: TraceEvent[]): string {
+  const main = events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
+  const sums = new Map<string, number>();
+  for (const e of events) if (e.ph === 'X' && e.tid === main && MAIN_THREAD_STEPS.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  return MAIN_THREAD_STEPS.map((step) => `${step} ${Math.round(sums.get(step) ?? 0)}`).join(', ');
 }
 
 /** How long after a press a task still counts as the switch's own, in ms. */
@@ -94,7 +105,7 @@ async function dockFrames(browser: Browser, url: string): Promise<DockSwitches> 
     }, ['toplevel', ...(SAMPLING ? ['disabled-by-default-v8.cpu_profiler'] : [])]);
     mkdirSync('.tmp', { recursive: true });
     writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: events }));
-    console.log(`trace of the switches kept in ${TRACE_FILE}`);
+    console.log(`trace of the switches kept in ${TRACE_FILE}; main thread, ms: ${mainThreadSteps(events)}`);
   } else [trace] = await measure();
   const tasks = (await page.evaluate('globalThis.__longTasks')) as [number, number][];
   const switchTasksMs = pressedAt.map((at) => Math.max(0, ...tasks.filter(([start]) => start >= at && start < at + SWITCH_TASK_WINDOW_MS).map(([, ms]) => ms)));
