@@ -185,6 +185,25 @@ describe('the loaders in the browser', () => {
     }, state);
   }
 
+  it('rest in the clock-0 arch while scrolled out of the window, and bounce again once back in it', async () => {
+    const { context, page, errors } = await openGallery('en', 'light');
+    await page.setViewportSize({ width: WIDTH, height: 400 });
+    await page.waitForTimeout(100);
+    const resting = await raises(page);
+    await page.waitForTimeout(300);
+    expect(await raises(page)).toEqual(resting);
+    expect(resting[0]).toBe(0);
+    expect(Math.max(...resting)).toBeGreaterThan(10);
+
+    await page.evaluate(() => document.querySelectorAll('[role="progressbar"]')[3].scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(100);
+    const back = await raises(page);
+    await page.waitForTimeout(250);
+    expect(await raises(page)).not.toEqual(back);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('bounce while the app is in front, and rest in the clock-0 arch while it is not', async () => {
     const { context, page, errors } = await openGallery('en', 'light');
     const first = await raises(page);

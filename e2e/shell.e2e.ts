@@ -90,6 +90,9 @@ describe('the first run', () => {
   });
 });
 
+/** Whether the screen `testId` is drawn (a tab left behind is kept laid out but not drawn). */
+const drawn = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).visibility === 'visible');
+
 describe('the start route and the tabs', () => {
   it('"/" at launch is the start route; "/(tabs)" is the home tab', async () => {
     const fresh = await start({}, {}, '/(tabs)');
@@ -115,6 +118,28 @@ describe('the start route and the tabs', () => {
       ['پروفایل', 'profile-screen', '/profile'],
       ['بازی', 'home-screen', '/'],
     ] as const) await pressTab(page, name, screen, path);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a tab left behind laid out but undrawn once it has faded, and draws it again, scrolled where it was, at its return', async () => {
+    const { page, errors } = await start({ 'zarvello:onboarding-done': '1' });
+    await page.getByTestId('home-screen').waitFor();
+    const scrolled = await page.getByTestId('home-screen').evaluate((home) => {
+      const scroller = [...home.querySelectorAll('*')].find((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)!;
+      scroller.scrollTop = 120;
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+
+    await pressTab(page, 'رده\u200cبندی', 'standings-screen', '/standings');
+    await expect.poll(() => drawn(page, 'home-screen')).toBe(false);
+    expect(await drawn(page, 'standings-screen')).toBe(true);
+
+    await pressTab(page, 'بازی', 'home-screen', '/');
+    expect(await drawn(page, 'home-screen')).toBe(true);
+    const scrollTop = await page.getByTestId('home-screen').evaluate((home) => [...home.querySelectorAll('*')].find((e) => e.scrollTop > 0)?.scrollTop ?? 0);
+    expect(scrollTop).toBe(scrolled);
+    await expect.poll(() => drawn(page, 'standings-screen')).toBe(false);
     expect(errors).toEqual([]);
   });
 });

@@ -8,12 +8,15 @@
  *   npm run measure:shell              builds the browser bundle first
  *   npm run measure:shell -- --no-build  reuses dist-measure
  *   npm run measure:shell -- --dir=<dir> measures a bundle built elsewhere (a before/after pair)
+ *   npm run measure:shell -- --dock-only measures the dock alone (no cold starts); --throttle=N slows the CPU N times
+ *   npm run measure:shell -- --trace     keeps a performance trace of the switches in .tmp/shell-trace.json
+ *                                        (add --sample for the script profiler's samples; both slow the page)
  *
  * The game service is stood in inside the browser, so nothing leaves the machine.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { LONGEST_FRAME_MS, traceFrames, type FrameTrace } from '../bench/frameTrace.ts';
+import { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
 import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
@@ -22,10 +25,14 @@ import { serve } from '../scripts/serve.mjs';
 const DIR_ARG = process.argv.find((arg) => arg.startsWith('--dir='));
 const OUT_DIR = DIR_ARG ? DIR_ARG.slice('--dir='.length) : 'dist-measure';
 const RUNS = 5;
-const THROTTLE = 4;
+const THROTTLE = Number(process.argv.find((arg) => arg.startsWith('--throttle='))?.slice('--throttle='.length) ?? 4);
 const SWITCH_ROUNDS = 3;
 const SWITCH_MS = 900;
 const DOCK_ROUND = ['standings', 'profile', 'index'] as const;
+const DOCK_ONLY = process.argv.includes('--dock-only');
+const TRACING = process.argv.includes('--trace');
+const SAMPLING = process.argv.includes('--sample');
+const TRACE_FILE = '.tmp/shell-trace.json';
 
 /** Milliseconds from navigation start until the element with `testId` is in the page, checked every frame. */
 async function timeTo(page: Page, url: string, testId: string): Promise<number> {
@@ -46,6 +53,17 @@ async function coldStarts(browser: Browser, url: string, stored: Record<string, 
     await context.close();
   }
   return times;
+}
+
+/** The main thread's steps summed over a trace, in ms: what a switch costs the page beyond its script. */
+const MAIN_THREAD_STEPS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+
+/** Each step's time on the page's main thread over the whole trace (nested steps counted in their own kind as well). */
+function mainThreadSteps(events: TraceEvent[]): string {
+  const main = events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
+  const sums = new Map<string, number>();
+  for (const e of events) if (e.ph === 'X' && e.tid === main && MAIN_THREAD_STEPS.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  return MAIN_THREAD_STEPS.map((step) => `${step} ${Math.round(sums.get(step) ?? 0)}`).join(', ');
 }
 
 /** How long after a press a task still counts as the switch's own, in ms. */
@@ -79,12 +97,21 @@ async function dockFrames(browser: Browser, url: string): Promise<DockSwitches> 
       }
     }
   };
-  const [trace] = await Promise.all([traceFrames(page, SWITCH_ROUNDS * 3 * SWITCH_MS), switching()]);
+  const measure = () => Promise.all([traceFrames(page, SWITCH_ROUNDS * 3 * SWITCH_MS), switching()]);
+  let trace: FrameTrace;
+  if (TRACING) {
+    const events = await recordTrace(cdp, async () => {
+      [trace] = await measure();
+    }, ['toplevel', ...(SAMPLING ? ['disabled-by-default-v8.cpu_profiler'] : [])]);
+    mkdirSync('.tmp', { recursive: true });
+    writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: events }));
+    console.log(`trace of the switches kept in ${TRACE_FILE}; main thread, ms: ${mainThreadSteps(events)}`);
+  } else [trace] = await measure();
   const tasks = (await page.evaluate('globalThis.__longTasks')) as [number, number][];
   const switchTasksMs = pressedAt.map((at) => Math.max(0, ...tasks.filter(([start]) => start >= at && start < at + SWITCH_TASK_WINDOW_MS).map(([, ms]) => ms)));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { trace, switchTasksMs };
+  return { trace: trace!, switchTasksMs };
 }
 
 async function main(): Promise<void> {
@@ -95,8 +122,8 @@ async function main(): Promise<void> {
   const { server, url } = await serve(OUT_DIR, 0);
   const browser = await launchBrowser();
   try {
-    const fresh = await coldStarts(browser, `${url}/`, {}, 'onboarding-screen');
-    const returning = await coldStarts(browser, `${url}/`, { 'zarvello:onboarding-done': '1' }, 'home-screen');
+    const fresh = DOCK_ONLY ? [] : await coldStarts(browser, `${url}/`, {}, 'onboarding-screen');
+    const returning = DOCK_ONLY ? [] : await coldStarts(browser, `${url}/`, { 'zarvello:onboarding-done': '1' }, 'home-screen');
     const { trace: dock, switchTasksMs } = await dockFrames(browser, url);
     const result = {
       coldStartFreshMs: { median: Math.round(median(fresh)), runs: fresh.map(Math.round) },
@@ -111,8 +138,10 @@ async function main(): Promise<void> {
         switchTaskMs: { median: Math.round(median(switchTasksMs)), runs: switchTasksMs.map(Math.round) },
       },
     };
-    console.log(`cold start, fresh store → first-run page: median ${result.coldStartFreshMs.median} ms (${result.coldStartFreshMs.runs.join(', ')})`);
-    console.log(`cold start, returning → home tab: median ${result.coldStartReturningMs.median} ms (${result.coldStartReturningMs.runs.join(', ')})`);
+    if (!DOCK_ONLY) {
+      console.log(`cold start, fresh store → first-run page: median ${result.coldStartFreshMs.median} ms (${result.coldStartFreshMs.runs.join(', ')})`);
+      console.log(`cold start, returning → home tab: median ${result.coldStartReturningMs.median} ms (${result.coldStartReturningMs.runs.join(', ')})`);
+    }
     console.log(
       `dock tab switches at ${THROTTLE}x CPU throttling: ${result.dockAt4xThrottle.fps} fps over ${dock.frames} frames, median ${result.dockAt4xThrottle.medianMs} ms, p95 ${result.dockAt4xThrottle.p95Ms} ms, longest ${result.dockAt4xThrottle.longestMs} ms, ${dock.overAim} frames over ${LONGEST_FRAME_MS} ms`,
     );

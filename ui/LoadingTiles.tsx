@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useLanguage } from '../platform/LanguageProvider';
 import { defaultLoaderLabel, defaultLoaderWord, fitLoaderRow, loaderLetters } from './loaderLayout';
 import { LoadingTileRow } from './LoadingTileRow';
+import { useLoaderInView } from './LoadingTilesInView';
 import type { LoaderSize } from './tokens';
 import { useLoaderRunning } from './useLoaderRunning';
 
@@ -18,12 +19,14 @@ export interface LoadingTilesProps {
   accessibilityLabel?: string;
 }
 
-/** The app's busy indicator: a word in small game tiles bouncing one after another in a wave. */
+/** The app's busy indicator: a word in small game tiles bouncing one after another in a wave, resting while out of sight. */
 export const LoadingTiles = memo(function LoadingTiles({ word, size = 'medium', style, accessibilityLabel }: LoadingTilesProps) {
   const { isRTL } = useLanguage();
   const { width: windowWidth } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const running = useLoaderRunning();
+  const row = useRef<View>(null);
+  const inView = useLoaderInView(row);
+  const running = useLoaderRunning() && inView;
 
   const letters = useMemo(() => loaderLetters(word ?? defaultLoaderWord(size, isRTL)), [word, size, isRTL]);
   const fit = fitLoaderRow(letters.length, size, windowWidth, measured);
@@ -35,6 +38,7 @@ export const LoadingTiles = memo(function LoadingTiles({ word, size = 'medium', 
 
   return (
     <View
+      ref={row}
       style={[styles.row, { width: fit.rowWidth, gap: fit.gap, paddingTop: fit.lift }, style]}
       onLayout={onLayout}
       accessible

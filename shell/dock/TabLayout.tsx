@@ -1,10 +1,11 @@
 import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
 import { GameTabBar } from './GameTabBar';
+import { TabScene } from './TabScene';
 import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
 import { ROUTES } from '../../navigation/routePaths';
 
@@ -16,6 +17,7 @@ const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { ba
 // go back a page, which right after the browser's own back left the app for a blank page.
 const BACK_BEHAVIOR = 'none';
 const renderTabBar = (props: BottomTabBarProps) => <GameTabBar {...props} />;
+const renderScene = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
 
 /** While the tab group has focus, the hardware back leaves the app from the home tab and goes home from the others. */
 function TabBackButton() {
@@ -44,7 +46,7 @@ export function TabLayout() {
   return (
     <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
       <TabBackButton />
-      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar}>
+      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar} screenLayout={renderScene}>
         <Tabs.Screen name="standings" />
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />
