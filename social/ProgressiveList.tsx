@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { clearTimer, holdIdleWork, now, setTimer, type TimerHandle } from '../native/clock/clock';
 import { REVEAL_FIRST, REVEAL_PER_FRAME, useRevealCount } from '../ui/useRevealCount';
 import { endReachedAnew, nearEnd } from './listEnd';
 
@@ -38,6 +39,7 @@ export interface ProgressiveListProps<T> {
 export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const ending = useEndReached(onEndReached, endThreshold, scroll);
+  useScrollHold(scroll);
   return (
     <ScrollView
       ref={scroll}
@@ -66,6 +68,51 @@ const END_CHECK_MS = 100;
  * time laying it out outside the frame.
  */
 const READS_SCROLL_NODE = Platform.OS === 'web';
+
+/** How long after the last scroll, wheel turn or touch move the list counts as still. */
+export const SCROLL_STILL_MS = 400;
+
+/** What the list's scroll node is listened to for: a wheel turned or a finger moved at the end of the list scrolls nothing, yet is the player's scroll. */
+const SCROLL_INPUTS = ['scroll', 'wheel', 'touchmove'] as const;
+
+/**
+ * In the browser, holds the app's idle work (a route's code run ahead as one long task) off
+ * while the list is being scrolled: the idle moments between a scroll's frames are too short
+ * for it. The hold is taken at the first scroll, wheel turn or touch move, and released once
+ * none has come for SCROLL_STILL_MS, and when the list goes. Elsewhere the code is not split
+ * and there is nothing to hold.
+ */
+function useScrollHold(view: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    const node = READS_SCROLL_NODE ? (scrollNode(view.current) as unknown as EventTarget | null) : null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    let release: (() => void) | null = null;
+    let timer: TimerHandle | null = null;
+    let last = 0;
+    // One timer per hold, looking again when it fires, instead of one per event.
+    const look = (wait: number) => {
+      timer = setTimer(() => {
+        const still = now() - last;
+        if (still < SCROLL_STILL_MS) return look(SCROLL_STILL_MS - still);
+        timer = null;
+        release?.();
+        release = null;
+      }, wait);
+    };
+    const moved = () => {
+      last = now();
+      if (release) return;
+      release = holdIdleWork();
+      look(SCROLL_STILL_MS);
+    };
+    for (const input of SCROLL_INPUTS) node.addEventListener(input, moved, { passive: true });
+    return () => {
+      for (const input of SCROLL_INPUTS) node.removeEventListener(input, moved);
+      clearTimer(timer);
+      release?.();
+    };
+  }, [view]);
+}
 
 /** The browser's scroll node behind a scroll view, if there is one. */
 function scrollNode(view: ScrollView | null): { scrollTop: number; clientHeight: number; scrollHeight: number } | null {
