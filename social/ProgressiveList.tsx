@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { clearTimer, holdIdleWork, now, setTimer, type TimerHandle } from '../native/clock/clock';
 import { REVEAL_FIRST, REVEAL_PER_FRAME, useRevealCount } from '../ui/useRevealCount';
 import { endReachedAnew, nearEnd } from './listEnd';
+import { createScrollHold } from './ProgressiveListHold';
 
 /**
  * The style of a row of a long list: in the browser a row out of sight is neither laid out
@@ -69,47 +69,22 @@ const END_CHECK_MS = 100;
  */
 const READS_SCROLL_NODE = Platform.OS === 'web';
 
-/** How long after the last scroll, wheel turn or touch move the list counts as still. */
-export const SCROLL_STILL_MS = 400;
-
-/** What the list's scroll node is listened to for: a wheel turned or a finger moved at the end of the list scrolls nothing, yet is the player's scroll. */
+/** What a list's scroll node is listened to for: a wheel turned or a finger moved at the end of the list scrolls nothing, yet is the player's scroll. */
 const SCROLL_INPUTS = ['scroll', 'wheel', 'touchmove'] as const;
 
 /**
- * In the browser, holds the app's idle work (a route's code run ahead as one long task) off
- * while the list is being scrolled: the idle moments between a scroll's frames are too short
- * for it. The hold is taken at the first scroll, wheel turn or touch move, and released once
- * none has come for SCROLL_STILL_MS, and when the list goes. Elsewhere the code is not split
- * and there is nothing to hold.
+ * In the browser, holds the app's idle work off while the list is being scrolled (see
+ * createScrollHold). Elsewhere the app's code is not split and there is nothing to hold.
  */
 function useScrollHold(view: RefObject<ScrollView | null>): void {
   useEffect(() => {
     const node = READS_SCROLL_NODE ? (scrollNode(view.current) as unknown as EventTarget | null) : null;
     if (!node || typeof node.addEventListener !== 'function') return;
-    let release: (() => void) | null = null;
-    let timer: TimerHandle | null = null;
-    let last = 0;
-    // One timer per hold, looking again when it fires, instead of one per event.
-    const look = (wait: number) => {
-      timer = setTimer(() => {
-        const still = now() - last;
-        if (still < SCROLL_STILL_MS) return look(SCROLL_STILL_MS - still);
-        timer = null;
-        release?.();
-        release = null;
-      }, wait);
-    };
-    const moved = () => {
-      last = now();
-      if (release) return;
-      release = holdIdleWork();
-      look(SCROLL_STILL_MS);
-    };
-    for (const input of SCROLL_INPUTS) node.addEventListener(input, moved, { passive: true });
+    const hold = createScrollHold();
+    for (const input of SCROLL_INPUTS) node.addEventListener(input, hold.moved, { passive: true });
     return () => {
-      for (const input of SCROLL_INPUTS) node.removeEventListener(input, moved);
-      clearTimer(timer);
-      release?.();
+      for (const input of SCROLL_INPUTS) node.removeEventListener(input, hold.moved);
+      hold.end();
     };
   }, [view]);
 }
