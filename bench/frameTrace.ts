@@ -94,3 +94,45 @@ export async function recordTrace(cdp: CDPSession, during: () => Promise<void>, 
   cdp.off('Tracing.dataCollected', collect);
   return events;
 }
+
+const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
+const RENDER_KINDS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/** The kind of an outermost script event: an event handler's by the event it handles (a script's "load" runs its modules). */
+function scriptKind(e: TraceEvent): string {
+  const type = e.name === 'EventDispatch' ? (e.args as { data?: { type?: unknown } } | undefined)?.data?.type : undefined;
+  return typeof type === 'string' ? `script (${type})` : 'script';
+}
+
+/**
+ * The main thread's work between two of the page's animation frames more than
+ * LONGEST_FRAME_MS apart, summed by kind: script (outermost calls only, an event handler's
+ * named by its event), and the rendering steps, those run inside a script (a forced style
+ * or layout) marked "forced".
+ */
+export function longFrames(events: TraceEvent[]): string[] {
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  const main = frames[0]?.tid;
+  const ticks = frames.map((e) => e.ts).sort((a, b) => a - b);
+  const work = events.filter((e) => e.ph === 'X' && e.tid === main && (SCRIPT_KINDS.includes(e.name) || RENDER_KINDS.includes(e.name))).sort((a, b) => a.ts - b.ts);
+  const labelled: { ts: number; kind: string; ms: number }[] = [];
+  let scriptEnd = -1;
+  for (const e of work) {
+    const inside = e.ts < scriptEnd;
+    if (SCRIPT_KINDS.includes(e.name)) {
+      if (inside) continue;
+      scriptEnd = e.ts + (e.dur ?? 0);
+      labelled.push({ ts: e.ts, kind: scriptKind(e), ms: (e.dur ?? 0) / 1000 });
+    } else labelled.push({ ts: e.ts, kind: inside ? `forced ${e.name}` : e.name, ms: (e.dur ?? 0) / 1000 });
+  }
+  const lines: string[] = [];
+  for (let i = 1; i < ticks.length; i++) {
+    const gap = (ticks[i] - ticks[i - 1]) / 1000;
+    if (gap <= LONGEST_FRAME_MS) continue;
+    const sums = new Map<string, number>();
+    for (const w of labelled) if (w.ts >= ticks[i - 1] && w.ts < ticks[i]) sums.set(w.kind, (sums.get(w.kind) ?? 0) + w.ms);
+    const parts = [...sums].filter(([, ms]) => ms >= 1).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`);
+    lines.push(`    ${gap.toFixed(0)} ms frame ending at ${((ticks[i] - ticks[0]) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
+  }
+  return lines;
+}

@@ -12,7 +12,8 @@
 // Use: npm run bench:gameover (FRAMES_SKIP_BUILD=1 reuses the last test build).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild, type TraceEvent } from './frames';
+import { longFrames } from './frameTrace';
+import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild } from './frames';
 
 const TRACE_MS = 3000;
 const WARM_UP_MS = 1000;
@@ -23,42 +24,6 @@ const QUIET_LIMIT_MS = 30000;
 const TRACING = process.env.GAMEOVER_TRACE === '1';
 const SAMPLING = process.env.GAMEOVER_SAMPLE === '1';
 const TRACE_DIR = '.tmp';
-
-const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
-const RENDER_KINDS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
-const LONG_GAP_MS = 33;
-
-/**
- * The main thread's work between two of the page's animation frames more than LONG_GAP_MS
- * apart, summed by kind: script (outermost calls only), and the rendering steps, those run
- * inside a script (a forced style or layout) marked "forced".
- */
-function longFrames(events: TraceEvent[]): string[] {
-  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
-  const main = frames[0]?.tid;
-  const ticks = frames.map((e) => e.ts).sort((a, b) => a - b);
-  const work = events.filter((e) => e.ph === 'X' && e.tid === main && (SCRIPT_KINDS.includes(e.name) || RENDER_KINDS.includes(e.name))).sort((a, b) => a.ts - b.ts);
-  const labelled: { ts: number; kind: string; ms: number }[] = [];
-  let scriptEnd = -1;
-  for (const e of work) {
-    const inside = e.ts < scriptEnd;
-    if (SCRIPT_KINDS.includes(e.name)) {
-      if (inside) continue;
-      scriptEnd = e.ts + (e.dur ?? 0);
-      labelled.push({ ts: e.ts, kind: 'script', ms: (e.dur ?? 0) / 1000 });
-    } else labelled.push({ ts: e.ts, kind: inside ? `forced ${e.name}` : e.name, ms: (e.dur ?? 0) / 1000 });
-  }
-  const lines: string[] = [];
-  for (let i = 1; i < ticks.length; i++) {
-    const gap = (ticks[i] - ticks[i - 1]) / 1000;
-    if (gap <= LONG_GAP_MS) continue;
-    const sums = new Map<string, number>();
-    for (const w of labelled) if (w.ts >= ticks[i - 1] && w.ts < ticks[i]) sums.set(w.kind, (sums.get(w.kind) ?? 0) + w.ms);
-    const parts = [...sums].filter(([, ms]) => ms >= 1).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`);
-    lines.push(`    ${gap.toFixed(0)} ms frame ending at ${((ticks[i] - ticks[0]) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
-  }
-  return lines;
-}
 
 /** Waits until the page has fetched nothing for QUIET_MS (QUIET_LIMIT_MS at the most). */
 async function networkQuiet(page: Page): Promise<void> {

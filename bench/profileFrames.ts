@@ -4,10 +4,15 @@
 // - 45 finished games in the history, scrolled down and back up by the mouse wheel for
 //   3 s each way as the pages arrive (aim: 60 frames per second, no frame over 33 ms).
 // The service is stood in by the page's routing. Use: npm run bench:profile
-// (FRAMES_SKIP_BUILD=1 reuses the last test build).
+// (FRAMES_SKIP_BUILD=1 reuses the last test build). With PROFILE_TRACE=1 the history's scroll
+// down is traced as well and written to .tmp/profile-history-trace.json for the browser's
+// performance panel, and its long frames' main-thread work is summed by kind (the trace
+// slows the page a little: keep it out of the figures).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { longFrames } from './frameTrace';
 import { median } from './measure';
-import { CPU_SLOWDOWN, keepScrolling, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { CPU_SLOWDOWN, keepScrolling, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild } from './frames';
 
 const CARD_AIM_MS = 500;
 const CARD_RUNS = 7;
@@ -17,6 +22,8 @@ const TRACE_MS = 3000;
 const USER = { userId: 'u-bench', username: 'sara', name: 'Sara', surname: 'Rezaei' };
 /** The profile's dock key in the app's first language. */
 const PROFILE_KEY = 'پروفایل';
+const TRACING = process.env.PROFILE_TRACE === '1';
+const TRACE_DIR = '.tmp';
 
 /** The service: the sign-in answered at once, everything else after `delayMs`; a history of HISTORY_GAMES games. */
 async function standIn(context: BrowserContext, delayMs: number): Promise<void> {
@@ -88,6 +95,17 @@ async function historyFrames(browser: Browser, url: string): Promise<number> {
   // here, it is not timed as one of the history's frames.
   await page.getByTestId('history-list').boundingBox();
   await page.waitForTimeout(500);
+  if (TRACING) {
+    const events = await recordTrace(await context.newCDPSession(page), async () => {
+      await Promise.all([traceFrames(page, TRACE_MS), keepScrolling(page, 'history-list', 1, TRACE_MS)]);
+    }, ['toplevel']);
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(`${TRACE_DIR}/profile-history-trace.json`, JSON.stringify({ traceEvents: events }));
+    console.log('  history scrolling down: traced, the long frames\' work in ms');
+    console.log(longFrames(events).join('\n') || '    no long frame');
+    await context.close();
+    return 0;
+  }
   for (const [label, direction] of [
     ['history scrolling down', 1],
     ['history scrolling back up', -1],

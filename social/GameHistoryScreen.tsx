@@ -198,10 +198,22 @@ function goBack(): void {
 /** The player's finished online games, twenty at a time as the list is scrolled. */
 export function GameHistoryScreen() {
   const { t } = useTranslation();
+  const controller = useGameHistory();
+  // The pages' state is read below the frame: a page asked for or come in draws the list,
+  // not the header and its wash again.
+  return (
+    <SubScreenFrame title={t('history.title')} onBack={goBack} testID="game-history-screen">
+      <HistoryBody controller={controller} />
+    </SubScreenFrame>
+  );
+}
+
+/** What stands under the header: the first read's loader or failure, the empty view, or the list. */
+function HistoryBody({ controller }: { controller: GameHistoryController }) {
+  const { t } = useTranslation();
   const { language } = useLanguage();
   const { theme } = useTheme();
   const insets = useInsets();
-  const controller = useGameHistory();
   const state = useStore(controller);
   const persian = language === 'fa';
   // Rows already drawn keep their objects when a page arrives, so that only the new ones draw.
@@ -214,47 +226,41 @@ export function GameHistoryScreen() {
   const more = state.loadingMore || (!state.moreFailed && state.total !== null && state.items.length < state.total);
   const windowLine = state.retentionDays !== null ? t('history.window', { n: localizeNumber(state.retentionDays) }) : null;
 
-  let body;
   if (state.loading) {
-    body = (
+    return (
       <View style={styles.centre}>
         <LoadingTiles size="large" />
       </View>
     );
-  } else if (state.loadFailed) {
-    body = (
+  }
+  if (state.loadFailed) {
+    return (
       <View style={styles.centre} testID="history-load-failed">
         <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.loadFailed')}</Text>
         <GameButton label={t('common.retry')} analyticsAction="button.history.retry" variant="secondary" onPress={controller.retry} />
       </View>
     );
-  } else if (rows.length === 0) {
-    body = (
+  }
+  if (rows.length === 0) {
+    return (
       <View style={styles.centre} testID="history-empty">
         <History size={44} color={theme.text.muted} strokeWidth={2} />
         <Text style={[styles.message, { color: theme.text.secondary }]}>{t('history.empty')}</Text>
         {windowLine ? <Text style={[styles.note, { color: theme.text.muted }]}>{windowLine}</Text> : null}
       </View>
     );
-  } else {
-    body = (
-      <HistoryList
-        rows={rows}
-        total={state.total}
-        windowLine={windowLine}
-        more={more}
-        moreFailed={state.moreFailed}
-        bottomInset={insets.bottom}
-        onEndReached={onEndReached}
-        onRetryMore={onRetryMore}
-      />
-    );
   }
-
   return (
-    <SubScreenFrame title={t('history.title')} onBack={goBack} testID="game-history-screen">
-      {body}
-    </SubScreenFrame>
+    <HistoryList
+      rows={rows}
+      total={state.total}
+      windowLine={windowLine}
+      more={more}
+      moreFailed={state.moreFailed}
+      bottomInset={insets.bottom}
+      onEndReached={onEndReached}
+      onRetryMore={onRetryMore}
+    />
   );
 }
 

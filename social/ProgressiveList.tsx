@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, type ReactNode, type RefObject } 
 import { Platform, ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { REVEAL_FIRST, REVEAL_PER_FRAME, useRevealCount } from '../ui/useRevealCount';
 import { endReachedAnew, nearEnd } from './listEnd';
+import { createScrollHold } from './ProgressiveListHold';
 
 /**
  * The style of a row of a long list: in the browser a row out of sight is neither laid out
@@ -38,6 +39,7 @@ export interface ProgressiveListProps<T> {
 export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const ending = useEndReached(onEndReached, endThreshold, scroll);
+  useScrollHold(scroll);
   return (
     <ScrollView
       ref={scroll}
@@ -66,6 +68,26 @@ const END_CHECK_MS = 100;
  * time laying it out outside the frame.
  */
 const READS_SCROLL_NODE = Platform.OS === 'web';
+
+/** What a list's scroll node is listened to for: a wheel turned or a finger moved at the end of the list scrolls nothing, yet is the player's scroll. */
+const SCROLL_INPUTS = ['scroll', 'wheel', 'touchmove'] as const;
+
+/**
+ * In the browser, holds the app's idle work off while the list is being scrolled (see
+ * createScrollHold). Elsewhere the app's code is not split and there is nothing to hold.
+ */
+function useScrollHold(view: RefObject<ScrollView | null>): void {
+  useEffect(() => {
+    const node = READS_SCROLL_NODE ? (scrollNode(view.current) as unknown as EventTarget | null) : null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const hold = createScrollHold();
+    for (const input of SCROLL_INPUTS) node.addEventListener(input, hold.moved, { passive: true });
+    return () => {
+      for (const input of SCROLL_INPUTS) node.removeEventListener(input, hold.moved);
+      hold.end();
+    };
+  }, [view]);
+}
 
 /** The browser's scroll node behind a scroll view, if there is one. */
 function scrollNode(view: ScrollView | null): { scrollTop: number; clientHeight: number; scrollHeight: number } | null {
