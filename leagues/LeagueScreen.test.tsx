@@ -43,6 +43,8 @@ jest.mock('../services/league', () => ({
 jest.mock('../services/leaderboard', () => ({ ...jest.requireActual('../services/leaderboard'), getCachedGlobalBoard: async () => null, globalBoard: () => mockService.global() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
+// Ten rows at the most, the pinned row and what stands under the table.
+const TABLE_STEPS = 12;
 const SIGNED_IN: BoardSession = { token: 't', ownerId: 'u-me', signedIn: true };
 const DAY = 86_400_000;
 
@@ -58,8 +60,8 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
   await act(async () => undefined);
   await act(async () => undefined);
-  // A new table draws its later rows a frame after the rest.
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  // A new table draws its later rows a step a frame after the rest: as many frames as a table has steps.
+  for (let frame = 0; frame < TABLE_STEPS; frame++) await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return view;
 }
 
