@@ -1,21 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { frames as pass, withFakeFrames } from '../test/animationFrames';
 import { fixtureRowEntry } from '../test/leagueFixtures';
 import { BoardTableView } from './BoardTableView';
 import { boardTable } from './standingsModel';
 
-// Animation frames every 16 ms of the fake clock (the test setup's own run at once).
-const FRAME_MS = 16;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as unknown as number);
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeFrames();
 
 const entry = (rank: number, isYou = false) => fixtureRowEntry({ userId: `u${rank}`, username: `p${rank}`, rank, isYou });
 const TEN = Array.from({ length: 10 }, (_, i) => entry(i + 1));
@@ -30,7 +20,7 @@ function framesOf(own: number | null): string[] {
   };
   const frames = [seen()];
   for (let frame = 0; frame < 12; frame++) {
-    act(() => jest.advanceTimersByTime(FRAME_MS));
+    pass(1);
     if (seen() !== frames[frames.length - 1]) frames.push(seen());
   }
   return frames;

@@ -1,27 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
+import { frames, withFakeFrames } from '../test/animationFrames';
 import { fixtureAvatar } from '../test/leagueFixtures';
 import { LeaderboardAvatar } from './LeaderboardAvatar';
 
-// Animation frames every 16 ms of the fake clock (the test setup's own run at once).
-const FRAME_MS = 16;
-const frames = (n: number) => {
-  for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(FRAME_MS));
-};
-
+withFakeFrames();
+// The browser's form.
 const os = Platform.OS;
-
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as unknown as number);
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
-  // The browser's form.
   Platform.OS = 'web';
 });
 afterEach(() => {
   Platform.OS = os;
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const pictures = () => screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string' && typeof node.type === 'string').length;

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import { Platform, type LayoutChangeEvent, type View } from 'react-native';
 import { watchElementSize } from '../native/elementSize/watchElementSize';
 
 /** A view's laid-out size, in whole pixels; 0 by 0 until it is laid out. */
@@ -26,7 +26,8 @@ const UNLAID: FrameSize = Object.freeze({ width: 0, height: 0 });
 export function useFrameSize(measuring = true): MeasuredFrame {
   const ref = useRef<View>(null);
   const [size, setSize] = useState(UNLAID);
-  const [watched, setWatched] = useState(() => typeof ResizeObserver !== 'undefined');
+  // Only the browser's views are elements the observer can watch.
+  const [watched, setWatched] = useState(() => Platform.OS === 'web' && typeof ResizeObserver !== 'undefined');
   const take = useCallback((width: number, height: number) => setSize((held) => (held.width === width && held.height === height ? held : { width, height })), []);
   useLayoutEffect(() => {
     if (!measuring || !watched) return;
