@@ -19,7 +19,7 @@ function framesOf(own: number | null): string[] {
     return [...rows.map((rank: string) => (rank === String(own) ? 'pinned' : rank)), ...(screen.queryByTestId('footer') ? ['footer'] : [])].join(' ');
   };
   const frames = [seen()];
-  for (let frame = 0; frame < 12; frame++) {
+  for (let frame = 0; frame < 24; frame++) {
     pass(1);
     if (seen() !== frames[frames.length - 1]) frames.push(seen());
   }
