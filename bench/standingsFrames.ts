@@ -4,15 +4,19 @@
 //     fresh pages whose every answer from the service is held back 2 s: the tab preloaded
 //     by the dock, the tab mounted on its focus, the tab's key pressed on the profile tab
 //     (where nothing preloads it), and, without an aim, pressed while the app is still
-//     starting;
+//     starting; for each aimed opening, its frames from the act until the table stands whole
+//     (its last row, the pinned own row and what stands under it), against the aim of
+//     58 frames per second with no frame over 50 ms;
 //   - the 30 s league poll bringing the same table builds no avatar picture again
 //     (the board avatar cache's build counter);
 //   - the frame rate at rest while the countdown ticks, and while the table is scrolled
 //     by the mouse wheel (aim: 60 frames per second, no frame over 33 ms).
-// Use: npm run bench:standings (FRAMES_SKIP_BUILD=1 reuses the last test build).
+// Use: npm run bench:standings (FRAMES_SKIP_BUILD=1 reuses the last test build;
+// STANDINGS_OPENING_ONLY=1 times the openings alone; STANDINGS_TRACE=1 traces them).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { FIXTURE_GLOBAL_BOARD, fixtureLeagueOverview } from '../test/leagueFixtures';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild } from './frames';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { CPU_SLOWDOWN, LONGEST_FRAME_MS, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild } from './frames';
 
 const STORED_AIM_MS = 500;
 const SETTLE_MS = 3000;
@@ -21,6 +25,8 @@ const POLL_MS = 30000;
 const TRACE_MS = 3000;
 const WHEEL_STEP = 60;
 const WHEEL_EVERY_MS = 16;
+const TRACING = process.env.STANDINGS_TRACE === '1';
+const TRACE_DIR = '.tmp';
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 
 interface StandIn {
@@ -62,21 +68,62 @@ async function signedIn(browser: Browser, url: string): Promise<{ context: Brows
   return { context, page, service };
 }
 
-/** Waits in the page until `ready` holds, then runs `act` and times it until the league table stands; in ms. */
+// The table stands whole once its last row, the pinned own row and the rules row under it are drawn.
+const WHOLE = `document.querySelector('[data-testid="ranking-row-10"]') && document.querySelector('[data-testid="ranking-row-14"]') && document.querySelector('[data-testid="league-rules-row"]')`;
+// Frames still timed once the table stands whole: the one that paints it, and what its drawing set off.
+const FRAMES_AFTER_WHOLE = 3;
+const WHOLE_LIMIT_MS = 15000;
+
+/** Ms from an act to its table, and the gaps between the page's frames from the act until the table stood whole. */
+interface Opening {
+  ms: number;
+  gaps: number[];
+}
+
+/**
+ * Waits in the page until `ready` holds, then runs `act` and times it until the league table
+ * stands, and each frame after it until the table stands whole.
+ */
 function timedInPage(ready: string, act: string): string {
-  return `new Promise((resolve) => {
-    const begin = () => {
+  return `new Promise((resolve, reject) => {
+    // Begun in a frame of its own, so that the first gap is the frame the act runs in.
+    const begin = (frameStart) => {
       if (!(${ready})) return requestAnimationFrame(begin);
       const start = performance.now();
+      const stamps = [frameStart];
+      let ms = null;
+      let after = -1;
       ${act};
-      const seen = () => {
-        if (document.querySelector('[data-testid="ranking-row-4"]')) resolve(performance.now() - start);
+      const seen = (t) => {
+        stamps.push(t);
+        if (ms === null && document.querySelector('[data-testid="ranking-row-4"]')) ms = performance.now() - start;
+        if (after < 0 && ms !== null && (${WHOLE})) after = 0;
+        if (t - start > ${WHOLE_LIMIT_MS}) reject(new Error('the table did not stand whole'));
+        else if (after >= 0 && after++ >= ${FRAMES_AFTER_WHOLE}) resolve({ ms, gaps: stamps.slice(1).map((s, i) => s - stamps[i]) });
         else requestAnimationFrame(seen);
       };
       requestAnimationFrame(seen);
     };
-    begin();
+    requestAnimationFrame(begin);
   })`;
+}
+
+/** The issue's aim for the opening's frames. */
+const OPENING_FPS = 58;
+const OPENING_LONGEST_MS = 50;
+
+/** One line for the frames of an opening, judged against OPENING_FPS and OPENING_LONGEST_MS. */
+function openingLine(label: string, gaps: number[]): { text: string; met: boolean } {
+  const span = gaps.reduce((sum, gap) => sum + gap, 0);
+  const fps = span > 0 ? (gaps.length / span) * 1000 : 0;
+  const longest = Math.max(0, ...gaps);
+  const over = gaps.filter((gap) => gap > LONGEST_FRAME_MS).length;
+  const met = fps >= OPENING_FPS && longest <= OPENING_LONGEST_MS;
+  const frames = gaps.map((gap) => Math.round(gap)).join(' ');
+  return {
+    text: `  ${label.padEnd(48)} ${fps.toFixed(1).padStart(5)} fps  longest ${longest.toFixed(1).padStart(5)} ms  over ${LONGEST_FRAME_MS} ms: ${over}  (aim ${OPENING_FPS} fps, none over ${OPENING_LONGEST_MS} ms)  ${met ? 'ok' : 'MISSED'}\n    frames (ms): ${frames}`,
+    met,
+  };
 }
 
 const PRESS_TAB = `document.querySelector('[data-testid="dock-tab-standings"]').click()`;
@@ -87,7 +134,10 @@ const HOME_SHOWN = `document.querySelector('[data-testid="home-screen"]') && doc
  * Ms from the tab's focus to its table, on pages whose league is only in storage and whose
  * every answer lags: pressed with the app settled (the dock has preloaded the tab from the
  * stored copy), opened on a settled page where it mounts on its focus, and, with no aim,
- * pressed while the app is still starting.
+ * pressed while the app is still starting. Each aimed opening's frames until the table stands
+ * whole are judged as well. With STANDINGS_TRACE=1 each aimed opening is traced with the script
+ * profiler's samples into .tmp/standings-<n>-trace.json (the trace slows the page: keep it out
+ * of the figures).
  */
 async function storedTable(browser: Browser, url: string): Promise<number> {
   const { context, page, service } = await signedIn(browser, url);
@@ -101,22 +151,41 @@ async function storedTable(browser: Browser, url: string): Promise<number> {
     console.log(`  ${label.padEnd(48)} ${String(Math.round(ms)).padStart(5)} ms  (answers held ${ANSWER_DELAY_MS} ms${aim ? `; aim ${STORED_AIM_MS} ms)  ${met ? 'ok' : 'MISSED'}` : '; no aim)'}`);
     return aim && !met ? 1 : 0;
   };
+  let traced = 0;
+  const open = async (ready: string, act: string): Promise<Opening> => {
+    if (!TRACING) return (await page.evaluate(timedInPage(ready, act))) as Opening;
+    let opening: Opening | null = null;
+    const events = await recordTrace(await context.newCDPSession(page), async () => {
+      opening = (await page.evaluate(timedInPage(ready, act))) as Opening;
+    }, ['disabled-by-default-v8.cpu_profiler']);
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(`${TRACE_DIR}/standings-${++traced}-trace.json`, JSON.stringify({ traceEvents: events }));
+    return opening!;
+  };
+  const frameLines: string[] = [];
   let missed = 0;
+  const aimed = (label: string, opening: Opening) => {
+    missed += report(label, opening.ms, true);
+    const { text, met } = openingLine(`${label}: frames until whole`, opening.gaps);
+    frameLines.push(text);
+    if (!met) missed++;
+  };
   await page.goto(`${url}/`);
   await page.getByTestId('home-screen').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);
-  missed += report('stored table, tab preloaded', (await page.evaluate(timedInPage(HOME_SHOWN, PRESS_TAB))) as number, true);
+  aimed('stored table, tab preloaded', await open(HOME_SHOWN, PRESS_TAB));
   await page.goto(`${url}/e2e-probe`);
   await page.getByText('ready').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);
-  missed += report('stored table, mounted on focus', (await page.evaluate(timedInPage('globalThis.__seams', `globalThis.__seams.game.open('/standings')`))) as number, true);
+  aimed('stored table, mounted on focus', await open('globalThis.__seams', `globalThis.__seams.game.open('/standings')`));
   // From the profile the dock draws the tab ahead as it does from the home.
   await page.goto(`${url}/profile`);
   await page.getByTestId('dock-tab-standings').waitFor({ timeout: 30000 });
   await page.waitForTimeout(SETTLE_MS);
-  missed += report('standings mounted on focus from a non-home page', (await page.evaluate(timedInPage(DOCK_SHOWN, PRESS_TAB))) as number, true);
+  aimed('standings mounted on focus from a non-home page', await open(DOCK_SHOWN, PRESS_TAB));
   await page.goto(`${url}/`, { waitUntil: 'commit' });
-  report('stored table, pressed during start-up', (await page.evaluate(timedInPage(HOME_SHOWN, PRESS_TAB))) as number, false);
+  report('stored table, pressed during start-up', ((await page.evaluate(timedInPage(HOME_SHOWN, PRESS_TAB))) as Opening).ms, false);
+  console.log(frameLines.join('\n'));
   await context.close();
   return missed;
 }
@@ -184,6 +253,7 @@ async function main(): Promise<void> {
     console.log(`standings tab, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${TRACE_MS / 1000} s traces`);
     let missed = 0;
     missed += await storedTable(browser, url);
+    if (process.env.STANDINGS_OPENING_ONLY === '1') return missed;
     if (!(await pollBuildsNothing(browser, url))) missed++;
     missed += await frames(browser, url);
     return missed;

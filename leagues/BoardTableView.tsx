@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
@@ -8,47 +8,60 @@ import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import type { BoardTable } from './standingsModel';
 
-/** The rows a new table draws with its podium in its first frame (where a phone's first screenful ends); the rest come in the frame after. */
+/**
+ * The rows a new table draws with its podium in its first frame (where a phone's first
+ * screenful ends); after it, every other frame adds one more row, then the pinned own row,
+ * then what stands under the table: no frame lays out more than one of them, and the frame
+ * between is left to the browser's paint of it and its picture.
+ */
 export const TABLE_FIRST_ROWS = 1;
+export const TABLE_STEP_FRAMES = 2;
 
 /** Properties of a board's table. */
 export interface BoardTableViewProps {
   table: BoardTable;
   streakBonusFrom: number;
   onPressPlayer(userId: string): void;
+  /** What stands under the table, drawn once the rest of it stands. */
+  footer?: ReactNode;
 }
 
 /** A board drawn as the podium (second, first, third from left to right in both languages), the rows, and the own row pinned under them. */
-export const BoardTableView = memo(function BoardTableView({ table, streakBonusFrom, onPressPlayer }: BoardTableViewProps) {
+export const BoardTableView = memo(function BoardTableView({ table, streakBonusFrom, onPressPlayer, footer }: BoardTableViewProps) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { podium, rows, pinned } = table;
   // A phone's first screenful ends at the podium: the first frame of a new table lays out only
-  // the head of its rows, and the rest is drawn in the frame after it.
-  const drawn = useRevealCount(rows.length, TABLE_FIRST_ROWS, rows.length);
-  const whole = drawn >= rows.length;
+  // the head of its rows, and the rest, all below it, comes a step every other frame: the rows,
+  // the pinned row, the footer.
+  const pinnedStep = pinned ? 1 : 0;
+  const drawn = useRevealCount(rows.length + pinnedStep + (footer ? 1 : 0), TABLE_FIRST_ROWS, 1, false, TABLE_STEP_FRAMES);
+  const whole = drawn > rows.length;
   return (
-    <View style={styles.table}>
-      {podium && (
-        <View style={styles.podium} testID="board-podium">
-          {podium.map((entry) => (
-            <CandyPodiumPlayer key={`${entry.rank}:${entry.userId}`} entry={entry} onPress={onPressPlayer} />
-          ))}
-        </View>
-      )}
-      {rows.slice(0, drawn).map((entry, index) => (
-        <CandyRankingRow key={entry.userId !== '' ? entry.userId : `#${index}`} entry={entry} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
-      ))}
-      {whole && pinned && (
-        <>
-          <Text style={[styles.gap, { color: theme.text.muted }]} testID="board-gap">
-            ⋯
-          </Text>
-          <CandyRankingRow entry={pinned} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
-          {pinned.board === 'global' && pinned.rank === 0 && <Text style={[styles.note, { color: theme.text.muted }]}>{t('boards.unranked')}</Text>}
-        </>
-      )}
-    </View>
+    <>
+      <View style={styles.table}>
+        {podium && (
+          <View style={styles.podium} testID="board-podium">
+            {podium.map((entry) => (
+              <CandyPodiumPlayer key={`${entry.rank}:${entry.userId}`} entry={entry} onPress={onPressPlayer} />
+            ))}
+          </View>
+        )}
+        {rows.slice(0, drawn).map((entry, index) => (
+          <CandyRankingRow key={entry.userId !== '' ? entry.userId : `#${index}`} entry={entry} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
+        ))}
+        {whole && pinned && (
+          <>
+            <Text style={[styles.gap, { color: theme.text.muted }]} testID="board-gap">
+              ⋯
+            </Text>
+            <CandyRankingRow entry={pinned} streakBonusFrom={streakBonusFrom} onPress={onPressPlayer} />
+            {pinned.board === 'global' && pinned.rank === 0 && <Text style={[styles.note, { color: theme.text.muted }]}>{t('boards.unranked')}</Text>}
+          </>
+        )}
+      </View>
+      {drawn > rows.length + pinnedStep && footer}
+    </>
   );
 });
 

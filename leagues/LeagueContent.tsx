@@ -12,7 +12,6 @@ import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
 import { typography } from '../ui/tokens';
-import { useRevealCount } from '../ui/useRevealCount';
 import { BoardTableView } from './BoardTableView';
 import type { HeldLeague } from './standingsController';
 import { lastWeekMark, leagueNudge, leagueTable, type Nudge } from './standingsModel';
@@ -37,8 +36,12 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
   const table = useMemo(() => leagueTable(facts), [facts]);
   const nudge = useMemo(() => leagueNudge(facts), [facts]);
   const standing = facts.joined && me !== null;
-  // What stands under the table is drawn with the table's later rows, a frame after the rest.
-  const tail = useRevealCount(1, 0, 1) > 0;
+  // Drawn by the table once its rows stand; one element while the league is the same, so that
+  // the table's redraws leave it be.
+  const footer = useMemo(
+    () => <TableFooter lastWeek={lastWeek} nudge={standing ? null : nudge} onPressPlayer={onPressPlayer} onOpenRules={onOpenRules} />,
+    [lastWeek, standing, nudge, onPressPlayer, onOpenRules],
+  );
   const notice = [styles.notice, align, { color: theme.text.secondary, borderColor: theme.border, backgroundColor: theme.background.card }];
   return (
     <View style={styles.content}>
@@ -54,10 +57,31 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
           <Text style={[styles.empty, { color: theme.text.secondary }]}>{t('league.emptyBoard')}</Text>
         </CandyPanel>
       ) : (
-        <BoardTableView table={table} streakBonusFrom={facts.streakBonusFrom} onPressPlayer={onPressPlayer} />
+        <BoardTableView table={table} streakBonusFrom={facts.streakBonusFrom} onPressPlayer={onPressPlayer} footer={footer} />
       )}
-      {tail && !standing && nudge && <NudgeLine nudge={nudge} />}
-      {tail && lastWeek && !lastWeek.voided && lastWeek.podium.length > 0 && (
+      {facts.entrantCount === 0 && footer}
+    </View>
+  );
+});
+
+/** Properties of what stands under the league's table. */
+interface TableFooterProps {
+  lastWeek: HeldLeague['facts']['lastWeek'];
+  /** The nudge toward the next place, for a player without a status card to carry it. */
+  nudge: Nudge | null;
+  onPressPlayer(userId: string): void;
+  onOpenRules(): void;
+}
+
+/** The nudge for a player without a status card, last week's champions and the rules row. */
+const TableFooter = memo(function TableFooter({ lastWeek, nudge, onPressPlayer, onOpenRules }: TableFooterProps) {
+  const { t } = useTranslation();
+  const { theme } = useTheme();
+  const align = useStartAlign();
+  return (
+    <>
+      {nudge && <NudgeLine nudge={nudge} />}
+      {lastWeek && !lastWeek.voided && lastWeek.podium.length > 0 && (
         <CandyPanel testID="league-last-week">
           <CandySectionHeading title={t('league.lastWeek')} icon={<Crown size={18} color="#E8A317" strokeWidth={2.6} />} />
           <View style={styles.lastWeek}>
@@ -93,13 +117,11 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
           )}
         </CandyPanel>
       )}
-      {tail && (
-        <Pressable role="button" accessibilityLabel={t('league.rules')} onPress={onOpenRules} style={[styles.rules, { borderColor: theme.border, backgroundColor: theme.background.card }]} testID="league-rules-row">
-          <Info size={18} color={theme.primary} strokeWidth={2.6} />
-          <Text style={[styles.rulesText, align, { color: theme.text.primary }]}>{t('league.rules')}</Text>
-        </Pressable>
-      )}
-    </View>
+      <Pressable role="button" accessibilityLabel={t('league.rules')} onPress={onOpenRules} style={[styles.rules, { borderColor: theme.border, backgroundColor: theme.background.card }]} testID="league-rules-row">
+        <Info size={18} color={theme.primary} strokeWidth={2.6} />
+        <Text style={[styles.rulesText, align, { color: theme.text.primary }]}>{t('league.rules')}</Text>
+      </Pressable>
+    </>
   );
 });
 

@@ -5,6 +5,7 @@ import { t } from '../platform/i18n';
 import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
+import { TABLE_STEP_FRAMES } from './BoardTableView';
 import { LeagueScreen } from './LeagueScreen';
 import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../services/leagueRecords';
 import { LeagueNeighboursProvider } from './leagueNeighbours';
@@ -43,6 +44,8 @@ jest.mock('../services/league', () => ({
 jest.mock('../services/leaderboard', () => ({ ...jest.requireActual('../services/leaderboard'), getCachedGlobalBoard: async () => null, globalBoard: () => mockService.global() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
+// Ten rows at the most, the pinned row and what stands under the table, each a step of its own.
+const TABLE_FRAMES = 12 * TABLE_STEP_FRAMES;
 const SIGNED_IN: BoardSession = { token: 't', ownerId: 'u-me', signedIn: true };
 const DAY = 86_400_000;
 
@@ -58,8 +61,8 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
   await act(async () => undefined);
   await act(async () => undefined);
-  // A new table draws its later rows a frame after the rest.
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  // A new table draws its later rows step by step after the rest.
+  for (let frame = 0; frame < TABLE_FRAMES; frame++) await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return view;
 }
 

@@ -1,8 +1,9 @@
-import { memo, useCallback, useId, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useId, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { shineGeometry, shineIds, shineTints } from './shine';
 import { SHINE_DEFAULT_COLOR } from './tokens';
+import { useFrameSize } from './useFrameSize';
 
 /** Properties of the enamel shine overlay. */
 export interface CandySurfaceShineProps {
@@ -33,13 +34,7 @@ export const CandySurfaceShine = memo(function CandySurfaceShine({
   height,
 }: CandySurfaceShineProps) {
   const instanceId = useId();
-  const [measured, setMeasured] = useState({ width: 0, height: 0 });
-  const measuring = width === undefined || height === undefined;
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    // A stable layout must cause no further redraw.
-    setMeasured((held) => (held.width === w && held.height === h ? held : { width: w, height: h }));
-  }, []);
+  const { ref, size: measured, onLayout } = useFrameSize(width === undefined || height === undefined);
 
   const w = width ?? measured.width;
   const h = height ?? measured.height;
@@ -90,7 +85,7 @@ export const CandySurfaceShine = memo(function CandySurfaceShine({
   }, [w, h, intensity, opacity, geometry, tints, ids, showTopHighlight, showBottomHighlight]);
 
   return (
-    <View style={styles.layer} onLayout={measuring ? onLayout : undefined} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View ref={ref} style={styles.layer} onLayout={onLayout} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
       {drawing}
     </View>
   );

@@ -1,21 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
+import { frames, withFakeFrames } from '../test/animationFrames';
 import { useRevealCount } from './useRevealCount';
 
-// Animation frames every 16 ms of the fake clock (the test setup's own run at once).
-const FRAME_MS = 16;
-const frames = (n: number) => {
-  for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(FRAME_MS));
-};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => setTimeout(() => callback(Date.now()), FRAME_MS) as unknown as number);
-  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((frame) => clearTimeout(frame));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withFakeFrames();
 
 describe('the reveal of a long list', () => {
   it.each([
