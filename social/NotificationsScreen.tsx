@@ -39,6 +39,8 @@ const CARD_ENTRY_MS = 320;
 const ICON_CIRCLE = 42;
 const INVITE_AVATAR = 48;
 const HEADER_ACTION_GAP = 16;
+/** The rows drawn in the frame the feed arrives in: each row's pan and parts make a costly mount. */
+const FIRST_ROWS = 4;
 
 const ICONS: Record<NoticeIcon, typeof Bell> = { trophy: Trophy, gift: Gift, userPlus: UserPlus, users: Users, shield: ShieldAlert, megaphone: Megaphone };
 
@@ -88,7 +90,7 @@ export function NotificationsScreen() {
   const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
     (item: FeedEntry, index: number) => (
-      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => remove(item.noticeId)} moving={moving} testID={`notice-${item.noticeId}`}>
+      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => remove(item.noticeId)} moving={moving} listShownAt={state.now} testID={`notice-${item.noticeId}`}>
         <NoticeRow entry={item} now={state.now} />
       </SwipeableRow>
     ),
@@ -109,6 +111,7 @@ export function NotificationsScreen() {
       <ProgressiveList
         testID="notifications-list"
         data={state.entries ?? []}
+        firstRows={FIRST_ROWS}
         keyOf={(entry) => entry.noticeId}
         renderItem={renderEntry}
         header={header}
