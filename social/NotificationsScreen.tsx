@@ -13,6 +13,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
+import { holdIdleWork } from '../native/clock/clock';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import type { ThemePalette } from '../platform/theme';
@@ -86,6 +87,7 @@ export function NotificationsScreen() {
     </View>
   ) : undefined;
 
+  const drawn = useOpeningHold(state.entries);
   const deleteLabel = t('common.delete');
   const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
@@ -112,6 +114,7 @@ export function NotificationsScreen() {
         testID="notifications-list"
         data={state.entries ?? []}
         firstRows={FIRST_ROWS}
+        onDrawn={drawn}
         keyOf={(entry) => entry.noticeId}
         renderItem={renderEntry}
         header={header}
@@ -132,6 +135,28 @@ export function NotificationsScreen() {
       />
     </SubScreenFrame>
   );
+}
+
+/**
+ * Idle work that runs as one long task (a route's code run ahead) waits from the screen's
+ * opening until the feed's rows all stand, or the feed came empty: it would stop their
+ * entrance for a frame. Returns the list's drawn callback.
+ */
+function useOpeningHold(entries: readonly FeedEntry[] | null): (drawn: boolean) => void {
+  const release = useRef<(() => void) | null>(null);
+  const done = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+  useEffect(() => {
+    release.current = holdIdleWork();
+    return done;
+  }, [done]);
+  const empty = entries !== null && entries.length === 0;
+  useEffect(() => {
+    if (empty) done();
+  }, [empty, done]);
+  return useCallback((drawn: boolean) => (drawn ? done() : undefined), [done]);
 }
 
 /**

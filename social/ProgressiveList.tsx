@@ -34,6 +34,8 @@ export interface ProgressiveListProps<T> {
    * the rest. All of the first screenful at once by default.
    */
   firstRows?: number;
+  /** Told, without drawing the list again, whether every row stands (false while rows are still coming in). */
+  onDrawn?: (drawn: boolean) => void;
 }
 
 /**
@@ -41,9 +43,21 @@ export interface ProgressiveListProps<T> {
  * drawn, scrolling costs the page nothing, and no single frame pays for the whole list (a
  * windowed list measures every row it mounts, which the browser pays for with forced layouts).
  */
-export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID, firstRows = REVEAL_FIRST }: ProgressiveListProps<T>) {
+export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID, firstRows = REVEAL_FIRST, onDrawn }: ProgressiveListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const ending = useEndReached(onEndReached, endThreshold, scroll);
+  const told = useRef(onDrawn);
+  useEffect(() => {
+    told.current = onDrawn;
+  });
+  const { setDrawn } = ending;
+  const drawnChanged = useCallback(
+    (drawn: boolean) => {
+      setDrawn(drawn);
+      told.current?.(drawn);
+    },
+    [setDrawn],
+  );
   return (
     <ScrollView
       ref={scroll}
@@ -57,7 +71,7 @@ export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, foo
       scrollEventThrottle={onEndReached ? END_CHECK_MS : undefined}
     >
       {header}
-      {data.length === 0 ? empty : <RevealedRows data={data} keyOf={keyOf as KeyOf} render={renderItem as Render} onDrawn={ending.setDrawn} firstRows={firstRows} />}
+      {data.length === 0 ? empty : <RevealedRows data={data} keyOf={keyOf as KeyOf} render={renderItem as Render} onDrawn={drawnChanged} firstRows={firstRows} />}
       {footer}
     </ScrollView>
   );
