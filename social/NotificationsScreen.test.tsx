@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { idleWorkHeld } from '../native/clock/clock';
 import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -82,6 +83,41 @@ it('an empty feed shows its text and no header actions; entries bring both actio
   expect(screen.queryByRole('button', { name: fa.notifications.clearAll })).toBeNull();
 });
 
+describe('the opening', () => {
+  const FIVE = Array.from({ length: 5 }, (_, i) => ({ noticeId: `m${i}`, type: 'news', title: `t${i}`, body: '', createdAt: 'x', read: true }));
+
+  it('draws the rows two a frame from the frame after the feed, and idle work waits until the last stands', async () => {
+    jest.useFakeTimers();
+    try {
+      mockService.feed = { items: FIVE, unreadCount: 0 };
+      render(<NotificationsScreen />);
+      expect(idleWorkHeld()).toBe(true);
+      await act(async () => {});
+      const rows = () => screen.queryAllByTestId(/^notice-m\d$/).length;
+      const seen = [rows()];
+      const held = [idleWorkHeld()];
+      for (let frame = 0; frame < 3; frame++) {
+        await act(async () => jest.advanceTimersByTime(16));
+        seen.push(rows());
+        held.push(idleWorkHeld());
+      }
+      expect(seen).toEqual([0, 2, 4, 5]);
+      expect(held).toEqual([true, true, true, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an empty feed', async () => void (await open())],
+    ['leaving before the feed came', async () => render(<NotificationsScreen />).unmount()],
+  ])('%s lets idle work go', async (_, run) => {
+    mockService.feed = { items: [], unreadCount: 0 };
+    await run();
+    expect(idleWorkHeld()).toBe(false);
+  });
+});
+
 it('clear-all cancelled changes nothing', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: fa.notifications.clearAll }));
@@ -92,6 +128,8 @@ it('clear-all cancelled changes nothing', async () => {
 
 it('a row swiped open and deleted without success comes back', async () => {
   await open();
+  // The delete button is drawn from the first touch on.
+  expect(within(screen.getByTestId('notice-n2')).queryByRole('button', { name: fa.common.delete })).toBeNull();
   await act(async () =>
     fireGestureHandler(getByGestureTestId('notice-n2-pan'), [
       { state: State.BEGAN, absoluteX: 200 },
@@ -132,6 +170,8 @@ describe('the swipe row’s pan', () => {
     jest.useFakeTimers();
     try {
       await open();
+      // The rows come in over the frames after the feed.
+      await act(async () => jest.advanceTimersByTime(100));
       fireGestureHandler(getByGestureTestId('notice-n1-pan'), [
         { state: State.BEGAN, absoluteX: 200 },
         { state: State.ACTIVE, absoluteX: 200 + travel / 2 },

@@ -40,8 +40,12 @@ const CARD_ENTRY_MS = 320;
 const ICON_CIRCLE = 42;
 const INVITE_AVATAR = 48;
 const HEADER_ACTION_GAP = 16;
-/** The rows drawn in the frame the feed arrives in: each row's pan and parts make a costly mount. */
-const FIRST_ROWS = 4;
+/**
+ * The rows drawn in the frame the feed arrives in, which draws the header's actions and the
+ * list: none, since a row (its pan, its parts) is a costly mount. The rows follow two a frame,
+ * and a row's first frame shows nothing of it anyway: its entrance starts hidden.
+ */
+const FIRST_ROWS = 0;
 
 const ICONS: Record<NoticeIcon, typeof Bell> = { trophy: Trophy, gift: Gift, userPlus: UserPlus, users: Users, shield: ShieldAlert, megaphone: Megaphone };
 
