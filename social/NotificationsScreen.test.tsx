@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { idleWorkHeld } from '../native/clock/clock';
 import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
+import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The notification centre over stand-ins of its services: the unread dots and the one
@@ -12,6 +13,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 // actions, in Persian.
 
 const mockCalls: string[] = [];
+const mockAvatar = serializeAvatar(DEFAULT_AVATAR);
 const mockService = {
   feed: { items: [] as unknown[], unreadCount: 0 } as unknown,
   join: (): Promise<unknown> => Promise.resolve({}),
@@ -30,7 +32,7 @@ jest.mock('../services/onlineGames', () => ({
   ...jest.requireActual('../services/onlineGames'),
   hasSession: async () => true,
   myOnlineGames: async () => [
-    { gameId: 'g1', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u1', username: 'sara' } },
+    { gameId: 'g1', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u1', username: 'sara', avatar: mockAvatar } },
     { gameId: 'g2', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u2', username: 'reza' } },
   ],
   joinOnlineGame: () => mockService.join(),
@@ -141,6 +143,19 @@ it('a row swiped open and deleted without success comes back', async () => {
   await act(async () => fireEvent.press(within(screen.getByTestId('notice-n2')).getByRole('button', { name: fa.common.delete })));
   expect(mockCalls).toContain('delete n2');
   expect(screen.getByTestId('notice-n2')).toBeTruthy();
+});
+
+it('an invitation’s picture comes in the frame after its card, whose entrance starts hidden', async () => {
+  jest.useFakeTimers();
+  try {
+    await open();
+    const card = () => within(screen.getByTestId('invitation-g1'));
+    expect(card().queryByTestId('player-avatar')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(40));
+    expect(card().getByTestId('player-avatar')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('while one accept runs, every card’s buttons are disabled', async () => {

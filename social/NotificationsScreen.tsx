@@ -11,14 +11,16 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
-import { holdIdleWork } from '../native/clock/clock';
+import { afterNextPaint, holdIdleWork } from '../native/clock/clock';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import type { ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { GameInvitation } from '../services/gameInvitations';
+import { parseAvatar } from '../ui/avatar';
+import { buildAvatarSvg } from '../ui/avatarSvg';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
@@ -218,11 +220,12 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   // The body starts with the inviter's name, which must not set the paragraph's direction.
   const { isRTL } = useLanguage();
   const name = invitation.opponent?.username ?? '';
+  const avatar = usePictureAfterEntrance(invitation.opponent?.avatar ?? '');
   return (
     <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
       <View style={styles.inviteTop}>
         <AvatarCircle
-          avatar={invitation.opponent?.avatar ?? ''}
+          avatar={avatar}
           username={name}
           size={INVITE_AVATAR}
           ringColor={theme.accent}
@@ -252,6 +255,26 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
     </Animated.View>
   );
 });
+
+/**
+ * An invitation's picture, drawn from the frame after its card's first (which the card's
+ * entrance keeps hidden), so that the card's first frame stays short and the picture shows as
+ * the card fades in; its SVG text is made in a task before the render that places it. At once
+ * with reduced motion, where the card shows whole from its first frame.
+ */
+function usePictureAfterEntrance(avatar: string): string {
+  const still = useReducedMotion();
+  const [shown, setShown] = useState(still);
+  useEffect(() => {
+    if (still) return undefined;
+    return afterNextPaint(() => {
+      const config = parseAvatar(avatar);
+      if (config) buildAvatarSvg(config);
+      setShown(true);
+    });
+  }, [still, avatar]);
+  return shown || still ? avatar : '';
+}
 
 const useStyles = themedStyles((theme) =>
   StyleSheet.create({
