@@ -130,8 +130,6 @@ it('clear-all cancelled changes nothing', async () => {
 
 it('a row swiped open and deleted without success comes back', async () => {
   await open();
-  // The delete button is drawn from the first touch on.
-  expect(within(screen.getByTestId('notice-n2')).queryByRole('button', { name: fa.common.delete })).toBeNull();
   await act(async () =>
     fireGestureHandler(getByGestureTestId('notice-n2-pan'), [
       { state: State.BEGAN, absoluteX: 200 },

@@ -50,7 +50,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const offset = useSharedValue(0);
   const open = useSharedValue(false);
   const startX = useSharedValue(0);
-  // The delete area is drawn from the first touch on: hidden until the row moves, it costs a row nothing before.
+  // The delete button's icon is drawn from the first touch on: hidden until the row moves, it costs a row's mount nothing before.
   const [armed, setArmed] = useState(false);
   const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
@@ -62,7 +62,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   return (
     // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
     <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
-      {armed ? <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} /> : null}
+      <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
         <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
@@ -95,13 +95,13 @@ function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<
   );
 }
 
-/** The button under a row's right edge, shown as the row slides away from it. */
-function DeleteArea({ offset, colour, label, onDelete }: { offset: SharedValue<number>; colour: string; label: string; onDelete: () => void }) {
+/** The button under a row's right edge, shown as the row slides away from it; its icon once `armed` (a finger went down on the row). */
+function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: SharedValue<number>; colour: string; label: string; onDelete: () => void; armed: boolean }) {
   const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
   return (
     <Animated.View style={[styles.delete, { backgroundColor: colour }, reveal]}>
       <Pressable role="button" accessibilityLabel={label} onPress={onDelete} style={styles.deleteButton}>
-        <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} />
+        {armed ? <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} /> : null}
       </Pressable>
     </Animated.View>
   );
