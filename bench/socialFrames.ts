@@ -1,6 +1,7 @@
 // The social screens in Chromium with the CPU slowed four times: the notification centre
 // opened with 100 entries (its push, the first rows' entrance and the rest drawn a few per
-// frame; shown without an aim), then scrolled down and back by the mouse wheel; a feed row's
+// frame; each opening on a page of its own, as only a first opening runs the screen's code for
+// the first time), then scrolled down and back by the mouse wheel; a feed row's
 // swipe (the mouse drags it 96 px left and lets go, and the spring settles); and 100
 // friends scrolled the same way. Each motion is traced from the page's animation frames
 // three times and the middle run is reported (aim: 60 frames per second, no frame over
@@ -82,13 +83,28 @@ async function wheel(page: Page): Promise<void> {
   }
 }
 
+/** The feed's opening on a new page: the screen's push, the first rows' entrance and the rest drawn a few per frame. */
+async function feedOpening(browser: Browser) {
+  const opened = await signedIn(browser);
+  await slowDown(opened.context, opened.page);
+  const [trace] = await Promise.all([traceFrames(opened.page, 2500), open(opened.page, '/notifications')]);
+  return { ...opened, trace };
+}
+
 async function feed(browser: Browser): Promise<number> {
-  const { context, page } = await signedIn(browser);
-  await slowDown(context, page);
   let missed = 0;
-  // The opening: the screen's push, the first rows' entrance and the rest drawn a few per frame.
-  const [opening] = await Promise.all([traceFrames(page, 2500), open(page, '/notifications')]);
-  console.log(line(`${ENTRIES}-entry feed opening`, opening, false));
+  const openings: FrameTrace[] = [];
+  // The last opening's page goes on to the feed's other scenes.
+  for (let i = 1; i < RUNS; i += 1) {
+    const earlier = await feedOpening(browser);
+    openings.push(earlier.trace);
+    await earlier.context.close();
+  }
+  const { context, page, trace: last } = await feedOpening(browser);
+  openings.push(last);
+  const opening = middle(openings);
+  console.log(line(`${ENTRIES}-entry feed opening`, opening, true));
+  if (!meets(opening)) missed++;
   await page.getByTestId(`notice-n${ENTRIES - 1}`).waitFor({ state: 'attached', timeout: 30000 });
   await page.waitForTimeout(500);
   console.log(line(`${ENTRIES}-entry feed at rest`, await traceFrames(page, 1500), false));

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { idleWorkHeld } from '../native/clock/clock';
 import { systemAlertTest } from '../native/systemAlert/systemAlert.node';
 import fa from '../platform/i18n/fa';
+import { DEFAULT_AVATAR, serializeAvatar } from '../ui/avatar';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // The notification centre over stand-ins of its services: the unread dots and the one
@@ -11,6 +13,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 // actions, in Persian.
 
 const mockCalls: string[] = [];
+const mockAvatar = serializeAvatar(DEFAULT_AVATAR);
 const mockService = {
   feed: { items: [] as unknown[], unreadCount: 0 } as unknown,
   join: (): Promise<unknown> => Promise.resolve({}),
@@ -29,7 +32,7 @@ jest.mock('../services/onlineGames', () => ({
   ...jest.requireActual('../services/onlineGames'),
   hasSession: async () => true,
   myOnlineGames: async () => [
-    { gameId: 'g1', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u1', username: 'sara' } },
+    { gameId: 'g1', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u1', username: 'sara', avatar: mockAvatar } },
     { gameId: 'g2', isIncomingInvite: true, gameOver: false, opponent: { userId: 'u2', username: 'reza' } },
   ],
   joinOnlineGame: () => mockService.join(),
@@ -82,6 +85,41 @@ it('an empty feed shows its text and no header actions; entries bring both actio
   expect(screen.queryByRole('button', { name: fa.notifications.clearAll })).toBeNull();
 });
 
+describe('the opening', () => {
+  const FIVE = Array.from({ length: 5 }, (_, i) => ({ noticeId: `m${i}`, type: 'news', title: `t${i}`, body: '', createdAt: 'x', read: true }));
+
+  it('draws the rows two a frame from the frame after the feed, and idle work waits until the last stands', async () => {
+    jest.useFakeTimers();
+    try {
+      mockService.feed = { items: FIVE, unreadCount: 0 };
+      render(<NotificationsScreen />);
+      expect(idleWorkHeld()).toBe(true);
+      await act(async () => {});
+      const rows = () => screen.queryAllByTestId(/^notice-m\d$/).length;
+      const seen = [rows()];
+      const held = [idleWorkHeld()];
+      for (let frame = 0; frame < 3; frame++) {
+        await act(async () => jest.advanceTimersByTime(16));
+        seen.push(rows());
+        held.push(idleWorkHeld());
+      }
+      expect(seen).toEqual([0, 2, 4, 5]);
+      expect(held).toEqual([true, true, true, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an empty feed', async () => void (await open())],
+    ['leaving before the feed came', async () => render(<NotificationsScreen />).unmount()],
+  ])('%s lets idle work go', async (_, run) => {
+    mockService.feed = { items: [], unreadCount: 0 };
+    await run();
+    expect(idleWorkHeld()).toBe(false);
+  });
+});
+
 it('clear-all cancelled changes nothing', async () => {
   await open();
   fireEvent.press(screen.getByRole('button', { name: fa.notifications.clearAll }));
@@ -103,6 +141,19 @@ it('a row swiped open and deleted without success comes back', async () => {
   await act(async () => fireEvent.press(within(screen.getByTestId('notice-n2')).getByRole('button', { name: fa.common.delete })));
   expect(mockCalls).toContain('delete n2');
   expect(screen.getByTestId('notice-n2')).toBeTruthy();
+});
+
+it('an invitation’s picture comes in the frame after its card, whose entrance starts hidden', async () => {
+  jest.useFakeTimers();
+  try {
+    await open();
+    const card = () => within(screen.getByTestId('invitation-g1'));
+    expect(card().queryByTestId('player-avatar')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(40));
+    expect(card().getByTestId('player-avatar')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('while one accept runs, every card’s buttons are disabled', async () => {
@@ -132,6 +183,8 @@ describe('the swipe row’s pan', () => {
     jest.useFakeTimers();
     try {
       await open();
+      // The rows come in over the frames after the feed.
+      await act(async () => jest.advanceTimersByTime(100));
       fireGestureHandler(getByGestureTestId('notice-n1-pan'), [
         { state: State.BEGAN, absoluteX: 200 },
         { state: State.ACTIVE, absoluteX: 200 + travel / 2 },

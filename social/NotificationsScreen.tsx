@@ -11,13 +11,16 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
+import { afterNextPaint, holdIdleWork } from '../native/clock/clock';
 import { isolate, useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import type { ThemePalette } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import type { GameInvitation } from '../services/gameInvitations';
+import { parseAvatar } from '../ui/avatar';
+import { buildAvatarSvg } from '../ui/avatarSvg';
 import { CandyIconButton, HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from '../ui/CandyIconButton';
 import { GameButton } from '../ui/GameButton';
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../ui/LoadingTiles';
@@ -39,6 +42,12 @@ const CARD_ENTRY_MS = 320;
 const ICON_CIRCLE = 42;
 const INVITE_AVATAR = 48;
 const HEADER_ACTION_GAP = 16;
+/**
+ * The rows drawn in the frame the feed arrives in, which draws the header's actions and the
+ * list: none, since a row (its pan, its parts) is a costly mount. The rows follow two a frame,
+ * and a row's first frame shows nothing of it anyway: its entrance starts hidden.
+ */
+const FIRST_ROWS = 0;
 
 const ICONS: Record<NoticeIcon, typeof Bell> = { trophy: Trophy, gift: Gift, userPlus: UserPlus, users: Users, shield: ShieldAlert, megaphone: Megaphone };
 
@@ -84,11 +93,12 @@ export function NotificationsScreen() {
     </View>
   ) : undefined;
 
+  const drawn = useOpeningHold(state.entries);
   const deleteLabel = t('common.delete');
   const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
     (item: FeedEntry, index: number) => (
-      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => remove(item.noticeId)} moving={moving} testID={`notice-${item.noticeId}`}>
+      <SwipeableRow index={index} deleteLabel={deleteLabel} onDelete={() => remove(item.noticeId)} moving={moving} listShownAt={state.now} testID={`notice-${item.noticeId}`}>
         <NoticeRow entry={item} now={state.now} />
       </SwipeableRow>
     ),
@@ -109,6 +119,8 @@ export function NotificationsScreen() {
       <ProgressiveList
         testID="notifications-list"
         data={state.entries ?? []}
+        firstRows={FIRST_ROWS}
+        onDrawn={drawn}
         keyOf={(entry) => entry.noticeId}
         renderItem={renderEntry}
         header={header}
@@ -129,6 +141,28 @@ export function NotificationsScreen() {
       />
     </SubScreenFrame>
   );
+}
+
+/**
+ * Idle work that runs as one long task (a route's code run ahead) waits from the screen's
+ * opening until the feed's rows all stand, or the feed came empty: it would stop their
+ * entrance for a frame. Returns the list's drawn callback.
+ */
+function useOpeningHold(entries: readonly FeedEntry[] | null): (drawn: boolean) => void {
+  const release = useRef<(() => void) | null>(null);
+  const done = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+  useEffect(() => {
+    release.current = holdIdleWork();
+    return done;
+  }, [done]);
+  const empty = entries !== null && entries.length === 0;
+  useEffect(() => {
+    if (empty) done();
+  }, [empty, done]);
+  return useCallback((drawn: boolean) => (drawn ? done() : undefined), [done]);
 }
 
 /**
@@ -186,11 +220,12 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   // The body starts with the inviter's name, which must not set the paragraph's direction.
   const { isRTL } = useLanguage();
   const name = invitation.opponent?.username ?? '';
+  const avatar = usePictureAfterEntrance(invitation.opponent?.avatar ?? '');
   return (
     <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
       <View style={styles.inviteTop}>
         <AvatarCircle
-          avatar={invitation.opponent?.avatar ?? ''}
+          avatar={avatar}
           username={name}
           size={INVITE_AVATAR}
           ringColor={theme.accent}
@@ -220,6 +255,26 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
     </Animated.View>
   );
 });
+
+/**
+ * An invitation's picture, drawn from the frame after its card's first (which the card's
+ * entrance keeps hidden), so that the card's first frame stays short and the picture shows as
+ * the card fades in; its SVG text is made in a task before the render that places it. At once
+ * with reduced motion, where the card shows whole from its first frame.
+ */
+function usePictureAfterEntrance(avatar: string): string {
+  const still = useReducedMotion();
+  const [shown, setShown] = useState(still);
+  useEffect(() => {
+    if (still) return undefined;
+    return afterNextPaint(() => {
+      const config = parseAvatar(avatar);
+      if (config) buildAvatarSvg(config);
+      setShown(true);
+    });
+  }, [still, avatar]);
+  return shown || still ? avatar : '';
+}
 
 const useStyles = themedStyles((theme) =>
   StyleSheet.create({

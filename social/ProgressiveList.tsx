@@ -29,6 +29,14 @@ export interface ProgressiveListProps<T> {
   refreshControl?: ScrollViewProps['refreshControl'];
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Rows drawn in the list's first frame, when rows that cost much would make the first
+   * screenful one long frame: the rest of it follow OPENING_PER_FRAME a frame, then the pace of
+   * the rest. All of the first screenful at once by default.
+   */
+  firstRows?: number;
+  /** Told, without drawing the list again, whether every row stands (false while rows are still coming in). */
+  onDrawn?: (drawn: boolean) => void;
 }
 
 /**
@@ -36,10 +44,22 @@ export interface ProgressiveListProps<T> {
  * drawn, scrolling costs the page nothing, and no single frame pays for the whole list (a
  * windowed list measures every row it mounts, which the browser pays for with forced layouts).
  */
-export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID }: ProgressiveListProps<T>) {
+export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, footer, onEndReached, endThreshold = END_THRESHOLD, refreshControl, contentContainerStyle, testID, firstRows = REVEAL_FIRST, onDrawn }: ProgressiveListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const ending = useEndReached(onEndReached, endThreshold, scroll);
   useScrollHold(scroll);
+  const told = useRef(onDrawn);
+  useEffect(() => {
+    told.current = onDrawn;
+  });
+  const { setDrawn } = ending;
+  const drawnChanged = useCallback(
+    (drawn: boolean) => {
+      setDrawn(drawn);
+      told.current?.(drawn);
+    },
+    [setDrawn],
+  );
   return (
     <ScrollView
       ref={scroll}
@@ -53,7 +73,7 @@ export function ProgressiveList<T>({ data, keyOf, renderItem, header, empty, foo
       scrollEventThrottle={onEndReached ? END_CHECK_MS : undefined}
     >
       {header}
-      {data.length === 0 ? empty : <RevealedRows data={data} keyOf={keyOf as KeyOf} render={renderItem as Render} onDrawn={ending.setDrawn} />}
+      {data.length === 0 ? empty : <RevealedRows data={data} keyOf={keyOf as KeyOf} render={renderItem as Render} onDrawn={drawnChanged} firstRows={firstRows} />}
       {footer}
     </ScrollView>
   );
@@ -167,12 +187,20 @@ type KeyOf = (item: unknown) => string;
  * The rows drawn so far: a step of the reveal draws this and the rows it adds, not the scroll
  * view around it. The rows stay one keyed list, so a row that moves keeps its drawing.
  */
-function RevealedRows({ data, keyOf, render, onDrawn }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void }) {
-  const count = useRevealCount(data.length, REVEAL_FIRST, REVEAL_STEP.rows, false, REVEAL_STEP.frames);
+function RevealedRows({ data, keyOf, render, onDrawn, firstRows }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void; firstRows: number }) {
+  // The first screenful, then the rest at their own pace, which starts once it stands.
+  const firstScreen = Math.min(data.length, REVEAL_FIRST);
+  const opening = useRevealCount(firstScreen, firstRows, OPENING_PER_FRAME);
+  const opened = opening >= firstScreen;
+  const rest = useRevealCount(opened ? data.length : 0, REVEAL_FIRST, REVEAL_STEP.rows, false, REVEAL_STEP.frames);
+  const count = opened ? Math.max(rest, opening) : opening;
   const drawn = count >= data.length;
   useEffect(() => onDrawn(drawn), [drawn, onDrawn]);
   return <>{data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={render} />)}</>;
 }
+
+/** The first screenful's pace after `firstRows`: a row a frame would slow the rows' entrance cascade. */
+const OPENING_PER_FRAME = 2;
 
 /**
  * The reveal's pace after the first screenful. In the browser a step's drawing and the page's

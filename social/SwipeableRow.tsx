@@ -2,7 +2,9 @@ import Trash from 'lucide-react-native/icons/trash';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { LONG_LIST_ROW } from './ProgressiveList';
@@ -33,6 +35,8 @@ export interface SwipeableRowProps {
    * move to their places. Off otherwise, so that mounting a row measures nothing.
    */
   moving?: boolean;
+  /** When the row's list was first drawn (`now()`): a row drawn a few frames later keeps its place in the entry cascade. */
+  listShownAt?: number;
   testID?: string;
 }
 
@@ -40,45 +44,25 @@ export interface SwipeableRowProps {
  * A row whose content slides left under the finger to uncover a delete button at its right
  * edge. The slide runs on the UI thread; only the button's press comes back.
  */
-export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, moving = false, testID }: SwipeableRowProps) {
+export const SwipeableRow = memo(function SwipeableRow({ children, index, onDelete, deleteLabel, moving = false, listShownAt, testID }: SwipeableRowProps) {
   const { theme } = useTheme();
   const { isRTL } = useLanguage();
   const offset = useSharedValue(0);
   const open = useSharedValue(false);
   const startX = useSharedValue(0);
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
-        .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
-        .withTestId(`${testID ?? 'swipe-row'}-pan`)
-        // The finger's whole travel from where it went down: the browser's translation starts only once the pan is active.
-        .onBegin((event) => {
-          startX.value = event.absoluteX;
-        })
-        .onUpdate((event) => {
-          offset.value = swipeOffset(open.value, event.absoluteX - startX.value);
-        })
-        .onEnd((event) => {
-          const opens = swipeReleaseOpens(offset.value, event.velocityX);
-          open.value = opens;
-          offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
-        }),
-    [offset, open, startX, testID],
-  );
+  // The delete button's icon is drawn from the first touch on: hidden until the row moves, it costs a row's mount nothing before.
+  const [armed, setArmed] = useState(false);
+  const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
-  const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
   // Rows below the first screenful come in out of sight: they appear without the fade.
-  const [entering] = useState(() => (index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index)) : undefined));
+  const [entering] = useState(() =>
+    index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt)) : undefined,
+  );
   return (
     // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
     <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
-      <Animated.View style={[styles.delete, { backgroundColor: theme.status.error }, reveal]}>
-        <Pressable role="button" accessibilityLabel={deleteLabel} onPress={onDelete} style={styles.deleteButton}>
-          <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} />
-        </Pressable>
-      </Animated.View>
+      <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
         <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
@@ -87,6 +71,41 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
     </Animated.View>
   );
 });
+
+/** A row's pan: it moves `offset` under the finger and springs it to rest or open; `touched` hears of each finger that goes down. */
+function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<number>; open: SharedValue<boolean>; startX: SharedValue<number> }, touched: (yes: boolean) => void) {
+  return (
+    Gesture.Pan()
+      .activeOffsetX([-SWIPE_ACTIVE_PX, SWIPE_ACTIVE_PX])
+      .failOffsetY([-SWIPE_FAIL_PX, SWIPE_FAIL_PX])
+      .withTestId(testId)
+      // The finger's whole travel from where it went down: the browser's translation starts only once the pan is active.
+      .onBegin((event) => {
+        startX.value = event.absoluteX;
+        scheduleOnRN(touched, true);
+      })
+      .onUpdate((event) => {
+        offset.value = swipeOffset(open.value, event.absoluteX - startX.value);
+      })
+      .onEnd((event) => {
+        const opens = swipeReleaseOpens(offset.value, event.velocityX);
+        open.value = opens;
+        offset.value = withSpring(opens ? -SLIDE : 0, SWIPE_SPRING);
+      })
+  );
+}
+
+/** The button under a row's right edge, shown as the row slides away from it; its icon once `armed` (a finger went down on the row). */
+function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: SharedValue<number>; colour: string; label: string; onDelete: () => void; armed: boolean }) {
+  const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
+  return (
+    <Animated.View style={[styles.delete, { backgroundColor: colour }, reveal]}>
+      <Pressable role="button" accessibilityLabel={label} onPress={onDelete} style={styles.deleteButton}>
+        {armed ? <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} /> : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },

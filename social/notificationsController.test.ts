@@ -6,7 +6,7 @@ import type { GameInvitation } from '../services/gameInvitations';
 import { deferred } from '../test/deferred';
 import { screenBase, settle } from '../test/screenBase';
 import { createNotificationsController, hasHeaderActions, type NotificationsDeps } from './notificationsController';
-import { deleteOpacity, noticeAge, noticeLook, SLIDE, swipeOffset, swipeReleaseOpens } from './notificationsModel';
+import { deleteOpacity, noticeAge, noticeLook, noticeRowDelay, SLIDE, swipeOffset, swipeReleaseOpens } from './notificationsModel';
 
 const NOW = Date.parse('2025-06-01T12:00:00Z');
 const ITEMS = [
@@ -178,6 +178,16 @@ describe('the swipe row', () => {
 
   it('the delete area is hidden at rest and whole after 6 px', () => {
     expect([3, 0, -3, -6, -90].map((x) => deleteOpacity(x))).toEqual([0, 0, 0.5, 1, 1]);
+  });
+
+  it.each([
+    // index, ms since the list was drawn, delay
+    [0, 0, 12],
+    [3, 0, 39],
+    [3, 17, 22],
+    [1, 34, 0],
+  ])('row %s drawn %s ms after its list starts its entrance after %s ms, keeping its place in the cascade', (index, elapsed, delay) => {
+    expect(noticeRowDelay(index, elapsed)).toBe(delay);
   });
 });
 

@@ -74,9 +74,12 @@ export function deleteOpacity(offset: number): number {
   return Math.min(1, Math.max(0, -offset / DELETE_FULL_AT));
 }
 
-/** A feed row's entry delay, in ms. */
-export function noticeRowDelay(index: number): number {
-  return 12 + 9 * index;
+/**
+ * A feed row's entry delay, in ms: its place in the cascade that starts as the list is first
+ * drawn, less `elapsedMs` since then for a row drawn in a later frame (never below 0).
+ */
+export function noticeRowDelay(index: number, elapsedMs = 0): number {
+  return Math.max(0, 12 + 9 * index - elapsedMs);
 }
 
 /** An invitation card's entry delay, in ms. */
