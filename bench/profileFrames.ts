@@ -2,7 +2,7 @@
 // - the player card drawn from what the phone has stored within 500 ms of the dock press,
 //   while every answer of the service takes 2 s (a signed-in player on the home tab);
 // - 45 finished games in the history, scrolled down and back up by the mouse wheel for
-//   3 s each way as the pages arrive (aim: 60 frames per second, no frame over 33 ms).
+//   3 s each way as the pages arrive (aim: at least 58 frames per second, no frame over 50 ms).
 // The service is stood in by the page's routing. Use: npm run bench:profile
 // (FRAMES_SKIP_BUILD=1 reuses the last test build). With PROFILE_TRACE=1 the history's scroll
 // down is traced as well and written to .tmp/profile-history-trace.json for the browser's

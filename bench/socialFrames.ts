@@ -4,8 +4,8 @@
 // the first time), then scrolled down and back by the mouse wheel; a feed row's
 // swipe (the mouse drags it 96 px left and lets go, and the spring settles); and 100
 // friends scrolled the same way. Each motion is traced from the page's animation frames
-// three times and the middle run is reported (aim: 60 frames per second, no frame over
-// 33 ms). Then player searches: the frames that began between a search answer's arrival
+// three times and the middle run is reported (aim: at least 58 frames per second, no frame
+// over 50 ms). Then player searches: the frames that began between a search answer's arrival
 // (its resource timing) and the moment its rows stood in the page (aim: at most one, the
 // rows drawn in the first frame the page could make). The game service is stood in by the
 // page's routing.

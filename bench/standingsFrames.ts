@@ -10,7 +10,7 @@
 //   - the 30 s league poll bringing the same table builds no avatar picture again
 //     (the board avatar cache's build counter);
 //   - the frame rate at rest while the countdown ticks, and while the table is scrolled
-//     by the mouse wheel (aim: 60 frames per second, no frame over 33 ms).
+//     by the mouse wheel (aim: at least 58 frames per second, no frame over 50 ms).
 // Use: npm run bench:standings (FRAMES_SKIP_BUILD=1 reuses the last test build;
 // STANDINGS_OPENING_ONLY=1 times the openings alone; STANDINGS_TRACE=1 traces them).
 import type { Browser, BrowserContext, Page } from 'playwright-core';
