@@ -103,6 +103,20 @@ describe('the load step', () => {
     expect(s.state().globalEntries?.map((e) => e.username)).toEqual(['stored']);
   });
 
+  it('a focus and a blur that find the same session tell the screen once each', async () => {
+    const s = standings({ league: () => new Promise(() => undefined) });
+    s.controller.mount();
+    await flush();
+    let told = 0;
+    s.controller.subscribe(() => void (told += 1));
+    const blur = s.controller.focus();
+    await flush();
+    expect(told).toBe(1);
+    blur();
+    await flush();
+    expect(told).toBe(2);
+  });
+
   it('focused in the background it asks the network nothing, and reads on return to the foreground', async () => {
     const s = standings();
     s.lifecycle.set('background');

@@ -134,6 +134,8 @@ export function createStandingsController(deps: StandingsDeps): StandingsControl
   }
 
   function update(patch: Partial<StandingsState>): void {
+    // A patch that changes nothing (the load step after a focus reads the same session) draws nothing.
+    if ((Object.keys(patch) as (keyof StandingsState)[]).every((key) => Object.is(state[key], patch[key]))) return;
     const before = state;
     state = { ...state, ...patch };
     if (before.leagueSignIn !== 'out' && state.leagueSignIn === 'out' && !tabChosen) state = { ...state, board: 'global' };
