@@ -95,8 +95,22 @@ export async function recordTrace(cdp: CDPSession, during: () => Promise<void>, 
   return events;
 }
 
-const SCRIPT_KINDS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
-const RENDER_KINDS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+/** The main thread's steps that run script, as a trace names them. */
+export const SCRIPT_STEPS: readonly string[] = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks'];
+
+/** The main thread's rendering steps, as a trace names them, in the order a frame runs them. */
+export const RENDER_STEPS: readonly string[] = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
+/** The page's main thread in a trace: the one that runs its animation frames. */
+export function mainThread(events: readonly TraceEvent[]): number | undefined {
+  return events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
+}
+
+/** The main thread's complete events of the named `steps`, in the trace's order. */
+export function mainThreadWork(events: readonly TraceEvent[], steps: readonly string[]): TraceEvent[] {
+  const main = mainThread(events);
+  return events.filter((e) => e.ph === 'X' && e.tid === main && steps.includes(e.name));
+}
 
 /** The kind of an outermost script event: an event handler's by the event it handles (a script's "load" runs its modules). */
 function scriptKind(e: TraceEvent): string {
@@ -111,15 +125,13 @@ function scriptKind(e: TraceEvent): string {
  * or layout) marked "forced".
  */
 export function longFrames(events: TraceEvent[]): string[] {
-  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
-  const main = frames[0]?.tid;
-  const ticks = frames.map((e) => e.ts).sort((a, b) => a - b);
-  const work = events.filter((e) => e.ph === 'X' && e.tid === main && (SCRIPT_KINDS.includes(e.name) || RENDER_KINDS.includes(e.name))).sort((a, b) => a.ts - b.ts);
+  const ticks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').map((e) => e.ts).sort((a, b) => a - b);
+  const work = mainThreadWork(events, [...SCRIPT_STEPS, ...RENDER_STEPS]).sort((a, b) => a.ts - b.ts);
   const labelled: { ts: number; kind: string; ms: number }[] = [];
   let scriptEnd = -1;
   for (const e of work) {
     const inside = e.ts < scriptEnd;
-    if (SCRIPT_KINDS.includes(e.name)) {
+    if (SCRIPT_STEPS.includes(e.name)) {
       if (inside) continue;
       scriptEnd = e.ts + (e.dur ?? 0);
       labelled.push({ ts: e.ts, kind: scriptKind(e), ms: (e.dur ?? 0) / 1000 });

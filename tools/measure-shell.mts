@@ -16,7 +16,7 @@
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { LONGEST_FRAME_MS, recordTrace, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
+import { LONGEST_FRAME_MS, mainThreadWork, recordTrace, RENDER_STEPS, SCRIPT_STEPS, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
 import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
@@ -55,15 +55,18 @@ async function coldStarts(browser: Browser, url: string, stored: Record<string, 
   return times;
 }
 
-/** The main thread's steps summed over a trace, in ms: what a switch costs the page beyond its script. */
-const MAIN_THREAD_STEPS = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'];
+/**
+ * The main thread's steps summed over a trace, in ms: what a switch costs the page beyond its
+ * script. Microtasks and the commit stay out, as they always have, so that figures compare
+ * with earlier runs.
+ */
+const SWITCH_STEPS = [...SCRIPT_STEPS, ...RENDER_STEPS].filter((step) => step !== 'RunMicrotasks' && step !== 'Commit');
 
 /** Each step's time on the page's main thread over the whole trace (nested steps counted in their own kind as well). */
 function mainThreadSteps(events: TraceEvent[]): string {
-  const main = events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
   const sums = new Map<string, number>();
-  for (const e of events) if (e.ph === 'X' && e.tid === main && MAIN_THREAD_STEPS.includes(e.name)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-  return MAIN_THREAD_STEPS.map((step) => `${step} ${Math.round(sums.get(step) ?? 0)}`).join(', ');
+  for (const e of mainThreadWork(events, SWITCH_STEPS)) sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  return SWITCH_STEPS.map((step) => `${step} ${Math.round(sums.get(step) ?? 0)}`).join(', ');
 }
 
 /** How long after a press a task still counts as the switch's own, in ms. */

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import { watchElementSize } from '../native/elementSize/watchElementSize';
+import { useElementSize } from '../native/elementSize/useElementSize';
 import { fitFontScale } from './fitFontScale';
 import type { FitTextProps } from './FitText';
 
@@ -54,18 +54,8 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
     const element = boxView.current as unknown as HTMLElement | null;
     fitTo(element && typeof element.offsetWidth === 'number' ? element.offsetWidth : laidOut.current);
   }, [fitTo]);
-  const latestFit = useRef(fitTo);
-  useLayoutEffect(() => {
-    latestFit.current = fitTo;
-  }, [fitTo]);
-  const [watched, setWatched] = useState(true);
-  useLayoutEffect(() => {
-    const element = boxView.current as unknown as Element | null;
-    const stop = element ? watchElementSize(element, (width) => latestFit.current(width)) : null;
-    // Without a size observer, the layout event tells the width.
-    if (!stop) setWatched(false);
-    return stop ?? undefined;
-  }, []);
+  // Later changes of the box; without a size observer, the layout event tells the width.
+  const watched = useElementSize(boxView, fitTo);
   const onBox = useCallback((event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.width), [fitTo]);
   const lineHeight = flat.lineHeight ? flat.lineHeight * scale : undefined;
   return (

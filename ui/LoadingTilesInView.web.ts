@@ -1,19 +1,13 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { sharedObserver } from '../native/elementSize/sharedObserver';
 
 // A browser keeps playing a CSS wave that is scrolled away or under another tab, and each
 // bouncing tile costs the compositor a layer every frame: a loader out of the window rests.
 
-const listeners = new Map<Element, (inView: boolean) => void>();
-let observer: IntersectionObserver | undefined;
-
-function viewObserver(): IntersectionObserver | null {
-  if (!observer && typeof IntersectionObserver !== 'undefined') {
-    observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) listeners.get(entry.target)?.(entry.isIntersecting);
-    });
-  }
-  return observer ?? null;
-}
+const watchInView = sharedObserver<IntersectionObserverEntry, (inView: boolean) => void>(
+  (report) => (typeof IntersectionObserver === 'undefined' ? null : new IntersectionObserver(report)),
+  (listener, entry) => listener(entry.isIntersecting),
+);
 
 /** Whether a loader's row is within the window, from one observer shared by every loader; in view until it is first told otherwise. */
 export function useLoaderInView(row: RefObject<unknown>): boolean {
@@ -21,14 +15,7 @@ export function useLoaderInView(row: RefObject<unknown>): boolean {
   useEffect(() => {
     // A view's ref on the web is its element.
     const element = row.current as Element | null;
-    const watching = viewObserver();
-    if (!element || !watching) return undefined;
-    listeners.set(element, setInView);
-    watching.observe(element);
-    return () => {
-      watching.unobserve(element);
-      listeners.delete(element);
-    };
+    return (element && watchInView(element, setInView)) ?? undefined;
   }, [row]);
   return inView;
 }

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Platform, type LayoutChangeEvent, type View } from 'react-native';
-import { watchElementSize } from '../native/elementSize/watchElementSize';
+import { useElementSize } from '../native/elementSize/useElementSize';
 
 /** A view's laid-out size, in whole pixels; 0 by 0 until it is laid out. */
 export interface FrameSize {
@@ -26,16 +26,9 @@ const UNLAID: FrameSize = Object.freeze({ width: 0, height: 0 });
 export function useFrameSize(measuring = true): MeasuredFrame {
   const ref = useRef<View>(null);
   const [size, setSize] = useState(UNLAID);
-  // Only the browser's views are elements the observer can watch.
-  const [watched, setWatched] = useState(() => Platform.OS === 'web' && typeof ResizeObserver !== 'undefined');
   const take = useCallback((width: number, height: number) => setSize((held) => (held.width === width && held.height === height ? held : { width, height })), []);
-  useLayoutEffect(() => {
-    if (!measuring || !watched) return;
-    const element = ref.current as unknown as Element | null;
-    const stop = element ? watchElementSize(element, take) : null;
-    if (!stop) setWatched(false);
-    return stop ?? undefined;
-  }, [measuring, watched, take]);
+  // Only the browser's views are elements the observer can watch.
+  const watched = useElementSize(ref, take, measuring && Platform.OS === 'web');
   const onLayout = useCallback((event: LayoutChangeEvent) => take(event.nativeEvent.layout.width, event.nativeEvent.layout.height), [take]);
   return { ref, size, onLayout: measuring && !watched ? onLayout : undefined };
 }

@@ -1,8 +1,8 @@
 import type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { watchElementSize } from '../elementSize/watchElementSize';
+import { useElementSize } from '../elementSize/useElementSize';
 
 export type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
 
@@ -54,7 +54,6 @@ export function LinearGradient({ colors, locations, start, end, dither, onLayout
   const [ex, ey] = endPoint ?? [];
   const sized = angleNeedsSize(startPoint, endPoint);
   const [box, setBox] = useState(UNIT_BOX);
-  const [watched, setWatched] = useState(true);
   const image = useMemo(() => {
     const stops = locations && locations.length !== colors.length ? locations.slice(0, colors.length) : locations;
     const from = sx === undefined ? undefined : ([sx, sy] as [number, number]);
@@ -62,14 +61,8 @@ export function LinearGradient({ colors, locations, start, end, dither, onLayout
     return getLinearGradientBackgroundImage(colors, stops, from, to, box.width, box.height);
   }, [colors, locations, sx, sy, ex, ey, box]);
   const resized = useCallback((width: number, height: number) => setBox((held) => (sameAspect(held, { width, height }) ? held : { width, height })), []);
-  useLayoutEffect(() => {
-    if (!sized) return;
-    const element = host.current as unknown as Element | null;
-    const stop = element ? watchElementSize(element, resized) : null;
-    // Without a size observer, the layout event tells the size.
-    if (!stop) setWatched(false);
-    return stop ?? undefined;
-  }, [sized, resized]);
+  // Without a size observer, the layout event tells the size.
+  const watched = useElementSize(host, resized, sized);
   const measured = useCallback(
     (event: LayoutChangeEvent) => {
       resized(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
