@@ -102,7 +102,7 @@ export const SCRIPT_STEPS: readonly string[] = ['FunctionCall', 'TimerFire', 'Ev
 export const RENDER_STEPS: readonly string[] = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
 /** The page's main thread in a trace: the one that runs its animation frames. */
-export function mainThread(events: readonly TraceEvent[]): number | undefined {
+function mainThread(events: readonly TraceEvent[]): number | undefined {
   return events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
 }
 
