@@ -6,6 +6,7 @@ import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { LoadingTiles } from '../ui/LoadingTiles';
+import { useDrawnParts } from '../ui/useDrawnParts';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { MedalIntroductionHost } from './MedalIntroductionHost';
 import { MedalPromotionObserver } from './MedalPromotionObserver';
@@ -76,8 +77,7 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
   // shows: every return to the tab begins its load again and shows the loader for a moment,
   // and building the loader and the panel afresh each time cost the return a frame.
   const shown: CardPart = snapshot ? 'medal' : loading ? 'loading' : 'unavailable';
-  const [drawn, setDrawn] = useState<ReadonlySet<CardPart>>(() => new Set([shown]));
-  if (!drawn.has(shown)) setDrawn(new Set(drawn).add(shown));
+  const drawn = useDrawnParts(shown);
   // The hidden panel keeps the failure it last named (a new load clears it) and is not drawn again for it.
   const [panelError, setPanelError] = useState(error);
   if (shown === 'unavailable' && panelError !== error) setPanelError(error);
