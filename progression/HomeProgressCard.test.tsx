@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
 import { appLifecycleTest } from '../native/appState/appState.node';
 import { LanguageProvider } from '../platform/LanguageProvider';
 import { FeatureLoadError } from '../services/failures';
 import { routerNavigation } from '../navigation/navigation';
 import { deferred } from '../test/deferred';
+import { fakeNavigation } from '../test/fakeNavigation';
 import type { fakeProgressionStore } from '../test/fakeProgressionStore';
 import { storeEnglishForFile } from '../test/englishScreens';
 import { snapshotFixture } from '../test/progressionFixtures';
@@ -138,5 +141,40 @@ describe('the home medal card', () => {
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     fireEvent.press(screen.getByTestId('home-progress'));
     expect(routerNavigation.push).toHaveBeenCalledWith('/progression');
+  });
+
+  it('on each return shows the loader again, then the panel naming the new failure, never two parts at once', async () => {
+    const answers = [deferred<null>(), deferred<null>()];
+    let asked = 0;
+    store.progressionTest.onRefresh(() => answers[asked++]!.promise);
+    const navigation = fakeNavigation(true);
+    render(
+      <NavigationContext.Provider value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}>
+        <LanguageProvider>
+          <HomeProgressCard />
+        </LanguageProvider>
+      </NavigationContext.Provider>,
+    );
+    // What a player sees of the card: the loader, the failure panel, or neither.
+    const shows = () => ({ loader: screen.queryByTestId('home-progress-loading') !== null, panel: screen.queryByRole('alert') });
+    await settle();
+    expect(shows().loader).toBe(true);
+    expect(shows().panel).toBeNull();
+
+    answers[0]!.reject(new FeatureLoadError('timeout', 'slow'));
+    await settle();
+    expect(shows().loader).toBe(false);
+    expect(shows().panel).toHaveTextContent('The server took too long to respond. Try again in a moment.');
+
+    act(() => navigation.setFocused(false));
+    act(() => navigation.setFocused(true));
+    await settle();
+    expect(shows().loader).toBe(true);
+    expect(shows().panel).toBeNull();
+
+    answers[1]!.resolve(null);
+    await settle();
+    expect(shows().loader).toBe(false);
+    expect(shows().panel).toHaveTextContent('Medals are temporarily unavailable. Try again in a moment.');
   });
 });

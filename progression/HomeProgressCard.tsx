@@ -6,6 +6,7 @@ import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
 import { LoadingTiles } from '../ui/LoadingTiles';
+import { useDrawnParts } from '../ui/useDrawnParts';
 import { useScreenFocused } from '../ui/useScreenFocused';
 import { MedalIntroductionHost } from './MedalIntroductionHost';
 import { MedalPromotionObserver } from './MedalPromotionObserver';
@@ -31,6 +32,9 @@ export interface HomeProgressCardProps {
 const MEDAL_SIZE = 76;
 const LOADING_MIN_HEIGHT = 103;
 const PRESSED_OPACITY = 0.84;
+
+/** The part of the card on show: the medal, the loader, or the unavailable panel. */
+type CardPart = 'medal' | 'loading' | 'unavailable';
 
 const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 
@@ -69,9 +73,15 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
   // the stored one) must not take it off the screen.
   const observing = presentationActive && !offline && (!introductionBlocking || promotionVisible);
 
-  let content;
-  if (snapshot) {
-    content = (
+  // The loader and the unavailable panel stay mounted once drawn, hidden while another part
+  // shows: every return to the tab begins its load again and shows the loader for a moment,
+  // and building the loader and the panel afresh each time cost the return a frame.
+  const shown: CardPart = snapshot ? 'medal' : loading ? 'loading' : 'unavailable';
+  const drawn = useDrawnParts(shown);
+  // The hidden panel keeps the failure it last named (a new load clears it) and is not drawn again for it.
+  const [panelError, setPanelError] = useState(error);
+  if (shown === 'unavailable' && panelError !== error) setPanelError(error);
+  const medalPanel = snapshot ? (
       <CandyPanel tone="gold" testID="home-medal-card">
         <View style={styles.row}>
           <View style={styles.texts}>
@@ -98,17 +108,7 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
           <RankMedal medal={medal.medal} stars={medal.stars} size={MEDAL_SIZE} label={label} />
         </View>
       </CandyPanel>
-    );
-  } else if (loading) {
-    content = (
-      <View style={styles.loading} testID="home-progress-loading">
-        <LoadingTiles size="small" />
-      </View>
-    );
-  } else {
-    content = <ProgressionUnavailable loading={false} error={error} />;
-  }
-
+    ) : null;
   return (
     <>
       <Pressable
@@ -118,7 +118,17 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
         style={({ pressed }) => (pressed ? styles.pressed : null)}
         testID="home-progress"
       >
-        {content}
+        {medalPanel}
+        {drawn.has('loading') && (
+          <View style={[styles.loading, shown !== 'loading' && styles.hidden]} testID="home-progress-loading">
+            <LoadingTiles size="small" />
+          </View>
+        )}
+        {drawn.has('unavailable') && (
+          <View style={shown !== 'unavailable' && styles.hidden}>
+            <ProgressionUnavailable loading={false} error={panelError} />
+          </View>
+        )}
       </Pressable>
       <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
       <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={observing} onVisibilityChange={setPromotionVisible} />
@@ -134,4 +144,5 @@ const styles = StyleSheet.create({
   status: { ...typography('semiBold', 'note'), lineHeight: 21 },
   meter: { marginTop: 8 },
   loading: { minHeight: LOADING_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });

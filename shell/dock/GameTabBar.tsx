@@ -13,6 +13,7 @@ import { useScreenFocused } from '../../ui/useScreenFocused';
 import { DOCK_GEOMETRY as G, DOCK_LABEL_KEYS, dockKeyWidths, dockWidth, type DockTabName } from './dock';
 import { DockTab } from './DockTab';
 import { DOCK } from '../palette';
+import { sceneArrival } from './sceneArrival';
 import { createStandingsPreload, type StandingsPreload } from './standingsPreload';
 
 /** The floating candy dock that replaces the tab navigator's own bar. */
@@ -61,6 +62,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
       // One render takes both: the switch and the end of the held selection.
       setChosen(null);
       current.current.navigation.navigate(route.name, route.params);
+      sceneArrival.announce(null);
     });
   }, [chosen]);
   const pressTab = useCallback((name: string) => {
@@ -71,7 +73,11 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (index === shown || event.defaultPrevented) return;
     playSound('select');
-    startTransition(() => setChosen({ index, from: now.index, route }));
+    // The tab's scene is drawn again in the same redraw as the key, a frame ahead of the switch.
+    startTransition(() => {
+      setChosen({ index, from: now.index, route });
+      sceneArrival.announce(route.key);
+    });
   }, []);
   const longPressTab = useCallback((name: string) => {
     const { state: now, navigation: nav } = current.current;

@@ -17,7 +17,7 @@ const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { ba
 // go back a page, which right after the browser's own back left the app for a blank page.
 const BACK_BEHAVIOR = 'none';
 const renderTabBar = (props: BottomTabBarProps) => <GameTabBar {...props} />;
-const renderScene = ({ children }: { children: ReactElement }) => <TabScene>{children}</TabScene>;
+const renderScene = ({ children, route }: { children: ReactElement; route: { key: string } }) => <TabScene routeKey={route.key}>{children}</TabScene>;
 
 /** While the tab group has focus, the hardware back leaves the app from the home tab and goes home from the others. */
 function TabBackButton() {

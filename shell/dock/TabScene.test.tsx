@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fakeNavigation } from '../../test/fakeNavigation';
+import { createSceneArrival, type SceneArrival } from './sceneArrival';
 import { SCENE_FADE_OUT_MS, TabScene } from './TabScene.web';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
@@ -10,11 +11,11 @@ type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function mount(focused: boolean) {
+function mount(focused: boolean, arrival: SceneArrival = createSceneArrival()) {
   const navigation = fakeNavigation(focused);
   render(
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
-      <TabScene>
+      <TabScene routeKey="standings-1" arrival={arrival}>
         <Text testID="content">tab</Text>
       </TabScene>
     </NavigationContext.Provider>,
@@ -52,6 +53,19 @@ describe('a tab scene in the browser', () => {
     const navigation = mount(false);
     expect(drawn()).toBe(false);
     act(() => navigation.setFocused(true));
+    expect(drawn()).toBe(true);
+  });
+
+  it("is drawn from the dock's press on it, before its focus, and no longer once the press goes to another tab", () => {
+    const arrival = createSceneArrival();
+    const navigation = mount(false, arrival);
+    act(() => arrival.announce('standings-1'));
+    expect(drawn()).toBe(true);
+    act(() => arrival.announce('profile-1'));
+    expect(drawn()).toBe(false);
+    act(() => arrival.announce('standings-1'));
+    act(() => navigation.setFocused(true));
+    act(() => arrival.announce(null));
     expect(drawn()).toBe(true);
   });
 });

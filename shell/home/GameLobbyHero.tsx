@@ -1,7 +1,7 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
-import { memo, useCallback, useEffect } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { playSound } from '../../platform/audio';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
@@ -23,16 +23,18 @@ export interface GameLobbyHeroProps {
   active: boolean;
 }
 
+// The hero's own `active` reaches only the carousel and the button's call for attention:
+// a tab switch starts and stops the motion without drawing the rest of the card again.
+const HeroActive = createContext(false);
+
+function HeroCarousel() {
+  return <GameLobbyCarousel active={useContext(HeroActive)} />;
+}
+
 /** The purple lobby card: the carousel, then the big golden start-new-game button. */
 export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: GameLobbyHeroProps) {
-  const { t } = useTranslation();
-  const { isRTL } = useLanguage();
   const runs = useLobbyMotion(active);
-
-  const pressed = useSharedValue(0);
   const attention = useSharedValue(0);
-  const faceWidth = useSharedValue(0);
-  const direction = isRTL ? -1 : 1;
 
   useEffect(() => {
     cancelAnimation(attention);
@@ -56,6 +58,23 @@ export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: Ga
       attention.set(0);
     };
   }, [runs, attention]);
+
+  return (
+    <HeroActive.Provider value={active}>
+      <HeroCard onPress={onPress} attention={attention} />
+    </HeroActive.Provider>
+  );
+});
+
+/** The card itself, with the button and its motion, drawn again only for its language or its handler. */
+const HeroCard = memo(function HeroCard({ onPress, attention }: { onPress(): void; attention: SharedValue<number> }) {
+  const { t } = useTranslation();
+  const { isRTL } = useLanguage();
+
+  const pressed = useSharedValue(0);
+  const faceWidth = useSharedValue(0);
+  const direction = isRTL ? -1 : 1;
+
 
   const onPressIn = useCallback(() => {
     pressed.set(withTiming(1, { duration: LEAGUE_BUTTON.press.inMs }));
@@ -101,7 +120,7 @@ export const GameLobbyHero = memo(function GameLobbyHero({ onPress, active }: Ga
     <View style={styles.card} testID="game-lobby-hero">
       <View style={[styles.slab, { backgroundColor: LOBBY_HERO.card.slab }]} />
       <LinearGradient colors={LOBBY_HERO.card.face} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.cardFace, { borderColor: LOBBY_HERO.card.rim }]}>
-        <GameLobbyCarousel active={active} />
+        <HeroCarousel />
         <View style={{ height: LOBBY_HERO.carouselGap }} />
         <Animated.View style={buttonStyle}>
           <Animated.View {...HIDDEN} style={[styles.halo, { borderColor: B.halo }, haloStyle]} />

@@ -10,6 +10,7 @@ import { localizeNumber } from '../../platform/digits';
 import { t as translate, useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
+import { useDrawnParts } from '../../ui/useDrawnParts';
 import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
 import { useLookRoles } from '../../ui/lookRoles';
@@ -103,6 +104,9 @@ export function HomeScreen() {
   const { onlineRows, localRows } = state;
   const lists = useMemo(() => homeLists({ onlineRows, localRows }), [onlineRows, localRows]);
   const placeholder = homeListPlaceholder(state);
+  // Every return to the tab lists the games again and shows the loader for a moment: the
+  // loader and the empty lobby stay mounted once drawn, hidden while the other shows.
+  const placeholders = useDrawnParts(placeholder);
   const { leagueOverview, overviewTime, friendLeagues } = state;
   const friendLeague = useMemo(() => friendLeagueButton(friendLeagues, t), [friendLeagues, t]);
   const icons = useMemo(
@@ -183,12 +187,16 @@ export function HomeScreen() {
           formatTime={formatTime}
           testID="home-opponent-turn"
         />
-        {placeholder === 'loading' && (
-          <View style={styles.loading} testID="home-lists-loading">
+        {placeholders.has('loading') && (
+          <View style={[styles.loading, placeholder !== 'loading' && styles.hidden]} testID="home-lists-loading">
             <LoadingTiles size="small" />
           </View>
         )}
-        {placeholder === 'empty' && <GameLobbyEmpty />}
+        {placeholders.has('empty') && (
+          <View style={placeholder !== 'empty' && styles.hidden}>
+            <GameLobbyEmpty />
+          </View>
+        )}
         <View style={styles.leagues}>
           <WeeklyLeagueButton overview={leagueOverview} overviewTime={overviewTime} clock={view.clock} onPress={home.pressWeeklyLeague} isRTL={isRTL} />
           <LeagueCandyButton {...friendLeague} palette={LEAGUE_EMERALD} artwork="friendly" onPress={home.pressFriendLeague} isRTL={isRTL} testID="home-friend-league" />
@@ -221,5 +229,6 @@ const styles = StyleSheet.create({
   tagline: { ...typography('semiBold', 'note'), lineHeight: 20, textAlign: 'left' },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
+  hidden: { display: 'none' },
   leagues: { flexDirection: 'row', gap: 12 },
 });
