@@ -1,8 +1,8 @@
 import Trash from 'lucide-react-native/icons/trash';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useReducedMotion, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -55,22 +55,47 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
-  // Rows below the first screenful come in out of sight: they appear without the fade.
-  const [entering] = useState(() =>
-    index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt)) : undefined,
-  );
-  return (
-    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
-    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
+  const { entering, entrance } = useRowEntrance(index, listShownAt);
+  const parts = (
+    <>
       <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
         <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
         </Animated.View>
       </GestureDetector>
+    </>
+  );
+  return (
+    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
+    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
+      {entrance ? <View style={entrance}>{parts}</View> : parts}
     </Animated.View>
   );
 });
+
+/**
+ * A row's entrance: it fades in rising from a little below, in its place of the cascade.
+ * Rows below the first screenful come in out of sight: they appear without it. In the
+ * browser it is a CSS animation of a layer inside the row (the same keyframes, timing and
+ * delay as the layout animation), which the page plays without any script: the layout
+ * animation would measure each row as its entrance ends, a layout of the page each time.
+ * Inside, so that the row's own removal motions never stop or replay it.
+ */
+function useRowEntrance(index: number, listShownAt: number | undefined): { entering?: FadeInDown; entrance?: ViewStyle[] } {
+  const still = useReducedMotion();
+  const [entrance] = useState(() => {
+    if (index >= REVEAL_FIRST) return {};
+    const delay = noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt);
+    if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ROW_ENTRY_MS).delay(delay) };
+    return still ? {} : { entrance: [styles.entrance, { animationDelay: `${delay}ms` } as ViewStyle] };
+  });
+  return entrance;
+}
+
+const CSS_ENTRANCE = Platform.OS === 'web';
+/** How far below its place a row starts its entrance, in px. */
+const ENTRY_RISE = 25;
 
 /** A row's pan: it moves `offset` under the finger and springs it to rest or open; `touched` hears of each finger that goes down. */
 function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<number>; open: SharedValue<boolean>; startX: SharedValue<number> }, touched: (yes: boolean) => void) {
@@ -109,6 +134,13 @@ function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: Shared
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },
+  // Hidden through its delay (the first keyframe), then the fade and rise, linear.
+  entrance: {
+    animationKeyframes: [{ '0%': { opacity: 0, transform: `translateY(${ENTRY_RISE}px)` }, '100%': { opacity: 1, transform: 'translateY(0px)' } }],
+    animationDuration: `${ROW_ENTRY_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'backwards',
+  } as ViewStyle,
   delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
   deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
