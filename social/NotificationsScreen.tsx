@@ -9,7 +9,7 @@ import Trash from 'lucide-react-native/icons/trash';
 import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
@@ -93,7 +93,11 @@ export function NotificationsScreen() {
     </View>
   ) : undefined;
 
-  const drawn = useOpeningHold(state.entries);
+  // The cards and the list are drawn as transitions, whose render React splits across
+  // frames: the answers often come together, and the cards' first drawing runs their code.
+  const invitations = useDeferredValue(state.invitations);
+  const entries = useDeferredValue(state.entries);
+  const drawn = useOpeningHold(entries);
   const deleteLabel = t('common.delete');
   const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
@@ -108,7 +112,7 @@ export function NotificationsScreen() {
   const header = (
     <View style={styles.top}>
       <TileRefreshIndicator refreshing={state.refreshing} />
-      {state.invitations.map((invitation, index) => (
+      {invitations.map((invitation, index) => (
         <InvitationCard key={invitation.gameId} invitation={invitation} index={index} disabled={state.joiningId !== null} centre={centre} />
       ))}
     </View>
@@ -118,14 +122,14 @@ export function NotificationsScreen() {
     <SubScreenFrame title={t('notifications.title')} onBack={centre.leave} headerActions={actions} testID="notifications-screen">
       <ProgressiveList
         testID="notifications-list"
-        data={state.entries ?? []}
+        data={entries ?? []}
         firstRows={FIRST_ROWS}
         onDrawn={drawn}
         keyOf={(entry) => entry.noticeId}
         renderItem={renderEntry}
         header={header}
         empty={
-          state.entries === null ? (
+          entries === null ? (
             <View style={styles.loading}>
               <LoadingTiles size="large" />
             </View>
