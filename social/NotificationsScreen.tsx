@@ -75,7 +75,12 @@ export function NotificationsScreen() {
   const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
   useEffect(() => centre.mount(), [centre]);
   const state = useStore(centre);
-  const actions = hasHeaderActions(state) ? (
+  // The cards, the list and the header's actions are drawn as transitions, whose render React
+  // splits across frames: the answers often come together, and each part's first drawing
+  // runs its code for the first time.
+  const invitations = useDeferredValue(state.invitations);
+  const entries = useDeferredValue(state.entries);
+  const actions = hasHeaderActions({ ...state, entries }) ? (
     <View style={styles.headerActions}>
       <CandyIconButton
         size={HEADER_BUTTON_SIZE}
@@ -93,10 +98,6 @@ export function NotificationsScreen() {
     </View>
   ) : undefined;
 
-  // The cards and the list are drawn as transitions, whose render React splits across
-  // frames: the answers often come together, and the cards' first drawing runs their code.
-  const invitations = useDeferredValue(state.invitations);
-  const entries = useDeferredValue(state.entries);
   const drawn = useOpeningHold(entries);
   const deleteLabel = t('common.delete');
   const { moving, remove } = useRowRemoval(centre);
