@@ -78,6 +78,8 @@ export function NotificationsScreen() {
   // The cards, the list and the header's actions are drawn as transitions, whose render React
   // splits across frames: the answers often come together, and each part's first drawing
   // runs its code for the first time.
+  // The screen's first render draws its frame alone; the list (with its loading tiles) follows in a split render.
+  const bodyShown = useDeferredValue(true, false);
   const invitations = useDeferredValue(state.invitations);
   const entries = useDeferredValue(state.entries);
   const actions = hasHeaderActions({ ...state, entries }) ? (
@@ -121,29 +123,31 @@ export function NotificationsScreen() {
 
   return (
     <SubScreenFrame title={t('notifications.title')} onBack={centre.leave} headerActions={actions} testID="notifications-screen">
-      <ProgressiveList
-        testID="notifications-list"
-        data={entries ?? []}
-        firstRows={FIRST_ROWS}
-        onDrawn={drawn}
-        keyOf={(entry) => entry.noticeId}
-        renderItem={renderEntry}
-        header={header}
-        empty={
-          entries === null ? (
-            <View style={styles.loading}>
-              <LoadingTiles size="large" />
-            </View>
-          ) : (
-            <View style={styles.empty} testID="notifications-empty">
-              <Bell size={36} color={theme.text.muted} strokeWidth={2} />
-              <Text style={styles.emptyText}>{t('notifications.empty')}</Text>
-            </View>
-          )
-        }
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={() => void centre.refresh()} />}
-      />
+      {bodyShown ? (
+        <ProgressiveList
+          testID="notifications-list"
+          data={entries ?? []}
+          firstRows={FIRST_ROWS}
+          onDrawn={drawn}
+          keyOf={(entry) => entry.noticeId}
+          renderItem={renderEntry}
+          header={header}
+          empty={
+            entries === null ? (
+              <View style={styles.loading}>
+                <LoadingTiles size="large" />
+              </View>
+            ) : (
+              <View style={styles.empty} testID="notifications-empty">
+                <Bell size={36} color={theme.text.muted} strokeWidth={2} />
+                <Text style={styles.emptyText}>{t('notifications.empty')}</Text>
+              </View>
+            )
+          }
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={() => void centre.refresh()} />}
+        />
+      ) : null}
     </SubScreenFrame>
   );
 }
