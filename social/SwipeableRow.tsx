@@ -55,7 +55,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
-  const { entering, entrance } = useRowEntrance(index, listShownAt);
+  const { entering, entrance } = useRowEntrance(index, listShownAt, moving);
   const parts = (
     <>
       <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
@@ -69,7 +69,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   return (
     // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
     <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
-      {entrance ? <View style={entrance}>{parts}</View> : parts}
+      {CSS_ENTRANCE ? <View style={entrance}>{parts}</View> : parts}
     </Animated.View>
   );
 });
@@ -80,9 +80,10 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
  * browser it is a CSS animation of a layer inside the row (the same keyframes, timing and
  * delay as the layout animation), which the page plays without any script: the layout
  * animation would measure each row as its entrance ends, a layout of the page each time.
- * Inside, so that the row's own removal motions never stop or replay it.
+ * Inside, so that the row's own removal motions never stop it; and dropped for good once a
+ * removal starts, as the removed row's fading copy would play it again.
  */
-function useRowEntrance(index: number, listShownAt: number | undefined): { entering?: FadeInDown; entrance?: ViewStyle[] } {
+function useRowEntrance(index: number, listShownAt: number | undefined, moving: boolean): { entering?: FadeInDown; entrance?: ViewStyle[] } {
   const still = useReducedMotion();
   const [entrance] = useState(() => {
     if (index >= REVEAL_FIRST) return {};
@@ -90,7 +91,9 @@ function useRowEntrance(index: number, listShownAt: number | undefined): { enter
     if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ROW_ENTRY_MS).delay(delay) };
     return still ? {} : { entrance: [styles.entrance, { animationDelay: `${delay}ms` } as ViewStyle] };
   });
-  return entrance;
+  const [dropped, setDropped] = useState(false);
+  if (moving && !dropped) setDropped(true);
+  return moving || dropped ? { entering: entrance.entering } : entrance;
 }
 
 const CSS_ENTRANCE = Platform.OS === 'web';
