@@ -10,7 +10,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
 import { afterNextPaint, holdIdleWork } from '../native/clock/clock';
@@ -32,13 +32,13 @@ import { appNotificationsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
 import { createNotificationsController, hasHeaderActions, type NotificationsController } from './notificationsController';
 import { inviteCardDelay, noticeAge, noticeLook, type NoticeIcon, type NoticeTone } from './notificationsModel';
+import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
 import { ProgressiveList } from './ProgressiveList';
 import type { FeedEntry } from './records';
 import { ROW_REMOVAL_MS, SwipeableRow } from './SwipeableRow';
 import { themedStyles } from '../ui/themedStyles';
 
 const stack = { canGoBack: () => router.canGoBack(), back: () => router.back() };
-const CARD_ENTRY_MS = 320;
 const ICON_CIRCLE = 42;
 const INVITE_AVATAR = 48;
 const HEADER_ACTION_GAP = 16;
@@ -229,9 +229,16 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   // The body starts with the inviter's name, which must not set the paragraph's direction.
   const { isRTL } = useLanguage();
   const name = invitation.opponent?.username ?? '';
-  const avatar = usePictureAfterEntrance(invitation.opponent?.avatar ?? '');
-  return (
-    <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
+  const picture = invitation.opponent?.avatar ?? '';
+  const avatar = usePictureAfterEntrance(picture);
+  const still = useReducedMotion();
+  // In the browser a CSS entrance of a plain view, which plays without script (see
+  // notificationsEntrance), held at its hidden start until the picture is in: the card shows
+  // whole from its first visible frame, as a layout animation's later start let it.
+  const [entrance] = useState(() => (CSS_ENTRANCE ? { style: still ? null : cssEntrance(inviteCardDelay(index)) } : { entering: FadeInDown.duration(ENTRY_MS).delay(inviteCardDelay(index)) }));
+  const held = CSS_ENTRANCE && avatar !== picture ? styles.held : null;
+  const parts = (
+    <>
       <View style={styles.inviteTop}>
         <AvatarCircle
           avatar={avatar}
@@ -261,6 +268,16 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
         />
         <GameButton variant="secondary" size="medium" label={t('invite.decline')} analyticsAction="button.invite.decline" disabled={disabled} onPress={() => void centre.decline(invitation)} />
       </View>
+    </>
+  );
+  const id = `invitation-${invitation.gameId}`;
+  return CSS_ENTRANCE ? (
+    <View style={[styles.invite, entrance.style, held]} testID={id}>
+      {parts}
+    </View>
+  ) : (
+    <Animated.View entering={entrance.entering} style={styles.invite} testID={id}>
+      {parts}
     </Animated.View>
   );
 });
@@ -315,5 +332,6 @@ const useStyles = themedStyles((theme) =>
     inviteTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     inviteButtons: { flexDirection: 'row', gap: 10 },
     grow: { flex: 1 },
+    held: { animationPlayState: 'paused' } as ViewStyle,
   }),
 );

@@ -1,12 +1,13 @@
 import Trash from 'lucide-react-native/icons/trash';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useReducedMotion, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
+import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
 import { LONG_LIST_ROW } from './ProgressiveList';
 import { FACE_LAYER } from '../ui/useCandyPress';
 import { REVEAL_FIRST } from '../ui/useRevealCount';
@@ -14,7 +15,6 @@ import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SW
 
 export { SLIDE } from './notificationsModel';
 
-const ROW_ENTRY_MS = 320;
 const ROW_EXIT = FadeOut.duration(180);
 const ROW_MOVE = LinearTransition.duration(220);
 /** How long a removal's fade and move take, in ms. */
@@ -77,10 +77,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
 /**
  * A row's entrance: it fades in rising from a little below, in its place of the cascade.
  * Rows below the first screenful come in out of sight: they appear without it. In the
- * browser it is a CSS animation of a layer inside the row (the same keyframes, timing and
- * delay as the layout animation), which the page plays without any script: the layout
- * animation would measure each row as its entrance ends, a layout of the page each time.
- * Inside, so that the row's own removal motions never stop it; and dropped for good once a
+ * browser it is a CSS entrance of a layer inside the row, so that the row's own removal motions never stop it; and dropped for good once a
  * removal starts, as the removed row's fading copy would play it again.
  */
 function useRowEntrance(index: number, listShownAt: number | undefined, moving: boolean): { entering?: FadeInDown; entrance?: ViewStyle[] } {
@@ -88,17 +85,13 @@ function useRowEntrance(index: number, listShownAt: number | undefined, moving: 
   const [entrance] = useState(() => {
     if (index >= REVEAL_FIRST) return {};
     const delay = noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt);
-    if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ROW_ENTRY_MS).delay(delay) };
-    return still ? {} : { entrance: [styles.entrance, { animationDelay: `${delay}ms` } as ViewStyle] };
+    if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ENTRY_MS).delay(delay) };
+    return still ? {} : { entrance: cssEntrance(delay) };
   });
   const [dropped, setDropped] = useState(false);
   if (moving && !dropped) setDropped(true);
   return moving || dropped ? { entering: entrance.entering } : entrance;
 }
-
-const CSS_ENTRANCE = Platform.OS === 'web';
-/** How far below its place a row starts its entrance, in px. */
-const ENTRY_RISE = 25;
 
 /** A row's pan: it moves `offset` under the finger and springs it to rest or open; `touched` hears of each finger that goes down. */
 function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<number>; open: SharedValue<boolean>; startX: SharedValue<number> }, touched: (yes: boolean) => void) {
@@ -137,13 +130,6 @@ function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: Shared
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },
-  // Hidden through its delay (the first keyframe), then the fade and rise, linear.
-  entrance: {
-    animationKeyframes: [{ '0%': { opacity: 0, transform: `translateY(${ENTRY_RISE}px)` }, '100%': { opacity: 1, transform: 'translateY(0px)' } }],
-    animationDuration: `${ROW_ENTRY_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationFillMode: 'backwards',
-  } as ViewStyle,
   delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
   deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
