@@ -30,7 +30,7 @@ import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { appNotificationsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
-import { createNotificationsController, hasHeaderActions, type NotificationsController } from './notificationsController';
+import { createNotificationsController, hasHeaderActions, type NotificationsController, type NotificationsState } from './notificationsController';
 import { inviteCardDelay, noticeAge, noticeLook, type NoticeIcon, type NoticeTone } from './notificationsModel';
 import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
 import { ProgressiveList } from './ProgressiveList';
@@ -68,21 +68,25 @@ function toneColour(tone: NoticeTone, theme: ThemePalette): string {
 
 /** The notification centre: the game invitations that wait for an answer, then the feed. */
 export function NotificationsScreen() {
+  const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
+  useEffect(() => centre.mount(), [centre]);
+  // Each change is drawn as a transition, whose render React splits across frames: the
+  // answers often come together, and each part's first drawing (the cards, the header's
+  // actions, the rows) runs its code for the first time. The change's own render draws
+  // nothing but this.
+  const state = useDeferredValue(useStore(centre));
+  return <NotificationsView state={state} centre={centre} />;
+}
+
+const NotificationsView = memo(function NotificationsView({ state, centre }: { state: NotificationsState; centre: NotificationsController }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const styles = useStyles();
   const insets = useInsets();
-  const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
-  useEffect(() => centre.mount(), [centre]);
-  const state = useStore(centre);
-  // The cards, the list and the header's actions are drawn as transitions, whose render React
-  // splits across frames: the answers often come together, and each part's first drawing
-  // runs its code for the first time.
   // The screen's first render draws its frame alone; the list (with its loading tiles) follows in a split render.
   const bodyShown = useDeferredValue(true, false);
-  const invitations = useDeferredValue(state.invitations);
-  const entries = useDeferredValue(state.entries);
-  const actions = hasHeaderActions({ ...state, entries }) ? (
+  const { invitations, entries } = state;
+  const actions = hasHeaderActions(state) ? (
     <View style={styles.headerActions}>
       <CandyIconButton
         size={HEADER_BUTTON_SIZE}
@@ -150,7 +154,7 @@ export function NotificationsScreen() {
       ) : null}
     </SubScreenFrame>
   );
-}
+});
 
 /**
  * Idle work that runs as one long task (a route's code run ahead) waits from the screen's
