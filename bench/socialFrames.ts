@@ -9,10 +9,15 @@
 // (its resource timing) and the moment its rows stood in the page (aim: at most one, the
 // rows drawn in the first frame the page could make). The game service is stood in by the
 // page's routing.
-// Use: npm run bench:social (FRAMES_SKIP_BUILD=1 reuses the last test build).
+// Use: npm run bench:social (FRAMES_SKIP_BUILD=1 reuses the last test build; SOCIAL_OPENING=1
+// measures the feed's openings alone; SOCIAL_TRACE=1 also takes a performance trace of each
+// opening, lists its long frames' work and writes it to .tmp, SOCIAL_SAMPLE=1 with the
+// script's samples).
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { socialService } from '../e2e/socialService';
-import { CPU_SLOWDOWN, line, measuredContext, meets, slowDown, traceFrames, withTestBuild, type FrameTrace } from './frames';
+import { CPU_SLOWDOWN, line, measuredContext, meets, recordTrace, slowDown, traceFrames, withTestBuild, type FrameTrace } from './frames';
+import { longFrames } from './frameTrace';
 
 const ENTRIES = 100;
 const WIDTH = 390;
@@ -22,6 +27,11 @@ const SCROLL_STEP_PX = 90;
 const SEARCHES = 5;
 // The machine may be shared: each motion runs this many times and the middle run is the figure.
 const RUNS = 3;
+const OPENING_ONLY = process.env.SOCIAL_OPENING === '1';
+const TRACING = process.env.SOCIAL_TRACE === '1';
+const SAMPLING = process.env.SOCIAL_SAMPLE === '1';
+const TRACE_DIR = '.tmp';
+const OPENING_MS = 2500;
 
 /** The middle of several traces, ranked by their long frames, then by their rate. */
 function middle(traces: FrameTrace[]): FrameTrace {
@@ -84,11 +94,24 @@ async function wheel(page: Page): Promise<void> {
 }
 
 /** The feed's opening on a new page: the screen's push, the first rows' entrance and the rest drawn a few per frame. */
-async function feedOpening(browser: Browser) {
+async function feedOpening(browser: Browser, run: number) {
   const opened = await signedIn(browser);
   await slowDown(opened.context, opened.page);
-  const [trace] = await Promise.all([traceFrames(opened.page, 2500), open(opened.page, '/notifications')]);
-  return { ...opened, trace };
+  const measure = () => Promise.all([traceFrames(opened.page, OPENING_MS), open(opened.page, '/notifications')]);
+  if (!TRACING) return { ...opened, trace: (await measure())[0] };
+  let trace: FrameTrace | undefined;
+  const events = await recordTrace(
+    await opened.context.newCDPSession(opened.page),
+    async () => {
+      [trace] = await measure();
+    },
+    SAMPLING ? ['disabled-by-default-v8.cpu_profiler'] : [],
+  );
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(`${TRACE_DIR}/feed-opening-${run}-trace.json`, JSON.stringify({ traceEvents: events }));
+  console.log(`  feed opening ${run + 1}: traced, the long frames' work in ms`);
+  console.log(longFrames(events).join('\n'));
+  return { ...opened, trace: trace! };
 }
 
 async function feed(browser: Browser): Promise<number> {
@@ -96,15 +119,19 @@ async function feed(browser: Browser): Promise<number> {
   const openings: FrameTrace[] = [];
   // The last opening's page goes on to the feed's other scenes.
   for (let i = 1; i < RUNS; i += 1) {
-    const earlier = await feedOpening(browser);
+    const earlier = await feedOpening(browser, i - 1);
     openings.push(earlier.trace);
     await earlier.context.close();
   }
-  const { context, page, trace: last } = await feedOpening(browser);
+  const { context, page, trace: last } = await feedOpening(browser, RUNS - 1);
   openings.push(last);
   const opening = middle(openings);
   console.log(line(`${ENTRIES}-entry feed opening`, opening, true));
   if (!meets(opening)) missed++;
+  if (OPENING_ONLY) {
+    await context.close();
+    return missed;
+  }
   await page.getByTestId(`notice-n${ENTRIES - 1}`).waitFor({ state: 'attached', timeout: 30000 });
   await page.waitForTimeout(500);
   console.log(line(`${ENTRIES}-entry feed at rest`, await traceFrames(page, 1500), false));
@@ -182,7 +209,7 @@ async function main(): Promise<void> {
   await withTestBuild('FRAMES_SKIP_BUILD', async (browser, url) => {
     process.env.SOCIAL_BENCH_URL = url;
     console.log(`social screens, Chromium at ${CPU_SLOWDOWN}x CPU slowdown`);
-    return (await feed(browser)) + (await friends(browser));
+    return (await feed(browser)) + (OPENING_ONLY ? 0 : await friends(browser));
   });
 }
 

@@ -61,6 +61,12 @@ async function open() {
   await act(async () => {});
 }
 
+/** Opens the centre and waits for its rows, which come in over the frames after the feed. */
+async function openWithRows() {
+  await open();
+  await screen.findByTestId(`notice-${ITEMS[ITEMS.length - 1].noticeId}`);
+}
+
 it.each([
   [1, 1],
   [0, 0],
@@ -68,7 +74,7 @@ it.each([
   jest.useFakeTimers({ now: NOW, doNotFake: [...DATE_ONLY] });
   try {
     mockService.feed = { items: structuredClone(ITEMS), unreadCount };
-    await open();
+    await openWithRows();
     expect(screen.getAllByTestId('notice-unread')).toHaveLength(1);
     expect(mockCalls.filter((c) => c === 'markRead')).toHaveLength(marks);
     expect(within(screen.getByTestId('notice-n1')).getByText(fa.notifications.justNow)).toBeTruthy();
@@ -129,7 +135,7 @@ it('clear-all cancelled changes nothing', async () => {
 });
 
 it('a row swiped open and deleted without success comes back', async () => {
-  await open();
+  await openWithRows();
   await act(async () =>
     fireGestureHandler(getByGestureTestId('notice-n2-pan'), [
       { state: State.BEGAN, absoluteX: 200 },
@@ -171,7 +177,7 @@ it('while one accept runs, every card’s buttons are disabled', async () => {
 
 describe('the swipe row’s pan', () => {
   it('starts past 14 px sideways and fails past 10 px down first, so the list keeps its scrolling', async () => {
-    await open();
+    await openWithRows();
     const pan = getByGestureTestId('notice-n1-pan') as unknown as { config: Record<string, number> };
     expect(pan.config).toMatchObject({ activeOffsetXStart: -14, activeOffsetXEnd: 14, failOffsetYStart: -10, failOffsetYEnd: 10 });
   });

@@ -9,8 +9,8 @@ import Trash from 'lucide-react-native/icons/trash';
 import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
 import { afterNextPaint, holdIdleWork } from '../native/clock/clock';
@@ -30,15 +30,15 @@ import { typography } from '../ui/tokens';
 import { useInsets } from '../ui/useInsets';
 import { appNotificationsDeps } from './appDeps';
 import { AvatarCircle } from './AvatarCircle';
-import { createNotificationsController, hasHeaderActions, type NotificationsController } from './notificationsController';
+import { createNotificationsController, hasHeaderActions, type NotificationsController, type NotificationsState } from './notificationsController';
 import { inviteCardDelay, noticeAge, noticeLook, type NoticeIcon, type NoticeTone } from './notificationsModel';
+import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
 import { ProgressiveList } from './ProgressiveList';
 import type { FeedEntry } from './records';
 import { ROW_REMOVAL_MS, SwipeableRow } from './SwipeableRow';
 import { themedStyles } from '../ui/themedStyles';
 
 const stack = { canGoBack: () => router.canGoBack(), back: () => router.back() };
-const CARD_ENTRY_MS = 320;
 const ICON_CIRCLE = 42;
 const INVITE_AVATAR = 48;
 const HEADER_ACTION_GAP = 16;
@@ -68,13 +68,24 @@ function toneColour(tone: NoticeTone, theme: ThemePalette): string {
 
 /** The notification centre: the game invitations that wait for an answer, then the feed. */
 export function NotificationsScreen() {
+  const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
+  useEffect(() => centre.mount(), [centre]);
+  // Each change is drawn as a transition, whose render React splits across frames: the
+  // answers often come together, and each part's first drawing (the cards, the header's
+  // actions, the rows) runs its code for the first time. The change's own render draws
+  // nothing but this.
+  const state = useDeferredValue(useStore(centre));
+  return <NotificationsView state={state} centre={centre} />;
+}
+
+const NotificationsView = memo(function NotificationsView({ state, centre }: { state: NotificationsState; centre: NotificationsController }) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const styles = useStyles();
   const insets = useInsets();
-  const [centre] = useState<NotificationsController>(() => createNotificationsController(appNotificationsDeps(stack)));
-  useEffect(() => centre.mount(), [centre]);
-  const state = useStore(centre);
+  // The screen's first render draws its frame alone; the list (with its loading tiles) follows in a split render.
+  const bodyShown = useDeferredValue(true, false);
+  const { invitations, entries } = state;
   const actions = hasHeaderActions(state) ? (
     <View style={styles.headerActions}>
       <CandyIconButton
@@ -93,7 +104,7 @@ export function NotificationsScreen() {
     </View>
   ) : undefined;
 
-  const drawn = useOpeningHold(state.entries);
+  const drawn = useOpeningHold(entries);
   const deleteLabel = t('common.delete');
   const { moving, remove } = useRowRemoval(centre);
   const renderEntry = useCallback(
@@ -108,7 +119,7 @@ export function NotificationsScreen() {
   const header = (
     <View style={styles.top}>
       <TileRefreshIndicator refreshing={state.refreshing} />
-      {state.invitations.map((invitation, index) => (
+      {invitations.map((invitation, index) => (
         <InvitationCard key={invitation.gameId} invitation={invitation} index={index} disabled={state.joiningId !== null} centre={centre} />
       ))}
     </View>
@@ -116,32 +127,34 @@ export function NotificationsScreen() {
 
   return (
     <SubScreenFrame title={t('notifications.title')} onBack={centre.leave} headerActions={actions} testID="notifications-screen">
-      <ProgressiveList
-        testID="notifications-list"
-        data={state.entries ?? []}
-        firstRows={FIRST_ROWS}
-        onDrawn={drawn}
-        keyOf={(entry) => entry.noticeId}
-        renderItem={renderEntry}
-        header={header}
-        empty={
-          state.entries === null ? (
-            <View style={styles.loading}>
-              <LoadingTiles size="large" />
-            </View>
-          ) : (
-            <View style={styles.empty} testID="notifications-empty">
-              <Bell size={36} color={theme.text.muted} strokeWidth={2} />
-              <Text style={styles.emptyText}>{t('notifications.empty')}</Text>
-            </View>
-          )
-        }
-        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-        refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={() => void centre.refresh()} />}
-      />
+      {bodyShown ? (
+        <ProgressiveList
+          testID="notifications-list"
+          data={entries ?? []}
+          firstRows={FIRST_ROWS}
+          onDrawn={drawn}
+          keyOf={(entry) => entry.noticeId}
+          renderItem={renderEntry}
+          header={header}
+          empty={
+            entries === null ? (
+              <View style={styles.loading}>
+                <LoadingTiles size="large" />
+              </View>
+            ) : (
+              <View style={styles.empty} testID="notifications-empty">
+                <Bell size={36} color={theme.text.muted} strokeWidth={2} />
+                <Text style={styles.emptyText}>{t('notifications.empty')}</Text>
+              </View>
+            )
+          }
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          refreshControl={<TileRefreshControl refreshing={state.refreshing} onRefresh={() => void centre.refresh()} />}
+        />
+      ) : null}
     </SubScreenFrame>
   );
-}
+});
 
 /**
  * Idle work that runs as one long task (a route's code run ahead) waits from the screen's
@@ -220,9 +233,16 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   // The body starts with the inviter's name, which must not set the paragraph's direction.
   const { isRTL } = useLanguage();
   const name = invitation.opponent?.username ?? '';
-  const avatar = usePictureAfterEntrance(invitation.opponent?.avatar ?? '');
-  return (
-    <Animated.View entering={FadeInDown.duration(CARD_ENTRY_MS).delay(inviteCardDelay(index))} style={styles.invite} testID={`invitation-${invitation.gameId}`}>
+  const picture = invitation.opponent?.avatar ?? '';
+  const avatar = usePictureAfterEntrance(picture);
+  const still = useReducedMotion();
+  // In the browser a CSS entrance of a plain view, which plays without script (see
+  // notificationsEntrance), held at its hidden start until the picture is in: the card shows
+  // whole from its first visible frame, as a layout animation's later start let it.
+  const [entrance] = useState(() => (CSS_ENTRANCE ? { style: still ? null : cssEntrance(inviteCardDelay(index)) } : { entering: FadeInDown.duration(ENTRY_MS).delay(inviteCardDelay(index)) }));
+  const held = CSS_ENTRANCE && avatar !== picture ? styles.held : null;
+  const parts = (
+    <>
       <View style={styles.inviteTop}>
         <AvatarCircle
           avatar={avatar}
@@ -252,6 +272,16 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
         />
         <GameButton variant="secondary" size="medium" label={t('invite.decline')} analyticsAction="button.invite.decline" disabled={disabled} onPress={() => void centre.decline(invitation)} />
       </View>
+    </>
+  );
+  const id = `invitation-${invitation.gameId}`;
+  return CSS_ENTRANCE ? (
+    <View style={[styles.invite, entrance.style, held]} testID={id}>
+      {parts}
+    </View>
+  ) : (
+    <Animated.View entering={entrance.entering} style={styles.invite} testID={id}>
+      {parts}
     </Animated.View>
   );
 });
@@ -306,5 +336,6 @@ const useStyles = themedStyles((theme) =>
     inviteTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     inviteButtons: { flexDirection: 'row', gap: 10 },
     grow: { flex: 1 },
+    held: { animationPlayState: 'paused' } as ViewStyle,
   }),
 );

@@ -31,8 +31,9 @@ export interface ProgressiveListProps<T> {
   testID?: string;
   /**
    * Rows drawn in the list's first frame, when rows that cost much would make the first
-   * screenful one long frame: the rest of it follow OPENING_PER_FRAME a frame, then the pace of
-   * the rest. All of the first screenful at once by default.
+   * screenful one long frame: the rest of it follow OPENING_PER_FRAME a step, each step's
+   * render split across frames as it needs, then the pace of the rest. All of the first
+   * screenful at once by default.
    */
   firstRows?: number;
   /** Told, without drawing the list again, whether every row stands (false while rows are still coming in). */
@@ -109,10 +110,14 @@ function useScrollHold(view: RefObject<ScrollView | null>): void {
   }, [view]);
 }
 
-/** The browser's scroll node behind a scroll view, if there is one. */
+/**
+ * The browser's scroll node behind a scroll view, if there is one. Asked whether it has a
+ * height, not for it: reading the height lays the page out, which at the list's mount is a
+ * whole layout of the new screen inside its first frame.
+ */
 function scrollNode(view: ScrollView | null): { scrollTop: number; clientHeight: number; scrollHeight: number } | null {
   const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-  return node && typeof (node as { scrollHeight?: unknown }).scrollHeight === 'number' ? (node as { scrollTop: number; clientHeight: number; scrollHeight: number }) : null;
+  return node !== null && typeof node === 'object' && 'scrollHeight' in node ? (node as { scrollTop: number; clientHeight: number; scrollHeight: number }) : null;
 }
 
 /** The scroll handlers that call `onEndReached` once per approach to the end, only while every row is drawn. */
@@ -190,7 +195,7 @@ type KeyOf = (item: unknown) => string;
 function RevealedRows({ data, keyOf, render, onDrawn, firstRows }: { data: readonly unknown[]; keyOf: KeyOf; render: Render; onDrawn: (drawn: boolean) => void; firstRows: number }) {
   // The first screenful, then the rest at their own pace, which starts once it stands.
   const firstScreen = Math.min(data.length, REVEAL_FIRST);
-  const opening = useRevealCount(firstScreen, firstRows, OPENING_PER_FRAME);
+  const opening = useRevealCount(firstScreen, firstRows, OPENING_PER_FRAME, true);
   const opened = opening >= firstScreen;
   const rest = useRevealCount(opened ? data.length : 0, REVEAL_FIRST, REVEAL_STEP.rows, false, REVEAL_STEP.frames);
   const count = opened ? Math.max(rest, opening) : opening;
@@ -199,7 +204,12 @@ function RevealedRows({ data, keyOf, render, onDrawn, firstRows }: { data: reado
   return <>{data.slice(0, count).map((item, index) => <Slot key={keyOf(item)} item={item} index={index} render={render} />)}</>;
 }
 
-/** The first screenful's pace after `firstRows`: a row a frame would slow the rows' entrance cascade. */
+/**
+ * The first screenful's pace after `firstRows`: a row a frame would slow the rows' entrance
+ * cascade. Each step is a transition, whose render React splits across frames: rows that
+ * cost much (their first drawing runs their code for the first time) then share a frame
+ * with the browser's own work instead of outlasting it.
+ */
 const OPENING_PER_FRAME = 2;
 
 /**

@@ -1,12 +1,13 @@
 import Trash from 'lucide-react-native/icons/trash';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useReducedMotion, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
+import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
 import { LONG_LIST_ROW } from './ProgressiveList';
 import { FACE_LAYER } from '../ui/useCandyPress';
 import { REVEAL_FIRST } from '../ui/useRevealCount';
@@ -14,7 +15,6 @@ import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SW
 
 export { SLIDE } from './notificationsModel';
 
-const ROW_ENTRY_MS = 320;
 const ROW_EXIT = FadeOut.duration(180);
 const ROW_MOVE = LinearTransition.duration(220);
 /** How long a removal's fade and move take, in ms. */
@@ -55,22 +55,43 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
-  // Rows below the first screenful come in out of sight: they appear without the fade.
-  const [entering] = useState(() =>
-    index < REVEAL_FIRST ? FadeInDown.duration(ROW_ENTRY_MS).delay(noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt)) : undefined,
-  );
-  return (
-    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
-    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
+  const { entering, entrance } = useRowEntrance(index, listShownAt, moving);
+  const parts = (
+    <>
       <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
         <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
         </Animated.View>
       </GestureDetector>
+    </>
+  );
+  return (
+    // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
+    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
+      {CSS_ENTRANCE ? <View style={entrance}>{parts}</View> : parts}
     </Animated.View>
   );
 });
+
+/**
+ * A row's entrance: it fades in rising from a little below, in its place of the cascade.
+ * Rows below the first screenful come in out of sight: they appear without it. In the
+ * browser it is a CSS entrance of a layer inside the row, so that the row's own removal motions never stop it; and dropped for good once a
+ * removal starts, as the removed row's fading copy would play it again.
+ */
+function useRowEntrance(index: number, listShownAt: number | undefined, moving: boolean): { entering?: FadeInDown; entrance?: ViewStyle[] } {
+  const still = useReducedMotion();
+  const [entrance] = useState(() => {
+    if (index >= REVEAL_FIRST) return {};
+    const delay = noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt);
+    if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ENTRY_MS).delay(delay) };
+    return still ? {} : { entrance: cssEntrance(delay) };
+  });
+  const [dropped, setDropped] = useState(false);
+  if (moving && !dropped) setDropped(true);
+  return moving || dropped ? { entering: entrance.entering } : entrance;
+}
 
 /** A row's pan: it moves `offset` under the finger and springs it to rest or open; `touched` hears of each finger that goes down. */
 function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<number>; open: SharedValue<boolean>; startX: SharedValue<number> }, touched: (yes: boolean) => void) {

@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../platform/i18n';
 import { ApiError } from '../services/api';
 import { OnlineRegistrationRequiredError } from '../services/auth';
 import type { GameInvitation } from '../services/gameInvitations';
 import { deferred } from '../test/deferred';
 import { screenBase, settle } from '../test/screenBase';
-import { createNotificationsController, hasHeaderActions, type NotificationsDeps } from './notificationsController';
+import { createNotificationsController, hasHeaderActions, INVITES_WAIT_MS, type NotificationsDeps } from './notificationsController';
 import { deleteOpacity, noticeAge, noticeLook, noticeRowDelay, SLIDE, swipeOffset, swipeReleaseOpens } from './notificationsModel';
 
 const NOW = Date.parse('2025-06-01T12:00:00Z');
@@ -92,6 +92,53 @@ describe('loads', () => {
     expect(h.centre.getState().invitations.map((i) => i.gameId)).toEqual(['g1', 'g4']);
     expect(h.centre.getState().invitations[0].opponent).toEqual({ userId: 'u1', username: 'sara', avatar: '' });
     expect(h.centre.getState().entries?.map((e) => e.noticeId)).toEqual(['n1', 'n2', 'n3']);
+  });
+
+  describe('the invitations beside the feed', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Opens with both answers held; records what each store change brought. */
+    function held() {
+      const games = deferred<unknown>();
+      const feed = deferred<unknown>();
+      const h = harness({ myOnlineGames: () => (h.calls.push('games'), games.promise) }, () => feed.promise);
+      h.centre.mount();
+      const seen: string[] = [];
+      h.centre.subscribe(() => {
+        const { entries, invitations } = h.centre.getState();
+        seen.push(`${invitations.length} invitations, ${entries === null ? 'no' : entries.length} entries`);
+      });
+      return { ...h, games, feed, seen };
+    }
+
+    it('are asked for with the feed, and come before its entries when the feed answers first', async () => {
+      const h = held();
+      await settle();
+      expect(h.calls).toEqual(expect.arrayContaining(['feed', 'games']));
+      h.feed.resolve({ items: structuredClone(ITEMS), unreadCount: 0 });
+      await settle();
+      expect(h.centre.getState().entries).toBeNull();
+      h.games.resolve(structuredClone(GAMES));
+      await settle();
+      expect(h.seen).toEqual(['2 invitations, no entries', '2 invitations, 3 entries']);
+    });
+
+    it('hold the entries no longer than their wait when the games list does not answer', async () => {
+      vi.useFakeTimers();
+      const h = held();
+      h.feed.resolve({ items: structuredClone(ITEMS), unreadCount: 0 });
+      await settle();
+      await vi.advanceTimersByTimeAsync(INVITES_WAIT_MS - 1);
+      expect(h.centre.getState().entries).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.centre.getState().entries).toHaveLength(3);
+      // A late list still shows its cards.
+      h.games.resolve(structuredClone(GAMES));
+      await settle();
+      expect(h.seen.at(-1)).toBe('2 invitations, 3 entries');
+    });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { onlineGamePath } from '../navigation/routePaths';
 import { feedUnreadCount, readFeedEntries, type FeedEntry } from './records';
 import { leaveScreen, type ScreenBase } from './screenDeps';
 import { createStore } from '../lib/store';
+import { clearTimer, setTimer, type TimerHandle } from '../native/clock/clock';
 
 // The notification centre's decisions apart from its view: the feed with its one
 // mark-read on opening, the game invitations beside it, accepts one at a time, and the
@@ -64,6 +65,24 @@ function joinFailureKey(error: unknown): string {
   return 'newGame.joinFailed';
 }
 
+/**
+ * How long the feed's entries, once they came, wait for the invitations asked for beside
+ * them, in ms: two answers of one service come close together, and a slow games list holds
+ * the feed no longer than this.
+ */
+export const INVITES_WAIT_MS = 300;
+
+/** Settles when `work` does or after `ms`, whichever comes first; never rejects. */
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: TimerHandle | null = null;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimer(resolve, ms);
+  });
+  return Promise.race([work.then(noop, noop), late]).finally(() => clearTimer(timer));
+}
+
+const noop = (): void => undefined;
+
 /** A new notification centre controller over its deps. */
 export function createNotificationsController(deps: NotificationsDeps): NotificationsController {
   const store = createStore<NotificationsState>({ entries: null, invitations: [], joiningId: null, refreshing: false, now: deps.now() });
@@ -79,11 +98,14 @@ export function createNotificationsController(deps: NotificationsDeps): Notifica
     patch({ invitations });
   }
 
-  // Loads are not numbered: overlapping ones apply in the order they finish.
+  // Loads are not numbered: overlapping ones apply in the order they finish. The
+  // invitations are asked for beside the feed, and the entries wait for them a moment: the
+  // cards above the rows come first, instead of pushing the rows down after they came.
   async function loadFeed(markRead: boolean): Promise<void> {
+    const invites = loadInvites();
     const feed = await deps.getNotificationFeed().catch(() => null);
+    await atMost(invites, INVITES_WAIT_MS);
     patch({ entries: readFeedEntries(feed), now: deps.now() });
-    void loadInvites();
     // The entries keep the read marks they came with, so their dots stay until the next load.
     if (markRead && feed && feedUnreadCount(feed) > 0) await deps.markFeedRead();
   }
