@@ -8,7 +8,6 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { Fonts } from '../platform/theme';
 import { useTheme } from '../platform/ThemeProvider';
 import { CandyIconButton } from './CandyIconButton';
-import { CSS_ENTRANCE, cssEntrance } from './cssEntrance';
 import { backdropHeight, iconButtonBox } from './controlMetrics';
 import { HEADER_BUTTON_SIZE, HEADER_ICON_SIZE } from './tokens';
 import { useInsets } from './useInsets';
@@ -23,8 +22,6 @@ const HEADER_BOTTOM_GAP = 8;
 const HEADER_SIDE_PADDING = 16;
 
 const WASH_FADE = FadeIn.duration(SUB_SCREEN_WASH_FADE_MS);
-// In the browser, the same fade played by the page: the runtime's would lay the page out as it ends.
-const WASH_CSS_FADE = CSS_ENTRANCE ? cssEntrance('fadeIn', SUB_SCREEN_WASH_FADE_MS) : [];
 const HEADER_SLOT = iconButtonBox(HEADER_BUTTON_SIZE);
 
 /** Properties of the sub-screen frame. */
@@ -55,18 +52,11 @@ export const SubScreenFrame = memo(function SubScreenFrame({ title, onBack, head
   const { height } = useWindowDimensions();
   const insets = useInsets();
   const wash = theme.rankHero;
-  const washGradient = <LinearGradient colors={wash.gradient} locations={wash.washLocations} style={StyleSheet.absoluteFill} />;
   return (
     <View style={[styles.screen, { direction: isRTL ? 'rtl' : 'ltr' }]} testID={testID}>
-      {CSS_ENTRANCE ? (
-        <View style={[styles.wash, WASH_CSS_FADE, { height: backdropHeight(height) }]} testID="sub-screen-wash">
-          {washGradient}
-        </View>
-      ) : (
-        <Animated.View entering={WASH_FADE} style={[styles.wash, { height: backdropHeight(height) }]} testID="sub-screen-wash">
-          {washGradient}
-        </Animated.View>
-      )}
+      <Animated.View entering={WASH_FADE} style={[styles.wash, { height: backdropHeight(height) }]} testID="sub-screen-wash">
+        <LinearGradient colors={wash.gradient} locations={wash.washLocations} style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <View style={[styles.header, { paddingTop: insets.top + HEADER_TOP_GAP }]} testID="sub-screen-header">
         <CandyIconButton
           icon={<ChevronLeft size={HEADER_ICON_SIZE} color={theme.text.primary} strokeWidth={2.6} />}
