@@ -12,11 +12,16 @@ import { useTheme } from '../platform/ThemeProvider';
 import { useStartAlign } from '../ui/useStartAlign';
 import { CandyPanel, CandySectionHeading, useCandySurface } from '../ui/CandyPanel';
 import { typography } from '../ui/tokens';
+import { useRevealCount } from '../ui/useRevealCount';
 import { BoardTableView } from './BoardTableView';
 import type { HeldLeague } from './standingsController';
 import { lastWeekMark, leagueNudge, leagueTable, type Nudge } from './standingsModel';
 
 const COIN_COLOR = '#E8A317';
+// The content comes under the hero in steps, each every other frame: the notices and the
+// player's standing, then the table, so that no frame lays out the hero and the table together.
+const CONTENT_STEPS = 2;
+const CONTENT_STEP_FRAMES = 2;
 const FLAME_COLOR = '#FF7A1A';
 
 /** Properties of the league content under the hero. */
@@ -42,7 +47,9 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
     () => <TableFooter lastWeek={lastWeek} nudge={standing ? null : nudge} onPressPlayer={onPressPlayer} onOpenRules={onOpenRules} />,
     [lastWeek, standing, nudge, onPressPlayer, onOpenRules],
   );
+  const step = useRevealCount(CONTENT_STEPS, 0, 1, false, CONTENT_STEP_FRAMES);
   const notice = [styles.notice, align, { color: theme.text.secondary, borderColor: theme.border, backgroundColor: theme.background.card }];
+  if (step === 0) return null;
   return (
     <View style={styles.content}>
       {lastWeek && lastWeek.myPrize > 0 && <WonPrize rank={lastWeek.myRank} prize={lastWeek.myPrize} />}
@@ -52,14 +59,14 @@ export const LeagueContent = memo(function LeagueContent({ league, onPressPlayer
       )}
       {standing && <StatusCard rank={me.rank} points={me.score} wins={me.wins} streak={me.streak >= facts.streakBonusFrom ? me.streak : null} nudge={nudge} />}
       <CandySectionHeading title={t('league.leaderboard')} icon={<Trophy size={18} color={theme.primary} strokeWidth={2.6} />} />
-      {facts.entrantCount === 0 ? (
+      {step < CONTENT_STEPS ? null : facts.entrantCount === 0 ? (
         <CandyPanel>
           <Text style={[styles.empty, { color: theme.text.secondary }]}>{t('league.emptyBoard')}</Text>
         </CandyPanel>
       ) : (
         <BoardTableView table={table} streakBonusFrom={facts.streakBonusFrom} onPressPlayer={onPressPlayer} footer={footer} />
       )}
-      {facts.entrantCount === 0 && footer}
+      {step >= CONTENT_STEPS && facts.entrantCount === 0 && footer}
     </View>
   );
 });
