@@ -22,6 +22,8 @@ const COIN_COLOR = '#E8A317';
 // player's standing, then the table, so that no frame lays out the hero and the table together.
 const CONTENT_STEPS = 2;
 const CONTENT_STEP_FRAMES = 2;
+/** The frames the content takes to stand under the hero, before its table's own steps. */
+export const LEAGUE_CONTENT_FRAMES = CONTENT_STEPS * CONTENT_STEP_FRAMES;
 const FLAME_COLOR = '#FF7A1A';
 
 /** Properties of the league content under the hero. */

@@ -6,6 +6,7 @@ import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
 import { TABLE_STEP_FRAMES } from './BoardTableView';
+import { LEAGUE_CONTENT_FRAMES } from './LeagueContent';
 import { LeagueScreen } from './LeagueScreen';
 import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../services/leagueRecords';
 import { LeagueNeighboursProvider } from './leagueNeighbours';
@@ -44,8 +45,9 @@ jest.mock('../services/league', () => ({
 jest.mock('../services/leaderboard', () => ({ ...jest.requireActual('../services/leaderboard'), getCachedGlobalBoard: async () => null, globalBoard: () => mockService.global() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
-// Ten rows at the most, the pinned row and what stands under the table, each a step of its own.
-const TABLE_FRAMES = 12 * TABLE_STEP_FRAMES;
+// The content's steps under the hero, then ten rows at the most, the pinned row and what
+// stands under the table, each a step of its own.
+const TABLE_FRAMES = LEAGUE_CONTENT_FRAMES + 12 * TABLE_STEP_FRAMES;
 const SIGNED_IN: BoardSession = { token: 't', ownerId: 'u-me', signedIn: true };
 const DAY = 86_400_000;
 
@@ -171,6 +173,24 @@ describe('the league table', () => {
     first.unmount();
     await open({ league: won });
     expect(screen.getByTestId('league-won-prize')).toBeTruthy();
+  });
+});
+
+describe('a new league drawn over several frames', () => {
+  it('the hero first, then the standing, then the table, each a step after the last', async () => {
+    mockService.session = SIGNED_IN;
+    mockService.league = async () => overview({ joined: true, me: entry(5), top: [1, 2, 3, 4, 5].map((rank) => entry(rank)) });
+    render(<LeagueScreen />, { wrapper: WithNeighbours });
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const seen = () => ['weekly-league-card', 'league-status', 'board-podium'].filter((id) => screen.queryByTestId(id) !== null);
+    const steps = [seen()];
+    for (let at = 0; at < LEAGUE_CONTENT_FRAMES; at++) {
+      await frame();
+      if (seen().length !== steps[steps.length - 1].length) steps.push(seen());
+    }
+    expect(steps).toEqual([['weekly-league-card'], ['weekly-league-card', 'league-status'], ['weekly-league-card', 'league-status', 'board-podium']]);
   });
 });
 
