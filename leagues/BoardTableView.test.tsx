@@ -30,12 +30,12 @@ describe('a new table drawn over several frames', () => {
   it.each([
     { own: 14, last: ['4 5 6 7 8 9 10', '4 5 6 7 8 9 10 pinned', '4 5 6 7 8 9 10 pinned footer'] },
     { own: null, last: ['4 5 6 7 8 9', '4 5 6 7 8 9 10', '4 5 6 7 8 9 10 footer'] },
-  ])('the podium alone, then one row a step, the pinned row ($own) and the footer last', ({ own, last }) => {
+  ])('the first row with the podium, then one row a frame, the pinned row ($own) and the footer last', ({ own, last }) => {
     const frames = framesOf(own);
-    expect(frames.slice(0, 3)).toEqual(['', '4', '4 5']);
-    expect(screen.getByTestId('board-podium')).toBeTruthy();
-    // Every step adds one, and nothing once drawn goes.
+    expect(frames[0]).toBe('4');
+    expect(frames[1]).toBe('4 5');
+    // Every frame adds one step, and nothing once drawn goes.
     expect(frames.slice(-3)).toEqual(last);
-    expect(frames).toHaveLength(own === null ? 9 : 10);
+    expect(frames).toHaveLength(own === null ? 8 : 9);
   });
 });

@@ -9,13 +9,12 @@ import { CandyRankingRow } from './CandyRankingRow';
 import type { BoardTable } from './standingsModel';
 
 /**
- * The rows a new table draws with its podium in its first frame (none: the podium, where a
- * phone's first screenful ends, is a frame's work of its own); after it, every other frame
- * adds one more row, then the pinned own row, then what stands under the table: no frame lays
- * out more than one of them, and the frame between is left to the browser's paint of it and
- * its picture.
+ * The rows a new table draws with its podium in its first frame (where a phone's first
+ * screenful ends); after it, every other frame adds one more row, then the pinned own row,
+ * then what stands under the table: no frame lays out more than one of them, and the frame
+ * between is left to the browser's paint of it and its picture.
  */
-export const TABLE_FIRST_ROWS = 0;
+export const TABLE_FIRST_ROWS = 1;
 export const TABLE_STEP_FRAMES = 2;
 
 /** Properties of a board's table. */
@@ -32,9 +31,9 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { podium, rows, pinned } = table;
-  // A phone's first screenful ends at the podium: the first frame of a new table lays out the
-  // podium alone, and the rest, all below it, comes a step every other frame: the rows, the
-  // pinned row, the footer.
+  // A phone's first screenful ends at the podium: the first frame of a new table lays out only
+  // the head of its rows, and the rest, all below it, comes a step every other frame: the rows,
+  // the pinned row, the footer.
   const pinnedStep = pinned ? 1 : 0;
   const drawn = useRevealCount(rows.length + pinnedStep + (footer ? 1 : 0), TABLE_FIRST_ROWS, 1, false, TABLE_STEP_FRAMES);
   const whole = drawn > rows.length;

@@ -18,10 +18,11 @@ import type { HeldLeague } from './standingsController';
 import { lastWeekMark, leagueNudge, leagueTable, type Nudge } from './standingsModel';
 
 const COIN_COLOR = '#E8A317';
-// The content comes under the hero in steps, each every other frame: the notices and the
-// player's standing, then the table, so that no frame lays out the hero and the table together.
+// The content comes under the hero in steps, a frame apart: the notices and the player's
+// standing, then the table, so that no frame lays out the hero and the table together (a step
+// every other frame would bring the table too late).
 const CONTENT_STEPS = 2;
-const CONTENT_STEP_FRAMES = 2;
+const CONTENT_STEP_FRAMES = 1;
 /** The frames the content takes to stand under the hero, before its table's own steps. */
 export const LEAGUE_CONTENT_FRAMES = CONTENT_STEPS * CONTENT_STEP_FRAMES;
 const FLAME_COLOR = '#FF7A1A';

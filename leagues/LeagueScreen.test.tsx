@@ -56,6 +56,8 @@ function overview(fields: Partial<LeagueOverview> = {}): LeagueOverview {
   return { now: Date.now(), endsAt: Date.now() + 3 * DAY, joined: false, entryFee: 50, prizeList: [300, 150, 50], entrantCount: 20, minWinsForPrize: 5, streakBonusFrom: 3, balance: 80, me: null, top: [], lastWeek: null, ...fields };
 }
 
+const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 async function open(fields: { session?: BoardSession | null; league?: LeagueOverview; global?: GlobalBoardPage } = {}) {
   mockService.session = fields.session === undefined ? SIGNED_IN : fields.session;
   mockService.league = async () => fields.league ?? overview();
@@ -64,7 +66,7 @@ async function open(fields: { session?: BoardSession | null; league?: LeagueOver
   await act(async () => undefined);
   await act(async () => undefined);
   // A new table draws its later rows step by step after the rest.
-  for (let frame = 0; frame < TABLE_FRAMES; frame++) await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  for (let at = 0; at < TABLE_FRAMES; at++) await frame();
   return view;
 }
 
@@ -115,6 +117,7 @@ describe('who sees what', () => {
     mockService.league = async () => overview();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: fa.league.retry })));
     expect(screen.getByTestId('weekly-league-card')).toBeTruthy();
+    for (let at = 0; at < TABLE_FRAMES; at++) await frame();
   });
 });
 
@@ -183,7 +186,6 @@ describe('a new league drawn over several frames', () => {
     render(<LeagueScreen />, { wrapper: WithNeighbours });
     await act(async () => undefined);
     await act(async () => undefined);
-    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     const seen = () => ['weekly-league-card', 'league-status', 'board-podium'].filter((id) => screen.queryByTestId(id) !== null);
     const steps = [seen()];
     for (let at = 0; at < LEAGUE_CONTENT_FRAMES; at++) {
@@ -191,6 +193,8 @@ describe('a new league drawn over several frames', () => {
       if (seen().length !== steps[steps.length - 1].length) steps.push(seen());
     }
     expect(steps).toEqual([['weekly-league-card'], ['weekly-league-card', 'league-status'], ['weekly-league-card', 'league-status', 'board-podium']]);
+    // The table's own steps run out inside the test.
+    for (let at = 0; at < TABLE_FRAMES; at++) await frame();
   });
 });
 
