@@ -181,20 +181,38 @@ describe('the league table', () => {
 
 describe('a new league drawn over several frames', () => {
   it('the hero first, then the standing, then the table, each a step after the last', async () => {
-    mockService.session = SIGNED_IN;
-    mockService.league = async () => overview({ joined: true, me: entry(5), top: [1, 2, 3, 4, 5].map((rank) => entry(rank)) });
-    render(<LeagueScreen />, { wrapper: WithNeighbours });
-    await act(async () => undefined);
-    await act(async () => undefined);
-    const seen = () => ['weekly-league-card', 'league-status', 'board-podium'].filter((id) => screen.queryByTestId(id) !== null);
-    const steps = [seen()];
-    for (let at = 0; at < LEAGUE_CONTENT_FRAMES; at++) {
-      await frame();
-      if (seen().length !== steps[steps.length - 1].length) steps.push(seen());
+    // Frames run only when the test lets one pass, however slow the machine.
+    const queued = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      queued.set(++last, callback);
+      return last;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void (id != null && queued.delete(id)));
+    const pass = () =>
+      act(() => {
+        const due = [...queued.values()];
+        queued.clear();
+        for (const callback of due) callback(Date.now());
+      });
+    try {
+      mockService.session = SIGNED_IN;
+      mockService.league = async () => overview({ joined: true, me: entry(5), top: [1, 2, 3, 4, 5].map((rank) => entry(rank)) });
+      render(<LeagueScreen />, { wrapper: WithNeighbours });
+      await act(async () => undefined);
+      await act(async () => undefined);
+      const seen = () => ['weekly-league-card', 'league-status', 'board-podium'].filter((id) => screen.queryByTestId(id) !== null);
+      const steps = [seen()];
+      for (let at = 0; at < LEAGUE_CONTENT_FRAMES; at++) {
+        await pass();
+        if (seen().length !== steps[steps.length - 1].length) steps.push(seen());
+      }
+      expect(steps).toEqual([['weekly-league-card'], ['weekly-league-card', 'league-status'], ['weekly-league-card', 'league-status', 'board-podium']]);
+      // The table's own steps run out inside the test.
+      for (let at = 0; at < TABLE_FRAMES; at++) await pass();
+    } finally {
+      jest.restoreAllMocks();
     }
-    expect(steps).toEqual([['weekly-league-card'], ['weekly-league-card', 'league-status'], ['weekly-league-card', 'league-status', 'board-podium']]);
-    // The table's own steps run out inside the test.
-    for (let at = 0; at < TABLE_FRAMES; at++) await frame();
   });
 });
 
