@@ -15,6 +15,9 @@ import { typography } from '../ui/tokens';
 
 const AVATAR = 42;
 const MEDAL = 40;
+// The score's column grows with its text up to this width, so a score shrinks only once it
+// is wider: it is fitted to this width without reading the row's layout.
+const SCORE_MAX_WIDTH = 84;
 const FLAME_COLOR = '#FF7A1A';
 const CROWN_COLOR = '#F5B50F';
 
@@ -82,7 +85,7 @@ export const CandyRankingRow = memo(
           </View>
         </View>
         <View style={styles.end}>
-          <FitText minimumFontScale={0.75} style={[styles.score, { color: colors.score ?? theme.text.primary }]}>
+          <FitText minimumFontScale={0.75} width={SCORE_MAX_WIDTH} style={[styles.score, { color: colors.score ?? theme.text.primary }]}>
             {localizeNumber(entry.score)}
           </FitText>
           <Text style={[styles.scoreLabel, { color: muted }]} numberOfLines={1}>
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   statsLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 6 },
   stats: { ...typography('medium', 'small'), lineHeight: 19, textAlign: 'left' },
   flame: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  end: { alignItems: 'center', minWidth: 56, maxWidth: 84 },
+  end: { alignItems: 'center', minWidth: 56, maxWidth: SCORE_MAX_WIDTH },
   score: { ...typography('extraBold', 'title'), lineHeight: 26, textAlign: 'center', alignSelf: 'stretch' },
   scoreLabel: { ...typography('semiBold', 'caption'), lineHeight: 16 },
 });

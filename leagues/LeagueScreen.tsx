@@ -73,6 +73,9 @@ export function LeagueScreen() {
     ],
     [t, theme],
   );
+  // Held, so that the memoised sheets stay still through the tab's other redraws (focus, the poll).
+  const join = useCallback(() => void standings.join(), [standings]);
+  const refresh = useCallback(() => void standings.refresh(), [standings]);
   const pressTab = useCallback(
     (key: string) => {
       standings.pressTab(key === 'global' ? 'global' : 'league');
@@ -105,7 +108,7 @@ export function LeagueScreen() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: 32 + GAME_TAB_BAR_HEIGHT + insets.bottom }]}
         // Always there, only enabled for a signed-in player: the browser's scroll view wraps its
         // content in the control, and one that comes and goes would draw the whole tab anew.
-        refreshControl={<TileRefreshControl enabled={state.leagueSignIn === 'in'} refreshing={state.refreshing} onRefresh={() => void standings.refresh()} />}
+        refreshControl={<TileRefreshControl enabled={state.leagueSignIn === 'in'} refreshing={state.refreshing} onRefresh={refresh} />}
       >
         <TileRefreshIndicator refreshing={state.refreshing} />
         <View style={styles.header}>
@@ -150,7 +153,7 @@ export function LeagueScreen() {
         joining={state.joining}
         error={state.joinError}
         onClose={standings.closeJoin}
-        onJoin={() => void standings.join()}
+        onJoin={join}
         onBuyCoins={standings.buyCoins}
       />
       <LeagueRulesSheet visible={state.rulesOpen} facts={facts} onClose={standings.closeRules} />

@@ -13,6 +13,8 @@ export interface FitTextProps {
   /** The reader may select and copy the text. */
   selectable?: boolean;
   testID?: string;
+  /** The box's width where the caller's layout fixes it: fitted to it without reading the layout. */
+  width?: number;
 }
 
 /** A text that shrinks down to `minimumFontScale` to fit, then is cut; the platform does the fitting. */

@@ -26,12 +26,13 @@ function naturalWidth(text: string, style: TextStyle, fontSize: number): number 
  * the box come from the browser's shared size observer (a layout event would cost a timer
  * and a measure of its own).
  */
-export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID }: FitTextProps) {
+export function FitText({ children, style, numberOfLines = 1, minimumFontScale, maxFontSizeMultiplier, selectable, testID, width }: FitTextProps) {
   const boxView = useRef<View>(null);
   // The last width the box was laid out at, and the one the size is fitted to: the two differ
   // only where both give the same font size, so that such a layout draws nothing again.
   const laidOut = useRef(0);
-  const [box, setBox] = useState(0);
+  const [laidOutBox, setBox] = useState(0);
+  const box = width ?? laidOutBox;
   const flat = useMemo(() => (StyleSheet.flatten(style) ?? {}) as TextStyle, [style]);
   const fontSize = flat.fontSize ?? DEFAULT_FONT_SIZE;
   const { fontStyle, fontWeight, fontFamily, letterSpacing } = flat;
@@ -51,15 +52,17 @@ export function FitText({ children, style, numberOfLines = 1, minimumFontScale, 
   // The layout's own width (untransformed and whole pixels, as a layout event gives it), read
   // before paint; again when the text changes, since that does not change the box.
   useLayoutEffect(() => {
+    if (width !== undefined) return;
     const element = boxView.current as unknown as HTMLElement | null;
     fitTo(element && typeof element.offsetWidth === 'number' ? element.offsetWidth : laidOut.current);
-  }, [fitTo]);
-  // Later changes of the box; without a size observer, the layout event tells the width.
-  const watched = useElementSize(boxView, fitTo);
+  }, [fitTo, width]);
+  // Later changes of the box; without a size observer, the layout event tells the width. A
+  // width the caller fixes needs neither.
+  const watched = useElementSize(boxView, fitTo, width === undefined);
   const onBox = useCallback((event: LayoutChangeEvent) => fitTo(event.nativeEvent.layout.width), [fitTo]);
   const lineHeight = flat.lineHeight ? flat.lineHeight * scale : undefined;
   return (
-    <View ref={boxView} style={styles.box} onLayout={watched ? undefined : onBox}>
+    <View ref={boxView} style={styles.box} onLayout={watched || width !== undefined ? undefined : onBox}>
       <Text style={[style, { fontSize: fontSize * scale, lineHeight }]} numberOfLines={numberOfLines} maxFontSizeMultiplier={maxFontSizeMultiplier} selectable={selectable} testID={testID}>
         {children}
       </Text>
