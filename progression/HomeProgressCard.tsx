@@ -5,6 +5,7 @@ import { useLanguage } from '../platform/LanguageProvider';
 import { routerNavigation } from '../navigation/navigation';
 import { ROUTES } from '../navigation/routePaths';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
+import { KeptPart } from '../ui/KeptPart';
 import { LoadingTiles } from '../ui/LoadingTiles';
 import { useDrawnParts } from '../ui/useDrawnParts';
 import { useScreenFocused } from '../ui/useScreenFocused';
@@ -119,16 +120,12 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
         testID="home-progress"
       >
         {medalPanel}
-        {drawn.has('loading') && (
-          <View style={[styles.loading, shown !== 'loading' && styles.hidden]} testID="home-progress-loading">
-            <LoadingTiles size="small" />
-          </View>
-        )}
-        {drawn.has('unavailable') && (
-          <View style={shown !== 'unavailable' && styles.hidden}>
-            <ProgressionUnavailable loading={false} error={panelError} />
-          </View>
-        )}
+        <KeptPart part="loading" drawn={drawn} shown={shown} style={styles.loading} testID="home-progress-loading">
+          <LoadingTiles size="small" />
+        </KeptPart>
+        <KeptPart part="unavailable" drawn={drawn} shown={shown}>
+          <ProgressionUnavailable loading={false} error={panelError} />
+        </KeptPart>
       </Pressable>
       <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
       <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={observing} onVisibilityChange={setPromotionVisible} />
@@ -144,5 +141,4 @@ const styles = StyleSheet.create({
   status: { ...typography('semiBold', 'note'), lineHeight: 21 },
   meter: { marginTop: 8 },
   loading: { minHeight: LOADING_MIN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
 });

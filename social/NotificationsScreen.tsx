@@ -235,11 +235,10 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
   const name = invitation.opponent?.username ?? '';
   const picture = invitation.opponent?.avatar ?? '';
   const avatar = usePictureAfterEntrance(picture);
-  const still = useReducedMotion();
   // In the browser a CSS entrance of a plain view, which plays without script (see
   // notificationsEntrance), held at its hidden start until the picture is in: the card shows
   // whole from its first visible frame, as a layout animation's later start let it.
-  const [entrance] = useState(() => (CSS_ENTRANCE ? { style: still ? null : cssEntrance(inviteCardDelay(index)) } : { entering: FadeInDown.duration(ENTRY_MS).delay(inviteCardDelay(index)) }));
+  const [entrance] = useState(() => (CSS_ENTRANCE ? { style: cssEntrance(inviteCardDelay(index)) } : { entering: FadeInDown.duration(ENTRY_MS).delay(inviteCardDelay(index)) }));
   const held = CSS_ENTRANCE && avatar !== picture ? styles.held : null;
   const parts = (
     <>

@@ -2,7 +2,7 @@ import Trash from 'lucide-react-native/icons/trash';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useReducedMotion, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -77,16 +77,16 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
 /**
  * A row's entrance: it fades in rising from a little below, in its place of the cascade.
  * Rows below the first screenful come in out of sight: they appear without it. In the
- * browser it is a CSS entrance of a layer inside the row, so that the row's own removal motions never stop it; and dropped for good once a
- * removal starts, as the removed row's fading copy would play it again.
+ * browser it is a CSS entrance of a layer inside the row, so that the row's own removal
+ * motions never stop it (none under reduced motion), and dropped for good once a removal
+ * starts, as the removed row's fading copy would play it again.
  */
 function useRowEntrance(index: number, listShownAt: number | undefined, moving: boolean): { entering?: FadeInDown; entrance?: ViewStyle[] } {
-  const still = useReducedMotion();
   const [entrance] = useState(() => {
     if (index >= REVEAL_FIRST) return {};
     const delay = noticeRowDelay(index, listShownAt === undefined ? 0 : now() - listShownAt);
     if (!CSS_ENTRANCE) return { entering: FadeInDown.duration(ENTRY_MS).delay(delay) };
-    return still ? {} : { entrance: cssEntrance(delay) };
+    return { entrance: cssEntrance(delay) };
   });
   const [dropped, setDropped] = useState(false);
   if (moving && !dropped) setDropped(true);

@@ -75,7 +75,6 @@ const HeroCard = memo(function HeroCard({ onPress, attention }: { onPress(): voi
   const faceWidth = useSharedValue(0);
   const direction = isRTL ? -1 : 1;
 
-
   const onPressIn = useCallback(() => {
     pressed.set(withTiming(1, { duration: LEAGUE_BUTTON.press.inMs }));
     impact('light');

@@ -10,6 +10,7 @@ import { localizeNumber } from '../../platform/digits';
 import { t as translate, useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
 import { Fonts } from '../../platform/theme';
+import { KeptPart } from '../../ui/KeptPart';
 import { useDrawnParts } from '../../ui/useDrawnParts';
 import { useStartAlign } from '../../ui/useStartAlign';
 import { useTheme } from '../../platform/ThemeProvider';
@@ -187,16 +188,12 @@ export function HomeScreen() {
           formatTime={formatTime}
           testID="home-opponent-turn"
         />
-        {placeholders.has('loading') && (
-          <View style={[styles.loading, placeholder !== 'loading' && styles.hidden]} testID="home-lists-loading">
-            <LoadingTiles size="small" />
-          </View>
-        )}
-        {placeholders.has('empty') && (
-          <View style={placeholder !== 'empty' && styles.hidden}>
-            <GameLobbyEmpty />
-          </View>
-        )}
+        <KeptPart part="loading" drawn={placeholders} shown={placeholder} style={styles.loading} testID="home-lists-loading">
+          <LoadingTiles size="small" />
+        </KeptPart>
+        <KeptPart part="empty" drawn={placeholders} shown={placeholder}>
+          <GameLobbyEmpty />
+        </KeptPart>
         <View style={styles.leagues}>
           <WeeklyLeagueButton overview={leagueOverview} overviewTime={overviewTime} clock={view.clock} onPress={home.pressWeeklyLeague} isRTL={isRTL} />
           <LeagueCandyButton {...friendLeague} palette={LEAGUE_EMERALD} artwork="friendly" onPress={home.pressFriendLeague} isRTL={isRTL} testID="home-friend-league" />
@@ -229,6 +226,5 @@ const styles = StyleSheet.create({
   tagline: { ...typography('semiBold', 'note'), lineHeight: 20, textAlign: 'left' },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
-  hidden: { display: 'none' },
   leagues: { flexDirection: 'row', gap: 12 },
 });
