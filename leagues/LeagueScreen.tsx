@@ -10,7 +10,7 @@ import { kv } from '../native/kv/kv';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
-import { getBoardSession } from '../services/identity';
+import { getBoardSession, getIdentityRevision } from '../services/identity';
 import { getCachedGlobalBoard, globalBoard } from '../services/leaderboard';
 import { getCachedLeague, getLeague, joinLeague } from '../services/league';
 import { useStore } from '../lib/useStore';
@@ -29,9 +29,13 @@ import { LeagueHero } from './LeagueHero';
 import { useLeagueNeighbours } from './leagueNeighbours';
 import { LeagueJoinSheet, LeagueRulesSheet } from './LeagueSheets';
 import { createStandingsController, type StandingsDeps } from './standingsController';
+import { createStandingsWarm } from './standingsWarm';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
+
+/** The tab's first reads, begun by its route ahead of its mount. */
+export const standingsWarm = createStandingsWarm({ now: () => Date.now(), identityRevision: getIdentityRevision, getBoardSession, getCachedLeague });
 
 /** The tab's services: the app's own. */
 function appStandingsDeps(): StandingsDeps {
@@ -39,7 +43,7 @@ function appStandingsDeps(): StandingsDeps {
     now: () => Date.now(),
     lifecycle: appLifecycle,
     navigation: routerNavigation,
-    getBoardSession,
+    getBoardSession: () => standingsWarm.boardSession(),
     getCachedLeague,
     getLeague,
     joinLeague,

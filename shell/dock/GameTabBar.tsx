@@ -22,7 +22,9 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const { isDark } = useTheme();
   const { isRTL } = useLanguage();
   const { width: screenWidth } = useWindowDimensions();
-  const [rowWidth, setRowWidth] = useState(0);
+  // The row spans the dock, whose width the screen's gives: the keys are sized from the first
+  // frame, and the row's layout only corrects a width the browser rounds otherwise.
+  const [rowWidth, setRowWidth] = useState(() => dockWidth(screenWidth));
   const [preload] = useState<StandingsPreload>(() =>
     createStandingsPreload({
       lifecycle: appLifecycle,

@@ -1,6 +1,7 @@
 import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { afterNextPaint } from '../../native/clock/clock';
 import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
@@ -17,6 +18,8 @@ const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { ba
 // go back a page, which right after the browser's own back left the app for a blank page.
 const BACK_BEHAVIOR = 'none';
 const renderTabBar = (props: BottomTabBarProps) => <GameTabBar {...props} />;
+// The dock floats over the scenes and takes no room of theirs, so its first frame can wait.
+const renderNoTabBar = () => null;
 const renderScene = ({ children, route }: { children: ReactElement; route: { key: string } }) => <TabScene routeKey={route.key}>{children}</TabScene>;
 
 /** While the tab group has focus, the hardware back leaves the app from the home tab and goes home from the others. */
@@ -43,10 +46,15 @@ function TabBackButton() {
 
 /** The tab group: standings, home (first shown) and profile under the floating dock; the profile gets its neighbours here. */
 export function TabLayout() {
+  // The tab group mounts with its first scene alone and the dock a frame later: the two
+  // together are more than one frame's work, and a scene drawn first is what the player
+  // looks for; the dock covers nothing the scene lays out, so nothing moves when it comes.
+  const [docked, setDocked] = useState(false);
+  useEffect(() => afterNextPaint(() => setDocked(true)), []);
   return (
     <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
       <TabBackButton />
-      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={renderTabBar} screenLayout={renderScene}>
+      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={docked ? renderTabBar : renderNoTabBar} screenLayout={renderScene}>
         <Tabs.Screen name="standings" />
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />
