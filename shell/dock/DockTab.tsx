@@ -46,7 +46,8 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
 
   useEffect(() => {
     const motion = selectionMotion(name, focused, reduceMotion);
-    selected.value = motion.selectMs === 0 ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
+    // A key already where it is going (every key at its mount) runs no frames to stay there.
+    selected.value = motion.selectMs === 0 || selected.value === motion.selected ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
     iconScale.value = 1;
     iconTilt.value = 0;
     sparkle.value = 1;
