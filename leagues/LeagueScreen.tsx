@@ -34,7 +34,7 @@ import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
 
-/** The tab's first reads, begun by its route ahead of its mount. */
+/** The tab's first reads, begun ahead of its mount. */
 export const standingsWarm = createStandingsWarm({ now: () => Date.now(), identityRevision: getIdentityRevision, getBoardSession, getCachedLeague });
 
 /** The tab's services: the app's own. */
@@ -58,7 +58,12 @@ function appStandingsDeps(): StandingsDeps {
 /** The standings tab: the weekly league and the all-time board, each behind its tab. */
 export function LeagueScreen() {
   useScreenShown();
-  const [standings] = useState(() => createStandingsController(appStandingsDeps()));
+  const [standings] = useState(() => {
+    // The stored reads begin with the tab's first render, ahead of its mount effects: a tab
+    // mounted with the whole tab group has a long frame to go before them.
+    standingsWarm.warm();
+    return createStandingsController(appStandingsDeps());
+  });
   useEffect(() => standings.mount(), [standings]);
   useFocusEffect(useCallback(() => standings.focus(), [standings]));
   const state = useStore(standings);

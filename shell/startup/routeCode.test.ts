@@ -38,7 +38,7 @@ function fixture(failLoads = 0) {
 }
 
 describe('fetching the routes ahead', () => {
-  it('waits for the home to settle, then fetches one route per idle moment, in order, running the profile tab\'s', async () => {
+  it('waits for the home to settle, then fetches one route per idle moment, in order, running those of the tab group and of its standings and profile tabs', async () => {
     const { code, log, timers, idles, idle } = fixture();
     code.fetchAheadWhenSettled();
     expect(timers.map((t) => t.ms)).toEqual([SETTLE_MS]);
@@ -50,7 +50,7 @@ describe('fetching the routes ahead', () => {
       idle();
       await Promise.resolve();
     }
-    expect(log).toEqual(['fetch game', 'fetch standings', 'load profile', 'fetch tabs']);
+    expect(log).toEqual(['fetch game', 'load standings', 'load profile', 'load tabs']);
     idle();
     expect(idles).toHaveLength(0);
   });
@@ -67,7 +67,7 @@ describe('fetching the routes ahead', () => {
       idle();
       await Promise.resolve();
     }
-    expect(log).toEqual(['fetch game', 'fetch standings', 'load profile', 'fetch tabs']);
+    expect(log).toEqual(['fetch game', 'load standings', 'load profile', 'load tabs']);
   });
 
   it('fetches no route whose modules already run, and stops when cancelled', async () => {
@@ -76,12 +76,13 @@ describe('fetching the routes ahead', () => {
     const cancel = code.fetchAheadWhenSettled();
     timers.shift()!.fn();
     idle();
-    expect(log).toEqual(['load game', 'fetch standings']);
+    await Promise.resolve();
+    expect(log).toEqual(['load game', 'load standings']);
     cancel();
     expect(idles).toHaveLength(0);
   });
 
-  it('fetches nothing while an animation holds idle work off, and goes on where it was after', () => {
+  it('fetches nothing while an animation holds idle work off, and goes on where it was after', async () => {
     const { code, log, timers, idle, hold } = fixture();
     code.fetchAheadWhenSettled();
     timers.shift()!.fn();
@@ -95,7 +96,8 @@ describe('fetching the routes ahead', () => {
     hold.on = false;
     timers.shift()!.fn();
     idle();
-    expect(log).toEqual(['fetch game', 'fetch standings']);
+    await Promise.resolve();
+    expect(log).toEqual(['fetch game', 'load standings']);
   });
 });
 

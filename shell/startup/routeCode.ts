@@ -15,9 +15,10 @@ export type AheadRoute = (typeof AHEAD_ROUTES)[number];
 /**
  * The ahead routes whose modules are run as well as fetched, at their idle moment: the
  * profile tab is the one dock tab not drawn ahead, so its first press would run them in the
- * press's own task.
+ * press's own task; the tab group and the standings tab, for a first screen outside the
+ * tabs, whose way into them would run both in one task with the group's first draw.
  */
-export const RUN_AHEAD_ROUTES: readonly AheadRoute[] = ['profile'];
+export const RUN_AHEAD_ROUTES: readonly AheadRoute[] = ['standings', 'profile', 'tabs'];
 
 /** How long the home stays up before the first route's code is fetched. */
 export const SETTLE_MS = 1000;
