@@ -23,6 +23,8 @@ const mockService = {
   global: (): Promise<GlobalBoardPage> => Promise.resolve({ entries: [], you: null }),
   join: (): Promise<LeagueOverview> => Promise.reject(new Error('unset')),
   joins: 0,
+  // Each test's session is another identity, as a sign-in would make it.
+  revision: 0,
 };
 const mockPush = jest.fn();
 
@@ -31,7 +33,11 @@ jest.mock('expo-router', () => {
   return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
 jest.mock('../navigation/navigation', () => ({ routerNavigation: { push: (path: string) => mockPush(path), replace: jest.fn() } }));
-jest.mock('../services/identity', () => ({ ...jest.requireActual('../services/identity'), getBoardSession: async () => mockService.session }));
+jest.mock('../services/identity', () => ({
+  ...jest.requireActual('../services/identity'),
+  getBoardSession: async () => mockService.session,
+  getIdentityRevision: () => mockService.revision,
+}));
 jest.mock('../services/league', () => ({
   ...jest.requireActual('../services/league'),
   getCachedLeague: async () => null,
@@ -56,6 +62,7 @@ function overview(fields: Partial<LeagueOverview> = {}): LeagueOverview {
 
 async function open(fields: { session?: BoardSession | null; league?: LeagueOverview; global?: GlobalBoardPage } = {}) {
   mockService.session = fields.session === undefined ? SIGNED_IN : fields.session;
+  mockService.revision += 1;
   mockService.league = async () => fields.league ?? overview();
   mockService.global = async () => fields.global ?? { entries: [], you: null };
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
