@@ -32,6 +32,7 @@ import { createStandingsController, type StandingsDeps } from './standingsContro
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
+import { focusAfterSwitch } from '../shell/dock/afterSwitch';
 
 /** The tab's services: the app's own. */
 function appStandingsDeps(): StandingsDeps {
@@ -56,7 +57,8 @@ export function LeagueScreen() {
   useScreenShown();
   const [standings] = useState(() => createStandingsController(appStandingsDeps()));
   useEffect(() => standings.mount(), [standings]);
-  useFocusEffect(useCallback(() => standings.focus(), [standings]));
+  // The focus redraws the whole tab: begun once the switch has been drawn, not in its frame.
+  useFocusEffect(useCallback(() => focusAfterSwitch(standings.focus), [standings]));
   const state = useStore(standings);
   const { t } = useTranslation();
   const { theme } = useTheme();
