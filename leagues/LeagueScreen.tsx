@@ -32,7 +32,7 @@ import { createStandingsController, type StandingsDeps } from './standingsContro
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
-import { focusAfterSwitch } from '../shell/dock/afterSwitch';
+import { focusAfterSwitch } from '../ui/followFocus';
 
 /** The tab's services: the app's own. */
 function appStandingsDeps(): StandingsDeps {
