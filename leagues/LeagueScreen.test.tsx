@@ -60,12 +60,16 @@ function overview(fields: Partial<LeagueOverview> = {}): LeagueOverview {
   return { now: Date.now(), endsAt: Date.now() + 3 * DAY, joined: false, entryFee: 50, prizeList: [300, 150, 50], entrantCount: 20, minWinsForPrize: 5, streakBonusFrom: 3, balance: 80, me: null, top: [], lastWeek: null, ...fields };
 }
 
+/** The tab's focus begins once the switch to it has been drawn: a frame, then a task. */
+const focusBegun = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 async function open(fields: { session?: BoardSession | null; league?: LeagueOverview; global?: GlobalBoardPage } = {}) {
   mockService.session = fields.session === undefined ? SIGNED_IN : fields.session;
   mockService.revision += 1;
   mockService.league = async () => fields.league ?? overview();
   mockService.global = async () => fields.global ?? { entries: [], you: null };
   const view = render(<LeagueScreen />, { wrapper: WithNeighbours });
+  await focusBegun();
   await act(async () => undefined);
   await act(async () => undefined);
   // A new table draws its later rows step by step after the rest.
@@ -115,6 +119,7 @@ describe('who sees what', () => {
     mockService.session = SIGNED_IN;
     mockService.league = () => Promise.reject(new ApiError('down', 503));
     render(<LeagueScreen />, { wrapper: WithNeighbours });
+    await focusBegun();
     await act(async () => undefined);
     expect(screen.getByText(fa.league.error)).toBeTruthy();
     mockService.league = async () => overview();

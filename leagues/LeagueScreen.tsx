@@ -33,6 +33,7 @@ import { createStandingsWarm } from './standingsWarm';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
+import { focusAfterSwitch } from '../ui/followFocus';
 
 /** The tab's first reads, begun ahead of its mount. */
 export const standingsWarm = createStandingsWarm({ now: () => Date.now(), identityRevision: getIdentityRevision, getBoardSession, getCachedLeague });
@@ -65,7 +66,8 @@ export function LeagueScreen() {
     return createStandingsController(appStandingsDeps());
   });
   useEffect(() => standings.mount(), [standings]);
-  useFocusEffect(useCallback(() => standings.focus(), [standings]));
+  // The focus redraws the whole tab: begun once the switch has been drawn, not in its frame.
+  useFocusEffect(useCallback(() => focusAfterSwitch(standings.focus), [standings]));
   const state = useStore(standings);
   const { t } = useTranslation();
   const { theme } = useTheme();

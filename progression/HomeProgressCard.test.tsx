@@ -28,6 +28,7 @@ const store = storeModule as unknown as ReturnType<typeof fakeProgressionStore> 
 };
 
 const settle = () => act(async () => jest.advanceTimersByTimeAsync(0));
+const FRAME_MS = 16;
 
 function mount(presentationActive = true, isModerationNoticeOpen?: () => boolean) {
   const reports: boolean[] = [];
@@ -168,7 +169,8 @@ describe('the home medal card', () => {
 
     act(() => navigation.setFocused(false));
     act(() => navigation.setFocused(true));
-    await settle();
+    // The return's read begins once the switch to the tab has been drawn.
+    await act(async () => jest.advanceTimersByTimeAsync(FRAME_MS));
     expect(shows().loader).toBe(true);
     expect(shows().panel).toBeNull();
 

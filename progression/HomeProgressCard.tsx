@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -40,6 +40,16 @@ type CardPart = 'medal' | 'loading' | 'unavailable';
 const count = (value: unknown) => (isFiniteNumber(value) ? value : 0);
 
 /**
+ * The introduction host, active only while its screen has focus as the router tells it now:
+ * the access's own flag follows the focus a little later, and the introduction must not count
+ * as decided in between. The focus redraws the host alone, not the card.
+ */
+function FocusedIntroductionHost({ active, ...host }: ComponentProps<typeof MedalIntroductionHost>) {
+  const screenFocused = useScreenFocused();
+  return <MedalIntroductionHost {...host} active={active && screenFocused} />;
+}
+
+/**
  * The home tab's small gold medal card: it opens the medal page, and hosts the one-time
  * medal introduction and the promotion celebration. It reports itself blocking from its
  * first moment until the introduction host has decided, and while a medal moment is on
@@ -49,9 +59,6 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
   const { language, isRTL } = useLanguage();
   const surface = useCandySurface('gold');
   const { snapshot, previous, loading, offline, error, focused } = useProgression();
-  // The screen's focus as the router tells it now: the access's own flag follows it one effect
-  // later, and the introduction must not count as decided in between.
-  const screenFocused = useScreenFocused();
   const [introductionBlocking, setIntroductionBlocking] = useState(true);
   const [promotionVisible, setPromotionVisible] = useState(false);
 
@@ -127,7 +134,7 @@ export const HomeProgressCard = memo(function HomeProgressCard({ presentationAct
           <ProgressionUnavailable loading={false} error={panelError} />
         </KeptPart>
       </Pressable>
-      <MedalIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive && screenFocused} onBlockingChange={setIntroductionBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
+      <FocusedIntroductionHost snapshot={snapshot} loading={loading} offline={offline} active={presentationActive} onBlockingChange={setIntroductionBlocking} isModerationNoticeOpen={isModerationNoticeOpen} />
       <MedalPromotionObserver snapshot={snapshot} previous={previous} enabled={observing} onVisibilityChange={setPromotionVisible} />
     </>
   );

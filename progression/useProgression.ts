@@ -1,16 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useScreenFocused } from '../ui/useScreenFocused';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useFocusWork } from '../ui/useFocusWork';
 import { createProgressionAccess, type ProgressionView } from './progressionAccess';
 import type { ProgressionMode } from './types';
 
-/** The player's progression for the calling screen, kept fresh while the screen has focus. */
+/**
+ * The player's progression for the calling screen, kept fresh while the screen has focus.
+ * The focus is followed outside the screen's render: only what the access reports draws.
+ */
 export function useProgression(mode: ProgressionMode = 'overall'): ProgressionView {
-  const focused = useScreenFocused();
   const [access] = useState(() => createProgressionAccess(mode));
   useEffect(() => access.setMode(mode), [access, mode]);
-  useEffect(() => {
-    access.setFocused(focused);
+  const follow = useCallback(() => {
+    access.setFocused(true);
     return () => access.setFocused(false);
-  }, [access, focused]);
+  }, [access]);
+  useFocusWork(follow);
   return useSyncExternalStore(access.subscribe, access.getState, access.getState);
 }

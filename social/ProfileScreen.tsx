@@ -1,6 +1,6 @@
 import Info from 'lucide-react-native/icons/info';
 import Settings from 'lucide-react-native/icons/settings';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useLanguage } from '../platform/LanguageProvider';
@@ -11,6 +11,7 @@ import { GAME_TAB_BAR_HEIGHT } from '../ui/tokens';
 import { CandyTabBackdrop } from '../ui/CandyPanel';
 import { useInsets } from '../ui/useInsets';
 import { useScreenFocused } from '../ui/useScreenFocused';
+import { useLayoutFocusWork } from '../ui/useFocusWork';
 import { GuestProfileGate } from './GuestProfileGate';
 import { InviteBlock, PlayerCard, ProfileFaceRing, ProfileIdentity, QuickButtons } from './ProfileCard';
 import { createProfileController, type ProfileController, type ProfileSheet } from './profileController';
@@ -31,7 +32,7 @@ import {
   statisticsRows,
   type QuickButtonId,
 } from './profileModel';
-import { useProfileNeighbours } from './profileNeighbours';
+import { useProfileNeighbours, type ProfileMedalCardProps } from './profileNeighbours';
 import { useShownAfterFirstFrame } from './useShownAfterFirstFrame';
 import { AppearanceCard, LegacyRatings, menuIcon, ProfileFooter, ProfileHeader, ProfileMenu, RecordSection, type MenuEntry } from './ProfileSections';
 import { AboutSheet, EditProfileSheet, SettingsSheet, StatisticsSheet } from './ProfileSheets';
@@ -41,11 +42,17 @@ import { useScreenShown } from '../ui/useScreenShown';
 /** The tab's controller for its life: focused reads while the tab has focus. */
 function useProfileTab(checkModerationNotices: () => void): ProfileController {
   const [controller] = useState(() => createProfileController(appProfileDeps(checkModerationNotices)));
-  const focused = useScreenFocused();
   // Started as the tab is laid out, not after it is painted: the card waits for these reads.
+  // A later focus begins them once the switch has been drawn, without redrawing the tab.
   useLayoutEffect(() => controller.mount(), [controller]);
-  useLayoutEffect(() => (focused ? controller.focus() : undefined), [controller, focused]);
+  useLayoutFocusWork(controller.focus);
   return controller;
+}
+
+/** The medal card, live while the tab has focus: the focus redraws the card, not the tab. */
+function FocusedMedalCard({ MedalCard, ...card }: Omit<ProfileMedalCardProps, 'active'> & { MedalCard: ComponentType<ProfileMedalCardProps> }) {
+  const active = useScreenFocused();
+  return <MedalCard {...card} active={active} />;
 }
 
 /** The sheets opened at least once: a sheet is mounted when first opened and stays, so that it can slide away. */
@@ -72,7 +79,6 @@ export function ProfileScreen() {
   const controller = useProfileTab(neighbours.checkModerationNotices);
   const progression = neighbours.useProgression();
   const state = useStore(controller);
-  const focused = useScreenFocused();
   const insets = useInsets();
   const { width, fontScale } = useWindowDimensions();
   const persian = language === 'fa';
@@ -171,7 +177,7 @@ export function ProfileScreen() {
             />
             {below && progression.snapshot ? (
               <Pressable accessibilityRole="button" accessibilityLabel={texts.explore} onPress={actions.openProgression} testID="profile-medal-summary">
-                <MedalCard snapshot={progression.snapshot} previous={progression.previous} active={focused} />
+                <FocusedMedalCard MedalCard={MedalCard} snapshot={progression.snapshot} previous={progression.previous} />
               </Pressable>
             ) : null}
             {below ? (

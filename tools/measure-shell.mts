@@ -8,7 +8,8 @@
  *   npm run measure:shell              builds the browser bundle first
  *   npm run measure:shell -- --no-build  reuses dist-measure
  *   npm run measure:shell -- --dir=<dir> measures a bundle built elsewhere (a before/after pair)
- *   npm run measure:shell -- --dock-only measures the dock alone (no cold starts); --throttle=N slows the CPU N times
+ *   npm run measure:shell -- --dock-only measures the dock alone (no cold starts); --throttle=N slows the CPU N times;
+ *                                        --rounds=N presses the three keys N times over (3 unless told; more steadies a comparison)
  *   npm run measure:shell -- --trace     keeps a performance trace of the switches in .tmp/shell-trace.json
  *                                        (add --sample for the script profiler's samples; both slow the page)
  *
@@ -26,7 +27,7 @@ const DIR_ARG = process.argv.find((arg) => arg.startsWith('--dir='));
 const OUT_DIR = DIR_ARG ? DIR_ARG.slice('--dir='.length) : 'dist-measure';
 const RUNS = 5;
 const THROTTLE = Number(process.argv.find((arg) => arg.startsWith('--throttle='))?.slice('--throttle='.length) ?? 4);
-const SWITCH_ROUNDS = 3;
+const SWITCH_ROUNDS = Number(process.argv.find((arg) => arg.startsWith('--rounds='))?.slice('--rounds='.length) ?? 3);
 const SWITCH_MS = 900;
 const DOCK_ROUND = ['standings', 'profile', 'index'] as const;
 const DOCK_ONLY = process.argv.includes('--dock-only');

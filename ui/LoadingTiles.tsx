@@ -26,7 +26,7 @@ export const LoadingTiles = memo(function LoadingTiles({ word, size = 'medium', 
   const [measured, setMeasured] = useState<number | null>(null);
   const row = useRef<View>(null);
   const inView = useLoaderInView(row);
-  const running = useLoaderRunning() && inView;
+  const running = useLoaderRunning(inView);
 
   const letters = useMemo(() => loaderLetters(word ?? defaultLoaderWord(size, isRTL)), [word, size, isRTL]);
   const fit = fitLoaderRow(letters.length, size, windowWidth, measured);

@@ -3,12 +3,15 @@ import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 const NO_SCREEN = () => () => undefined;
 
-/** Whether the view's screen has focus, re-checked on its focus and blur; a view outside any screen counts as focused. */
-export function useScreenFocused(): boolean {
+/**
+ * Whether the view's screen has focus, re-checked on its focus and blur; a view outside any
+ * screen counts as focused. Unless `watched`, nothing is followed and the answer is false.
+ */
+export function useScreenFocused(watched = true): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
-      if (!navigation) return NO_SCREEN();
+      if (!navigation || !watched) return NO_SCREEN();
       const offFocus = navigation.addListener('focus', changed);
       const offBlur = navigation.addListener('blur', changed);
       return () => {
@@ -16,8 +19,8 @@ export function useScreenFocused(): boolean {
         offBlur();
       };
     },
-    [navigation],
+    [navigation, watched],
   );
-  const read = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const read = useCallback(() => watched && (navigation?.isFocused() ?? true), [navigation, watched]);
   return useSyncExternalStore(subscribe, read, read);
 }
