@@ -1,0 +1,84 @@
+import type { PictureRaster } from './pictureRaster.types';
+
+export type { PictureRaster } from './pictureRaster.types';
+
+// The browser builds a document of its own for each vector picture and paints it again
+// whenever the picture's layer is painted, on the page's main thread. Drawn here once into
+// a canvas at the device's pixel ratio and kept as a PNG, a picture paints as a copy of its
+// pixels. The drawing waits for the page to be idle, one picture at a time, and parts in two
+// (the vector's document, then its pixels) so that neither lands in a busy frame.
+
+/** How long a drawing waits for an idle moment before it runs anyway, in ms. */
+const IDLE_WAIT_MS = 500;
+
+type Step = () => void;
+const steps: Step[] = [];
+let idleAsked = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+function nextStep(): void {
+  idleAsked = false;
+  steps.shift()?.();
+  if (steps.length > 0 && !idleAsked) {
+    idleAsked = true;
+    whenIdle(nextStep);
+  }
+}
+
+/** Runs `step` in an idle moment of its own, after the steps that were asked for before it. */
+function inIdleTurn<T>(step: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    steps.push(() => {
+      try {
+        Promise.resolve(step()).then(resolve, reject);
+      } catch (error) {
+        reject(error);
+      }
+    });
+    if (!idleAsked) {
+      idleAsked = true;
+      whenIdle(nextStep);
+    }
+  });
+}
+
+/** Serial drawings: the next one starts once the one before it has its pixels. */
+let lastDrawing: Promise<unknown> = Promise.resolve();
+
+async function drawNow(source: string, side: number, scale: number): Promise<string> {
+  const pixels = Math.max(1, Math.round(side * scale));
+  const image = await inIdleTurn(() => {
+    const picture = new Image(pixels, pixels);
+    picture.src = source;
+    return picture.decode().then(() => picture);
+  });
+  const blob = await inIdleTurn(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('the browser gives no canvas to draw on');
+    context.drawImage(image, 0, 0, pixels, pixels);
+    return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  });
+  if (!blob) throw new Error('the picture could not be kept as a bitmap');
+  return URL.createObjectURL(blob);
+}
+
+/** The browser's bitmaps: drawn through a canvas at idle, kept as PNG object addresses. */
+export const pictureRaster: PictureRaster = {
+  available: typeof document !== 'undefined',
+  scale: () => (typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1),
+  draw(source, side, scale) {
+    const drawing = lastDrawing.then(() => drawNow(source, side, scale));
+    lastDrawing = drawing.catch(() => undefined);
+    return drawing;
+  },
+  release(address) {
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  },
+};
