@@ -11,52 +11,32 @@ export type { PictureRaster } from './pictureRaster.types';
 /** How long a drawing waits for an idle moment before it runs anyway, in ms. */
 const IDLE_WAIT_MS = 500;
 
-type Step = () => void;
-const steps: Step[] = [];
-let idleAsked = false;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
-}
-
-function nextStep(): void {
-  idleAsked = false;
-  steps.shift()?.();
-  if (steps.length > 0 && !idleAsked) {
-    idleAsked = true;
-    whenIdle(nextStep);
-  }
-}
-
-/** Runs `step` in an idle moment of its own, after the steps that were asked for before it. */
-function inIdleTurn<T>(step: () => T | Promise<T>): Promise<T> {
+/** Runs `step` once the page is idle (or IDLE_WAIT_MS has passed); resolves with what it gives. */
+function whenIdle<T>(step: () => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    steps.push(() => {
+    const run = () => {
       try {
         Promise.resolve(step()).then(resolve, reject);
       } catch (error) {
         reject(error);
       }
-    });
-    if (!idleAsked) {
-      idleAsked = true;
-      whenIdle(nextStep);
-    }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, 0);
   });
 }
 
-/** Serial drawings: the next one starts once the one before it has its pixels. */
+/** The drawings run one at a time: the next starts once the one before it has its pixels. */
 let lastDrawing: Promise<unknown> = Promise.resolve();
 
 async function drawNow(source: string, side: number, scale: number): Promise<string> {
   const pixels = Math.max(1, Math.round(side * scale));
-  const image = await inIdleTurn(() => {
+  const image = await whenIdle(() => {
     const picture = new Image(pixels, pixels);
     picture.src = source;
     return picture.decode().then(() => picture);
   });
-  const blob = await inIdleTurn(() => {
+  const blob = await whenIdle(() => {
     const canvas = document.createElement('canvas');
     canvas.width = pixels;
     canvas.height = pixels;
