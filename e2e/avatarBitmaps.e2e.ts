@@ -69,6 +69,8 @@ describe('the boards\u2019 avatar bitmaps', () => {
     // Held as an element: the vector picture is put in its place below.
     const avatar = (await drawn.elementHandle())!;
     await avatar.evaluate((image: HTMLImageElement) => image.decode());
+    // The rows' entrances end before the two looks are compared.
+    await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
     expect(await avatar.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([SIDE * scale, SIDE * scale]);
     const bitmap = await avatar.screenshot({ path: `${SCREENSHOT_DIR}/avatar-bitmap-${scale}x.png` });
     // The same place painted from the vector picture, as the board drew it before.

@@ -26,25 +26,30 @@ function whenIdle<T>(step: () => T | Promise<T>): Promise<T> {
   });
 }
 
-/** The drawings run one at a time: the next starts once the one before it has its pixels. */
+/** The drawings take the page's thread one at a time: the next starts once the one before it is on its canvas. */
 let lastDrawing: Promise<unknown> = Promise.resolve();
 
-async function drawNow(source: string, side: number, scale: number): Promise<string> {
-  const pixels = Math.max(1, Math.round(side * scale));
+/** The picture at `source` drawn onto a canvas of `pixels` square, its document built and drawn in idle moments of their own. */
+async function onCanvas(source: string, pixels: number): Promise<HTMLCanvasElement> {
   const image = await whenIdle(() => {
     const picture = new Image(pixels, pixels);
     picture.src = source;
     return picture.decode().then(() => picture);
   });
-  const blob = await whenIdle(() => {
+  return whenIdle(() => {
     const canvas = document.createElement('canvas');
     canvas.width = pixels;
     canvas.height = pixels;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('the browser gives no canvas to draw on');
     context.drawImage(image, 0, 0, pixels, pixels);
-    return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return canvas;
   });
+}
+
+/** The canvas's pixels kept as a PNG object address; the browser encodes it in idle slices of its own. */
+async function kept(canvas: HTMLCanvasElement): Promise<string> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new Error('the picture could not be kept as a bitmap');
   return URL.createObjectURL(blob);
 }
@@ -54,9 +59,9 @@ export const pictureRaster: PictureRaster = {
   available: typeof document !== 'undefined',
   scale: () => (typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1),
   draw(source, side, scale) {
-    const drawing = lastDrawing.then(() => drawNow(source, side, scale));
-    lastDrawing = drawing.catch(() => undefined);
-    return drawing;
+    const drawn = lastDrawing.then(() => onCanvas(source, Math.max(1, Math.round(side * scale))));
+    lastDrawing = drawn.catch(() => undefined);
+    return drawn.then(kept);
   },
   release(address) {
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
