@@ -1,8 +1,8 @@
-import { memo, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { memo, useEffect, useMemo, useReducer } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { CachedImage } from '../native/cachedImage/cachedImage';
 import { Fonts } from '../platform/theme';
-import { leaderboardAvatarSource } from './leaderboardAvatarCache';
+import { avatarBitmapsDrawn, drawAvatarBitmap, heldAvatarBitmap, leaderboardAvatarSource } from './leaderboardAvatarCache';
 import { avatarInitial } from './rankingRows';
 
 /** Properties of a board's avatar picture. */
@@ -13,50 +13,35 @@ export interface LeaderboardAvatarProps {
   size: number;
 }
 
-// The browser builds a document of its own for each new vector picture, on the page's main
-// thread, as its data arrives: a table's new pictures are handed to it one a frame, so that
-// they do not all land in one frame. A picture the page has drawn before is drawn at once.
-const drawnPictures = new Set<string>();
-const waiting: (() => void)[] = [];
-let turnFrame = 0;
-
-function nextTurn(): void {
-  turnFrame = 0;
-  waiting.shift()?.();
-  if (waiting.length > 0) turnFrame = requestAnimationFrame(nextTurn);
-}
-
-/** Calls `grant` in a frame of its own, after those that waited before it; returns what gives the turn up. */
-function awaitTurn(grant: () => void): () => void {
-  waiting.push(grant);
-  if (turnFrame === 0) turnFrame = requestAnimationFrame(nextTurn);
-  return () => {
-    const at = waiting.indexOf(grant);
-    if (at >= 0) waiting.splice(at, 1);
-  };
-}
-
-/** Whether the picture at `source` may be drawn: at once where it was drawn before, else in its turn. */
-function usePictureTurn(source: string | null): boolean {
-  const [granted, setGranted] = useState<string | null>(null);
-  const ready = source !== null && (Platform.OS !== 'web' || granted === source || drawnPictures.has(source));
+/**
+ * The address to show for an avatar at `side` points: its picture as it is where pictures are
+ * not drawn as bitmaps, else its bitmap once drawn (null until then, so that the row never
+ * paints the vector picture on the way).
+ */
+function usePictureAddress(avatar: string, source: string | null, side: number): string | null {
+  const bitmapsDrawn = avatarBitmapsDrawn();
+  const held = source !== null && bitmapsDrawn ? heldAvatarBitmap(avatar, side) : null;
+  const [, drawn] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    if (source === null) return;
-    if (ready) {
-      drawnPictures.add(source);
-      return;
-    }
-    return awaitTurn(() => setGranted(source));
-  }, [source, ready]);
-  return ready;
+    if (source === null || !bitmapsDrawn || held !== null) return;
+    let live = true;
+    void drawAvatarBitmap(avatar, side).then(() => {
+      if (live) drawn();
+    });
+    return () => {
+      live = false;
+    };
+  }, [avatar, source, side, bitmapsDrawn, held]);
+  if (source === null) return null;
+  return bitmapsDrawn ? held : source;
 }
 
 /** A player's avatar on the boards, drawn once per distinct avatar text; nothing for an empty or unreadable one. */
 export const LeaderboardAvatar = memo(function LeaderboardAvatar({ avatar, size }: LeaderboardAvatarProps) {
   const source = useMemo(() => leaderboardAvatarSource(avatar), [avatar]);
-  const uri = useMemo(() => (source ? { uri: source } : null), [source]);
-  const ready = usePictureTurn(source);
-  if (!uri || !ready) return null;
+  const address = usePictureAddress(avatar, source, size);
+  const uri = useMemo(() => (address ? { uri: address } : null), [address]);
+  if (!uri) return null;
   return <CachedImage source={uri} fit="contain" style={{ width: size, height: size }} />;
 });
 

@@ -1,18 +1,25 @@
+import { pictureRaster } from '../native/pictureRaster/pictureRaster';
 import { parseAvatar } from '../ui/avatar';
 import { buildAvatarSvg } from '../ui/avatarSvg';
 
 // The boards' avatar pictures: each distinct avatar text is drawn once into an SVG data
 // address and kept among the 64 newest, so that a poll that brings the same table again
-// builds nothing. The cache drops the first inserted entry; a hit does not move it.
+// builds nothing. Where pictures are drawn as bitmaps (the browser), each avatar is drawn
+// once more per size and pixel ratio into one, kept the same way. The caches drop the first
+// inserted entry; a hit does not move it.
 
 /** The most pictures kept. */
 export const LEADERBOARD_AVATAR_CACHE_SIZE = 64;
+/** The most bitmaps kept: the boards show an avatar at two sizes (a row and the podium). */
+export const LEADERBOARD_AVATAR_BITMAP_CACHE_SIZE = 2 * LEADERBOARD_AVATAR_CACHE_SIZE;
 
 const DATA_PREFIX = 'data:image/svg+xml;base64,';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 const cache = new Map<string, string>();
 let builds = 0;
+const bitmaps = new Map<string, string>();
+const drawing = new Map<string, Promise<string | null>>();
 
 /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as the standard encoder does. */
 export function utf8Bytes(text: string): Uint8Array {
@@ -88,12 +95,56 @@ export function leaderboardAvatarSource(avatar: string): string | null {
   return source;
 }
 
-/** The cache seen from outside: how many pictures were built, which texts are kept, and a reset for tests. */
+const bitmapKey = (avatar: string, side: number, scale: number) => `${side}@${scale} ${avatar}`;
+
+/** Whether avatars are shown as bitmaps drawn from their pictures here (else the picture is shown as it is). */
+export const avatarBitmapsDrawn = (): boolean => pictureRaster.available;
+
+/** The bitmap of an avatar at `side` points at the screen's pixel ratio, once drawn; null until then. */
+export function heldAvatarBitmap(avatar: string, side: number): string | null {
+  return bitmaps.get(bitmapKey(avatar, side, pictureRaster.scale())) ?? null;
+}
+
+/**
+ * Draws the bitmap of an avatar at `side` points at the screen's pixel ratio, once for all
+ * who ask; resolves with its address, with the picture's own where the bitmap cannot be
+ * drawn, and with null for an avatar that has no picture.
+ */
+export function drawAvatarBitmap(avatar: string, side: number): Promise<string | null> {
+  const scale = pictureRaster.scale();
+  const key = bitmapKey(avatar, side, scale);
+  const held = bitmaps.get(key);
+  if (held !== undefined) return Promise.resolve(held);
+  const source = leaderboardAvatarSource(avatar);
+  if (source === null) return Promise.resolve(null);
+  const begun = drawing.get(key);
+  if (begun) return begun;
+  const drawn = pictureRaster
+    .draw(source, side, scale)
+    .catch(() => source)
+    .then((address) => {
+      drawing.delete(key);
+      builds += 1;
+      if (bitmaps.size >= LEADERBOARD_AVATAR_BITMAP_CACHE_SIZE) {
+        const [oldKey, oldAddress] = bitmaps.entries().next().value as [string, string];
+        bitmaps.delete(oldKey);
+        pictureRaster.release(oldAddress);
+      }
+      bitmaps.set(key, address);
+      return address;
+    });
+  drawing.set(key, drawn);
+  return drawn;
+}
+
+/** The cache seen from outside: how many pictures and bitmaps were built, which texts are kept, and a reset for tests. */
 export const leaderboardAvatarCache = {
   builds: (): number => builds,
   keys: (): string[] => [...cache.keys()],
   clear(): void {
     cache.clear();
+    bitmaps.clear();
+    drawing.clear();
     builds = 0;
   },
 };
