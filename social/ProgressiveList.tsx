@@ -11,17 +11,6 @@ import { createScrollHold } from './ProgressiveListHold';
  */
 export const LONG_LIST_ROW: ViewStyle | null = Platform.OS === 'web' ? ({ contain: 'layout paint' } as ViewStyle) : null;
 
-/**
- * The style of a row of a long list that grows under the player's eyes, of rows about
- * `estimate` px tall: in the browser a row out of sight is skipped whole (its content is
- * neither laid out nor painted, and its size is its last one, `estimate` until it was first
- * in sight), so a row added below the screen costs its frame nothing but its own insertion.
- * The browser draws a row as it nears the screen, in the frame it comes in.
- */
-export function skippedOutOfSight(estimate: number): ViewStyle | null {
-  return Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` } as ViewStyle) : null;
-}
-
 /** Properties of a list drawn a few rows per frame. */
 export interface ProgressiveListProps<T> {
   data: readonly T[];

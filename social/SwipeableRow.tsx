@@ -8,7 +8,7 @@ import { now } from '../native/clock/clock';
 import { useLanguage } from '../platform/LanguageProvider';
 import { useTheme } from '../platform/ThemeProvider';
 import { CSS_ENTRANCE, cssEntrance, ENTRY_MS } from './notificationsEntrance';
-import { skippedOutOfSight } from './ProgressiveList';
+import { LONG_LIST_ROW } from './ProgressiveList';
 import { FACE_LAYER } from '../ui/useCandyPress';
 import { REVEAL_FIRST } from '../ui/useRevealCount';
 import { deleteOpacity, DELETE_WIDTH, noticeRowDelay, SLIDE, SWIPE_ACTIVE_PX, SWIPE_FAIL_PX, SWIPE_SPRING, swipeOffset, swipeReleaseOpens } from './notificationsModel';
@@ -28,9 +28,6 @@ const TRASH_SIZE = 22;
  * costs a row's mount little and is there from the start.
  */
 const PAN_AT_TOUCH = Platform.OS === 'web';
-/** A feed row's usual height, in px: a title, a line or two of body and its age. */
-const ROW_ESTIMATE = 96;
-const OUT_OF_SIGHT = skippedOutOfSight(ROW_ESTIMATE);
 
 /** Properties of a row that slides open to a delete button. */
 export interface SwipeableRowProps {
@@ -80,7 +77,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   );
   return (
     // The slide and the delete area are physical (left, right edge) in both directions; the content keeps the language's.
-    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, OUT_OF_SIGHT]} testID={testID}>
+    <Animated.View entering={entering} exiting={moving ? ROW_EXIT : undefined} layout={moving ? ROW_MOVE : undefined} style={[styles.row, LONG_LIST_ROW]} testID={testID}>
       {CSS_ENTRANCE ? <View style={entrance}>{parts}</View> : parts}
     </Animated.View>
   );
