@@ -197,7 +197,7 @@ function RevealedRows({ data, keyOf, render, onDrawn, firstRows }: { data: reado
   const firstScreen = Math.min(data.length, REVEAL_FIRST);
   const opening = useRevealCount(firstScreen, firstRows, OPENING_PER_FRAME, true);
   const opened = opening >= firstScreen;
-  const rest = useRevealCount(opened ? data.length : 0, REVEAL_FIRST, REVEAL_STEP.rows, REVEAL_STEP.yielding, REVEAL_STEP.frames);
+  const rest = useRevealCount(opened ? data.length : 0, REVEAL_FIRST, REVEAL_STEP.rows, false, REVEAL_STEP.frames);
   const count = opened ? Math.max(rest, opening) : opening;
   const drawn = count >= data.length;
   useEffect(() => onDrawn(drawn), [drawn, onDrawn]);
@@ -213,12 +213,11 @@ function RevealedRows({ data, keyOf, render, onDrawn, firstRows }: { data: reado
 const OPENING_PER_FRAME = 2;
 
 /**
- * The reveal's pace after the first screenful. In the browser each step costs the page a
- * layout, paint and layering of the whole list besides its rows' own drawing: a few rows
- * every few frames pays that seldom, and each step is a transition whose drawing React
- * splits across the frames between.
+ * The reveal's pace after the first screenful. In the browser a step's drawing and the page's
+ * layout and paint of what it added together outlast a frame: one row every other frame
+ * gives them two, so a list growing under a scroll drops fewer of its frames.
  */
-const REVEAL_STEP = Platform.OS === 'web' ? { rows: 4, frames: 4, yielding: true } : { rows: REVEAL_PER_FRAME, frames: 1, yielding: false };
+const REVEAL_STEP = Platform.OS === 'web' ? { rows: 1, frames: 2 } : { rows: REVEAL_PER_FRAME, frames: 1 };
 
 // Each new step of the reveal draws only the rows it adds; the rows already there keep theirs.
 const Slot = memo(function Slot({ item, index, render }: { item: unknown; index: number; render: Render }) {
