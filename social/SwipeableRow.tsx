@@ -67,7 +67,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const { entering, entrance } = useRowEntrance(index, listShownAt, moving);
   const parts = (
     <>
-      <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} touched={touched} />
+      <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
         <Animated.View style={[FACE_LAYER, touched ? null : styles.untouched, slide]} onPointerDown={onPointerDown} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
@@ -159,31 +159,16 @@ function rowPan(testId: string, { offset, open, startX }: { offset: SharedValue<
   );
 }
 
-/**
- * The button under a row's right edge, shown as the row slides away from it; its icon once
- * `armed` (a finger went down on the row). Until the row is `touched` it cannot have moved:
- * the button is hidden without a motion of its own (one less to start for each row a list
- * mounts), though still there for a screen reader or a keyboard.
- */
-function DeleteArea({ offset, colour, label, onDelete, armed, touched }: { offset: SharedValue<number>; colour: string; label: string; onDelete: () => void; armed: boolean; touched: boolean }) {
-  const button = (
-    <Pressable role="button" accessibilityLabel={label} onPress={onDelete} style={styles.deleteButton}>
-      {armed ? <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} /> : null}
-    </Pressable>
-  );
-  return touched ? (
-    <RevealedDelete offset={offset} colour={colour}>
-      {button}
-    </RevealedDelete>
-  ) : (
-    <View style={[styles.delete, styles.hidden, { backgroundColor: colour }]}>{button}</View>
-  );
-}
-
-/** The delete area's view, as clear as the row is slid away from it. */
-function RevealedDelete({ offset, colour, children }: { offset: SharedValue<number>; colour: string; children: ReactNode }) {
+/** The button under a row's right edge, shown as the row slides away from it; its icon once `armed` (a finger went down on the row). */
+function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: SharedValue<number>; colour: string; label: string; onDelete: () => void; armed: boolean }) {
   const reveal = useAnimatedStyle(() => ({ opacity: deleteOpacity(offset.value) }));
-  return <Animated.View style={[styles.delete, { backgroundColor: colour }, reveal]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.delete, { backgroundColor: colour }, reveal]}>
+      <Pressable role="button" accessibilityLabel={label} onPress={onDelete} style={styles.deleteButton}>
+        {armed ? <Trash size={TRASH_SIZE} color="#FFFFFF" strokeWidth={2.4} /> : null}
+      </Pressable>
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -192,5 +177,4 @@ const styles = StyleSheet.create({
   untouched: { touchAction: 'none', userSelect: 'none' } as ViewStyle,
   delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
   deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
 });
