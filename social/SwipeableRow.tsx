@@ -22,10 +22,9 @@ export const ROW_REMOVAL_MS = 220;
 const ROW_RADIUS = 16;
 const TRASH_SIZE = 22;
 /**
- * In the browser a row's pan is attached when a
- * finger (or the mouse's button) first goes down on it: a long list's hundred pans
- * would cost its opening frames, and most rows are never swiped. Elsewhere a pan
- * costs a row's mount little and is there from the start.
+ * In the browser a row's pan is attached when a finger (or the mouse's button) first goes
+ * down on it: a long list's hundred pans would cost its opening frames, and most rows are
+ * never swiped. Elsewhere a pan costs a row's mount little and is there from the start.
  */
 const PAN_AT_TOUCH = Platform.OS === 'web';
 
