@@ -243,6 +243,30 @@ describe('the notification centre', () => {
     },
     120000,
   );
+  it('opens a row that was never touched under a finger’s first swipe, on a touch screen', async () => {
+    const service = socialService();
+    const context = await files.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
+    await service.route(context);
+    await storeLook(context, { language: 'fa', theme: 'light' });
+    const { page, errors } = await signedInProbePage(context, inject('baseUrl'));
+    await page.evaluate(() => (globalThis as any).__seams.game.open('/notifications'));
+    const row = page.getByTestId('notice-n-friend');
+    await row.waitFor({ timeout: 30000 });
+    await page.waitForTimeout(900);
+    const box = (await row.boundingBox())!;
+    const at = { x: box.x + box.width * 0.6, y: box.y + box.height / 2 };
+    const touch = await context.newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x - 8 * step, y: at.y }] });
+      await page.waitForTimeout(30);
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The row springs open: its face rests a delete button's width to the left.
+    await expect.poll(() => page.getByTestId('notice-n-friend-content').evaluate((face) => new DOMMatrix(getComputedStyle(face).transform).m41)).toBeLessThan(-60);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60000);
 });
 
 describe('the invitation screen', () => {

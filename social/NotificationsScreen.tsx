@@ -9,7 +9,7 @@ import Trash from 'lucide-react-native/icons/trash';
 import Trophy from 'lucide-react-native/icons/trophy';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { FadeInDown, useReducedMotion } from 'react-native-reanimated';
 import { useStore } from '../lib/useStore';
@@ -288,7 +288,8 @@ const InvitationCard = memo(function InvitationCard({ invitation, index, disable
 /**
  * An invitation's picture, drawn from the frame after its card's first (which the card's
  * entrance keeps hidden), so that the card's first frame stays short and the picture shows as
- * the card fades in; its SVG text is made in a task before the render that places it. At once
+ * the card fades in; its SVG text is made in a task before the render that places it, a
+ * transition whose drawing of the picture's many parts React splits across frames. At once
  * with reduced motion, where the card shows whole from its first frame.
  */
 function usePictureAfterEntrance(avatar: string): string {
@@ -299,7 +300,7 @@ function usePictureAfterEntrance(avatar: string): string {
     return afterNextPaint(() => {
       const config = parseAvatar(avatar);
       if (config) buildAvatarSvg(config);
-      setShown(true);
+      startTransition(() => setShown(true));
     });
   }, [still, avatar]);
   return shown || still ? avatar : '';

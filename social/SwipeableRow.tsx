@@ -1,6 +1,6 @@
 import Trash from 'lucide-react-native/icons/trash';
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type PointerEvent as RowPointerEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeInDown, FadeOut, LinearTransition, useAnimatedStyle, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -21,6 +21,12 @@ const ROW_MOVE = LinearTransition.duration(220);
 export const ROW_REMOVAL_MS = 220;
 const ROW_RADIUS = 16;
 const TRASH_SIZE = 22;
+/**
+ * In the browser a row's pan is attached when a finger (or the mouse's button) first goes
+ * down on it: a long list's hundred pans would cost its opening frames, and most rows are
+ * never swiped. Elsewhere a pan costs a row's mount little and is there from the start.
+ */
+const PAN_AT_TOUCH = Platform.OS === 'web';
 
 /** Properties of a row that slides open to a delete button. */
 export interface SwipeableRowProps {
@@ -52,7 +58,9 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
   const startX = useSharedValue(0);
   // The delete button's icon is drawn from the first touch on: hidden until the row moves, it costs a row's mount nothing before.
   const [armed, setArmed] = useState(false);
-  const pan = useMemo(() => rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed), [offset, open, startX, testID]);
+  const { touched, onPointerDown } = useFirstTouch();
+  // Until then the detector holds an empty gesture, so that the row's views stay the same when the pan comes.
+  const pan = useMemo(() => (touched ? rowPan(`${testID ?? 'swipe-row'}-pan`, { offset, open, startX }, setArmed) : Gesture.Race()), [touched, offset, open, startX, testID]);
   // The spring's swing past the rest is not drawn: the row never moves right of its place.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: Math.min(0, offset.value) }] }));
   const { entering, entrance } = useRowEntrance(index, listShownAt, moving);
@@ -60,7 +68,7 @@ export const SwipeableRow = memo(function SwipeableRow({ children, index, onDele
     <>
       <DeleteArea offset={offset} colour={theme.status.error} label={deleteLabel} onDelete={onDelete} armed={armed} />
       <GestureDetector gesture={pan}>
-        <Animated.View style={[FACE_LAYER, slide]} testID={`${testID ?? 'swipe-row'}-content`}>
+        <Animated.View style={[FACE_LAYER, touched ? null : styles.untouched, slide]} onPointerDown={onPointerDown} testID={`${testID ?? 'swipe-row'}-content`}>
           <View style={{ direction: isRTL ? 'rtl' : 'ltr' }}>{children}</View>
         </Animated.View>
       </GestureDetector>
@@ -91,6 +99,40 @@ function useRowEntrance(index: number, listShownAt: number | undefined, moving: 
   const [dropped, setDropped] = useState(false);
   if (moving && !dropped) setDropped(true);
   return moving || dropped ? { entering: entrance.entering } : entrance;
+}
+
+/**
+ * Whether a finger has gone down on the row (always, where pans are there from the start),
+ * and the handler that hears the first. That first press came before the pan's listeners:
+ * once they are attached it is given to them again, so the swipe it starts is not lost.
+ */
+function useFirstTouch(): { touched: boolean; onPointerDown?: (event: RowPointerEvent) => void } {
+  const [touched, setTouched] = useState(!PAN_AT_TOUCH);
+  const first = useRef<PointerEvent | null>(null);
+  useEffect(() => {
+    const press = first.current;
+    first.current = null;
+    // After the detector's own effects, which attached the pan; and after the tasks they left for its settings.
+    if (touched && press) queueMicrotask(() => pressAgain(press));
+  }, [touched]);
+  if (touched) return { touched };
+  return {
+    touched,
+    onPointerDown: (event) => {
+      first.current = event.nativeEvent as unknown as PointerEvent;
+      setTouched(true);
+    },
+  };
+}
+
+/** Sends a copy of a pointer's press to its target again. */
+function pressAgain(press: PointerEvent): void {
+  const target = press.target;
+  if (!(target instanceof Element) || !target.isConnected) return;
+  const { pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY, button, buttons, width, height, pressure, tiltX, tiltY } = press;
+  target.dispatchEvent(
+    new PointerEvent('pointerdown', { bubbles: true, cancelable: true, composed: true, pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY, button, buttons, width, height, pressure, tiltX, tiltY }),
+  );
 }
 
 /** A row's pan: it moves `offset` under the finger and springs it to rest or open; `touched` hears of each finger that goes down. */
@@ -130,6 +172,8 @@ function DeleteArea({ offset, colour, label, onDelete, armed }: { offset: Shared
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },
+  // What the pan sets on its view when attached: the page neither scrolls nor selects text under a finger on the row.
+  untouched: { touchAction: 'none', userSelect: 'none' } as ViewStyle,
   delete: { position: 'absolute', top: 0, bottom: 0, right: 0, width: DELETE_WIDTH, borderRadius: ROW_RADIUS, overflow: 'hidden' },
   deleteButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
