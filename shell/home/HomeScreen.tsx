@@ -24,7 +24,7 @@ import { CandyCoinButton, FRIENDS_VIOLET, NOTIF_TEAL } from '../../ui/CandyCoinB
 import { LoadingTiles, TileRefreshControl, TileRefreshIndicator } from '../../ui/LoadingTiles';
 import { useInsets } from '../../ui/useInsets';
 import { appHomeDeps } from './appHomeDeps';
-import { focusAfterSwitch } from '../dock/afterSwitch';
+import { focusAfterSwitch } from '../../ui/followFocus';
 import { useSettledRise } from '../dock/useSettledRise';
 import { apartFrom, fieldOf, type Readable } from '../../lib/store';
 import { useSelected, useStore } from '../../lib/useStore';
