@@ -6,13 +6,13 @@ import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
 import { GameTabBar } from './GameTabBar';
-import { TabScene } from './TabScene';
+import { SCENE_ANIMATION, TabScene } from './TabScene';
 import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
 import { ROUTES } from '../../navigation/routePaths';
 
 // The scenes are clear over the app background, so a tab left behind must fade out
 // rather than stay drawn beneath the focused one.
-const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: 'transparent' } } as const;
+const SCREEN_OPTIONS = { headerShown: false, animation: SCENE_ANIMATION, sceneStyle: { backgroundColor: 'transparent' } } as const;
 // A tab switch is no step of the history: the hardware back is handled below, and in the
 // browser a switch toward the first tab (the standings) read as a step back made the router
 // go back a page, which right after the browser's own back left the app for a blank page.
