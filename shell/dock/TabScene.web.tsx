@@ -12,7 +12,7 @@ export const SCENE_FADE_OUT_MS = 250;
 // In the browser the navigator's own fade is a script animation: each of its frames redraws
 // the scenes through React. The scenes fade here instead, by the browser's own transition of
 // their opacity, which runs off the main thread once begun.
-/** The navigator draws no fade of its own in the browser: the scene below fades itself. */
+/** The navigator draws no fade of its own in the browser: each scene fades itself (`TabScene`). */
 export const SCENE_ANIMATION = 'none';
 
 // A tab left behind stays in the page at no opacity, and the browser still prepares its
@@ -70,7 +70,9 @@ export function TabScene({ children, routeKey, arrival = sceneArrival }: { child
 
 const styles = StyleSheet.create({
   // The scenes are clear over the app background: a tab left behind fades out rather than
-  // staying drawn beneath the focused one, while the focused one fades in.
+  // staying drawn beneath the focused one, while the focused one fades in. Each keeps a layer
+  // of its own: a fade that first had to make one would paint the whole tab again in the
+  // switch's frame.
   scene: { flex: 1, opacity: 1, transitionProperty: 'opacity', transitionDuration: `${SCENE_FADE_MS}ms`, transitionTimingFunction: 'linear', willChange: 'opacity' } as object,
   clear: { opacity: 0 },
   // The browser's own word: still laid out, not drawn and not hit.
