@@ -2,7 +2,7 @@ import type { AppLifecycle } from '../../native/appState/appState';
 
 /** How long another tab must stay focused before the standings tab is drawn in the background. */
 export const PRELOAD_DELAY_MS = 600;
-/** The same for the profile tab: later than the standings, so that the two never share an idle moment. */
+/** The same for the profile tab: later than the standings, so that as a rule the two fall in different idle moments. */
 export const PROFILE_PRELOAD_DELAY_MS = 1100;
 /** The longest wait for an idle moment before preloading anyway. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 1000;
