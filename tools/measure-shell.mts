@@ -10,14 +10,14 @@
  *   npm run measure:shell -- --dir=<dir> measures a bundle built elsewhere (a before/after pair)
  *   npm run measure:shell -- --dock-only measures the dock alone (no cold starts); --throttle=N slows the CPU N times;
  *                                        --rounds=N presses the three keys N times over (3 unless told; more steadies a comparison)
- *   npm run measure:shell -- --trace     keeps a performance trace of the switches in .tmp/shell-trace.json
- *                                        (add --sample for the script profiler's samples; both slow the page)
+ *   npm run measure:shell -- --trace     keeps a performance trace of the switches in .tmp/shell-trace.json and lists
+ *                                        its long frames (add --sample for the script profiler's samples; both slow the page)
  *
  * The game service is stood in inside the browser, so nothing leaves the machine.
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { LONGEST_FRAME_MS, mainThreadWork, recordTrace, RENDER_STEPS, SCRIPT_STEPS, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
+import { LONGEST_FRAME_MS, longFrames, mainThreadWork, recordTrace, RENDER_STEPS, SCRIPT_STEPS, traceFrames, type FrameTrace, type TraceEvent } from '../bench/frameTrace.ts';
 import { median } from '../bench/measure.ts';
 import { launchBrowser, openContext } from '../e2e/chromium.ts';
 import { exportBundle } from '../scripts/exportWeb.mjs';
@@ -110,6 +110,7 @@ async function dockFrames(browser: Browser, url: string): Promise<DockSwitches> 
     mkdirSync('.tmp', { recursive: true });
     writeFileSync(TRACE_FILE, JSON.stringify({ traceEvents: events }));
     console.log(`trace of the switches kept in ${TRACE_FILE}; main thread, ms: ${mainThreadSteps(events)}`);
+    console.log(`  frames over ${LONGEST_FRAME_MS} ms, by what the main thread did in each:\n${longFrames(events).join('\n') || '    none'}`);
   } else [trace] = await measure();
   const tasks = (await page.evaluate('globalThis.__longTasks')) as [number, number][];
   const switchTasksMs = pressedAt.map((at) => Math.max(0, ...tasks.filter(([start]) => start >= at && start < at + SWITCH_TASK_WINDOW_MS).map(([, ms]) => ms)));

@@ -1,18 +1,22 @@
 import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
+import { NavigationContext } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { afterNextPaint } from '../../native/clock/clock';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { appLifecycle } from '../../native/appState/appState';
+import { afterNextPaint, clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
 import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
 import { GameTabBar } from './GameTabBar';
-import { TabScene } from './TabScene';
+import { SCENE_ANIMATION, TabScene } from './TabScene';
 import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
+import { createProfilePreload, type ProfilePreload } from './profilePreload';
 import { ROUTES } from '../../navigation/routePaths';
 
 // The scenes are clear over the app background, so a tab left behind must fade out
-// rather than stay drawn beneath the focused one.
-const SCREEN_OPTIONS = { headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: 'transparent' } } as const;
+// rather than stay drawn beneath the focused one: the navigator fades them on the phone,
+// each scene fades itself in the browser.
+const SCREEN_OPTIONS = { headerShown: false, animation: SCENE_ANIMATION, sceneStyle: { backgroundColor: 'transparent' } } as const;
 // A tab switch is no step of the history: the hardware back is handled below, and in the
 // browser a switch toward the first tab (the standings) read as a step back made the router
 // go back a page, which right after the browser's own back left the app for a blank page.
@@ -44,17 +48,38 @@ function TabBackButton() {
   return null;
 }
 
-/** The tab group: standings, home (first shown) and profile under the floating dock; the profile gets its neighbours here. */
+/** The profile tab drawn ahead (see `createProfilePreload`); returns the tabs' focus listeners that feed it. */
+function useProfilePreload(): ProfilePreload['listeners'] {
+  // The tab group's own screen in the app's stack.
+  const group = useContext(NavigationContext);
+  const [preload] = useState(() =>
+    createProfilePreload({
+      lifecycle: appLifecycle,
+      after: (fn, ms) => {
+        const handle = setTimer(fn, ms);
+        return () => clearTimer(handle);
+      },
+      whenIdle,
+      // A transition: React may spread the tab's first render over several frames.
+      preload: (tabs) => startTransition(() => tabs.preload('profile')),
+    }),
+  );
+  useEffect(() => preload.follow(group), [group, preload]);
+  return preload.listeners;
+}
+
+/** The tab group: standings, home (first shown) and profile under the floating dock; the profile gets its neighbours here, and is drawn ahead. */
 export function TabLayout() {
   // The tab group mounts with its first scene alone and the dock a frame later: the two
   // together are more than one frame's work, and a scene drawn first is what the player
   // looks for; the dock covers nothing the scene lays out, so nothing moves when it comes.
   const [docked, setDocked] = useState(false);
   useEffect(() => afterNextPaint(() => setDocked(true)), []);
+  const tabListeners = useProfilePreload();
   return (
     <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
       <TabBackButton />
-      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={docked ? renderTabBar : renderNoTabBar} screenLayout={renderScene}>
+      <Tabs initialRouteName="index" backBehavior={BACK_BEHAVIOR} screenOptions={SCREEN_OPTIONS} tabBar={docked ? renderTabBar : renderNoTabBar} screenLayout={renderScene} screenListeners={tabListeners}>
         <Tabs.Screen name="standings" />
         <Tabs.Screen name="index" />
         <Tabs.Screen name="profile" />

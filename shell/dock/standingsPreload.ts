@@ -2,6 +2,8 @@ import type { AppLifecycle } from '../../native/appState/appState';
 
 /** How long another tab must stay focused before the standings tab is drawn in the background. */
 export const PRELOAD_DELAY_MS = 600;
+/** The same for the profile tab: later than the standings, so that as a rule the two fall in different idle moments. */
+export const PROFILE_PRELOAD_DELAY_MS = 1100;
 /** The longest wait for an idle moment before preloading anyway. */
 export const PRELOAD_IDLE_TIMEOUT_MS = 1000;
 
@@ -14,20 +16,21 @@ export interface PreloadDeps {
 }
 
 /**
- * Preloads the standings tab once, shortly after another tab gains focus, when the app is in
- * the foreground and the tab group in front: from the profile as from the home, so that no
- * press of its key waits for its first draw, and never under a page opened over the tabs.
+ * Preloads a tab once, shortly after another tab gains focus, when the app is in the
+ * foreground and the tab group in front, so that no press of its key waits for its first
+ * draw, and never under a page opened over the tabs.
  */
-export interface StandingsPreload {
+export interface TabPreload {
   /** The focused tab, or null while another page stands over the tab group. */
   focusChanged(focusedTab: string | null): void;
   dispose(): void;
 }
 
-const STANDINGS = 'standings';
+/** The standings tab's preload, from the profile as from the home. */
+export type StandingsPreload = TabPreload;
 
-/** A preload that has not happened yet. */
-export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
+/** A preload of the tab `tab` that has not happened yet, begun `delayMs` after another tab's focus. */
+export function createTabPreload(tab: string, deps: PreloadDeps, delayMs = PRELOAD_DELAY_MS): TabPreload {
   let done = false;
   let cancel: (() => void) | null = null;
   const active = () => deps.lifecycle.current() === 'active';
@@ -36,9 +39,9 @@ export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
     cancel = null;
   };
   return {
-    focusChanged(tab) {
+    focusChanged(focusedTab) {
       stop();
-      if (done || tab === null || tab === STANDINGS) return;
+      if (done || focusedTab === null || focusedTab === tab) return;
       cancel = deps.after(() => {
         cancel = null;
         if (!active()) return;
@@ -48,8 +51,13 @@ export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
           done = true;
           deps.preload();
         }, PRELOAD_IDLE_TIMEOUT_MS);
-      }, PRELOAD_DELAY_MS);
+      }, delayMs);
     },
     dispose: stop,
   };
+}
+
+/** The standings tab's preload that has not happened yet. */
+export function createStandingsPreload(deps: PreloadDeps): StandingsPreload {
+  return createTabPreload('standings', deps);
 }
