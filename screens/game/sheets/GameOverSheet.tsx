@@ -434,7 +434,7 @@ const HEAD_STEPS = Object.freeze({ hero: 1, words: 2 });
  * The keepsake's tiles built in one step at the most: each draws its gradients again once its
  * box is known, in a render that cannot be split, and they are the sheet's costliest part to paint.
  */
-const KEEPSAKE_TILES_PER_STEP = 4;
+const KEEPSAKE_TILES_PER_STEP = 6;
 
 /**
  * The steps in which the sheet's parts are built after its frame and header, each a render
