@@ -199,7 +199,7 @@ function ShownSheet({
     >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
         <VerdictHead view={view} text={text} sizes={sizes} palette={palette} enterStyle={enterStyle} order={order} />
-        <LaterParts order={order} step={steps.scores!} releases={releasing(steps.scores)}>
+        <LaterParts order={order} step={steps.scores!}>
           <ScoreFrame
             result={result}
             view={view}
@@ -213,6 +213,8 @@ function ShownSheet({
             palette={palette}
             sizes={sizes}
             enterStyle={enterStyle}
+            order={order}
+            rivalStep={steps.rival!}
           />
         </LaterParts>
         <LaterParts order={order} step={steps.keepsake!}>
@@ -241,6 +243,7 @@ function ShownSheet({
           onShowWords={onShowWords}
           order={order}
           rowStep={steps.actionRow!}
+          releases={releasing(steps.actionRow)}
         />
       </LaterParts>
     </GameBottomSheet>
@@ -306,10 +309,16 @@ interface ScoreFrameProps {
   palette: GameOverPalette;
   sizes: GameOverSizes;
   enterStyle: EnterStyle;
+  order: BuildOrder;
+  /** The step of the opponent's card. */
+  rivalStep: number;
 }
 
-/** Both sides' cards in one frame, the swords between them. */
-function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle }: ScoreFrameProps) {
+/**
+ * Both sides' cards in one frame, the swords between them. The opponent's card comes in a step
+ * after the player's, an empty box of the same share standing in its place until then.
+ */
+function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle, order, rivalStep }: ScoreFrameProps) {
   const pointsLabel = t('gameOver.keepsakePoints');
   const penaltyText = (points: string) => t('gameOver.rackPenalty', { points });
   const seats = [
@@ -318,19 +327,27 @@ function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, oppo
   ] as const;
   return (
     <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-      {seats.map((seat) => (
-        <ScoreCard
-          key={seat.side}
-          {...seat}
-          score={result.finalScores[seat.side]}
-          penalty={result.deductions[seat.side]}
-          crowned={view.crowned[seat.side]}
-          palette={palette}
-          sizes={sizes}
-          pointsLabel={pointsLabel}
-          penaltyText={penaltyText}
-        />
-      ))}
+      {seats.map((seat) => {
+        const card = (
+          <ScoreCard
+            {...seat}
+            score={result.finalScores[seat.side]}
+            penalty={result.deductions[seat.side]}
+            crowned={view.crowned[seat.side]}
+            palette={palette}
+            sizes={sizes}
+            pointsLabel={pointsLabel}
+            penaltyText={penaltyText}
+          />
+        );
+        return seat.side === 1 ? (
+          <Fragment key={seat.side}>{card}</Fragment>
+        ) : (
+          <LaterParts key={seat.side} order={order} step={rivalStep} standIn={<View style={styles.scoreCard} />}>
+            {card}
+          </LaterParts>
+        );
+      })}
       <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
         <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
       </View>
@@ -406,14 +423,16 @@ interface SheetActionsProps {
   order: BuildOrder;
   /** The step of the row under the primary button. */
   rowStep: number;
+  /** The hold the row releases, when it is the last part built. */
+  releases?: OpenHold;
 }
 
 /** The way on: play again (or continue), then in a step of its own home and the played words. */
-function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExit, onShowWords, order, rowStep }: SheetActionsProps) {
+function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExit, onShowWords, order, rowStep, releases }: SheetActionsProps) {
   return (
     <View style={[styles.actions, { borderTopColor: palette.border }]}>
       <GameButton variant="hero" size={primarySize} analyticsAction="button.gameOver.continueCta" label={text(primary)} onPress={onRematch} />
-      <LaterParts order={order} step={rowStep}>
+      <LaterParts order={order} step={rowStep} releases={releases}>
         <View style={styles.actionRow}>
           <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
           {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
@@ -424,7 +443,7 @@ function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExi
 }
 
 /** The parts of the sheet built one after another, each in a step of its own. */
-type SheetPart = 'hero' | 'words' | 'keepsake' | `tiles${number}` | 'actions' | 'actionRow' | 'scores' | 'medal' | 'payoffs';
+type SheetPart = 'hero' | 'words' | 'keepsake' | `tiles${number}` | 'actions' | 'actionRow' | 'scores' | 'rival' | 'medal' | 'payoffs';
 type SheetPlan = StepPlan<SheetPart>;
 
 /** The emblem's picture and the verdict's words come first, whatever follows them. */
@@ -441,13 +460,15 @@ const KEEPSAKE_TILES_PER_STEP = 6;
  * of its own that React can interleave with the browser's frames, so that no frame lays out
  * or paints much of the sheet. The tiles of the keepsake draw again once their boxes are known,
  * so they come first, a few in each step; the primary button and the row under it come in steps
- * of their own; the rewards come
+ * of their own, as do the player's card and the opponent's, each with its score fitted to its
+ * box; the row is built after the cards, so that without rewards the last part built is a box
+ * the sheet's layout does not depend on; the rewards come
  * last, as their lines are revealed from the moment they are drawn, and the last part built
  * lets the sheet rise. All are laid out below the screen.
  */
 function buildPlan(tileRunCount: number, medal: boolean, payoffs: boolean): SheetPlan {
   const laterTiles = Array.from({ length: Math.max(0, tileRunCount - 1) }, (_, i) => `tiles${i + 1}` as const);
-  return planSteps<SheetPart>(['hero', 'words', 'keepsake', ...laterTiles, 'actions', 'actionRow', 'scores', medal && 'medal', payoffs && 'payoffs']);
+  return planSteps<SheetPart>(['hero', 'words', 'keepsake', ...laterTiles, 'actions', 'scores', 'rival', 'actionRow', medal && 'medal', payoffs && 'payoffs']);
 }
 
 interface LaterPartsProps {
@@ -455,11 +476,13 @@ interface LaterPartsProps {
   step: number;
   /** The hold released by the first layout of the last part built. */
   releases?: OpenHold;
+  /** What stands in the parts' place until they are built. */
+  standIn?: ReactNode;
   children: ReactNode;
 }
 
 /** Parts of the sheet built in their turn, a render after the part before them. */
-function LaterParts({ order, step, releases, children }: LaterPartsProps) {
+function LaterParts({ order, step, releases, standIn = null, children }: LaterPartsProps) {
   const [built, setBuilt] = useState(false);
   useEffect(() => order.onTurn(step, () => startTransition(() => setBuilt(true))), [order, step]);
   useEffect(() => {
@@ -470,7 +493,7 @@ function LaterParts({ order, step, releases, children }: LaterPartsProps) {
   useLayoutEffect(() => {
     if (built) releases?.releaseAtNextLayout();
   }, [built, releases]);
-  if (!built) return null;
+  if (!built) return standIn;
   // Only the last part needs a box of its own, for its layout event.
   if (!releases) return <>{children}</>;
   return (
