@@ -75,16 +75,20 @@ type Clock = ValueHolder<number>;
 
 // The window's parts mount one frame after another so that opening never costs one long
 // frame: nothing in the render that puts it up (a press, a result), then the bare window,
-// its buttons, the texts and the hero's place, the glow behind the medal, the medal, and
-// last its beam and sparkles. Each step is a transition, so React spreads its render over
-// frames. The buttons stand still; every other part is unseen until the shared clock runs,
+// its close button, the footer's buttons, the heading and the hero's place, the caption
+// under the hero, the glow behind the medal, the medal, and last its beam and sparkles.
+// Each step is a transition, so React spreads its render over frames; the texts and the
+// buttons come in steps of their own, since the first layout of a text in a face costs its
+// shaping. The buttons stand still; every other part is unseen until the shared clock runs,
 // and the clock starts once all stand.
 const STAGE_WINDOW = 1;
-const STAGE_BUTTONS = 2;
-const STAGE_TEXTS = 3;
-const STAGE_GLOW = 4;
-const STAGE_MEDAL = 5;
-const STAGE_COUNT = 6;
+const STAGE_CLOSE = 2;
+const STAGE_FOOTER = 3;
+const STAGE_HEADING = 4;
+const STAGE_CAPTION = 5;
+const STAGE_GLOW = 6;
+const STAGE_MEDAL = 7;
+const STAGE_COUNT = 8;
 // The burst's pieces mount beside those stages, unseen, from the moment the hero is placed.
 const CONFETTI_PER_FRAME = 10;
 
@@ -231,6 +235,9 @@ export function MedalPromotionModal(props: MedalPromotionModalProps) {
   const reduceMotion = useReduceMotion();
   // With reduced motion the final frame shows at once, so everything mounts together.
   const stage = useRevealCount(STAGE_COUNT, reduceMotion ? STAGE_COUNT : 0, 1, true);
+  // The app's work ahead (a route's modules run as one long task) waits from the moment the
+  // celebration is asked for until its window is taken down.
+  useEffect(() => holdIdleWork(), []);
   return stage < STAGE_WINDOW ? null : <CelebrationWindow {...props} stage={stage} reduceMotion={reduceMotion} />;
 }
 
@@ -248,8 +255,6 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
   const texts = useMemo(() => celebrationTexts(scene, introduction, language), [scene, introduction, language]);
   const { mode, durationMs, cueMs } = scene;
   const running = shown && stage >= STAGE_COUNT;
-  // The app's work ahead (a route's modules run as one long task) waits while the window is up.
-  useEffect(() => holdIdleWork(), []);
 
   useEffect(() => {
     if (!running) return;
@@ -301,7 +306,7 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
           <View key={inset} style={[styles.frame, { top: inset + insets.top, bottom: inset + insets.bottom, left: inset, right: inset }]} pointerEvents="none" />
         ))}
         {/* First in reading order, so that a screen reader and the keyboard meet the way out first. */}
-        {stage >= STAGE_BUTTONS ? (
+        {stage >= STAGE_CLOSE ? (
           <View style={[styles.close, { top: insets.top + CLOSE_TOP }]} pointerEvents="box-none">
             <CandyIconButton icon={<X size={20} color="#5A3300" strokeWidth={3} />} onPress={close} size={CLOSE_SIZE} variant="gold" accessibilityLabel={texts.close} disabled={busy} />
           </View>
@@ -312,7 +317,7 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.column, { paddingTop: insets.top + COLUMN_TOP, paddingBottom: footerHeight + 12 }]}
         >
-          {stage >= STAGE_TEXTS ? (
+          {stage >= STAGE_HEADING ? (
             <>
               <Animated.View style={[styles.block, MOVING_LAYER, heading]}>
                 <View style={styles.ribbon}>
@@ -326,22 +331,24 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
                 <Text style={[styles.subtitle, align]}>{texts.subtitle}</Text>
               </Animated.View>
               <Hero scene={scene} clock={clock} label={texts.medalName} stage={stage} onLayout={onHeroLayout} />
-              <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
-                <Text style={[styles.caption, align]}>{texts.caption}</Text>
-                <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
-                  {texts.medalName}
-                </Text>
-                <Text style={[styles.keepsake, align]} testID="celebration-keepsake">
-                  {texts.keepsake}
-                </Text>
-                {texts.explanation ? (
-                  <View style={styles.explanation}>
-                    <View style={styles.rule} />
-                    <Text style={[styles.explanationText, align]}>{texts.explanation}</Text>
-                  </View>
-                ) : null}
-              </Animated.View>
             </>
+          ) : null}
+          {stage >= STAGE_CAPTION ? (
+            <Animated.View style={[styles.block, MOVING_LAYER, caption]}>
+              <Text style={[styles.caption, align]}>{texts.caption}</Text>
+              <Text style={[styles.medalName, align, { fontSize: scene.medalNameSize, lineHeight: Math.round(scene.medalNameSize * 1.45) }]} testID="celebration-medal-name">
+                {texts.medalName}
+              </Text>
+              <Text style={[styles.keepsake, align]} testID="celebration-keepsake">
+                {texts.keepsake}
+              </Text>
+              {texts.explanation ? (
+                <View style={styles.explanation}>
+                  <View style={styles.rule} />
+                  <Text style={[styles.explanationText, align]}>{texts.explanation}</Text>
+                </View>
+              ) : null}
+            </Animated.View>
           ) : null}
         </ScrollView>
         {heroAt ? (
@@ -357,7 +364,7 @@ function CelebrationWindow({ promotion, introduction, onClose, onDetails, busy =
             />
           </View>
         ) : null}
-        {stage >= STAGE_BUTTONS ? (
+        {stage >= STAGE_FOOTER ? (
           <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]} onLayout={onFooterLayout}>
             <LinearGradient colors={CELEBRATION_FOOTER_FADE} start={VERTICAL.start} end={VERTICAL.end} style={StyleSheet.absoluteFill} pointerEvents="none" />
             <View style={styles.buttons}>

@@ -80,13 +80,19 @@ describe('on showing a result', () => {
     expect(screen.getAllByTestId('confetti-piece')).toHaveLength(90);
   });
 
-  it('builds every part before it rises, and runs the entrance only once they are laid out', async () => {
+  it.each<[string, string]>([
+    ['a short word', 'سر'],
+    ['a word of many runs of tiles', 'آفتابگردان'],
+  ])('builds every part before it rises, and runs the entrance only once they are laid out: %s', async (_, word) => {
     const loss: GameOverResult = { ...LOSS, leaguePoints: 3, coinsEarned: 15 };
-    render(<GameOverSheet {...props({ result: loss, playedWords: [{ id: 0, word: 'سر', score: 8, player: 1 }] })} />);
+    render(<GameOverSheet {...props({ result: loss, playedWords: [{ id: 0, word, score: 8, player: 1 }], onShowWords: jest.fn() })} />);
     await act(async () => undefined);
-    expect(screen.getAllByTestId('keepsake-tile')).toHaveLength(2);
+    expect(screen.getAllByTestId('keepsake-tile')).toHaveLength(Array.from(word).length);
     expect(screen.getByTestId('payoff-league')).toBeTruthy();
     expect(screen.getByTestId('payoff-coins')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View played words' })).toBeTruthy();
+    expect(screen.getByTestId('game-over-later')).toBeTruthy();
     expect(hapticsTest.calls()).toEqual([]);
     await settle();
     expect(hapticsTest.calls()).toEqual(['impact light']);

@@ -9,7 +9,7 @@ import Swords from 'lucide-react-native/icons/swords';
 import TrendingDown from 'lucide-react-native/icons/trending-down';
 import TrendingUp from 'lucide-react-native/icons/trending-up';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Polygon } from 'react-native-svg';
@@ -44,15 +44,17 @@ import {
   keepsakeStagger,
   keepsakeStrip,
   keepsakeTilePose,
+  tileRuns,
   wordLetters,
   type GameOverSizes,
   type GameOverView,
+  type Keepsake,
   type PayoffKind,
   type PayoffLine,
   type SheetText,
   type Verdict,
 } from './gameOverModel';
-import { BuildOrder } from './buildOrder';
+import { BuildOrder, planSteps, type StepPlan } from './buildOrder';
 import { PayoffRow } from './PayoffRow';
 import { typography } from '../../../ui/tokens';
 
@@ -176,8 +178,12 @@ function ShownSheet({
   const pressable = typeof opponentUserId === 'string' && opponentUserId.length > 0 && onPressOpponent ? () => onPressOpponent(opponentUserId) : null;
   const [order] = useState(() => new BuildOrder());
   const medal = view.medalResult ? progressionContext : null;
-  const rewards = view.payoffs.length > 0 || medal !== null;
-  const lastStep = rewards ? BUILD_STEPS.rewards : BUILD_STEPS.scores;
+  const payoffs = view.payoffs.length > 0;
+  const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
+  const runs = useMemo(() => tileRuns(keepsake.entry ? wordLetters(keepsake.entry.word).length : 0, KEEPSAKE_TILES_PER_STEP), [keepsake]);
+  const plan = useMemo(() => buildPlan(runs.length, medal !== null, payoffs), [runs.length, medal, payoffs]);
+  const steps = plan.step;
+  const releasing = (step: number | undefined) => (step === plan.last ? hold : undefined);
 
   // Each part below is a component of its own that looks up its own texts, so that React can
   // hand the frame back between them while it builds the sheet.
@@ -193,7 +199,7 @@ function ShownSheet({
     >
       <ScrollView style={{ maxHeight: sizes.columnMaxHeight }} contentContainerStyle={styles.column} bounces={false} showsVerticalScrollIndicator={false} testID="game-over-column">
         <VerdictHead view={view} text={text} sizes={sizes} palette={palette} enterStyle={enterStyle} order={order} />
-        <LaterParts order={order} step={BUILD_STEPS.scores} releases={lastStep === BUILD_STEPS.scores ? hold : undefined}>
+        <LaterParts order={order} step={steps.scores!}>
           <ScoreFrame
             result={result}
             view={view}
@@ -207,20 +213,38 @@ function ShownSheet({
             palette={palette}
             sizes={sizes}
             enterStyle={enterStyle}
+            order={order}
+            rivalStep={steps.rival!}
           />
         </LaterParts>
-        <LaterParts order={order} step={BUILD_STEPS.keepsake}>
-          <KeepsakeCard playedWords={playedWords} t={t} palette={palette} largest={sizes.tileLargest} strip={strip} />
+        <LaterParts order={order} step={steps.keepsake!}>
+          <KeepsakeCard keepsake={keepsake} runs={runs} order={order} plan={plan} t={t} palette={palette} largest={sizes.tileLargest} strip={strip} />
         </LaterParts>
-        {rewards ? (
-          <LaterParts order={order} step={BUILD_STEPS.rewards} releases={hold}>
-            {view.payoffs.length > 0 ? <PayoffCard payoffs={view.payoffs} t={t} /> : null}
-            {medal ? <ProgressionResult context={medal} result={result} /> : null}
+        {payoffs ? (
+          <LaterParts order={order} step={steps.payoffs!} releases={releasing(steps.payoffs)}>
+            <PayoffCard payoffs={view.payoffs} t={t} />
+          </LaterParts>
+        ) : null}
+        {medal ? (
+          <LaterParts order={order} step={steps.medal!} releases={releasing(steps.medal)}>
+            <ProgressionResult context={medal} result={result} />
           </LaterParts>
         ) : null}
       </ScrollView>
-      <LaterParts order={order} step={BUILD_STEPS.actions}>
-        <SheetActions primary={view.primary} t={t} text={text} primarySize={sizes.primarySize} palette={palette} onRematch={onRematch} onExit={onExit} onShowWords={onShowWords} />
+      <LaterParts order={order} step={steps.actions!}>
+        <SheetActions
+          primary={view.primary}
+          t={t}
+          text={text}
+          primarySize={sizes.primarySize}
+          palette={palette}
+          onRematch={onRematch}
+          onExit={onExit}
+          onShowWords={onShowWords}
+          order={order}
+          rowStep={steps.actionRow!}
+          releases={releasing(steps.actionRow)}
+        />
       </LaterParts>
     </GameBottomSheet>
   );
@@ -249,11 +273,11 @@ const VerdictHead = memo(function VerdictHead({ view, text, sizes, palette, ente
   return (
     <>
       <Animated.View style={[styles.emblemBox, { height: sizes.emblemHeight }, enterStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID={`game-over-emblem-${view.verdict}`}>
-        <LaterParts order={order} step={BUILD_STEPS.hero}>
+        <LaterParts order={order} step={HEAD_STEPS.hero}>
           <Hero verdict={view.verdict} look={look} sizes={sizes} />
         </LaterParts>
       </Animated.View>
-      <LaterParts order={order} step={BUILD_STEPS.words}>
+      <LaterParts order={order} step={HEAD_STEPS.words}>
         <VerdictWords view={view} text={text} look={look} size={sizes.ribbonText} palette={palette} />
       </LaterParts>
     </>
@@ -285,10 +309,16 @@ interface ScoreFrameProps {
   palette: GameOverPalette;
   sizes: GameOverSizes;
   enterStyle: EnterStyle;
+  order: BuildOrder;
+  /** The step of the opponent's card. */
+  rivalStep: number;
 }
 
-/** Both sides' cards in one frame, the swords between them. */
-function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle }: ScoreFrameProps) {
+/**
+ * Both sides' cards in one frame, the swords between them. The opponent's card comes in a step
+ * after the player's, an empty box of the same share standing in its place until then.
+ */
+function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, opponentAvatar, opponentIsAi, onPressOpponent, t, palette, sizes, enterStyle, order, rivalStep }: ScoreFrameProps) {
   const pointsLabel = t('gameOver.keepsakePoints');
   const penaltyText = (points: string) => t('gameOver.rackPenalty', { points });
   const seats = [
@@ -297,19 +327,27 @@ function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, oppo
   ] as const;
   return (
     <Animated.View style={[styles.frame, { backgroundColor: palette.card, borderColor: palette.border }, enterStyle]} testID="game-over-scores">
-      {seats.map((seat) => (
-        <ScoreCard
-          key={seat.side}
-          {...seat}
-          score={result.finalScores[seat.side]}
-          penalty={result.deductions[seat.side]}
-          crowned={view.crowned[seat.side]}
-          palette={palette}
-          sizes={sizes}
-          pointsLabel={pointsLabel}
-          penaltyText={penaltyText}
-        />
-      ))}
+      {seats.map((seat) => {
+        const card = (
+          <ScoreCard
+            {...seat}
+            score={result.finalScores[seat.side]}
+            penalty={result.deductions[seat.side]}
+            crowned={view.crowned[seat.side]}
+            palette={palette}
+            sizes={sizes}
+            pointsLabel={pointsLabel}
+            penaltyText={penaltyText}
+          />
+        );
+        return seat.side === 1 ? (
+          <Fragment key={seat.side}>{card}</Fragment>
+        ) : (
+          <LaterParts key={seat.side} order={order} step={rivalStep} standIn={<View style={styles.scoreCard} />}>
+            {card}
+          </LaterParts>
+        );
+      })}
       <View style={[styles.versus, { backgroundColor: palette.card, borderColor: palette.border }]}>
         <Swords size={GAME_OVER.versusIcon} color={palette.muted} />
       </View>
@@ -318,9 +356,20 @@ function ScoreFrame({ result, view, playerName, opponentName, playerAvatar, oppo
 }
 
 /** The game's best word of the own side, or the caption that there was none. */
-function KeepsakeCard({ playedWords, t, palette, largest, strip }: { playedWords?: readonly PlayedWordEntry[] | null; t: Translate; palette: GameOverPalette; largest: number; strip: SharedValue<number> }) {
+interface KeepsakeCardProps {
+  keepsake: Keepsake;
+  /** The tiles' runs, the first built with the card and each later one in its step. */
+  runs: readonly (readonly [number, number])[];
+  order: BuildOrder;
+  plan: SheetPlan;
+  t: Translate;
+  palette: GameOverPalette;
+  largest: number;
+  strip: SharedValue<number>;
+}
+
+function KeepsakeCard({ keepsake, runs, order, plan, t, palette, largest, strip }: KeepsakeCardProps) {
   const { width } = useWindowDimensions();
-  const keepsake = useMemo(() => chooseKeepsake(playedWords), [playedWords]);
   return (
     <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]} testID="game-over-keepsake">
       <View style={styles.captionRow}>
@@ -334,7 +383,7 @@ function KeepsakeCard({ playedWords, t, palette, largest, strip }: { playedWords
           </View>
         ) : null}
       </View>
-      {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} width={width} largest={largest} palette={palette} strip={strip} /> : null}
+      {keepsake.entry ? <KeepsakeTray word={keepsake.entry.word} runs={runs} order={order} plan={plan} width={width} largest={largest} palette={palette} strip={strip} /> : null}
     </View>
   );
 }
@@ -371,40 +420,69 @@ interface SheetActionsProps {
   onRematch: () => void;
   onExit: () => void;
   onShowWords?: () => void;
+  order: BuildOrder;
+  /** The step of the row under the primary button. */
+  rowStep: number;
+  /** The hold the row releases, when it is the last part built. */
+  releases?: OpenHold;
 }
 
-/** The way on: play again (or continue), home, and the played words. */
-function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExit, onShowWords }: SheetActionsProps) {
+/** The way on: play again (or continue), then in a step of its own home and the played words. */
+function SheetActions({ primary, t, text, primarySize, palette, onRematch, onExit, onShowWords, order, rowStep, releases }: SheetActionsProps) {
   return (
     <View style={[styles.actions, { borderTopColor: palette.border }]}>
       <GameButton variant="hero" size={primarySize} analyticsAction="button.gameOver.continueCta" label={text(primary)} onPress={onRematch} />
-      <View style={styles.actionRow}>
-        <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
-        {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
-      </View>
+      <LaterParts order={order} step={rowStep} releases={releases}>
+        <View style={styles.actionRow}>
+          <PlainAction label={t('gameOver.backHome')} icon={<House size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onExit} />
+          {onShowWords ? <PlainAction label={t('gameOver.viewWords')} icon={<BookOpen size={GAME_OVER.actionIcon} color={palette.ink} />} palette={palette} onPress={onShowWords} /> : null}
+        </View>
+      </LaterParts>
     </View>
   );
 }
 
+/** The parts of the sheet built one after another, each in a step of its own. */
+type SheetPart = 'hero' | 'words' | 'keepsake' | `tiles${number}` | 'actions' | 'actionRow' | 'scores' | 'rival' | 'medal' | 'payoffs';
+type SheetPlan = StepPlan<SheetPart>;
+
+/** The emblem's picture and the verdict's words come first, whatever follows them. */
+const HEAD_STEPS = Object.freeze({ hero: 1, words: 2 });
+
+/**
+ * The keepsake's tiles built in one step at the most: each draws its gradients again once its
+ * box is known, in a render that cannot be split, and they are the sheet's costliest part to paint.
+ */
+const KEEPSAKE_TILES_PER_STEP = 6;
+
 /**
  * The steps in which the sheet's parts are built after its frame and header, each a render
  * of its own that React can interleave with the browser's frames, so that no frame lays out
- * the whole sheet. The tiles of the keepsake draw again once their boxes are known, so they come
- * first; the rewards come last, as their lines are revealed from the moment they are drawn,
- * and the last part built lets the sheet rise. All are laid out below the screen.
+ * or paints much of the sheet. The tiles of the keepsake draw again once their boxes are known,
+ * so they come first, a few in each step; the primary button and the row under it come in steps
+ * of their own, as do the player's card and the opponent's, each with its score fitted to its
+ * box; the row is built after the cards, so that without rewards the last part built is a box
+ * the sheet's layout does not depend on; the rewards come
+ * last, as their lines are revealed from the moment they are drawn, and the last part built
+ * lets the sheet rise. All are laid out below the screen.
  */
-const BUILD_STEPS = Object.freeze({ hero: 1, words: 2, keepsake: 3, actions: 4, scores: 5, rewards: 6 });
+function buildPlan(tileRunCount: number, medal: boolean, payoffs: boolean): SheetPlan {
+  const laterTiles = Array.from({ length: Math.max(0, tileRunCount - 1) }, (_, i) => `tiles${i + 1}` as const);
+  return planSteps<SheetPart>(['hero', 'words', 'keepsake', ...laterTiles, 'actions', 'scores', 'rival', 'actionRow', medal && 'medal', payoffs && 'payoffs']);
+}
 
 interface LaterPartsProps {
   order: BuildOrder;
   step: number;
   /** The hold released by the first layout of the last part built. */
   releases?: OpenHold;
+  /** What stands in the parts' place until they are built. */
+  standIn?: ReactNode;
   children: ReactNode;
 }
 
 /** Parts of the sheet built in their turn, a render after the part before them. */
-function LaterParts({ order, step, releases, children }: LaterPartsProps) {
+function LaterParts({ order, step, releases, standIn = null, children }: LaterPartsProps) {
   const [built, setBuilt] = useState(false);
   useEffect(() => order.onTurn(step, () => startTransition(() => setBuilt(true))), [order, step]);
   useEffect(() => {
@@ -415,7 +493,7 @@ function LaterParts({ order, step, releases, children }: LaterPartsProps) {
   useLayoutEffect(() => {
     if (built) releases?.releaseAtNextLayout();
   }, [built, releases]);
-  if (!built) return null;
+  if (!built) return standIn;
   // Only the last part needs a box of its own, for its layout event.
   if (!releases) return <>{children}</>;
   return (
@@ -565,6 +643,9 @@ function ScoreCard({ side, name, score, penalty, crowned, avatar, robot, palette
 
 interface KeepsakeTrayProps {
   word: string;
+  runs: readonly (readonly [number, number])[];
+  order: BuildOrder;
+  plan: SheetPlan;
   width: number;
   largest: number;
   palette: GameOverPalette;
@@ -572,18 +653,28 @@ interface KeepsakeTrayProps {
 }
 
 /** The keepsake word as a strip of tiles, first letter at the right in both languages. */
-function KeepsakeTray({ word, width, largest, palette, strip }: KeepsakeTrayProps) {
+function KeepsakeTray({ word, runs, order, plan, width, largest, palette, strip }: KeepsakeTrayProps) {
   const letters = wordLetters(word);
   const { size, gap } = keepsakeStrip(letters.length, width, largest);
   const stagger = keepsakeStagger(letters.length);
+  const tiles = (from: number, to: number) =>
+    letters.slice(from, to).map((letter, i) => (
+      <KeepsakeTile key={from + i} index={from + i} strip={strip} stagger={stagger}>
+        <Tile letter={letter} points={getLetterPoints(letter)} size={size} showPoints={false} />
+      </KeepsakeTile>
+    ));
   return (
     <LinearGradient colors={palette.tray} style={[styles.tray, { borderBottomColor: palette.trayEdge }]}>
       <View style={[styles.strip, { gap, minHeight: size }]} testID="game-over-strip">
-        {letters.map((letter, index) => (
-          <KeepsakeTile key={index} index={index} strip={strip} stagger={stagger}>
-            <Tile letter={letter} points={getLetterPoints(letter)} size={size} showPoints={false} />
-          </KeepsakeTile>
-        ))}
+        {runs.map(([from, to], run) =>
+          run === 0 ? (
+            <Fragment key={run}>{tiles(from, to)}</Fragment>
+          ) : (
+            <LaterParts key={run} order={order} step={plan.step[`tiles${run}`]!}>
+              {tiles(from, to)}
+            </LaterParts>
+          ),
+        )}
       </View>
     </LinearGradient>
   );

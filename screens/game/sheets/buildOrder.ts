@@ -18,13 +18,32 @@ export class BuildOrder {
     };
   }
 
-  /** `step` is built: the next step's turn comes. */
+  /**
+   * `step` is built: the next step's turn comes. A step reported past the next one (a part
+   * numbered again while it stood) gives every step waiting up to it its turn as well.
+   */
   built(step: number): void {
     if (step <= this.reached) return;
     this.reached = step;
-    const next = this.waiting.get(step + 1);
-    if (!next) return;
-    this.waiting.delete(step + 1);
-    next();
+    for (const [waiting, build] of [...this.waiting].sort(([a], [b]) => a - b)) {
+      if (waiting > this.reached + 1) break;
+      if (this.waiting.get(waiting) !== build) continue;
+      this.waiting.delete(waiting);
+      build();
+    }
   }
+}
+
+/** The step of each part present, numbered in their order from 1, and the last one. */
+export interface StepPlan<Part extends string> {
+  readonly step: Readonly<Partial<Record<Part, number>>>;
+  readonly last: number;
+}
+
+/** Numbers the parts present (false or null leaves one out) in the order given, so that no step waits on a part never drawn. */
+export function planSteps<Part extends string>(parts: readonly (Part | false | null)[]): StepPlan<Part> {
+  const step: Partial<Record<Part, number>> = {};
+  let last = 0;
+  for (const part of parts) if (part) step[part] = ++last;
+  return { step, last };
 }

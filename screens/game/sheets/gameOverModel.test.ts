@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameOverResult } from '../../../game/types';
 import type { PlayedWordEntry, ProgressionContext } from '../gameRecords';
-import { chooseKeepsake, gameOverSizes, gameOverView, keepsakeStagger, keepsakeStrip, keepsakeTilePose, type GameOverView } from './gameOverModel';
+import { chooseKeepsake, gameOverSizes, gameOverView, keepsakeStagger, keepsakeStrip, keepsakeTilePose, tileRuns, type GameOverView } from './gameOverModel';
 
 const result = (over: Partial<GameOverResult>): GameOverResult => ({ reason: 'bag-empty', winner: 1, finalScores: { 1: 120, 2: 96 }, deductions: { 1: 0, 2: 0 }, ...over });
 const context = (over: Partial<ProgressionContext> = {}): ProgressionContext => ({ gameId: 'g1', mode: 'classic', isTutorial: false, isOnline: false, ...over });
@@ -129,6 +129,28 @@ describe('sizes', () => {
 
   it('never draws tiles under 12 points, however narrow the window', () => {
     expect(keepsakeStrip(15, 200, 43).size).toBe(12);
+  });
+});
+
+describe('the keepsake tiles built in runs', () => {
+  it.each<[number, number, [number, number][]]>([
+    [0, 4, []],
+    [3, 4, [[0, 3]]],
+    [4, 4, [[0, 4]]],
+    [5, 4, [[0, 3], [3, 5]]],
+    [10, 4, [[0, 3], [3, 7], [7, 10]]],
+    [15, 4, [[0, 4], [4, 8], [8, 11], [11, 15]]],
+  ])('%i letters, at most %i a run', (letters, perRun, runs) => {
+    expect(tileRuns(letters, perRun)).toEqual(runs);
+  });
+
+  it('covers every letter once, in order, with no run over the most', () => {
+    for (let letters = 1; letters <= 20; letters++) {
+      const runs = tileRuns(letters, 4);
+      expect(runs.flatMap(([from, to]) => Array.from({ length: to - from }, (_, i) => from + i))).toEqual(Array.from({ length: letters }, (_, i) => i));
+      expect(Math.max(...runs.map(([from, to]) => to - from))).toBeLessThanOrEqual(4);
+      expect(Math.min(...runs.map(([from, to]) => to - from))).toBeGreaterThan(0);
+    }
   });
 });
 

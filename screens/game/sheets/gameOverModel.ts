@@ -159,6 +159,17 @@ export function wordLetters(word: string): string[] {
   return Array.from(word);
 }
 
+/**
+ * The keepsake's tiles split into runs of at most `perRun`, as even as can be, as [from, to)
+ * index ranges; none for no tiles.
+ */
+export function tileRuns(letters: number, perRun: number): [number, number][] {
+  const count = Math.max(0, Math.floor(letters));
+  if (count === 0) return [];
+  const runs = Math.ceil(count / Math.max(1, Math.floor(perRun)));
+  return Array.from({ length: runs }, (_, i) => [Math.round((i * count) / runs), Math.round(((i + 1) * count) / runs)]);
+}
+
 const TILE_STAGGER = 0.06;
 const TILE_WINDOW = 0.42;
 const SETTLE_EPSILON = 1e-9;
