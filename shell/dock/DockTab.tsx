@@ -1,6 +1,6 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
-import { memo, Profiler, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, Profiler, useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   interpolate,
@@ -15,6 +15,7 @@ import { Fonts } from '../../platform/theme';
 import { impact } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
+import { DockKeySurface } from './DockKeySurface';
 import { DockSelectionSparkles } from './DockSelectionSparkles';
 import { DockTabIcon } from '../../ui/DockTabIcon';
 import { DOCK } from '../palette';
@@ -83,24 +84,30 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
     transform: [{ translateY: -5 * sparkle.value }, { scale: 0.7 + 0.55 * sparkle.value }],
   }));
 
+  // The same handlers through the key's redraws: its press surface keeps what it reads with them.
+  const press = useCallback(() => onPress(name), [onPress, name]);
+  const longPress = useCallback(() => onLongPress(name), [onLongPress, name]);
+  const pressIn = useCallback(() => {
+    pressed.set(withTiming(1, { duration: M.pressInMs }));
+    impact('light');
+  }, [pressed]);
+  const pressOut = useCallback(() => {
+    pressed.set(withTiming(0, { duration: M.pressOutMs }));
+  }, [pressed]);
+
   const shadowColour = focused && name === 'standings' ? DOCK.labelShadowStandings : DOCK.labelShadow;
   return (
     <Profiler id={`dock-tab:${name}`} onRender={countRender}>
-      <Pressable
+      <DockKeySurface
         role="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected: focused }}
         aria-selected={focused}
         testID={`dock-tab-${name}`}
-        onPress={() => onPress(name)}
-        onLongPress={() => onLongPress(name)}
-        onPressIn={() => {
-          pressed.value = withTiming(1, { duration: M.pressInMs });
-          impact('light');
-        }}
-        onPressOut={() => {
-          pressed.value = withTiming(0, { duration: M.pressOutMs });
-        }}
+        onPress={press}
+        onLongPress={longPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
         style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
       >
         <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
@@ -123,7 +130,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
             {label}
           </Text>
         </Animated.View>
-      </Pressable>
+      </DockKeySurface>
     </Profiler>
   );
 });

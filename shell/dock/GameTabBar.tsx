@@ -43,7 +43,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => preload.focusChanged(inFront ? focusedName : null), [preload, focusedName, inFront]);
   useEffect(() => () => preload.dispose(), [preload]);
 
-  // A press shows its key selected (and plays its sound) at once: the keys' redraw is a
+  // A press shows its key selected at once: the keys' redraw is a
   // transition, which React may split across frames, so the press's own task holds only the
   // press. The navigator switches after the next paint that shows the key, so the keys'
   // redraw and the screens' never share one long task. `chosen` is the key shown selected
@@ -74,7 +74,9 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
     if (!route) return;
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (index === shown || event.defaultPrevented) return;
-    playSound('select');
+    // The sound starts once the press's frame is drawn: its media seek and start are no
+    // work of that frame, and a frame later is nothing one hears.
+    afterNextPaint(() => playSound('select'));
     // The tab's scene is drawn again in the same redraw as the key, a frame ahead of the switch.
     startTransition(() => {
       setChosen({ index, from: now.index, route });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../native/appState/appState';
 import { appLifecycleTest } from '../../native/appState/appState.node';
 import { DOCK_GEOMETRY, DOCK_MOTION, dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
+import { createKeyPress, DOCK_LONG_PRESS_MS } from './dockPress';
 import { createStandingsPreload, PRELOAD_DELAY_MS, PRELOAD_IDLE_TIMEOUT_MS } from './standingsPreload';
 
 const TABS = ['standings', 'index', 'profile'];
@@ -164,5 +165,66 @@ describe('the standings preload', () => {
     subject.dispose();
     vi.advanceTimersByTime(5000);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("a dock key's press in the browser", () => {
+  /** A key's press over fake timers; `log` holds what it called, in order. */
+  function keyPress() {
+    const log: string[] = [];
+    const press = createKeyPress({
+      pressIn: () => log.push('in'),
+      pressOut: () => log.push('out'),
+      press: () => log.push('press'),
+      longPress: () => log.push('long'),
+      after: (fn, ms) => {
+        const timer = setTimeout(fn, ms);
+        return () => clearTimeout(timer);
+      },
+    });
+    return { press, log };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Step = 'down' | 'secondary down' | 'end' | 'click' | 'hold' | 'Enter' | ' ' | 'a';
+  it.each<[string, Step[], string[]]>([
+    ['a tap sinks, rises and presses', ['down', 'end', 'click'], ['in', 'out', 'press']],
+    ['a hold is a long press, and its click is no press', ['down', 'hold', 'end', 'click'], ['in', 'long', 'out']],
+    ['the press after a long press counts again', ['down', 'hold', 'end', 'click', 'down', 'end', 'click'], ['in', 'long', 'out', 'in', 'out', 'press']],
+    ['a pointer that leaves before the hold ends it with no long press', ['down', 'end', 'hold'], ['in', 'out']],
+    ['a second end and a pointer other than the primary do nothing', ['secondary down', 'down', 'end', 'end'], ['in', 'out']],
+    ['Enter and Space press the focused key; other keys do not', ['Enter', ' ', 'a'], ['press', 'press']],
+    // A click with no pointer before it: the page's own activation of the key.
+    ['a click alone presses', ['click'], ['press']],
+  ])('%s', (_, steps, calls) => {
+    const { press, log } = keyPress();
+    for (const step of steps) {
+      if (step === 'down' || step === 'secondary down') press.pointerDown(step === 'down');
+      else if (step === 'end') press.pointerEnd();
+      else if (step === 'click') press.click();
+      else if (step === 'hold') vi.advanceTimersByTime(DOCK_LONG_PRESS_MS);
+      else press.keyDown(step);
+    }
+    expect(log).toEqual(calls);
+  });
+
+  it('tells the page which click and which key it took, and a surface gone waits for no hold', () => {
+    const { press, log } = keyPress();
+    expect([press.keyDown('Enter'), press.keyDown('Tab')]).toEqual([true, false]);
+    press.pointerDown(true);
+    vi.advanceTimersByTime(DOCK_LONG_PRESS_MS);
+    expect(press.click()).toBe(false);
+    expect(press.click()).toBe(true);
+    press.pointerDown(true);
+    press.dispose();
+    vi.advanceTimersByTime(DOCK_LONG_PRESS_MS * 2);
+    expect(log.filter((call) => call === 'long')).toHaveLength(1);
   });
 });

@@ -71,13 +71,13 @@ describe('the dock keys', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('pressing another key selects it and plays "select" at once, and switches to it with its parameters after the next paint', () => {
+  it('pressing another key selects it at once, and plays "select" and switches to it with its parameters after the next paint', () => {
     const navigation = tabBar();
     fireEvent.press(screen.getByTestId('dock-tab-profile'));
-    expect(mockSounds).toEqual(['select']);
     expect(selectedKeys()).toEqual([false, false, true]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     afterPaint();
+    expect(mockSounds).toEqual(['select']);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('profile', { from: 'dock' });
   });
