@@ -1,6 +1,6 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { appLifecycle } from '../../native/appState/appState';
 import { afterNextPaint, setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
@@ -90,7 +90,11 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   }, []);
 
   const onRowLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
-  const widths = dockKeyWidths(rowWidth, state.routes.map((r) => r.name), PixelRatio.get());
+  // The tabs' names, and their labels looked up once for each language rather than at each redraw.
+  const namesKey = state.routes.map((r) => r.name).join('\n');
+  const names = useMemo(() => namesKey.split('\n'), [namesKey]);
+  const labels = useMemo(() => names.map((name) => t(DOCK_LABEL_KEYS[name as DockTabName] ?? name)), [names, t]);
+  const widths = dockKeyWidths(rowWidth, names, PixelRatio.get());
   const palette = isDark ? DOCK.dark : DOCK.light;
   const bottom = insets?.bottom ?? 0;
 
@@ -107,7 +111,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
             <DockTab
               key={route.key}
               name={route.name}
-              label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
+              label={labels[index] ?? route.name}
               focused={index === shownIndex}
               isDark={isDark}
               width={widths?.[index]}

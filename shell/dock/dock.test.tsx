@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { LinearGradient } from 'react-native-svg';
 import { DockTabIcon } from '../../ui/DockTabIcon';
 import { renderCount, resetRenderCounts } from '../../ui/renderCounts';
+import { i18n } from '../../platform/i18n';
 import { GameTabBar } from './GameTabBar';
 
 const mockSounds: string[] = [];
@@ -60,6 +61,17 @@ describe('the dock keys', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['رده\u200cبندی', 'بازی', 'پروفایل']);
     expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, true, false]);
+  });
+
+  it('follow a change of language with their labels', async () => {
+    tabBar();
+    try {
+      await act(() => i18n.changeLanguage('en'));
+      expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Leaderboards', 'PLAY', 'PROFILE']);
+    } finally {
+      await act(() => i18n.changeLanguage('fa'));
+    }
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['رده\u200cبندی', 'بازی', 'پروفایل']);
   });
 
   it('pressing the focused key tells the navigator but plays nothing and goes nowhere', () => {
