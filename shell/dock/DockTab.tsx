@@ -1,22 +1,13 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
-import { memo, Profiler, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, Profiler, useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Fonts } from '../../platform/theme';
 import { impact } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
 import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
-import { DockSelectionSparkles } from './DockSelectionSparkles';
-import { DockTabIcon } from '../../ui/DockTabIcon';
+import { DockKeySurface } from './DockKeySurface';
+import { DockKeyIcon } from './DockKeyIcon';
 import { DOCK } from '../palette';
 import { countRender } from '../../ui/renderCounts';
 
@@ -38,9 +29,6 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
   const reduceMotion = useReducedMotion();
   const pressed = useSharedValue(0);
   const selected = useSharedValue(focused ? 1 : 0);
-  const iconScale = useSharedValue(1);
-  const iconTilt = useSharedValue(0);
-  const sparkle = useSharedValue(1);
   const palette = dockKeyPalette(name, focused, isDark);
   const home = name === 'index';
 
@@ -48,73 +36,41 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
     const motion = selectionMotion(name, focused, reduceMotion);
     // A key already where it is going (every key at its mount) runs no frames to stay there.
     selected.value = motion.selectMs === 0 || selected.value === motion.selected ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
-    iconScale.value = 1;
-    iconTilt.value = 0;
-    sparkle.value = 1;
-    if (motion.popTilt !== null) {
-      const tilt = motion.popTilt;
-      iconScale.value = withSequence(withTiming(M.popScale, { duration: M.popMs }), withSpring(1, M.popSpring));
-      iconTilt.value = withSequence(
-        withTiming(tilt, { duration: M.tiltInMs }),
-        withTiming(M.tiltBack * tilt, { duration: M.tiltBackMs }),
-        withSpring(0, M.tiltSpring),
-      );
-      sparkle.value = 0;
-      sparkle.value = withTiming(1, { duration: M.sparkleMs });
-    }
-    return () => {
-      cancelAnimation(selected);
-      cancelAnimation(iconScale);
-      cancelAnimation(iconTilt);
-      cancelAnimation(sparkle);
-    };
-  }, [focused, name, reduceMotion, selected, iconScale, iconTilt, sparkle]);
+    return () => cancelAnimation(selected);
+  }, [focused, name, reduceMotion, selected]);
 
   const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateY: 3 * pressed.value - selected.value }] }));
-  const iconStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: 14 * (1 - iconScale.value) - 2 * selected.value },
-      { scale: iconScale.value * (1 + 0.05 * selected.value) },
-      { rotate: `${iconTilt.value}deg` },
-    ],
-  }));
-  const sparkleStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(sparkle.value, M.sparkleStops as unknown as number[], M.sparkleOpacity as unknown as number[]),
-    transform: [{ translateY: -5 * sparkle.value }, { scale: 0.7 + 0.55 * sparkle.value }],
-  }));
+  // The same handlers through the key's redraws: its press surface keeps what it reads with them.
+  const press = useCallback(() => onPress(name), [onPress, name]);
+  const longPress = useCallback(() => onLongPress(name), [onLongPress, name]);
+  const pressIn = useCallback(() => {
+    pressed.set(withTiming(1, { duration: M.pressInMs }));
+    impact('light');
+  }, [pressed]);
+  const pressOut = useCallback(() => {
+    pressed.set(withTiming(0, { duration: M.pressOutMs }));
+  }, [pressed]);
 
   const shadowColour = focused && name === 'standings' ? DOCK.labelShadowStandings : DOCK.labelShadow;
   return (
     <Profiler id={`dock-tab:${name}`} onRender={countRender}>
-      <Pressable
+      <DockKeySurface
         role="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected: focused }}
         aria-selected={focused}
         testID={`dock-tab-${name}`}
-        onPress={() => onPress(name)}
-        onLongPress={() => onLongPress(name)}
-        onPressIn={() => {
-          pressed.value = withTiming(1, { duration: M.pressInMs });
-          impact('light');
-        }}
-        onPressOut={() => {
-          pressed.value = withTiming(0, { duration: M.pressOutMs });
-        }}
+        onPress={press}
+        onLongPress={longPress}
+        onPressIn={pressIn}
+        onPressOut={pressOut}
         style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
       >
         <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
         <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
           <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
           <DockKeyShine name={name} focused={focused} isDark={isDark} />
-          <View style={styles.iconSlot} aria-hidden importantForAccessibility="no-hide-descendants">
-            <Animated.View style={[styles.sparkles, sparkleStyle]}>
-              <DockSelectionSparkles />
-            </Animated.View>
-            <Animated.View style={iconStyle}>
-              <DockTabIcon name={name} size={G.iconSlot} />
-            </Animated.View>
-          </View>
+          <DockKeyIcon name={name} focused={focused} reduceMotion={reduceMotion} selected={selected} />
           <Text
             numberOfLines={1}
             maxFontSizeMultiplier={G.labelMaxScale}
@@ -123,7 +79,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
             {label}
           </Text>
         </Animated.View>
-      </Pressable>
+      </DockKeySurface>
     </Profiler>
   );
 });
@@ -156,15 +112,6 @@ const styles = StyleSheet.create({
   face: { flex: 1, margin: 3, borderRadius: G.keyRadius, borderWidth: 1, overflow: 'visible', alignItems: 'center', justifyContent: 'center' },
   faceHome: { marginVertical: 1 },
   faceFill: { borderRadius: G.keyRadius - 1 },
-  iconSlot: { height: G.iconSlot, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  sparkles: {
-    position: 'absolute',
-    top: -G.sparkleAbove,
-    width: G.sparkleWidth,
-    height: G.sparkleHeight,
-    alignSelf: 'center',
-    pointerEvents: 'none',
-  },
   label: {
     fontFamily: Fonts.lalezar.regular,
     fontSize: G.labelSize,

@@ -1,6 +1,6 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { appLifecycle } from '../../native/appState/appState';
 import { afterNextPaint, setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
@@ -43,7 +43,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   useEffect(() => preload.focusChanged(inFront ? focusedName : null), [preload, focusedName, inFront]);
   useEffect(() => () => preload.dispose(), [preload]);
 
-  // A press shows its key selected (and plays its sound) at once: the keys' redraw is a
+  // A press shows its key selected at once: the keys' redraw is a
   // transition, which React may split across frames, so the press's own task holds only the
   // press. The navigator switches after the next paint that shows the key, so the keys'
   // redraw and the screens' never share one long task. `chosen` is the key shown selected
@@ -74,7 +74,9 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
     if (!route) return;
     const event = nav.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (index === shown || event.defaultPrevented) return;
-    playSound('select');
+    // The sound starts once the press's frame is drawn: its media seek and start are no
+    // work of that frame, and a frame later is nothing one hears.
+    afterNextPaint(() => playSound('select'));
     // The tab's scene is drawn again in the same redraw as the key, a frame ahead of the switch.
     startTransition(() => {
       setChosen({ index, from: now.index, route });
@@ -88,7 +90,11 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   }, []);
 
   const onRowLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
-  const widths = dockKeyWidths(rowWidth, state.routes.map((r) => r.name), PixelRatio.get());
+  // The tabs' names, and their labels looked up once for each language rather than at each redraw.
+  const namesKey = state.routes.map((r) => r.name).join('\n');
+  const names = useMemo(() => namesKey.split('\n'), [namesKey]);
+  const labels = useMemo(() => names.map((name) => t(DOCK_LABEL_KEYS[name as DockTabName] ?? name)), [names, t]);
+  const widths = dockKeyWidths(rowWidth, names, PixelRatio.get());
   const palette = isDark ? DOCK.dark : DOCK.light;
   const bottom = insets?.bottom ?? 0;
 
@@ -105,7 +111,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
             <DockTab
               key={route.key}
               name={route.name}
-              label={t(DOCK_LABEL_KEYS[route.name as DockTabName] ?? route.name)}
+              label={labels[index] ?? route.name}
               focused={index === shownIndex}
               isDark={isDark}
               width={widths?.[index]}

@@ -1,7 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../native/appState/appState';
 import { appLifecycleTest } from '../../native/appState/appState.node';
-import { DOCK_GEOMETRY, DOCK_MOTION, dockKeyPalette, dockKeyWidths, dockTilt, dockWidth, selectionMotion, tabBackAction } from './dock';
+import {
+  DOCK_GEOMETRY,
+  DOCK_MOTION,
+  dockKeyPalette,
+  dockKeyWidths,
+  dockTilt,
+  dockWidth,
+  easeInOutQuad,
+  iconAtRest,
+  iconPopMotion,
+  iconSinkMotion,
+  selectionMotion,
+  sparkleMotion,
+  springPath,
+  tabBackAction,
+} from './dock';
+import { createKeyPress, DOCK_LONG_PRESS_MS } from './dockPress';
 import { createStandingsPreload, PRELOAD_DELAY_MS, PRELOAD_IDLE_TIMEOUT_MS } from './standingsPreload';
 
 const TABS = ['standings', 'index', 'profile'];
@@ -164,5 +180,139 @@ describe('the standings preload', () => {
     subject.dispose();
     vi.advanceTimersByTime(5000);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("a dock key's press in the browser", () => {
+  /** A key's press over fake timers; `log` holds what it called, in order. */
+  function keyPress() {
+    const log: string[] = [];
+    const press = createKeyPress({
+      pressIn: () => log.push('in'),
+      pressOut: () => log.push('out'),
+      press: () => log.push('press'),
+      longPress: () => log.push('long'),
+      after: (fn, ms) => {
+        const timer = setTimeout(fn, ms);
+        return () => clearTimeout(timer);
+      },
+    });
+    return { press, log };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Step = 'down' | 'secondary down' | 'end' | 'click' | 'hold' | 'Enter' | ' ' | 'a';
+  it.each<[string, Step[], string[]]>([
+    ['a tap sinks, rises and presses', ['down', 'end', 'click'], ['in', 'out', 'press']],
+    ['a hold is a long press, and its click is no press', ['down', 'hold', 'end', 'click'], ['in', 'long', 'out']],
+    ['the press after a long press counts again', ['down', 'hold', 'end', 'click', 'down', 'end', 'click'], ['in', 'long', 'out', 'in', 'out', 'press']],
+    ['a pointer that leaves before the hold ends it with no long press', ['down', 'end', 'hold'], ['in', 'out']],
+    ['a second end and a pointer other than the primary do nothing', ['secondary down', 'down', 'end', 'end'], ['in', 'out']],
+    ['Enter and Space press the focused key; other keys do not', ['Enter', ' ', 'a'], ['press', 'press']],
+    // A click with no pointer before it: the page's own activation of the key.
+    ['a click alone presses', ['click'], ['press']],
+  ])('%s', (_, steps, calls) => {
+    const { press, log } = keyPress();
+    for (const step of steps) {
+      if (step === 'down' || step === 'secondary down') press.pointerDown(step === 'down');
+      else if (step === 'end') press.pointerEnd();
+      else if (step === 'click') press.click();
+      else if (step === 'hold') vi.advanceTimersByTime(DOCK_LONG_PRESS_MS);
+      else press.keyDown(step);
+    }
+    expect(log).toEqual(calls);
+  });
+
+  it('tells the page which click and which key it took, and a surface gone waits for no hold', () => {
+    const { press, log } = keyPress();
+    expect([press.keyDown('Enter'), press.keyDown('Tab')]).toEqual([true, false]);
+    press.pointerDown(true);
+    vi.advanceTimersByTime(DOCK_LONG_PRESS_MS);
+    expect(press.click()).toBe(false);
+    expect(press.click()).toBe(true);
+    press.pointerDown(true);
+    press.dispose();
+    vi.advanceTimersByTime(DOCK_LONG_PRESS_MS * 2);
+    expect(log.filter((call) => call === 'long')).toHaveLength(1);
+  });
+});
+
+describe("the selection motion as the browser plays it", () => {
+  it.each([
+    [0, 0],
+    [0.25, 0.125],
+    [0.5, 0.5],
+    [0.75, 0.875],
+    [1, 1],
+  ])('the default curve at %s is %s', (t, eased) => {
+    expect(easeInOutQuad(t)).toBeCloseTo(eased, 10);
+  });
+
+  it.each([
+    ['pop', 1.2, 1, DOCK_MOTION.popSpring],
+    ['tilt', -0.45 * -12, 0, DOCK_MOTION.tiltSpring],
+    ['a critically damped one', 2, 0, { damping: 20, stiffness: 100, mass: 1, energyThreshold: 1e-4 }],
+  ])('the %s spring follows its equation of motion and stops where its energy is spent', (_, from, to, spring) => {
+    // The spring stepped in small steps, apart from the closed form.
+    let x = from;
+    let v = 0;
+    const stepped: number[] = [];
+    for (let ms = 0; ms <= 400; ms++) {
+      if (ms % 50 === 0) stepped.push(x);
+      for (let i = 0; i < 10; i++) {
+        v += ((-spring.stiffness * (x - to) - spring.damping * v) / spring.mass) * 1e-4;
+        x += v * 1e-4;
+      }
+    }
+    const path = springPath(from, to, spring);
+    expect(stepped.map((_, i) => path.at(i * 50))).toEqual(stepped.map((value) => expect.closeTo(value, 2)));
+    expect(path.at(path.endMs)).toBe(to);
+    expect(path.endMs).toBeGreaterThan(200);
+    expect(Math.abs(path.at(path.endMs - 1) - to)).toBeLessThan(Math.abs(from - to) * 0.02);
+  });
+
+  it.each(['standings', 'index', 'profile'])("the %s icon's pop starts at rest, grows, tilts its own way, swings back past rest and ends risen", (name) => {
+    const { durationMs, frames } = iconPopMotion(name);
+    expect(frames[0]).toEqual({ ...iconAtRest(false), at: 0 });
+    expect(frames[frames.length - 1]).toEqual({ ...iconAtRest(true), at: 1 });
+    expect(frames.map((f) => f.at)).toEqual([...frames.map((f) => f.at)].sort((a, b) => a - b));
+    // Frame by frame on a 60 Hz screen, to the end of the longer spring.
+    expect(frames.length).toBe(Math.ceil(durationMs / (1000 / 60)) + 1);
+    expect(durationMs).toBeGreaterThan(DOCK_MOTION.tiltInMs + DOCK_MOTION.tiltBackMs);
+    const atMs = (ms: number) => frames.reduce((best, f) => (Math.abs(f.at * durationMs - ms) < Math.abs(best.at * durationMs - ms) ? f : best));
+    const tilt = dockTilt(name);
+    expect(atMs(DOCK_MOTION.tiltInMs).tilt).toBeCloseTo(tilt, 0);
+    expect(Math.max(...frames.map((f) => f.tilt * Math.sign(tilt)))).toBeLessThanOrEqual(Math.abs(tilt) + 1e-9);
+    expect(Math.min(...frames.map((f) => f.tilt * Math.sign(tilt)))).toBeLessThan(0);
+    const peak = Math.max(...frames.map((f) => f.scale));
+    expect(peak).toBeGreaterThan(DOCK_MOTION.popScale);
+    expect(peak).toBeLessThanOrEqual(DOCK_MOTION.popScale * 1.05);
+    // The pop's spring swings the icon below its selected size before it settles.
+    expect(Math.min(...frames.filter((f) => f.at * durationMs > 300).map((f) => f.scale))).toBeLessThan(1.05);
+  });
+
+  it("a key no longer selected sinks back to rest in the selection's time, without a pop or tilt", () => {
+    const { durationMs, frames } = iconSinkMotion();
+    expect(durationMs).toBe(DOCK_MOTION.selectMs);
+    expect(frames[0]).toEqual({ ...iconAtRest(true), at: 0 });
+    expect(frames[frames.length - 1]).toEqual({ ...iconAtRest(false), at: 1 });
+    expect(frames.every((f) => f.tilt === 0 && f.scale >= 1 && f.scale <= 1.05)).toBe(true);
+  });
+
+  it('the sparkles flash in, then fade as they rise and grow, and are clear at both ends', () => {
+    const { durationMs, frames } = sparkleMotion();
+    expect(durationMs).toBe(DOCK_MOTION.sparkleMs);
+    expect([frames[0]!.opacity, frames[frames.length - 1]!.opacity]).toEqual([0, 0]);
+    expect(Math.max(...frames.map((f) => f.opacity))).toBeCloseTo(1, 1);
+    expect(frames[frames.length - 1]).toMatchObject({ rise: 5, scale: 1.25 });
+    const rises = frames.map((f) => f.rise);
+    expect(rises).toEqual([...rises].sort((a, b) => a - b));
   });
 });

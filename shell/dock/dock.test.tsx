@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { LinearGradient } from 'react-native-svg';
 import { DockTabIcon } from '../../ui/DockTabIcon';
 import { renderCount, resetRenderCounts } from '../../ui/renderCounts';
+import { i18n } from '../../platform/i18n';
 import { GameTabBar } from './GameTabBar';
 
 const mockSounds: string[] = [];
@@ -62,6 +63,17 @@ describe('the dock keys', () => {
     expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, true, false]);
   });
 
+  it('follow a change of language with their labels', async () => {
+    tabBar();
+    try {
+      await act(() => i18n.changeLanguage('en'));
+      expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Leaderboards', 'PLAY', 'PROFILE']);
+    } finally {
+      await act(() => i18n.changeLanguage('fa'));
+    }
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['رده\u200cبندی', 'بازی', 'پروفایل']);
+  });
+
   it('pressing the focused key tells the navigator but plays nothing and goes nowhere', () => {
     const navigation = tabBar();
     fireEvent.press(screen.getByTestId('dock-tab-index'));
@@ -71,13 +83,13 @@ describe('the dock keys', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('pressing another key selects it and plays "select" at once, and switches to it with its parameters after the next paint', () => {
+  it('pressing another key selects it at once, and plays "select" and switches to it with its parameters after the next paint', () => {
     const navigation = tabBar();
     fireEvent.press(screen.getByTestId('dock-tab-profile'));
-    expect(mockSounds).toEqual(['select']);
     expect(selectedKeys()).toEqual([false, false, true]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     afterPaint();
+    expect(mockSounds).toEqual(['select']);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('profile', { from: 'dock' });
   });
