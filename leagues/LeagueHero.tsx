@@ -1,7 +1,7 @@
 import Coins from 'lucide-react-native/icons/coins';
 import Medal from 'lucide-react-native/icons/medal';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../native/cachedImage/cachedImage';
 import { localizeNumber } from '../platform/digits';
@@ -27,8 +27,23 @@ export interface LeagueHeroProps {
   onJoin(): void;
 }
 
+/** Whether the hero's countdown ticks, handed past the card: a focus redraws the countdown alone. */
+const CountdownActive = createContext(false);
+
 /** The weekly league's violet card: prize pool and entrants beside the league's picture, the countdown, and the way in. */
 export const LeagueHero = memo(function LeagueHero({ league, active, onJoin }: LeagueHeroProps) {
+  return (
+    <CountdownActive.Provider value={active}>
+      <HeroCard league={league} onJoin={onJoin} />
+    </CountdownActive.Provider>
+  );
+});
+
+function HeroCountdown({ league }: { league: HeldLeague }) {
+  return <LeagueCountdown overview={league.overview} receivedAt={league.receivedAt} active={useContext(CountdownActive)} />;
+}
+
+const HeroCard = memo(function HeroCard({ league, onJoin }: Omit<LeagueHeroProps, 'active'>) {
   const { t } = useTranslation();
   const { theme } = useTheme();
   const align = useStartAlign();
@@ -44,7 +59,7 @@ export const LeagueHero = memo(function LeagueHero({ league, active, onJoin }: L
         </View>
         <CachedImage source={WEEKLY_LEAGUE_ART} fit="contain" style={styles.art} />
       </View>
-      <LeagueCountdown overview={league.overview} receivedAt={league.receivedAt} active={active} />
+      <HeroCountdown league={league} />
       {!facts.joined && (
         <View style={styles.entry} testID="weekly-league-entry">
           <Text style={[styles.desc, align, { color: surface.secondary }]}>

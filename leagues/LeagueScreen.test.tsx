@@ -6,7 +6,9 @@ import fa from '../platform/i18n/fa';
 import { ApiError } from '../services/api';
 import type { BoardSession } from '../services/identity';
 import { TABLE_STEP_FRAMES } from './BoardTableView';
+import { LeagueHero } from './LeagueHero';
 import { LeagueScreen } from './LeagueScreen';
+import { leagueFacts } from './standingsModel';
 import type { GlobalBoardPage, LeagueEntry, LeagueOverview } from '../services/leagueRecords';
 import { LeagueNeighboursProvider } from './leagueNeighbours';
 import { APP_LEAGUE_NEIGHBOURS } from '../shell/startup/leagueNeighbours';
@@ -213,6 +215,29 @@ describe('the countdown', () => {
     expect(chip).toHaveTextContent(text);
     expect(screen.queryByText(fa.league.lastChance) !== null).toBe(urgent);
     jest.restoreAllMocks();
+  });
+
+  it('ticks once a second while its hero is active, and holds still once it is not', () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const at = Date.now();
+      const league = overview({ now: at, endsAt: at + DAY - 1 });
+      const held = { overview: league, receivedAt: at, facts: leagueFacts(league) };
+      const hero = (active: boolean) => <LeagueHero league={held} active={active} onJoin={() => undefined} />;
+      const view = render(hero(false), { wrapper: WithNeighbours });
+      const shows = (clock: string) => expect(screen.getByTestId('weekly-league-countdown')).toHaveTextContent(t('league.timeLeftClock', { clock }));
+      act(() => jest.advanceTimersByTime(2000));
+      shows('۲۳:۵۹:۵۹');
+      view.rerender(hero(true));
+      shows('۲۳:۵۹:۵۷');
+      act(() => jest.advanceTimersByTime(2000));
+      shows('۲۳:۵۹:۵۵');
+      view.rerender(hero(false));
+      act(() => jest.advanceTimersByTime(3000));
+      shows('۲۳:۵۹:۵۵');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
