@@ -1,11 +1,12 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
 import { typography } from '../ui/tokens';
 import { useRevealCount } from '../ui/useRevealCount';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
+import { boardTableWidth, PODIUM_LAYOUT, podiumScoreWidths } from './rankingRows';
 import type { BoardTable } from './standingsModel';
 
 /**
@@ -37,13 +38,22 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   const pinnedStep = pinned ? 1 : 0;
   const drawn = useRevealCount(rows.length + pinnedStep + (footer ? 1 : 0), TABLE_FIRST_ROWS, 1, false, TABLE_STEP_FRAMES);
   const whole = drawn > rows.length;
+  // The podium's score boxes are sized by the tab's layout, known from the window: told to the
+  // scores, they are fitted without reading the layout in the frame that draws them.
+  const { width: windowWidth } = useWindowDimensions();
+  const scoreWidths = useMemo(() => podiumScoreWidths(boardTableWidth(windowWidth)), [windowWidth]);
   return (
     <>
       <View style={styles.table}>
         {podium && (
           <View style={styles.podium} testID="board-podium">
             {podium.map((entry) => (
-              <CandyPodiumPlayer key={`${entry.rank}:${entry.userId}`} entry={entry} onPress={onPressPlayer} />
+              <CandyPodiumPlayer
+                key={`${entry.rank}:${entry.userId}`}
+                entry={entry}
+                scoreWidth={entry.rank === 1 ? scoreWidths.winner : scoreWidths.other}
+                onPress={onPressPlayer}
+              />
             ))}
           </View>
         )}
@@ -68,7 +78,7 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
 const styles = StyleSheet.create({
   table: { gap: 8 },
   // The places stand left to right in both languages.
-  podium: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end', gap: 6, marginBottom: 6 },
+  podium: { flexDirection: 'row', direction: 'ltr', alignItems: 'flex-end', gap: PODIUM_LAYOUT.gap, marginBottom: 6 },
   gap: { textAlign: 'center', ...typography('extraBold', 'titleLarge'), lineHeight: 24 },
   note: { textAlign: 'center', ...typography('semiBold', 'small'), lineHeight: 19 },
 });

@@ -8,7 +8,7 @@ import { useTheme } from '../platform/ThemeProvider';
 import { FitText } from '../ui/FitText';
 import { AvatarFace } from './LeaderboardAvatar';
 import { useLeagueNeighbours } from './leagueNeighbours';
-import { podiumPalette, podiumStageHeight, PODIUM_WINNER_WIDTH, rankingLabel, rowMedal, sameEntry, scoreLabelKey } from './rankingRows';
+import { PODIUM_LAYOUT, podiumPalette, podiumStageHeight, PODIUM_WINNER_WIDTH, rankingLabel, rowMedal, sameEntry, scoreLabelKey } from './rankingRows';
 import { localizeNumber } from '../platform/digits';
 import type { RankingRowEntry } from '../services/leagueRecords';
 import { typography } from '../ui/tokens';
@@ -21,6 +21,8 @@ const CROWN = 26;
 /** Properties of one podium column. */
 export interface CandyPodiumPlayerProps {
   entry: RankingRowEntry;
+  /** The score box's width, where the podium's layout is known: the score is then fitted without reading it. */
+  scoreWidth?: number;
   onPress(userId: string): void;
 }
 
@@ -29,7 +31,7 @@ const STAGE_END = { x: 0.5, y: 1 };
 
 /** One column of the podium: the avatar in its place's ring, name and medal, and the score on a stepped stage. */
 export const CandyPodiumPlayer = memo(
-  function CandyPodiumPlayer({ entry, onPress }: CandyPodiumPlayerProps) {
+  function CandyPodiumPlayer({ entry, scoreWidth, onPress }: CandyPodiumPlayerProps) {
     const { t } = useTranslation();
     const { theme } = useTheme();
     const { isRTL, language } = useLanguage();
@@ -62,7 +64,7 @@ export const CandyPodiumPlayer = memo(
           {entry.isYou ? t('standings.you') : ' '}
         </Text>
         <LinearGradient colors={palette.face} start={STAGE_START} end={STAGE_END} style={[styles.stage, { minHeight: podiumStageHeight(entry.rank) }]}>
-          <FitText minimumFontScale={0.75} style={[styles.score, { color: palette.ink }]}>
+          <FitText minimumFontScale={0.75} width={scoreWidth} style={[styles.score, { color: palette.ink }]}>
             {localizeNumber(entry.score)}
           </FitText>
           <Text style={[styles.scoreLabel, { color: palette.ink }]} numberOfLines={1}>
@@ -72,7 +74,7 @@ export const CandyPodiumPlayer = memo(
       </Pressable>
     );
   },
-  (a, b) => a.onPress === b.onPress && sameEntry(a.entry, b.entry),
+  (a, b) => a.onPress === b.onPress && a.scoreWidth === b.scoreWidth && sameEntry(a.entry, b.entry),
 );
 
 const styles = StyleSheet.create({
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%', marginTop: 6, gap: 2 },
   name: { flexShrink: 1, ...typography('bold', 'note'), lineHeight: 20 },
   you: { ...typography('semiBold', 'caption'), lineHeight: 16 },
-  stage: { alignSelf: 'stretch', marginTop: 4, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 8 },
+  stage: { alignSelf: 'stretch', marginTop: 4, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: PODIUM_LAYOUT.stagePadding, paddingVertical: 8 },
   score: { ...typography('extraBold', 'heading'), lineHeight: 32, textAlign: 'center', alignSelf: 'stretch' },
   scoreLabel: { ...typography('semiBold', 'caption'), lineHeight: 16 },
 });

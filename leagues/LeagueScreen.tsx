@@ -31,6 +31,7 @@ import { LeagueJoinSheet, LeagueRulesSheet } from './LeagueSheets';
 import { createStandingsController, type StandingsDeps } from './standingsController';
 import { createStandingsWarm } from './standingsWarm';
 import { boardBody, boardTable, streakBonusFrom } from './standingsModel';
+import { STANDINGS_CONTENT } from './rankingRows';
 import type { RankingBoard } from '../services/leagueRecords';
 import { useScreenShown } from '../ui/useScreenShown';
 import { focusAfterSwitch } from '../ui/followFocus';
@@ -206,7 +207,7 @@ function ErrorCard({ board, onRetry }: { board: RankingBoard; onRetry(): void })
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16, gap: 14 },
+  content: { width: '100%', maxWidth: STANDINGS_CONTENT.maxWidth, alignSelf: 'center', paddingHorizontal: STANDINGS_CONTENT.sidePadding, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1 },
   title: { ...typography('display', 'displayLarge'), lineHeight: 46 },

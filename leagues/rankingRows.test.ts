@@ -4,7 +4,7 @@ import { BACKGROUNDS, DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../u
 import { fixtureRowEntry } from '../test/leagueFixtures';
 import { buildAvatarSvg } from '../ui/avatarSvg';
 import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatarCache';
-import { avatarInitial, podiumPalette, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
+import { avatarInitial, boardTableWidth, podiumPalette, podiumScoreWidths, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
 import { APP_LEAGUE_MEDALS } from '../shell/startup/leagueMedals';
 
 /** A translator that shows the key and its values. */
@@ -62,6 +62,22 @@ describe('colours by place and owner', () => {
     expect(podiumPalette(rank).face[0]).toBe(face);
     expect(podiumPalette(rank).ink).toBe(ink);
     expect(podiumStageHeight(rank)).toBe(stage);
+  });
+
+  // The score boxes' widths as the browser lays the tab out at these window widths: a phone,
+  // a small phone, and a window past the content's widest.
+  it.each([
+    [390, 358, 114, 98],
+    [320, 288, 88, 76],
+    [800, 528, 175, 152],
+  ])('a window %i wide: a table of %i, score boxes of %i (winner) and %i', (windowWidth, table, winner, other) => {
+    expect(boardTableWidth(windowWidth)).toBe(table);
+    expect(podiumScoreWidths(table)).toEqual({ winner, other });
+  });
+
+  it('a podium too narrow for its gaps and padding has boxes of no width', () => {
+    expect(podiumScoreWidths(20)).toEqual({ winner: 0, other: 0 });
+    expect(boardTableWidth(10)).toBe(0);
   });
 
   it.each([

@@ -74,6 +74,34 @@ export function podiumStageHeight(rank: number): number {
 /** The winner's column is this much wider than the others. */
 export const PODIUM_WINNER_WIDTH = 1.14;
 
+/** The standings tab's content column: at most `maxWidth` points wide, padded `sidePadding` on each side. */
+export const STANDINGS_CONTENT = Object.freeze({ maxWidth: 560, sidePadding: 16 });
+
+/** The width of a board's table (and so of its podium) in a window `windowWidth` points wide. */
+export function boardTableWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(windowWidth, STANDINGS_CONTENT.maxWidth) - 2 * STANDINGS_CONTENT.sidePadding);
+}
+
+/** The podium's measures: the room between its columns and a stage's side padding, in points. */
+export const PODIUM_LAYOUT = Object.freeze({ gap: 6, stagePadding: 6 });
+
+/** The widths of a podium's score boxes, as the layout gives them in whole points. */
+export interface PodiumScoreWidths {
+  winner: number;
+  other: number;
+}
+
+/**
+ * The score boxes' widths on a podium `width` points wide: its columns share what the gaps
+ * leave by their flex weights (the winner's PODIUM_WINNER_WIDTH, the others' 1), and a box
+ * is its column less the stage's padding. Whole points, as the layout reports a box's width.
+ */
+export function podiumScoreWidths(width: number): PodiumScoreWidths {
+  const share = Math.max(0, width - 2 * PODIUM_LAYOUT.gap) / (2 + PODIUM_WINNER_WIDTH);
+  const box = (weight: number) => Math.max(0, Math.round(share * weight - 2 * PODIUM_LAYOUT.stagePadding));
+  return { winner: box(PODIUM_WINNER_WIDTH), other: box(1) };
+}
+
 /** A row's background, border and score colour. */
 export interface RowColors {
   background: string;
