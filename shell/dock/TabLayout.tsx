@@ -24,6 +24,8 @@ const BACK_BEHAVIOR = 'none';
 const renderTabBar = (props: BottomTabBarProps) => <GameTabBar {...props} />;
 // The dock floats over the scenes and takes no room of theirs, so its first frame can wait.
 const renderNoTabBar = () => null;
+// The longest the dock waits for an idle moment after the scene's first frame.
+const DOCK_IDLE_TIMEOUT_MS = 300;
 const renderScene = ({ children, route }: { children: ReactElement; route: { key: string } }) => <TabScene routeKey={route.key}>{children}</TabScene>;
 
 /** While the tab group has focus, the hardware back leaves the app from the home tab and goes home from the others. */
@@ -70,11 +72,22 @@ function useProfilePreload(): ProfilePreload['listeners'] {
 
 /** The tab group: standings, home (first shown) and profile under the floating dock; the profile gets its neighbours here, and is drawn ahead. */
 export function TabLayout() {
-  // The tab group mounts with its first scene alone and the dock a frame later: the two
-  // together are more than one frame's work, and a scene drawn first is what the player
-  // looks for; the dock covers nothing the scene lays out, so nothing moves when it comes.
+  // The tab group mounts with its first scene alone and the dock after it: the two together
+  // are more than one frame's work, and a scene drawn first is what the player looks for;
+  // the dock covers nothing the scene lays out, so nothing moves when it comes. It waits for
+  // an idle moment after the scene's first frame, not a timer: a scene whose stored content
+  // arrives in the meantime is drawn before the dock is built, not in one frame with it.
   const [docked, setDocked] = useState(false);
-  useEffect(() => afterNextPaint(() => setDocked(true)), []);
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => setDocked(true), DOCK_IDLE_TIMEOUT_MS);
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
   const tabListeners = useProfilePreload();
   return (
     <ProfileNeighboursProvider value={APP_PROFILE_NEIGHBOURS}>
