@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, interpolate, useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { DockTabIcon } from '../../ui/DockTabIcon';
-import { DOCK_GEOMETRY as G, DOCK_MOTION as M, selectionMotion } from './dock';
+import { DOCK_GEOMETRY as G, DOCK_ICON_BOXES, DOCK_MOTION as M, selectionMotion } from './dock';
 import { DockSelectionSparkles } from './DockSelectionSparkles';
 
 /** Props of a dock key's icon. */
@@ -67,14 +67,4 @@ export const DockKeyIcon = memo(function DockKeyIcon({ name, focused, reduceMoti
   );
 });
 
-const styles = StyleSheet.create({
-  iconSlot: { height: G.iconSlot, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  sparkles: {
-    position: 'absolute',
-    top: -G.sparkleAbove,
-    width: G.sparkleWidth,
-    height: G.sparkleHeight,
-    alignSelf: 'center',
-    pointerEvents: 'none',
-  },
-});
+const styles = StyleSheet.create({ iconSlot: DOCK_ICON_BOXES.iconSlot, sparkles: DOCK_ICON_BOXES.sparkles });

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { DockTabIcon } from '../../ui/DockTabIcon';
-import { DOCK_GEOMETRY as G, DOCK_TABS, iconAtRest, iconPopMotion, iconSinkMotion, sparkleMotion, type IconFrame, type SampledMotion, type SparkleFrame } from './dock';
+import { DOCK_GEOMETRY as G, DOCK_ICON_BOXES, DOCK_TABS, iconAtRest, iconPopMotion, iconSinkMotion, sparkleMotion, type IconFrame, type SampledMotion, type SparkleFrame } from './dock';
 import type { DockKeyIconProps } from './DockKeyIcon';
 import { DockSelectionSparkles } from './DockSelectionSparkles';
 
@@ -65,16 +65,8 @@ export const DockKeyIcon = memo(function DockKeyIcon({ name, focused, reduceMoti
 });
 
 const styles = StyleSheet.create({
-  iconSlot: { height: G.iconSlot, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
-  sparkles: {
-    position: 'absolute',
-    top: -G.sparkleAbove,
-    width: G.sparkleWidth,
-    height: G.sparkleHeight,
-    alignSelf: 'center',
-    pointerEvents: 'none',
-    willChange: 'transform, opacity',
-  } as ViewStyle,
+  iconSlot: DOCK_ICON_BOXES.iconSlot,
+  sparkles: { ...DOCK_ICON_BOXES.sparkles, willChange: 'transform, opacity' } as ViewStyle,
   icon: { willChange: 'transform' } as ViewStyle,
   clear: { opacity: 0 },
 });

@@ -35,6 +35,19 @@ export const DOCK_GEOMETRY = {
   labelMaxScale: 1.2,
 } as const;
 
+/** The key's icon slot and the sparkles' box over it, the same on the phone and in the browser. */
+export const DOCK_ICON_BOXES = {
+  iconSlot: { height: DOCK_GEOMETRY.iconSlot, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
+  sparkles: {
+    position: 'absolute',
+    top: -DOCK_GEOMETRY.sparkleAbove,
+    width: DOCK_GEOMETRY.sparkleWidth,
+    height: DOCK_GEOMETRY.sparkleHeight,
+    alignSelf: 'center',
+    pointerEvents: 'none',
+  },
+} as const;
+
 /** The share of the row each key takes. */
 export function dockWeight(name: string): number {
   return name === 'index' ? 1.1 : 1;
