@@ -2,8 +2,7 @@ import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { appLifecycle } from '../../native/appState/appState';
-import { afterNextPaint, setTimer, clearTimer, whenIdle } from '../../native/clock/clock';
+import { afterNextPaint } from '../../native/clock/clock';
 import { playSound } from '../../platform/audio';
 import { useTranslation } from '../../platform/i18n';
 import { useLanguage } from '../../platform/LanguageProvider';
@@ -15,6 +14,7 @@ import { DockTab } from './DockTab';
 import { DOCK } from '../palette';
 import { sceneArrival } from './sceneArrival';
 import { createStandingsPreload, type StandingsPreload } from './standingsPreload';
+import { APP_PRELOAD_DEPS } from './appPreloadDeps';
 
 /** The floating candy dock that replaces the tab navigator's own bar. */
 export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
@@ -26,15 +26,7 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   // frame, and the row's layout only corrects a width the browser rounds otherwise.
   const [rowWidth, setRowWidth] = useState(() => dockWidth(screenWidth));
   const [preload] = useState<StandingsPreload>(() =>
-    createStandingsPreload({
-      lifecycle: appLifecycle,
-      after: (fn, ms) => {
-        const handle = setTimer(fn, ms);
-        return () => clearTimer(handle);
-      },
-      whenIdle,
-      preload: () => navigation.preload('standings'),
-    }),
+    createStandingsPreload({ ...APP_PRELOAD_DEPS, preload: () => navigation.preload('standings') }),
   );
 
   const focusedName = state.routes[state.index]?.name ?? '';

@@ -2,8 +2,7 @@ import { router, Tabs, useFocusEffect, usePathname } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { appLifecycle } from '../../native/appState/appState';
-import { afterNextPaint, clearTimer, setTimer, whenIdle } from '../../native/clock/clock';
+import { afterNextPaint, whenIdle } from '../../native/clock/clock';
 import { hardwareBack } from '../../native/hardwareBack/hardwareBack';
 import { ProfileNeighboursProvider } from '../../social/profileNeighbours';
 import { tabBackAction } from './dock';
@@ -11,6 +10,7 @@ import { GameTabBar } from './GameTabBar';
 import { SCENE_ANIMATION, TabScene } from './TabScene';
 import { APP_PROFILE_NEIGHBOURS } from './profileNeighbours';
 import { createProfilePreload, type ProfilePreload } from './profilePreload';
+import { APP_PRELOAD_DEPS } from './appPreloadDeps';
 import { ROUTES } from '../../navigation/routePaths';
 
 // The scenes are clear over the app background, so a tab left behind must fade out
@@ -56,12 +56,7 @@ function useProfilePreload(): ProfilePreload['listeners'] {
   const group = useContext(NavigationContext);
   const [preload] = useState(() =>
     createProfilePreload({
-      lifecycle: appLifecycle,
-      after: (fn, ms) => {
-        const handle = setTimer(fn, ms);
-        return () => clearTimer(handle);
-      },
-      whenIdle,
+      ...APP_PRELOAD_DEPS,
       // A transition: React may spread the tab's first render over several frames.
       preload: (tabs) => startTransition(() => tabs.preload('profile')),
     }),
