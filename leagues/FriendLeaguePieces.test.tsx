@@ -38,6 +38,11 @@ describe('the member row', () => {
     expect(screen.getByText(String.fromCharCode(0x06f0 + rank))).toBeTruthy();
   });
 
+  it('a member without an avatar shows the first letter of their name in its frame, not an empty one', () => {
+    render(<FriendlyLeagueMemberRow member={member({ username: 'nima', avatar: '' })} />);
+    expect(screen.getByText('N')).toBeTruthy();
+  });
+
   it('a streak of 2 shows no flame; a streak of 3 shows it with ۳', () => {
     const { rerender } = render(<FriendlyLeagueMemberRow member={member({ streak: 2 })} />);
     expect(screen.queryByTestId('member-streak')).toBeNull();

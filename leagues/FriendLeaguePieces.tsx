@@ -7,7 +7,7 @@ import { CachedImage, type CachedImageSource } from '../native/cachedImage/cache
 import { localizeNumber } from '../platform/digits';
 import { isolate, useTranslation } from '../platform/i18n';
 import { CandyPanel, useCandySurface } from '../ui/CandyPanel';
-import { PlayerAvatar } from '../ui/PlayerAvatar';
+import { AvatarFace } from './LeaderboardAvatar';
 import { leaguePhase, memberRow, PHASE_LOOKS, RANK_TILES } from './friendLeagueModel';
 import type { FriendLeagueMember } from '../services/leagueRecords';
 import { RADIUS, SPACE, typography } from '../ui/tokens';
@@ -20,6 +20,8 @@ const FRIENDLY_ART: CachedImageSource = require('../assets/marketing/leagues/fri
 const ART = Object.freeze({ width: 112, height: 116, picture: 172, below: 3, before: 2, radius: 22, fill: '#DDF7F2', rim: 'rgba(255,255,255,0.85)' });
 const RANK_INK = '#4A2A06';
 const AVATAR_FRAME = '#EADCF5';
+// The initial that stands in for a missing avatar, dark on the frame's light lilac in every row's tone.
+const AVATAR_INITIAL = '#4A2A7A';
 
 /** The friend league picture in its cropping frame, laid out left to right in both languages. */
 export const FriendlyLeagueArt = memo(function FriendlyLeagueArt() {
@@ -68,7 +70,7 @@ export const FriendlyLeagueMemberRow = memo(function FriendlyLeagueMemberRow({ m
         <Text style={styles.rankText}>{localizeNumber(row.rank)}</Text>
       </View>
       <View style={styles.avatarFrame}>
-        <PlayerAvatar avatar={row.avatar} size={38} />
+        <AvatarFace avatar={row.avatar} username={row.username} size={38} color={AVATAR_INITIAL} />
       </View>
       <View style={styles.middle}>
         <View style={styles.nameLine}>
