@@ -13,8 +13,8 @@ export interface AttentionPress {
   pressed: SharedValue<number>;
   onPressIn(): void;
   onPressOut(): void;
-  /** To be given to the button's face, whose width the shimmer crosses. */
-  onFaceLayout(event: LayoutChangeEvent): void;
+  /** To be given to the button's face, whose width the shimmer crosses, where the shimmer needs it. */
+  onFaceLayout?: (event: LayoutChangeEvent) => void;
 }
 
 interface PhonePress extends AttentionPress {

@@ -95,7 +95,7 @@ export function useAttentionPress(): AttentionPress {
     pressed.set(withTiming(0, { duration: LEAGUE_BUTTON.press.outMs }));
     holds.release();
   }, [pressed, holds]);
-  return useMemo<AttentionPress>(() => ({ pressed, onPressIn, onPressOut, onFaceLayout: () => undefined }), [pressed, onPressIn, onPressOut]);
+  return useMemo<AttentionPress>(() => ({ pressed, onPressIn, onPressOut }), [pressed, onPressIn, onPressOut]);
 }
 
 /**
