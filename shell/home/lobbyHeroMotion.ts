@@ -7,6 +7,8 @@ export const ATTENTION_DELAY_MS = 650;
 export const ATTENTION_RISE_MS = 2400;
 /** The rest at 1 before the drop back to 0. */
 export const ATTENTION_REST_MS = 2800;
+/** One repeat: the rise and the rest. */
+export const ATTENTION_CYCLE_MS = ATTENTION_RISE_MS + ATTENTION_REST_MS;
 
 /** One effect: its progress points and the values there, interpolated linearly between them. */
 export interface AttentionCurve {
@@ -54,4 +56,81 @@ export function attentionValue(curve: AttentionCurve, progress: number): number 
     }
   }
   return values[values.length - 1];
+}
+
+/** The name of one effect of the attention animation. */
+export type AttentionEffect = keyof typeof ATTENTION;
+
+/** One keyframe of a repeat: its place in the repeat (0 to 1) and the effects' values there. */
+export interface AttentionFrame<K extends AttentionEffect> {
+  at: number;
+  values: Record<K, number>;
+}
+
+/**
+ * The keyframes of one repeat (the rise, then the rest at 1) for the given effects: a frame at
+ * every progress point any of them has, so that linear steps between frames give each effect's
+ * own curve exactly, and a last frame at the end of the rest that holds the values at 1.
+ */
+export function attentionFrames<K extends AttentionEffect>(effects: readonly K[]): AttentionFrame<K>[] {
+  const points = [...new Set([0, 1, ...effects.flatMap((effect) => ATTENTION[effect].points)])].sort((a, b) => a - b);
+  const valuesAt = (progress: number) => Object.fromEntries(effects.map((effect) => [effect, attentionValue(ATTENTION[effect], progress)])) as Record<K, number>;
+  const frames = points.map((progress) => ({ at: (progress * ATTENTION_RISE_MS) / ATTENTION_CYCLE_MS, values: valuesAt(progress) }));
+  return [...frames, { at: 1, values: valuesAt(1) }];
+}
+
+/** Whether the button is held down, and the delay that puts its lift back in step once let go. */
+export interface AttentionHoldState {
+  held: boolean;
+  /** The delay of the lift's animation when put on again, in ms: negative once the animation is under way. */
+  delayMs: number;
+}
+
+/**
+ * The press of a button whose lift and swell stand at rest while it is held down, as a small
+ * store: the lift's animation is taken off at the press and put on again at the release, with
+ * a delay that puts it where the other effects, which ran on, are. `now` reads the clock the
+ * animations run by.
+ */
+export interface AttentionHold {
+  current(): AttentionHoldState;
+  subscribe(listener: () => void): () => void;
+  /** The animation has started from its delay. */
+  started(): void;
+  /** The animation has stopped: the next start is from its delay again. */
+  stopped(): void;
+  press(): void;
+  release(): void;
+}
+
+const AT_START: AttentionHoldState = Object.freeze({ held: false, delayMs: ATTENTION_DELAY_MS });
+
+/** A button's hold, at rest and with the animation stopped. */
+export function createAttentionHold(now: () => number): AttentionHold {
+  let state = AT_START;
+  let since = 0;
+  let running = false;
+  const listeners = new Set<() => void>();
+  const set = (next: AttentionHoldState) => {
+    if (next.held === state.held && next.delayMs === state.delayMs) return;
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    started() {
+      since = now();
+      running = true;
+    },
+    stopped() {
+      running = false;
+      set(AT_START);
+    },
+    press: () => set({ held: true, delayMs: state.delayMs }),
+    release: () => set(running ? { held: false, delayMs: Math.round(since + ATTENTION_DELAY_MS - now()) } : AT_START),
+  };
 }
