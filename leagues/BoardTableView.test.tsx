@@ -16,7 +16,8 @@ function framesOf(own: number | null): string[] {
   render(<BoardTableView table={table} streakBonusFrom={3} onPressPlayer={() => undefined} footer={<Text testID="footer">rules</Text>} />);
   const seen = () => {
     const rows = screen.queryAllByTestId(/^ranking-row-/).map((row) => row.props.testID.slice('ranking-row-'.length));
-    return [...rows.map((rank: string) => (rank === String(own) ? 'pinned' : rank)), ...(screen.queryByTestId('footer') ? ['footer'] : [])].join(' ');
+    const podium = screen.queryByTestId('board-podium') ? ['podium'] : [];
+    return [...podium, ...rows.map((rank: string) => (rank === String(own) ? 'pinned' : rank)), ...(screen.queryByTestId('footer') ? ['footer'] : [])].join(' ');
   };
   const frames = [seen()];
   for (let frame = 0; frame < 24; frame++) {
@@ -28,14 +29,16 @@ function framesOf(own: number | null): string[] {
 
 describe('a new table drawn over several frames', () => {
   it.each([
-    { own: 14, last: ['4 5 6 7 8 9 10', '4 5 6 7 8 9 10 pinned', '4 5 6 7 8 9 10 pinned footer'] },
-    { own: null, last: ['4 5 6 7 8 9', '4 5 6 7 8 9 10', '4 5 6 7 8 9 10 footer'] },
-  ])('the first row with the podium, then one row a frame, the pinned row ($own) and the footer last', ({ own, last }) => {
+    { own: 14, last: ['podium 4 5 6 7 8 9 10', 'podium 4 5 6 7 8 9 10 pinned', 'podium 4 5 6 7 8 9 10 pinned footer'] },
+    { own: null, last: ['podium 4 5 6 7 8 9', 'podium 4 5 6 7 8 9 10', 'podium 4 5 6 7 8 9 10 footer'] },
+  ])('nothing at its mount, the podium with the first row a frame later, then one row a step, the pinned row ($own) and the footer last', ({ own, last }) => {
     const frames = framesOf(own);
-    expect(frames[0]).toBe('4');
-    expect(frames[1]).toBe('4 5');
-    // Every frame adds one step, and nothing once drawn goes.
+    // What stands above the table is laid out in a frame of its own.
+    expect(frames[0]).toBe('');
+    expect(frames[1]).toBe('podium 4');
+    expect(frames[2]).toBe('podium 4 5');
+    // Every step adds one part, and nothing once drawn goes.
     expect(frames.slice(-3)).toEqual(last);
-    expect(frames).toHaveLength(own === null ? 8 : 9);
+    expect(frames).toHaveLength(own === null ? 9 : 10);
   });
 });

@@ -3,17 +3,18 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
 import { typography } from '../ui/tokens';
-import { useRevealCount } from '../ui/useRevealCount';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import { boardTableWidth, PODIUM_LAYOUT, podiumScoreWidths } from './rankingRows';
 import type { BoardTable } from './standingsModel';
+import { useBuildSteps } from './useBuildSteps';
 
 /**
- * The rows a new table draws with its podium in its first frame (where a phone's first
- * screenful ends); after it, every other frame adds one more row, then the pinned own row,
- * then what stands under the table: no frame lays out more than one of them, and the frame
- * between is left to the browser's paint of it and its picture.
+ * A new table is built a step at a time, each in a frame of its own: its head (the podium and
+ * the first TABLE_FIRST_ROWS rows, where a phone's first screenful ends) a frame after the
+ * table mounts with what stands above it, then every TABLE_STEP_FRAMES frames one more row,
+ * the pinned own row, and what stands under the table: no frame lays out more than one of
+ * them, and the frame between is left to the browser's paint of it and its picture.
  */
 export const TABLE_FIRST_ROWS = 1;
 export const TABLE_STEP_FRAMES = 2;
@@ -32,12 +33,12 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   const { t } = useTranslation();
   const { theme } = useTheme();
   const { podium, rows, pinned } = table;
-  // A phone's first screenful ends at the podium: the first frame of a new table lays out only
-  // the head of its rows, and the rest, all below it, comes a step every other frame: the rows,
-  // the pinned row, the footer.
+  // Step 1 is the head; each later step adds one part under it.
+  const first = Math.min(TABLE_FIRST_ROWS, rows.length);
   const pinnedStep = pinned ? 1 : 0;
-  const drawn = useRevealCount(rows.length + pinnedStep + (footer ? 1 : 0), TABLE_FIRST_ROWS, 1, false, TABLE_STEP_FRAMES);
-  const whole = drawn > rows.length;
+  const built = useBuildSteps(1 + rows.length - first + pinnedStep + (footer ? 1 : 0), 1, TABLE_STEP_FRAMES);
+  const drawn = built === 0 ? 0 : first + built - 1;
+  const whole = built > 0 && drawn > rows.length;
   // The podium's score boxes are sized by the tab's layout, known from the window: told to the
   // scores, they are fitted without reading the layout in the frame that draws them.
   const { width: windowWidth } = useWindowDimensions();
@@ -45,7 +46,7 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   return (
     <>
       <View style={styles.table}>
-        {podium && (
+        {podium && built > 0 && (
           <View style={styles.podium} testID="board-podium">
             {podium.map((entry) => (
               <CandyPodiumPlayer

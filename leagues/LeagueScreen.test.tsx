@@ -52,8 +52,9 @@ jest.mock('../services/league', () => ({
 jest.mock('../services/leaderboard', () => ({ ...jest.requireActual('../services/leaderboard'), getCachedGlobalBoard: async () => null, globalBoard: () => mockService.global() }));
 jest.mock('../platform/productAnalytics', () => ({ trackProductAction: () => undefined, trackProductEvent: () => undefined }));
 
-// Ten rows at the most, the pinned row and what stands under the table, each a step of its own.
-const TABLE_FRAMES = 12 * TABLE_STEP_FRAMES;
+// The table's empty mount, then its head, nine more rows at the most, the pinned row and what
+// stands under the table, each a step of its own.
+const TABLE_FRAMES = 13 * TABLE_STEP_FRAMES;
 const SIGNED_IN: BoardSession = { token: 't', ownerId: 'u-me', signedIn: true };
 const DAY = 86_400_000;
 
@@ -127,6 +128,9 @@ describe('who sees what', () => {
     mockService.league = async () => overview();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: fa.league.retry })));
     expect(screen.getByTestId('weekly-league-card')).toBeTruthy();
+    // The table under the card builds in the frames after it.
+    for (let frame = 0; frame < TABLE_FRAMES; frame++) await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(screen.getByTestId('league-rules-row')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import Coins from 'lucide-react-native/icons/coins';
 import Trophy from 'lucide-react-native/icons/trophy';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { localizeNumber } from '../platform/digits';
 import { useTranslation } from '../platform/i18n';
@@ -13,6 +13,17 @@ import { joinEnabled, prizeRows, ruleLines, type JoinError } from './leagueSheet
 import type { LeagueFacts } from './standingsModel';
 
 const COIN_COLOR = '#E8A317';
+
+/**
+ * Whether a sheet has been shown: a closed sheet draws nothing, so its content is built only
+ * from its first opening on (and then kept, for its closing motion), not on every change of
+ * the league under it.
+ */
+function useOpenedOnce(visible: boolean): boolean {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  return opened || visible;
+}
 
 /** Properties of the join sheet. */
 export interface LeagueJoinSheetProps {
@@ -31,10 +42,11 @@ export const LeagueJoinSheet = memo(function LeagueJoinSheet({ visible, facts, j
   const { t } = useTranslation();
   const { theme } = useTheme();
   const align = useStartAlign();
-  const rows = useMemo(() => (facts ? prizeRows(facts.prizes) : []), [facts]);
+  const opened = useOpenedOnce(visible);
+  const rows = useMemo(() => (facts && opened ? prizeRows(facts.prizes) : []), [facts, opened]);
   return (
     <GameBottomSheet visible={visible} onClose={onClose} title={t('league.joinTitle')} testID="league-join-sheet">
-      {facts && (
+      {facts && opened && (
         <View style={styles.body}>
           <Text style={[styles.desc, align, { color: theme.text.secondary }]}>
             {t('league.joinDesc', { fee: localizeNumber(facts.entryFee), wins: localizeNumber(facts.minWinsForPrize) })}
@@ -91,10 +103,11 @@ export const LeagueRulesSheet = memo(function LeagueRulesSheet({ visible, facts,
   const { t } = useTranslation();
   const { theme } = useTheme();
   const align = useStartAlign();
-  const lines = useMemo(() => (facts ? ruleLines(facts) : []), [facts]);
+  const opened = useOpenedOnce(visible);
+  const lines = useMemo(() => (facts && opened ? ruleLines(facts) : []), [facts, opened]);
   return (
     <GameBottomSheet visible={visible} onClose={onClose} title={t('league.rules')} testID="league-rules-sheet">
-      {facts && (
+      {facts && opened && (
         <View style={styles.rules}>
           {lines.map((line) => (
             <View key={line.key} style={styles.rule}>

@@ -81,6 +81,11 @@ export function base64(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/** Whether an avatar text has a picture, without building it: an empty text or one that does not parse has none. */
+export function avatarDrawable(avatar: string): boolean {
+  return avatar !== '' && (cache.has(avatar) || parseAvatar(avatar) !== null);
+}
+
 /** The picture address of an avatar text, through the cache; null for an empty text or one that does not parse. */
 export function leaderboardAvatarSource(avatar: string): string | null {
   if (avatar === '') return null;

@@ -3,7 +3,7 @@ import { i18n, t } from '../platform/i18n';
 import { BACKGROUNDS, DEFAULT_AVATAR, serializeAvatar, SHIRT_COLORS } from '../ui/avatar';
 import { fixtureRowEntry } from '../test/leagueFixtures';
 import { buildAvatarSvg } from '../ui/avatarSvg';
-import { base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatarCache';
+import { avatarDrawable, base64, leaderboardAvatarCache, leaderboardAvatarSource, utf8Bytes } from './leaderboardAvatarCache';
 import { avatarInitial, boardTableWidth, podiumPalette, podiumScoreWidths, podiumStageHeight, rankingLabel, rowColors, rowMedal, rowRank, rowStats, wearsCrown } from './rankingRows';
 import { APP_LEAGUE_MEDALS } from '../shell/startup/leagueMedals';
 
@@ -145,6 +145,17 @@ describe('the avatar pictures', () => {
     expect(leaderboardAvatarSource('not json')).toBeNull();
     expect(leaderboardAvatarCache.builds()).toBe(1);
     expect(leaderboardAvatarCache.keys()).toEqual([texts[0]]);
+  });
+
+  it.each([
+    { text: 'a readable avatar', avatar: () => texts[2], drawable: true },
+    { text: 'an empty text', avatar: () => '', drawable: false },
+    { text: 'an unknown version', avatar: () => '{"v":2}', drawable: false },
+    { text: 'a text that is no JSON', avatar: () => 'not json', drawable: false },
+  ])('tells whether $text has a picture as the picture itself does, and builds none to tell', ({ avatar, drawable }) => {
+    expect(avatarDrawable(avatar())).toBe(drawable);
+    expect(leaderboardAvatarCache.builds()).toBe(0);
+    expect(leaderboardAvatarSource(avatar()) !== null).toBe(drawable);
   });
 
   it('keeps 64 in insertion order: a hit does not move an entry, the 65th drops the first, which is built again when next drawn', () => {
