@@ -3,11 +3,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from '../platform/i18n';
 import { useTheme } from '../platform/ThemeProvider';
 import { typography } from '../ui/tokens';
+import { useRevealCount } from '../ui/useRevealCount';
 import { CandyPodiumPlayer } from './CandyPodiumPlayer';
 import { CandyRankingRow } from './CandyRankingRow';
 import { boardTableWidth, PODIUM_LAYOUT, podiumScoreWidths } from './rankingRows';
 import type { BoardTable } from './standingsModel';
-import { useBuildSteps } from './useBuildSteps';
 
 /**
  * A new table is built a step at a time, each in a frame of its own: its head (the podium and
@@ -36,7 +36,7 @@ export const BoardTableView = memo(function BoardTableView({ table, streakBonusF
   // Step 1 is the head; each later step adds one part under it.
   const first = Math.min(TABLE_FIRST_ROWS, rows.length);
   const pinnedStep = pinned ? 1 : 0;
-  const built = useBuildSteps(1 + rows.length - first + pinnedStep + (footer ? 1 : 0), 1, TABLE_STEP_FRAMES);
+  const built = useRevealCount(1 + rows.length - first + pinnedStep + (footer ? 1 : 0), 0, 1, false, TABLE_STEP_FRAMES, 1);
   const drawn = built === 0 ? 0 : first + built - 1;
   const whole = built > 0 && drawn > rows.length;
   // The podium's score boxes are sized by the tab's layout, known from the window: told to the
