@@ -101,6 +101,9 @@ export const SCRIPT_STEPS: readonly string[] = ['FunctionCall', 'TimerFire', 'Ev
 /** The main thread's rendering steps, as a trace names them, in the order a frame runs them. */
 export const RENDER_STEPS: readonly string[] = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
+/** The main thread's garbage collections, as a trace names them; most run inside a script and are part of its figure. */
+export const GC_STEPS: readonly string[] = ['MajorGC', 'MinorGC'];
+
 /** The page's main thread in a trace: the one that runs its animation frames. */
 function mainThread(events: readonly TraceEvent[]): number | undefined {
   return events.find((e) => e.name === 'FireAnimationFrame' && e.ph === 'X')?.tid;
@@ -122,11 +125,13 @@ function scriptKind(e: TraceEvent): string {
  * The main thread's work between two of the page's animation frames more than
  * LONGEST_FRAME_MS apart, summed by kind: script (outermost calls only, an event handler's
  * named by its event), and the rendering steps, those run inside a script (a forced style
- * or layout) marked "forced".
+ * or layout) marked "forced"; then the garbage collections among it ("gc", within the
+ * script's figure when they ran inside one).
  */
 export function longFrames(events: TraceEvent[]): string[] {
   const ticks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').map((e) => e.ts).sort((a, b) => a - b);
   const work = mainThreadWork(events, [...SCRIPT_STEPS, ...RENDER_STEPS]).sort((a, b) => a.ts - b.ts);
+  const collections = mainThreadWork(events, GC_STEPS);
   const labelled: { ts: number; kind: string; ms: number }[] = [];
   let scriptEnd = -1;
   for (const e of work) {
@@ -143,8 +148,27 @@ export function longFrames(events: TraceEvent[]): string[] {
     if (gap <= LONGEST_FRAME_MS) continue;
     const sums = new Map<string, number>();
     for (const w of labelled) if (w.ts >= ticks[i - 1] && w.ts < ticks[i]) sums.set(w.kind, (sums.get(w.kind) ?? 0) + w.ms);
+    const gc = collections.filter((c) => c.ts >= ticks[i - 1] && c.ts < ticks[i]).reduce((sum, c) => sum + (c.dur ?? 0) / 1000, 0);
+    if (gc >= 1) sums.set('gc', gc);
     const parts = [...sums].filter(([, ms]) => ms >= 1).map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`);
     lines.push(`    ${gap.toFixed(0)} ms frame ending at ${((ticks[i] - ticks[0]) / 1000).toFixed(0)} ms: ${parts.join(', ')}`);
   }
   return lines;
+}
+
+/**
+ * The main thread's full garbage collections over the trace, with the young ones summed: when
+ * each full one ran (from the first animation frame), how long, and the heap before and after.
+ */
+export function garbageCollections(events: readonly TraceEvent[]): string {
+  const ticks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X').map((e) => e.ts);
+  const start = ticks.length ? Math.min(...ticks) : 0;
+  const runs = mainThreadWork(events, GC_STEPS).sort((a, b) => a.ts - b.ts);
+  const mb = (bytes: unknown) => (typeof bytes === 'number' ? (bytes / 1e6).toFixed(0) : '?');
+  const major = runs
+    .filter((e) => e.name === 'MajorGC')
+    .map((e) => `full at ${((e.ts - start) / 1000).toFixed(0)} ms ${((e.dur ?? 0) / 1000).toFixed(0)} ms (${mb(e.args?.usedHeapSizeBefore)} > ${mb(e.args?.usedHeapSizeAfter)} MB)`);
+  const minor = runs.filter((e) => e.name === 'MinorGC');
+  const minorMs = minor.reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+  return `    garbage collection: ${[...major, `${minor.length} young ${minorMs.toFixed(0)} ms`].join(', ')}`;
 }
