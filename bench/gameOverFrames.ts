@@ -112,7 +112,8 @@ async function measurePage(browser: Browser, url: string, pageNumber: number): P
     await page.evaluate(WATCH_RISE);
     if (TRACING) {
       const events = await recordTrace(await context.newCDPSession(page), async () => {
-        await Promise.all([traceFrames(page, TRACE_MS), putUp(page, id)]);
+        const [trace] = await Promise.all([traceFrames(page, TRACE_MS, { marked: true }), putUp(page, id)]);
+        console.log(line(`${label} (traced)`, trace, false));
       }, SAMPLING ? ['disabled-by-default-v8.cpu_profiler'] : []);
       mkdirSync(TRACE_DIR, { recursive: true });
       writeFileSync(`${TRACE_DIR}/gameover-${file}${PAGES > 1 ? `-page${pageNumber}` : ''}-trace.json`, JSON.stringify({ traceEvents: events }));
