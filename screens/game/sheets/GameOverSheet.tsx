@@ -58,7 +58,8 @@ import { BuildOrder, planSteps, type StepPlan } from './buildOrder';
 import { PayoffRow } from './PayoffRow';
 import { typography } from '../../../ui/tokens';
 
-const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
+/** The picture over a win's and a draw's verdict; a loss shows its medallion. */
+export const EMBLEMS: Readonly<Record<'win' | 'draw', ImageSourcePropType>> = {
   win: require('../../../assets/marketing/onboarding-steps/step-trophy-v1.png'),
   draw: require('../../../assets/marketing/onboarding-steps/step-connect-v1.png'),
 };
