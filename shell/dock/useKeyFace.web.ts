@@ -6,43 +6,66 @@ import type { KeyFace } from './useKeyFace';
 
 // A browser has no UI thread: the animation runtime would compute the face's rise and sink
 // in script and restyle the face on each frame they last, the frames of the switch among
-// them. They are the browser's own transitions instead: the rise of the face's transform at
-// a change of selection, which the key's redraw brings anyway, and the sink of its own
-// `translate`, set on the element at the press without a redraw.
+// them. The browser plays them itself instead, as animations of the face's element started
+// from script (the compositor runs them, and unlike CSS transitions they raise no events
+// that the page's event system would dispatch in the frames after the press). The face's
+// style holds where it rests; the rise plays at each change of selection, and the sink of
+// the face's own `translate` at the press, without a redraw.
 
 /** The animation runtime's timing curve (a quadratic ease in and out) as the browser's. */
 const EASE = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
-const durations = (selectMs: number, pressMs: number) => `${selectMs}ms, ${pressMs}ms`;
+const lifted = (rise: number) => `translateY(${-rise}px)`;
 
-const moving = { transitionProperty: 'transform, translate', transitionTimingFunction: EASE } as ViewStyle;
 const faces = StyleSheet.create({
-  rest: { ...moving, transitionDuration: durations(M.selectMs, M.pressInMs) } as ViewStyle,
-  raised: { ...moving, transitionDuration: durations(M.selectMs, M.pressInMs), transform: [{ translateY: -M.faceRise }] } as ViewStyle,
-  restStill: { ...moving, transitionDuration: durations(0, M.pressInMs) } as ViewStyle,
-  raisedStill: { ...moving, transitionDuration: durations(0, M.pressInMs), transform: [{ translateY: -M.faceRise }] } as ViewStyle,
+  rest: {},
+  raised: { transform: [{ translateY: -M.faceRise }] } as ViewStyle,
 });
 
-/** The face's motion in the browser: CSS transitions, the sink set on the face's element directly. */
+/** The face's motion in the browser: animations of its element, begun from script. */
 export function useKeyFace(_name: string, focused: boolean, reduceMotion: boolean): KeyFace {
   // The icon's rise on the phone reads this; in the browser the icon rises with the face.
   const selected = useSharedValue(focused ? 1 : 0);
   // A view's ref in the browser is its element.
   const ref = useRef<View>(null);
-  const still = useRef(reduceMotion);
+  const sinking = useRef<Animation | null>(null);
+  const rising = useRef<Animation | null>(null);
+  const shown = useRef(focused);
+
   useLayoutEffect(() => {
-    still.current = reduceMotion;
-    // The durations a press left on the element would keep the selection's old one.
+    if (shown.current === focused) return;
+    shown.current = focused;
     const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.style.transitionDuration = '';
-  }, [reduceMotion]);
-  const sink = useCallback((depth: number, ms: number) => {
+    rising.current?.cancel();
+    rising.current = null;
+    if (!element?.animate || reduceMotion) return;
+    const [from, to] = focused ? [0, M.faceRise] : [M.faceRise, 0];
+    rising.current = element.animate([{ transform: lifted(from) }, { transform: lifted(to) }], { duration: M.selectMs, easing: EASE });
+  }, [focused, reduceMotion]);
+  useLayoutEffect(
+    () => () => {
+      sinking.current?.cancel();
+      rising.current?.cancel();
+    },
+    [],
+  );
+
+  const pressIn = useCallback(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
-    element.style.transitionDuration = durations(still.current ? 0 : M.selectMs, ms);
-    element.style.translate = `0px ${depth}px`;
+    if (!element?.animate) return;
+    sinking.current?.cancel();
+    sinking.current = element.animate([{ translate: '0px 0px' }, { translate: `0px ${M.faceSink}px` }], { duration: M.pressInMs, easing: EASE, fill: 'both' });
   }, []);
-  const pressIn = useCallback(() => sink(M.faceSink, M.pressInMs), [sink]);
-  const pressOut = useCallback(() => sink(0, M.pressOutMs), [sink]);
-  const style = focused ? (reduceMotion ? faces.raisedStill : faces.raised) : reduceMotion ? faces.restStill : faces.rest;
-  return { Face: View, style, ref, selected, pressIn, pressOut };
+  // The face comes back up at the release's own pace, from wherever the sink had reached.
+  const pressOut = useCallback(() => {
+    const sink = sinking.current;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!sink || !element) return;
+    const progress = sink.effect?.getComputedTiming().progress;
+    const depth = M.faceSink * (typeof progress === 'number' ? progress : 1);
+    sink.cancel();
+    const rise = element.animate([{ translate: `0px ${depth}px` }, { translate: '0px 0px' }], { duration: M.pressOutMs, easing: EASE });
+    sinking.current = rise;
+  }, []);
+
+  return { Face: View, style: focused ? faces.raised : faces.rest, ref, selected, pressIn, pressOut };
 }
