@@ -91,8 +91,7 @@ describe('the first run', () => {
 });
 
 /** Whether the screen `testId` is drawn (a tab left behind is kept laid out but not drawn). */
-/** Whether the browser draws the element: neither it nor a part it lies in is put away undrawn. */
-const drawn = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => element.checkVisibility({ visibilityProperty: true }));
+const drawn = (page: Page, testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).visibility === 'visible');
 
 describe('the start route and the tabs', () => {
   it('"/" at launch is the start route; "/(tabs)" is the home tab', async () => {

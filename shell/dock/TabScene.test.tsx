@@ -24,13 +24,8 @@ function mount(focused: boolean, arrival: SceneArrival = createSceneArrival(), c
 }
 
 const sceneStyle = (content = 'content') =>
-  StyleSheet.flatten(screen.getByTestId(content).parent?.parent?.props.style) as { contentVisibility?: string; pointerEvents?: string; opacity?: number; transitionProperty?: string };
-/** Drawn, and taking the pointer: a scene put away is neither. */
-const drawn = (content?: string) => {
-  const { contentVisibility, pointerEvents } = sceneStyle(content);
-  expect(contentVisibility === 'hidden').toBe(pointerEvents === 'none');
-  return contentVisibility !== 'hidden';
-};
+  StyleSheet.flatten(screen.getByTestId(content).parent?.parent?.props.style) as { visibility?: string; opacity?: number; transitionProperty?: string };
+const drawn = (content?: string) => sceneStyle(content).visibility !== 'hidden';
 /** The opacity the scene is fading toward: the browser's transition runs it there. */
 const opacity = (content?: string) => sceneStyle(content).opacity;
 

@@ -75,9 +75,6 @@ const styles = StyleSheet.create({
   // switch's frame.
   scene: { flex: 1, opacity: 1, transitionProperty: 'opacity', transitionDuration: `${SCENE_FADE_MS}ms`, transitionTimingFunction: 'linear', willChange: 'opacity' } as object,
   clear: { opacity: 0 },
-  // The browser's own word for a part not drawn, its layout and styles kept as they were:
-  // unlike a hidden visibility, which every element of the tab inherits, it restyles none of
-  // them, neither when the tab is put away nor when it is drawn again, and the browser
-  // paints nothing of it at all. The scene's own box takes no pointer either.
-  undrawn: { contentVisibility: 'hidden', pointerEvents: 'none' } as object,
+  // The browser's own word: still laid out, not drawn and not hit.
+  undrawn: { visibility: 'hidden' } as object,
 });
