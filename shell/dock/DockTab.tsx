@@ -1,13 +1,14 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
-import { memo, Profiler, useCallback, useEffect } from 'react';
+import { memo, Profiler, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useReducedMotion } from 'react-native-reanimated';
 import { Fonts } from '../../platform/theme';
 import { impact } from '../../ui/useCandyPress';
 import { CandySurfaceShine } from '../../ui/CandySurfaceShine';
-import { DOCK_GEOMETRY as G, DOCK_MOTION as M, dockKeyPalette, dockWeight, selectionMotion } from './dock';
+import { DOCK_GEOMETRY as G, dockKeyPalette, dockWeight } from './dock';
 import { DockKeySurface } from './DockKeySurface';
 import { DockKeyIcon } from './DockKeyIcon';
+import { useKeyFace } from './useKeyFace';
 import { DOCK } from '../palette';
 import { countRender } from '../../ui/renderCounts';
 
@@ -27,29 +28,17 @@ export interface DockTabProps {
 /** One key of the dock: a candy face on a slab with its drawn icon and label, rising and popping when selected. */
 export const DockTab = memo(function DockTab({ name, label, focused, isDark, width, onPress, onLongPress }: DockTabProps) {
   const reduceMotion = useReducedMotion();
-  const pressed = useSharedValue(0);
-  const selected = useSharedValue(focused ? 1 : 0);
+  const { Face, style: faceStyle, ref: faceRef, selected, pressIn: sink, pressOut: rise } = useKeyFace(name, focused, reduceMotion);
   const palette = dockKeyPalette(name, focused, isDark);
   const home = name === 'index';
 
-  useEffect(() => {
-    const motion = selectionMotion(name, focused, reduceMotion);
-    // A key already where it is going (every key at its mount) runs no frames to stay there.
-    selected.value = motion.selectMs === 0 || selected.value === motion.selected ? motion.selected : withTiming(motion.selected, { duration: motion.selectMs });
-    return () => cancelAnimation(selected);
-  }, [focused, name, reduceMotion, selected]);
-
-  const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateY: 3 * pressed.value - selected.value }] }));
   // The same handlers through the key's redraws: its press surface keeps what it reads with them.
   const press = useCallback(() => onPress(name), [onPress, name]);
   const longPress = useCallback(() => onLongPress(name), [onLongPress, name]);
   const pressIn = useCallback(() => {
-    pressed.set(withTiming(1, { duration: M.pressInMs }));
+    sink();
     impact('light');
-  }, [pressed]);
-  const pressOut = useCallback(() => {
-    pressed.set(withTiming(0, { duration: M.pressOutMs }));
-  }, [pressed]);
+  }, [sink]);
 
   const shadowColour = focused && name === 'standings' ? DOCK.labelShadowStandings : DOCK.labelShadow;
   return (
@@ -63,11 +52,11 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
         onPress={press}
         onLongPress={longPress}
         onPressIn={pressIn}
-        onPressOut={pressOut}
+        onPressOut={rise}
         style={[styles.hit, width !== undefined ? { width } : { flex: dockWeight(name) }]}
       >
         <View style={[styles.slab, home && styles.slabHome, { backgroundColor: palette.slab, borderColor: palette.stroke }]} />
-        <Animated.View style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
+        <Face ref={faceRef} style={[styles.face, home && styles.faceHome, { borderColor: palette.stroke }, faceStyle]}>
           <LinearGradient colors={palette.face} start={{ x: 0.25, y: 0 }} end={{ x: 0.7, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
           <DockKeyShine name={name} focused={focused} isDark={isDark} />
           <DockKeyIcon name={name} focused={focused} reduceMotion={reduceMotion} selected={selected} />
@@ -78,7 +67,7 @@ export const DockTab = memo(function DockTab({ name, label, focused, isDark, wid
           >
             {label}
           </Text>
-        </Animated.View>
+        </Face>
       </DockKeySurface>
     </Profiler>
   );

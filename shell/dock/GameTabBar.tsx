@@ -1,6 +1,6 @@
 import { LinearGradient } from '../../native/linearGradient/linearGradient';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { afterNextPaint } from '../../native/clock/clock';
 import { playSound } from '../../platform/audio';
@@ -87,17 +87,12 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const names = useMemo(() => namesKey.split('\n'), [namesKey]);
   const labels = useMemo(() => names.map((name) => t(DOCK_LABEL_KEYS[name as DockTabName] ?? name)), [names, t]);
   const widths = dockKeyWidths(rowWidth, names, PixelRatio.get());
-  const palette = isDark ? DOCK.dark : DOCK.light;
   const bottom = insets?.bottom ?? 0;
 
   return (
     <View style={[styles.bar, { height: GAME_TAB_BAR_HEIGHT + bottom }]} testID="game-tab-bar">
       <View style={[styles.dock, { width: dockWidth(screenWidth), bottom: bottom + G.lift }]}>
-        <View style={[styles.slab, { backgroundColor: palette.slab }]} />
-        <View style={styles.face}>
-          <LinearGradient colors={palette.face} start={{ x: 0.1, y: 0 }} end={{ x: 0.8, y: 1 }} style={[StyleSheet.absoluteFill, styles.faceFill]} />
-          <View style={styles.rim} />
-        </View>
+        <DockBody isDark={isDark} />
         <View style={[styles.row, { direction: isRTL ? 'rtl' : 'ltr' }]} onLayout={onRowLayout} role="tablist">
           {state.routes.map((route, index) => (
             <DockTab
@@ -116,6 +111,23 @@ export function GameTabBar({ state, navigation, insets }: BottomTabBarProps) {
     </View>
   );
 }
+
+/** The dock's slab and face behind the keys: the same through every press and switch, so drawn again only with the theme. */
+const DockBody = memo(function DockBody({ isDark }: { isDark: boolean }) {
+  const palette = isDark ? DOCK.dark : DOCK.light;
+  return (
+    <>
+      <View style={[styles.slab, { backgroundColor: palette.slab }]} />
+      <View style={styles.face}>
+        <LinearGradient colors={palette.face} start={FACE_START} end={FACE_END} style={[StyleSheet.absoluteFill, styles.faceFill]} />
+        <View style={styles.rim} />
+      </View>
+    </>
+  );
+});
+
+const FACE_START = { x: 0.1, y: 0 };
+const FACE_END = { x: 0.8, y: 1 };
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },

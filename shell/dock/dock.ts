@@ -122,6 +122,9 @@ export const DOCK_MOTION = {
   pressInMs: 70,
   pressOutMs: 130,
   selectMs: 180,
+  /** How far a pressed key's face sinks, and a selected one's rises, in px. */
+  faceSink: 3,
+  faceRise: 1,
   popMs: 120,
   popScale: 1.2,
   popSpring: { damping: 10, stiffness: 240, mass: 0.65, energyThreshold: DOCK_SPRING_REST },

@@ -88,10 +88,14 @@ export function HomeScreen() {
   const [home] = useState<HomeController>(() => createHomeController(appHomeDeps(appTranslate)));
   useEffect(() => home.mount(), [home]);
   useFocusEffect(useCallback(() => focusAfterSwitch(home.focus), [home]));
-  // The screen is drawn again for everything but the lobby clock's ticks and its own focus:
-  // the clock lines and the league countdown follow the clock themselves, and only the parts
-  // that present something follow the focus (a tab switch draws nothing else here).
-  const [view] = useState(() => ({ state: apartFrom(home, ['clockTime', 'focused']), clock: fieldOf(home, 'clockTime') }));
+  // The screen is drawn again for everything but the lobby clock's ticks, its own focus and
+  // what its presenting parts tell each other: the clock lines and the league countdown
+  // follow the clock themselves, and only the parts that present something follow the focus
+  // and hold one another back (a tab switch draws nothing else here).
+  const [view] = useState(() => ({
+    state: apartFrom(home, ['clockTime', 'focused', 'progressBlocking', 'announcementVisible']),
+    clock: fieldOf(home, 'clockTime'),
+  }));
   const state = useStore(view.state);
   useHomeShown(state.newGameOpen);
 

@@ -140,6 +140,27 @@ describe('the home lists', () => {
     expect(log).toEqual(['advance s1']);
   });
 
+  it('a refocus whose reads bring back the same lists and counts changes nothing; one new row is one change', async () => {
+    const h = await home({}, { online: [summary('m1')], saves: [savedGameRecord()] });
+    h.blur();
+    await flush();
+    const held = h.state();
+    let changes = 0;
+    const stop = h.controller.subscribe(() => (changes += 1));
+    const blur = h.controller.focus();
+    await flush();
+    // The focus itself is the one change; every answer of its reads equals what is held.
+    expect(changes).toBe(1);
+    expect(h.state().onlineRows).toBe(held.onlineRows);
+    expect(h.state().localRows).toBe(held.localRows);
+    h.data.online = [summary('m1'), summary('m2')];
+    await h.controller.refresh();
+    expect(h.state().onlineRows.map((r) => r.id)).toEqual(['online:m1', 'online:m2']);
+    expect(h.state().localRows).toBe(held.localRows);
+    stop();
+    blur();
+  });
+
   it('pull-to-refresh re-reads the saves, the online list and the league at once, without marking the list loaded', async () => {
     let leagueReads = 0;
     const h = await home({ myOnlineGames: async () => Promise.reject(new Error('down')), getLeague: async () => (leagueReads++, {}) });

@@ -123,6 +123,13 @@ function statusOf(error: unknown): number | undefined {
   return error instanceof ApiError ? error.status : undefined;
 }
 
+/** Whether two values of the home's state hold the same data: rows and leagues read again are new objects with the same fields. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** A controller for one home screen; its state lives as long as it does. */
 export function createHomeController(deps: HomeDeps): HomeController {
   const { t } = deps;
@@ -156,11 +163,18 @@ export function createHomeController(deps: HomeDeps): HomeController {
   let online: { set: string; undo: () => void } | null = null;
 
   function update(patch: Partial<HomeState>): void {
+    // A read that brings back what the home already holds (the lists, the leagues, a count)
+    // changes nothing: each focus reads them all again, and the tab is drawn once for what
+    // did change rather than once for each answer.
+    const current = store.getState();
+    const changed = (Object.keys(patch) as (keyof HomeState)[]).filter((key) => !sameData(current[key], patch[key]));
+    if (changed.length === 0) return;
+    const fresh: Partial<HomeState> = Object.fromEntries(changed.map((key) => [key, patch[key]]));
     // New rows are drawn at the present time, not at the last tick: before any row the clock
     // does not tick, so its time may be long past.
-    const rowsChanged = 'onlineRows' in patch || 'localRows' in patch;
-    store.setState((state) => ({ ...state, ...(rowsChanged && !('clockTime' in patch) ? { clockTime: deps.now() } : null), ...patch }));
-    if ('onlineRows' in patch) followOnlineSet();
+    const rowsChanged = 'onlineRows' in fresh || 'localRows' in fresh;
+    store.setState((state) => ({ ...state, ...(rowsChanged && !('clockTime' in fresh) ? { clockTime: deps.now() } : null), ...fresh }));
+    if ('onlineRows' in fresh) followOnlineSet();
   }
 
   const isActive = () => deps.lifecycle.current() === 'active';
